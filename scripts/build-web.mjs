@@ -1,0 +1,46 @@
+// Exports the web build into dist/. With --if-needed it does nothing when
+// dist/ is newer than every source file, so `npm start` stays quick.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const marker = join(root, 'dist', 'index.html');
+const inputs = ['src', 'assets', 'app.json', 'package-lock.json', 'babel.config.js'];
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(path)) {
+    newest = Math.max(newest, newestMtime(join(path, name)));
+  }
+  return newest;
+}
+
+export function buildWeb({ ifNeeded = false } = {}) {
+  if (ifNeeded && existsSync(marker)) {
+    const built = statSync(marker).mtimeMs;
+    const newest = Math.max(...inputs.map((input) => newestMtime(join(root, input))));
+    if (newest <= built) return;
+  }
+  console.log('Building the web app…');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
+  }
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) {
+  try {
+    buildWeb({ ifNeeded: process.argv.includes('--if-needed') });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

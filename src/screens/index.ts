@@ -1,0 +1,2 @@
+export { HomeScreen } from './home-screen';
+export { RootLayout } from './root-layout';
