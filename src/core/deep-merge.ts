@@ -11,12 +11,23 @@ export function isPlainObject(value: unknown): value is PlainObject {
 
 // "__proto__" read from JSON is an ordinary own member; plain assignment would
 // set the prototype instead of keeping it.
-function setMember(target: PlainObject, key: string, value: unknown): void {
+export function setMember(target: PlainObject, key: string, value: unknown): void {
   if (key === '__proto__') {
-    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   } else {
     target[key] = value;
   }
+}
+
+/** Sets every own member of `source` on `target`, "__proto__" included. */
+export function assignMembers<T extends object>(target: T, source: object): T {
+  for (const [key, value] of Object.entries(source)) setMember(target as PlainObject, key, value);
+  return target;
 }
 
 /** A copy of a JSON-like value with fresh objects and lists all the way down. */

@@ -11,7 +11,8 @@ export const HOSTED_ENDPOINT = 'https://vorlix.app/api';
  * A stored endpoint on one of them (http or https, any case, "/api", optional
  * final "/") is replaced by the current endpoint when the settings load.
  */
-const LEGACY_ENDPOINT = /^https?:\/\/(?:api\.vorlix\.io|vorlix\.herokuapp\.com|sync\.vorlix\.app)\/api\/?$/i;
+const LEGACY_ENDPOINT =
+  /^https?:\/\/(?:api\.vorlix\.io|vorlix\.herokuapp\.com|sync\.vorlix\.app)\/api\/?$/i;
 
 interface PageLocation {
   protocol?: string;

@@ -12,12 +12,7 @@ export type DayKey = string;
 export type DayWord = 'today' | 'tomorrow';
 
 export type JsonValue =
-  | null
-  | boolean
-  | number
-  | string
-  | JsonValue[]
-  | { [key: string]: JsonValue };
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** Stands for "never" wherever a stamp is missing. */
 export const EPOCH_STAMP: Timestamp = '1970-01-01T00:00:00.000Z';
@@ -58,7 +53,8 @@ export const LISTS_ORDER_KEY = '__lists';
 export type TaskField = (typeof TASK_FIELDS)[number];
 export type LocalOnlyTaskField = (typeof LOCAL_ONLY_TASK_FIELDS)[number];
 
-export type ErrandStatus = 'sent' | 'confirmed' | 'started' | 'working' | 'asked' | 'done' | 'failed';
+export type ErrandStatus =
+  'sent' | 'confirmed' | 'started' | 'working' | 'asked' | 'done' | 'failed';
 
 /** An errand handed to an agent bot; written only by the service, other members carried unread. */
 export interface AgentErrand {

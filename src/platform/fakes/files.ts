@@ -6,7 +6,8 @@
 // start a new process over it with `createFakeFiles({ initial: fake.snapshot() })`.
 import type { Files } from '../files';
 
-export type FileOp = 'exists' | 'readText' | 'writeText' | 'copyIn' | 'move' | 'remove' | 'size' | 'makeFolder';
+export type FileOp =
+  'exists' | 'readText' | 'writeText' | 'copyIn' | 'move' | 'remove' | 'size' | 'makeFolder';
 
 export interface FileOpRecord {
   op: FileOp;
@@ -83,7 +84,10 @@ export function createFakeFiles(options: FakeFilesOptions = {}): FakeFiles {
     for (let folder = parentOf(path); folder; folder = parentOf(folder)) folders.add(folder);
   };
 
-  async function run<T>(record: FileOpRecord, body: (fail: FailOptions | undefined) => T): Promise<T> {
+  async function run<T>(
+    record: FileOpRecord,
+    body: (fail: FailOptions | undefined) => T,
+  ): Promise<T> {
     log.push(record);
     // Resolve asynchronously like a real file system, so callers' awaits interleave.
     await Promise.resolve();
@@ -154,7 +158,8 @@ export function createFakeFiles(options: FakeFilesOptions = {}): FakeFiles {
         files.delete(path);
         const prefix = `${path}/`;
         for (const key of [...files.keys()]) if (key.startsWith(prefix)) files.delete(key);
-        for (const folder of [...folders]) if (folder === path || folder.startsWith(prefix)) folders.delete(folder);
+        for (const folder of [...folders])
+          if (folder === path || folder.startsWith(prefix)) folders.delete(folder);
       }),
     size: (path) =>
       run({ op: 'size', path }, () => {

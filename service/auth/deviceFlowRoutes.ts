@@ -1,0 +1,110 @@
+// The device sign-in endpoints the phone (and any device showing a code) uses.
+import { createDevice } from './devices';
+import { requireDevice } from './authenticate';
+import { CODE_TTL_MS, decide, findByDeviceCode, findLiveByUserCode, issueCode } from './deviceCodes';
+import type { CodeRow } from './deviceCodes';
+import { normalizeUserCode } from './secrets';
+import { getUser } from '../account/users';
+import type { Deps } from '../deps';
+import { isoAt } from '../http/clock';
+import { HttpError, badRequest, notFound } from '../http/errors';
+import { json } from '../http/reply';
+import type { Reply } from '../http/reply';
+import type { Router } from '../http/router';
+import { expectObject, optionalText, text } from '../http/validate';
+
+const PLATFORM = /^[a-z0-9-]{1,20}$/;
+
+// A poll that comes early still hears "pending": the phone ends its sign-in
+// on any other answer, so a refusal here would cost the user their code.
+// Half a second of slack absorbs timers and the network.
+const EARLY_SLACK_MS = 500;
+
+function pending(row: CodeRow): Reply {
+  return json(202, { status: 'pending', interval: row.interval_s });
+}
+
+function refused(status: number, code: string, error: string): never {
+  throw new HttpError(status, error, { status: code });
+}
+
+export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
+  const { db } = deps;
+
+  router.add('POST', '/api/auth/device/code', async (ctx) => {
+    const body = expectObject((await ctx.json()) ?? {});
+    const deviceName =
+      optionalText(body.deviceName, 'deviceName', { max: 80, trim: true }) ?? 'Device';
+    const platform = optionalText(body.platform, 'platform', { max: 20, pattern: PLATFORM }) ?? 'unknown';
+    const { row, deviceCode } = issueCode(db, deviceName, platform, deps.now());
+    const page = `${ctx.origin}/device`;
+    return json(200, {
+      device_code: deviceCode,
+      user_code: row.user_code,
+      interval: row.interval_s,
+      expires_in: CODE_TTL_MS / 1000,
+      verification_url: page,
+      verification_url_complete: `${page}?user_code=${encodeURIComponent(row.user_code)}`,
+    });
+  });
+
+  router.add('POST', '/api/auth/device/token', async (ctx) => {
+    const body = expectObject(await ctx.json());
+    const deviceCode = text(body.device_code, 'device_code', { max: 200 });
+    const now = deps.now();
+    const row = findByDeviceCode(db, deviceCode);
+    if (!row) refused(400, 'expired', 'This sign-in code is not known. Start again.');
+    if (row.status === 'used') {
+      refused(400, 'used', 'This sign-in code was already used. Start again.');
+    }
+    if (row.expires_at <= now) refused(400, 'expired', 'This sign-in code has expired. Start again.');
+    if (row.status === 'denied') refused(403, 'denied', 'This sign-in was turned down.');
+    if (row.status === 'pending') {
+      const early = row.last_poll_at !== null && now - row.last_poll_at < row.interval_s * 1000 - EARLY_SLACK_MS;
+      if (!early) db.prepare('UPDATE device_codes SET last_poll_at = ? WHERE code_hash = ?').run(now, row.code_hash);
+      return pending(row);
+    }
+    // Approved: an approved code answers at once whatever the pace, so coming
+    // back from the browser signs the device in without waiting for a timer.
+    const user = row.user_id ? getUser(db, row.user_id) : undefined;
+    if (!user) refused(400, 'expired', 'This sign-in code has expired. Start again.');
+    const issued = db.transaction(() => {
+      const spent = db
+        .prepare("UPDATE device_codes SET status = 'used' WHERE code_hash = ? AND status = 'approved'")
+        .run(row.code_hash);
+      if (spent.changes === 0) return null;
+      return createDevice(db, user.id, row.device_name, row.platform, isoAt(now));
+    })();
+    if (!issued) refused(400, 'used', 'This sign-in code was already used. Start again.');
+    return json(200, {
+      token: issued.token,
+      email: user.email,
+      actorId: issued.device.id,
+      userId: user.id,
+      deviceName: issued.device.name,
+    });
+  });
+
+  router.add('GET', '/api/auth/device/pending', (ctx) => {
+    requireDevice(deps, ctx.req);
+    const code = normalizeUserCode(ctx.url.searchParams.get('user_code') ?? '');
+    if (code === '') throw badRequest('user_code is missing.');
+    const row = findLiveByUserCode(db, code, deps.now());
+    if (!row) throw notFound('No sign-in is waiting for that code.');
+    return json(200, {
+      deviceName: row.device_name,
+      platform: row.platform,
+      status: row.status === 'used' ? 'approved' : row.status,
+      expiresAt: isoAt(row.expires_at),
+    });
+  });
+
+  router.add('POST', '/api/auth/device/approve', async (ctx) => {
+    const { user } = requireDevice(deps, ctx.req);
+    const body = expectObject(await ctx.json());
+    const code = normalizeUserCode(text(body.user_code, 'user_code', { max: 32 }));
+    const row = decide(db, code, 'approved', user.id, deps.now());
+    if (!row) throw notFound('That code has expired or was already used.');
+    return json(200, { ok: true, deviceName: row.device_name });
+  });
+}

@@ -1,0 +1,21 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { Database as Db } from 'better-sqlite3';
+
+import { migrate } from './migrations';
+
+export const DB_FILE = 'vorlix.db';
+
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const db = new Database(join(dataDir, DB_FILE));
+  // WAL keeps readers (the change watch) off the writers' lock; foreign keys
+  // make deleting an account take its devices, keys and list with it.
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}

@@ -1,0 +1,16 @@
+// What every route module is given: the database, the clock and the few
+// settings that change what the service answers.
+import type { Database } from 'better-sqlite3';
+
+import type { Clock } from './http/clock';
+
+export interface Deps {
+  db: Database;
+  now: Clock;
+  /** File holding the Android release description; none means 404. */
+  releaseFile: string | undefined;
+  /** Domain of the forwarding addresses handed out for e-mail into tasks. */
+  mailDomain: string;
+  /** Background problems worth a line in the log. Never given a secret. */
+  warn: (line: string) => void;
+}

@@ -1,0 +1,61 @@
+// Reads a request body with a size limit and parses it as JSON. The limit is
+// checked against the declared length first and again while bytes arrive, so
+// an oversized upload is refused without being held in memory.
+import type { IncomingMessage } from 'node:http';
+
+import { HttpError, badRequest } from './errors';
+
+export const KIB = 1024;
+export const MIB = 1024 * KIB;
+
+export function tooLarge(limit: number): HttpError {
+  const size = limit >= MIB ? `${limit / MIB} MiB` : `${limit / KIB} KiB`;
+  return new HttpError(413, `The request body is larger than ${size}.`);
+}
+
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge(limit));
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (chunk: Buffer) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > limit) {
+        done = true;
+        chunks.length = 0;
+        reject(tooLarge(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (done) return;
+      done = true;
+      resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      if (done) return;
+      done = true;
+      reject(error);
+    });
+  });
+}
+
+/** An empty body reads as `undefined`; anything else must be JSON. */
+export function parseJson(raw: Buffer): unknown {
+  const source = raw.toString('utf8');
+  if (source.trim() === '') return undefined;
+  try {
+    return JSON.parse(source) as unknown;
+  } catch {
+    throw badRequest('The request body is not valid JSON.');
+  }
+}
+
+/** Form posts from the service's own pages. */
+export function parseForm(raw: Buffer): URLSearchParams {
+  return new URLSearchParams(raw.toString('utf8'));
+}

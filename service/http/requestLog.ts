@@ -1,0 +1,11 @@
+// One line per request. Only the method, the path without its query, the
+// status and the time: tokens travel in headers and bodies, codes in
+// queries, and the change channel's name is the one secret in a path.
+export function logPath(pathname: string): string {
+  const path = pathname.startsWith('/changes/') ? '/changes/…' : pathname;
+  return path.length > 200 ? `${path.slice(0, 200)}…` : path;
+}
+
+export function logLine(method: string, pathname: string, status: number, ms: number): string {
+  return `${method} ${logPath(pathname)} ${status} ${ms.toFixed(1)}ms`;
+}

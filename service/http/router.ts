@@ -1,0 +1,110 @@
+// A small table of routes: a method, a path whose ":name" parts capture one
+// segment each, and the handler with its body limit.
+import type { IncomingMessage } from 'node:http';
+
+import { KIB, parseForm, parseJson, readBody } from './body';
+import { badRequest } from './errors';
+import type { Reply } from './reply';
+
+export const DEFAULT_BODY_LIMIT = 64 * KIB;
+
+export interface RequestContext {
+  req: IncomingMessage;
+  url: URL;
+  params: Record<string, string>;
+  /** The address the caller used to reach this service, such as http://127.0.0.1:8787. */
+  origin: string;
+  /** The body parsed as JSON, `undefined` when empty. */
+  json(): Promise<unknown>;
+  form(): Promise<URLSearchParams>;
+}
+
+export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+  bodyLimit: number;
+}
+
+export type Match =
+  | { kind: 'route'; handler: Handler; params: Record<string, string>; bodyLimit: number }
+  | { kind: 'method'; allowed: string[] }
+  | { kind: 'none' };
+
+export interface Router {
+  add(method: string, pattern: string, handler: Handler, options?: { bodyLimit?: number }): void;
+  match(method: string, pathname: string): Match;
+}
+
+function split(path: string): string[] {
+  return path.split('/').filter((part) => part !== '');
+}
+
+function decode(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw badRequest('The address is not valid.');
+  }
+}
+
+function capture(route: Route, parts: string[]): Record<string, string> | null {
+  if (route.parts.length !== parts.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i += 1) {
+    const want = route.parts[i] ?? '';
+    const got = parts[i] ?? '';
+    if (want.startsWith(':')) params[want.slice(1)] = decode(got);
+    else if (want !== got) return null;
+  }
+  return params;
+}
+
+export function createRouter(): Router {
+  const routes: Route[] = [];
+  return {
+    add(method, pattern, handler, options) {
+      routes.push({
+        method,
+        parts: split(pattern),
+        handler,
+        bodyLimit: options?.bodyLimit ?? DEFAULT_BODY_LIMIT,
+      });
+    },
+    match(method, pathname) {
+      const parts = split(pathname);
+      const allowed: string[] = [];
+      for (const route of routes) {
+        const params = capture(route, parts);
+        if (!params) continue;
+        const wanted = method === 'HEAD' ? 'GET' : method;
+        if (route.method === wanted) {
+          return { kind: 'route', handler: route.handler, params, bodyLimit: route.bodyLimit };
+        }
+        allowed.push(route.method);
+      }
+      return allowed.length > 0 ? { kind: 'method', allowed } : { kind: 'none' };
+    },
+  };
+}
+
+export function makeContext(
+  req: IncomingMessage,
+  url: URL,
+  params: Record<string, string>,
+  origin: string,
+  bodyLimit: number,
+): RequestContext {
+  let raw: Promise<Buffer> | null = null;
+  const body = (): Promise<Buffer> => (raw ??= readBody(req, bodyLimit));
+  return {
+    req,
+    url,
+    params,
+    origin,
+    json: async () => parseJson(await body()),
+    form: async () => parseForm(await body()),
+  };
+}

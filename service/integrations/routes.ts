@@ -1,0 +1,20 @@
+import { requireDevice } from '../auth/authenticate';
+import type { Deps } from '../deps';
+import { json } from '../http/reply';
+import type { Router } from '../http/router';
+import { addLinkRoutes } from './linkRoutes';
+import { addNagRoutes } from './nagRoutes';
+import { addPavlokRoutes } from './pavlokRoutes';
+import { loadSettings, statusOf } from './settings';
+import { addTelegramRoutes } from './telegramRoutes';
+
+export function addIntegrationRoutes(router: Router, deps: Deps): void {
+  router.add('GET', '/api/integrations', (ctx) => {
+    const { user } = requireDevice(deps, ctx.req);
+    return json(200, statusOf(loadSettings(deps.db, user.id)));
+  });
+  addTelegramRoutes(router, deps);
+  addPavlokRoutes(router, deps);
+  addNagRoutes(router, deps);
+  addLinkRoutes(router, deps);
+}

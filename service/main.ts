@@ -1,0 +1,52 @@
+// Starts the local Vorlix service from the environment:
+//   VORLIX_PORT (8787), VORLIX_HOST (127.0.0.1), VORLIX_DATA (.vorlix-data),
+//   VORLIX_WEB_DIR (dist), VORLIX_RELEASE_FILE, VORLIX_MAIL_DOMAIN,
+//   VORLIX_ALLOWED_HOSTS (comma-separated host names).
+import { join } from 'node:path';
+
+import { DB_FILE } from './db/open';
+import { startService } from './server';
+
+export { startService } from './server';
+export type { RunningService, ServiceOptions } from './server';
+
+function port(value: string | undefined): number {
+  if (value === undefined || value === '') return 8787;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`VORLIX_PORT is not a port: ${value}`);
+  return n;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const dataDir = env.VORLIX_DATA || '.vorlix-data';
+  const host = env.VORLIX_HOST || '127.0.0.1';
+  const service = await startService({
+    port: port(env.VORLIX_PORT),
+    host,
+    dataDir,
+    webDir: env.VORLIX_WEB_DIR || 'dist',
+    releaseFile: env.VORLIX_RELEASE_FILE || undefined,
+    mailDomain: env.VORLIX_MAIL_DOMAIN || undefined,
+    allowedHosts: (env.VORLIX_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== ''),
+  });
+  console.log(`Vorlix is running at ${service.url}`);
+  if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
+    console.log(`Listening on ${host}: other machines on this network can reach it. Data: ${join(dataDir, DB_FILE)}`);
+  }
+  const stop = (): void => {
+    void service.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(`Vorlix could not start: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,211 @@
+// The Vorlix service: one HTTP server for the API, the change watch, the
+// service's own pages and the web build of the app.
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { addAccountPage } from './account/accountPage';
+import { addMeRoutes } from './account/meRoutes';
+import { addKeyRoutes } from './assistants/keyRoutes';
+import { addTodoRoutes } from './assistants/todoRoutes';
+import { addApprovalPage } from './auth/approvalPage';
+import { addDeviceFlowRoutes } from './auth/deviceFlowRoutes';
+import { openDatabase } from './db/open';
+import type { Deps } from './deps';
+import type { Clock } from './http/clock';
+import { HttpError } from './http/errors';
+import { hostAllowed } from './http/hosts';
+import { json } from './http/reply';
+import type { Reply } from './http/reply';
+import { logLine } from './http/requestLog';
+import { createRouter, makeContext } from './http/router';
+import type { Router } from './http/router';
+import { addIntegrationRoutes } from './integrations/routes';
+import { addSyncRoutes } from './sync/syncRoutes';
+import { h, page } from './web/html';
+import { findStatic, sendStatic } from './web/staticFiles';
+import { addInfoPages } from './web/infoPages';
+
+export interface ServiceOptions {
+  port?: number;
+  host?: string;
+  dataDir: string;
+  webDir?: string;
+  log?: (line: string) => void;
+  releaseFile?: string;
+  mailDomain?: string;
+  /** Host names besides addresses and localhost that the service answers for. */
+  allowedHosts?: readonly string[];
+  now?: Clock;
+}
+
+export interface RunningService {
+  url: string;
+  close(): Promise<void>;
+}
+
+function isApiPath(pathname: string): boolean {
+  return pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/changes/');
+}
+
+// Loopback pages (the Expo dev server, say) may call the API from the
+// browser; the web build served here is same-origin and needs none of this.
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin || !/^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin)) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-headers': 'authorization, content-type, cache-control',
+    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE',
+    'access-control-max-age': '600',
+    vary: 'origin',
+  };
+}
+
+function errorReply(error: HttpError, api: boolean): Reply {
+  if (api) return json(error.status, { ...error.extra, error: error.message });
+  const reply = json(error.status, {});
+  const content = h`<h1>Sorry</h1><p>${error.message}</p><p><a href="/">Back to Vorlix</a></p>`;
+  return { ...reply, body: page('Sorry', content), type: 'text/html; charset=utf-8' };
+}
+
+function send(res: ServerResponse, reply: Reply, extra: Record<string, string>, head: boolean): void {
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+  res.writeHead(reply.status, {
+    'content-type': reply.type,
+    'content-length': body.length,
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
+    ...extra,
+    ...reply.headers,
+  });
+  res.end(head ? undefined : body);
+}
+
+function buildRouter(deps: Deps): Router {
+  const router = createRouter();
+  addDeviceFlowRoutes(router, deps);
+  addApprovalPage(router, deps);
+  addMeRoutes(router, deps);
+  addSyncRoutes(router, deps);
+  addIntegrationRoutes(router, deps);
+  addKeyRoutes(router, deps);
+  addTodoRoutes(router, deps);
+  addAccountPage(router, deps);
+  addInfoPages(router, deps);
+  return router;
+}
+
+export async function startService(options: ServiceOptions): Promise<RunningService> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const host = options.host ?? '127.0.0.1';
+  const webDir = resolve(options.webDir ?? 'dist');
+  const extraHosts = new Set((options.allowedHosts ?? []).map((name) => name.toLowerCase()));
+  const db = openDatabase(options.dataDir);
+  const deps: Deps = {
+    db,
+    now: options.now ?? Date.now,
+    releaseFile: options.releaseFile,
+    mailDomain: options.mailDomain ?? 'vorlix.localhost',
+    warn: log,
+  };
+  const router = buildRouter(deps);
+  let selfOrigin = '';
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<number> => {
+    const method = req.method ?? 'GET';
+    const hostHeader = req.headers.host;
+    if (hostHeader !== undefined && !hostAllowed(hostHeader, extraHosts)) {
+      send(res, json(421, { error: 'This Vorlix service does not answer for that host name.' }), {}, false);
+      return 421;
+    }
+    const origin = hostHeader ? `http://${hostHeader}` : selfOrigin;
+    const target = req.url ?? '/';
+    if (!target.startsWith('/')) {
+      send(res, json(400, { error: 'The address is not valid.' }), {}, false);
+      return 400;
+    }
+    // A fixed base keeps "//name/x" a path instead of a host.
+    const url = new URL(`http://service${target}`);
+    const api = isApiPath(url.pathname);
+    const cors = api ? corsHeaders(req) : {};
+    const head = method === 'HEAD';
+    let allow: string | undefined;
+    if (api && method === 'OPTIONS') {
+      send(res, { status: 204, body: '', type: 'text/plain' }, cors, false);
+      return 204;
+    }
+    try {
+      const match = router.match(method, url.pathname);
+      if (match.kind === 'route') {
+        const ctx = makeContext(req, url, match.params, origin, match.bodyLimit);
+        const reply = await match.handler(ctx);
+        send(res, reply, cors, head);
+        return reply.status;
+      }
+      if (match.kind === 'method') {
+        allow = [...new Set(match.allowed)].join(', ');
+        throw new HttpError(405, `Use ${match.allowed.join(' or ')} here.`);
+      }
+      if (!api && (method === 'GET' || head)) {
+        const file = findStatic(webDir, url.pathname);
+        if (file) {
+          sendStatic(res, file, head);
+          return 200;
+        }
+      }
+      throw new HttpError(404, api ? 'Not found.' : 'There is no page here.');
+    } catch (caught) {
+      const error =
+        caught instanceof HttpError ? caught : new HttpError(500, 'Something went wrong on the service.');
+      if (!(caught instanceof HttpError)) {
+        log(`[service] ${method} failed: ${caught instanceof Error ? caught.message : String(caught)}`);
+      }
+      const extra: Record<string, string> = { ...cors };
+      if (allow) extra.allow = allow;
+      if (error.status === 413) {
+        // Stop listening to the rest of an oversized upload.
+        extra.connection = 'close';
+        req.resume();
+      }
+      if (!res.headersSent) send(res, errorReply(error, api), extra, head);
+      else res.destroy();
+      return error.status;
+    }
+  };
+
+  const server = createServer((req, res) => {
+    const started = performance.now();
+    handle(req, res)
+      .then((status) => log(logLine(req.method ?? '?', (req.url ?? '/').split('?')[0] ?? '/', status, performance.now() - started)))
+      .catch(() => res.destroy());
+  });
+  server.keepAliveTimeout = 5000;
+  server.headersTimeout = 20_000;
+  server.requestTimeout = 120_000;
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  selfOrigin = `http://${shownHost}:${address.port}`;
+
+  return {
+    url: selfOrigin,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => {
+          db.close();
+          done();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,69 @@
+// The account's canonical list, kept as one JSON document per account. It is
+// read, merged and written inside one immediate transaction, so two syncs of
+// one account never interleave and a failed sync writes nothing.
+import type { Database } from 'better-sqlite3';
+
+import { isObject } from '../http/json';
+
+export type Snapshot = Record<string, unknown>;
+
+export interface StoredCanonical {
+  snapshot: Snapshot;
+  /** The stored text, to tell cheaply whether a merge changed anything. */
+  body: string;
+}
+
+export function loadCanonical(db: Database, userId: string): StoredCanonical | null {
+  const row = db.prepare('SELECT body FROM snapshots WHERE user_id = ?').get(userId) as
+    | { body: string }
+    | undefined;
+  if (!row) return null;
+  const snapshot: unknown = JSON.parse(row.body);
+  return isObject(snapshot) ? { snapshot, body: row.body } : null;
+}
+
+export function saveCanonical(db: Database, userId: string, body: string, nowIso: string): void {
+  db.prepare(
+    `INSERT INTO snapshots (user_id, body, updated_at) VALUES (?, ?, ?)
+     ON CONFLICT(user_id) DO UPDATE SET body = excluded.body, updated_at = excluded.updated_at`,
+  ).run(userId, body, nowIso);
+}
+
+/** The stored form leaves out `mergedAt`, which differs on every merge. */
+export function canonicalBody(snapshot: Snapshot): string {
+  const { mergedAt: _mergedAt, ...rest } = snapshot;
+  return JSON.stringify(rest);
+}
+
+/**
+ * The canonical list as one more replica for the merge. Archived tasks go in
+ * with the live ones: their "archived" tombstones keep them archived, and
+ * without them the next merge would forget them.
+ */
+export function canonicalReplica(snapshot: Snapshot): Snapshot {
+  const tasks = Array.isArray(snapshot.tasks) ? snapshot.tasks : [];
+  const archived = Array.isArray(snapshot.archived) ? snapshot.archived : [];
+  return { ...snapshot, tasks: [...tasks, ...archived], archived: [], actorId: null, actorKind: 'service' };
+}
+
+/** Stamps of changes on an account's channel only move forward, even when the clock does not. */
+export function nextChangeStamp(previous: string | null, nowMs: number): string {
+  const now = new Date(nowMs).toISOString();
+  if (previous === null || now > previous) return now;
+  return new Date(Date.parse(previous) + 1).toISOString();
+}
+
+export function actorsOf(db: Database, userId: string): Record<string, { kind: string; name: string }> {
+  const actors: Record<string, { kind: string; name: string }> = {};
+  const devices = db.prepare('SELECT id, name FROM devices WHERE user_id = ?').all(userId) as {
+    id: string;
+    name: string;
+  }[];
+  for (const device of devices) actors[device.id] = { kind: 'device', name: device.name };
+  const keys = db.prepare('SELECT id, name FROM api_keys WHERE user_id = ?').all(userId) as {
+    id: string;
+    name: string;
+  }[];
+  for (const key of keys) actors[key.id] = { kind: 'agent', name: key.name };
+  return actors;
+}

@@ -1,0 +1,74 @@
+// Day words ("tomorrow", "heute Abend", "明天") and day-part hints that may
+// stand anywhere in a line ("in the afternoon", "午後3時").
+import { CJK_NUMERAL_CHARS } from './lexicons/numbers';
+import { KOREAN_NUMBER_WORDS } from './lexicons/derived';
+import {
+  DAY_PARTS,
+  HINT_PHRASES,
+  TODAY_WORDS,
+  TOMORROW_WORDS,
+  TONIGHT_WORDS,
+  type PartKind,
+} from './lexicons/days';
+import { WORD_END, WORD_START, alt, compile } from './pattern';
+import type { DayMatch, HintMatch } from './types';
+
+const PART_KINDS: readonly PartKind[] = ['am', 'pm', 'night'];
+const ALL_PARTS = alt(PART_KINDS.flatMap((kind) => DAY_PARTS[kind]));
+const PART_OF_KIND = PART_KINDS.map(
+  (kind) => [kind, compile(`^${alt(DAY_PARTS[kind])}$`)] as const,
+);
+
+// One expression for all six forms: at any one place the first form listed
+// wins, which is what makes "heute Abend" tonight rather than today.
+const DAY = compile(
+  `${WORD_START}(${alt(TONIGHT_WORDS.latin)})${WORD_END}` +
+    `|(${alt(TONIGHT_WORDS.cjk)})` +
+    `|${WORD_START}(${alt(TOMORROW_WORDS.latin)})(?!')(?:\\s*(${ALL_PARTS})${WORD_END}|${WORD_END})` +
+    `|(${alt(TOMORROW_WORDS.cjk)})の?` +
+    `|${WORD_START}(${alt(TODAY_WORDS.latin)})(?!')(?:\\s*(${ALL_PARTS})${WORD_END}|${WORD_END})` +
+    `|(${alt(TODAY_WORDS.cjk)})の?`,
+);
+
+function partKind(word: string): PartKind {
+  for (const [kind, pattern] of PART_OF_KIND) if (pattern.test(word)) return kind;
+  return 'am';
+}
+
+export function matchDay(text: string): DayMatch | null {
+  const match = DAY.exec(text);
+  if (match === null) return null;
+  const start = match.index;
+  const end = start + match[0].length;
+  if (match[1] !== undefined || match[2] !== undefined) {
+    return { kind: 'tonight', range: [start, end], part: null };
+  }
+  const kind = match[3] !== undefined || match[5] !== undefined ? 'tomorrow' : 'today';
+  const word = match[3] ?? match[6] ?? '';
+  const part = match[4] ?? match[7];
+  if (part === undefined) return { kind, range: [start, end], part: null };
+  // The day part closes the match, so it ends where the match ends.
+  return {
+    kind,
+    range: [start, start + word.length],
+    part: { kind: partKind(part), range: [end - part.length, end] },
+  };
+}
+
+const AFTER_ASIAN_HINT = `(?=の?\\s*(?:\\d|[${CJK_NUMERAL_CHARS}]|${alt(KOREAN_NUMBER_WORDS)}))`;
+// Leftmost across the three kinds, and am before pm before night at one place:
+// the same answer as taking each kind's first match and then the earliest.
+const HINT = compile(
+  PART_KINDS.map(
+    (kind) =>
+      `(${WORD_START}${alt(HINT_PHRASES[kind].latin)}${WORD_END}` +
+      `|${alt(HINT_PHRASES[kind].cjk)}${AFTER_ASIAN_HINT})`,
+  ).join('|'),
+);
+
+export function matchHint(text: string): HintMatch | null {
+  const match = HINT.exec(text);
+  if (match === null) return null;
+  const kind = match[1] !== undefined ? 'am' : match[2] !== undefined ? 'pm' : 'night';
+  return { kind, range: [match.index, match.index + match[0].length] };
+}

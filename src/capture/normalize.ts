@@ -1,0 +1,97 @@
+// The working text: a copy of the typed line in which every position stays
+// where it was, so that a range found in it names the same characters of the
+// typed line, where titles are cut from.
+import { findLinks } from './links';
+import { TITLE_SEPARATORS, TRAILING_CONNECTORS } from './lexicons/title';
+
+export type Range = readonly [start: number, end: number];
+
+/** Stands in for the characters of a link: no word, digit or space, so nothing matches it. */
+export const MASK_CHAR = '\uE000';
+
+const NEEDS_NORMALIZING = /[\uFF10-\uFF1A\u0966-\u096F\u2018\u2019]/;
+
+export function normalizeText(text: string): string {
+  if (!NEEDS_NORMALIZING.test(text)) return text;
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xff10 && code <= 0xff19) out += String.fromCharCode(code - 0xff10 + 48);
+    else if (code >= 0x0966 && code <= 0x096f) out += String.fromCharCode(code - 0x0966 + 48);
+    else if (code === 0xff1a) out += ':';
+    else if (code === 0x2018 || code === 0x2019) out += "'";
+    else out += text.charAt(i);
+  }
+  return out;
+}
+
+/** Replaces the characters of every link of the typed text by the mask character. */
+export function maskLinks(working: string, typed: string): string {
+  const links = findLinks(typed);
+  if (links.length === 0) return working;
+  let out = '';
+  let at = 0;
+  for (const link of links) {
+    out += working.slice(at, link.start) + MASK_CHAR.repeat(link.end - link.start);
+    at = link.end;
+  }
+  return out + working.slice(at);
+}
+
+export function blank(text: string, start: number, end: number): string {
+  const from = Math.max(0, Math.min(start, text.length));
+  const to = Math.max(from, Math.min(end, text.length));
+  if (to === from) return text;
+  return text.slice(0, from) + ' '.repeat(to - from) + text.slice(to);
+}
+
+const WHITE = /\s/;
+const SEPARATOR_CHARS = new Set(TITLE_SEPARATORS);
+// Connectors by length, so that "às" is tried before "à".
+const CONNECTORS = [...TRAILING_CONNECTORS].sort((a, b) => b.length - a.length);
+
+function isSeparator(char: string): boolean {
+  return SEPARATOR_CHARS.has(char) || WHITE.test(char);
+}
+
+/** Where the dangling tail of a title begins: separators, perhaps a connector, separators. */
+function danglingTailStart(text: string): number {
+  let a = text.length;
+  while (a > 0 && isSeparator(text.charAt(a - 1))) a -= 1;
+  for (const connector of CONNECTORS) {
+    const from = a - connector.length;
+    if (from <= 0 || !isSeparator(text.charAt(from - 1))) continue;
+    if (text.slice(from, a).toLowerCase() !== connector) continue;
+    let b = from;
+    while (b > 0 && isSeparator(text.charAt(b - 1))) b -= 1;
+    return b;
+  }
+  return a;
+}
+
+/** Merges overlapping ranges, so that cutting them one by one cannot cut the wrong characters. */
+function union(ranges: readonly Range[]): Range[] {
+  const sorted = [...ranges].filter(([s, e]) => e > s).sort((x, y) => x[0] - y[0]);
+  const merged: [number, number][] = [];
+  for (const [start, end] of sorted) {
+    const last = merged[merged.length - 1];
+    if (last !== undefined && start <= last[1]) last[1] = Math.max(last[1], end);
+    else merged.push([start, end]);
+  }
+  return merged;
+}
+
+/** The typed text minus the recognised ranges, cleaned into a title. */
+export function stripRanges(typed: string, ranges: readonly Range[]): string {
+  let text = typed;
+  const cuts = union(ranges);
+  for (let i = cuts.length - 1; i >= 0; i -= 1) {
+    const [start, end] = cuts[i]!;
+    text = text.slice(0, start) + text.slice(end);
+  }
+  text = text.replace(/\s{2,}/g, ' ');
+  text = text.slice(0, danglingTailStart(text));
+  let lead = 0;
+  while (lead < text.length && isSeparator(text.charAt(lead))) lead += 1;
+  return text.slice(lead).trim();
+}
