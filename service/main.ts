@@ -13,7 +13,8 @@ export type { RunningService, ServiceOptions } from './server';
 function port(value: string | undefined): number {
   if (value === undefined || value === '') return 8787;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`VORLIX_PORT is not a port: ${value}`);
+  if (!Number.isInteger(n) || n < 0 || n > 65535)
+    throw new Error(`VORLIX_PORT is not a port: ${value}`);
   return n;
 }
 
@@ -35,7 +36,9 @@ async function main(): Promise<void> {
   });
   console.log(`Vorlix is running at ${service.url}`);
   if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
-    console.log(`Listening on ${host}: other machines on this network can reach it. Data: ${join(dataDir, DB_FILE)}`);
+    console.log(
+      `Listening on ${host}: other machines on this network can reach it. Data: ${join(dataDir, DB_FILE)}`,
+    );
   }
   const stop = (): void => {
     void service.close().then(() => process.exit(0));
@@ -46,7 +49,9 @@ async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error(`Vorlix could not start: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(
+      `Vorlix could not start: ${error instanceof Error ? error.message : String(error)}`,
+    );
     process.exit(1);
   });
 }

@@ -71,7 +71,12 @@ function errorReply(error: HttpError, api: boolean): Reply {
   return { ...reply, body: page('Sorry', content), type: 'text/html; charset=utf-8' };
 }
 
-function send(res: ServerResponse, reply: Reply, extra: Record<string, string>, head: boolean): void {
+function send(
+  res: ServerResponse,
+  reply: Reply,
+  extra: Record<string, string>,
+  head: boolean,
+): void {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
   res.writeHead(reply.status, {
     'content-type': reply.type,
@@ -118,7 +123,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const method = req.method ?? 'GET';
     const hostHeader = req.headers.host;
     if (hostHeader !== undefined && !hostAllowed(hostHeader, extraHosts)) {
-      send(res, json(421, { error: 'This Vorlix service does not answer for that host name.' }), {}, false);
+      send(
+        res,
+        json(421, { error: 'This Vorlix service does not answer for that host name.' }),
+        {},
+        false,
+      );
       return 421;
     }
     const origin = hostHeader ? `http://${hostHeader}` : selfOrigin;
@@ -159,9 +169,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       throw new HttpError(404, api ? 'Not found.' : 'There is no page here.');
     } catch (caught) {
       const error =
-        caught instanceof HttpError ? caught : new HttpError(500, 'Something went wrong on the service.');
+        caught instanceof HttpError
+          ? caught
+          : new HttpError(500, 'Something went wrong on the service.');
       if (!(caught instanceof HttpError)) {
-        log(`[service] ${method} failed: ${caught instanceof Error ? caught.message : String(caught)}`);
+        log(
+          `[service] ${method} failed: ${caught instanceof Error ? caught.message : String(caught)}`,
+        );
       }
       const extra: Record<string, string> = { ...cors };
       if (allow) extra.allow = allow;
@@ -179,7 +193,16 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const server = createServer((req, res) => {
     const started = performance.now();
     handle(req, res)
-      .then((status) => log(logLine(req.method ?? '?', (req.url ?? '/').split('?')[0] ?? '/', status, performance.now() - started)))
+      .then((status) =>
+        log(
+          logLine(
+            req.method ?? '?',
+            (req.url ?? '/').split('?')[0] ?? '/',
+            status,
+            performance.now() - started,
+          ),
+        ),
+      )
       .catch(() => res.destroy());
   });
   server.keepAliveTimeout = 5000;

@@ -46,7 +46,9 @@ function accountView(deps: Deps, user: UserRow): Reply {
 <td>${device.revoked_at ? h`<span class="note">revoked</span>` : revokeButton(`/account/devices/${encodeURIComponent(device.id)}/revoke`, token)}</td></tr>`,
   );
   const keys = listKeys(deps.db, user.id).map(
-    (key) => h`<tr><td>${key.name}</td><td>${when(key.created_at)}</td><td>${when(key.last_used_at)}</td>
+    (
+      key,
+    ) => h`<tr><td>${key.name}</td><td>${when(key.created_at)}</td><td>${when(key.last_used_at)}</td>
 <td>${key.revoked_at ? h`<span class="note">revoked</span>` : revokeButton(`/account/keys/${encodeURIComponent(key.id)}/revoke`, token)}</td></tr>`,
   );
   const content = h`

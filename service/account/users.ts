@@ -39,9 +39,12 @@ export function findOrCreateUser(db: Database, email: string, nowIso: string): U
   // they cannot guess; the watch itself needs no token.
   const channel = newSecret('ch_');
   const id = newId('usr');
-  db.prepare(
-    'INSERT INTO users (id, email, created_at, change_channel) VALUES (?, ?, ?, ?)',
-  ).run(id, email, nowIso, channel);
+  db.prepare('INSERT INTO users (id, email, created_at, change_channel) VALUES (?, ?, ?, ?)').run(
+    id,
+    email,
+    nowIso,
+    channel,
+  );
   const user = getUser(db, id);
   if (!user) throw new Error('user vanished after insert');
   return user;

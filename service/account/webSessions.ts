@@ -20,7 +20,11 @@ export function startWebSession(db: Database, userId: string, nowMs: number): st
   return cookie(SESSION_COOKIE, token, SESSION_MS / 1000);
 }
 
-export function sessionUser(db: Database, req: IncomingMessage, nowMs: number): UserRow | undefined {
+export function sessionUser(
+  db: Database,
+  req: IncomingMessage,
+  nowMs: number,
+): UserRow | undefined {
   const token = readCookie(req, SESSION_COOKIE);
   if (!token) return undefined;
   const row = db

@@ -43,7 +43,9 @@ export function listKeys(db: Database, userId: string): KeyRow[] {
 export function revokeKey(db: Database, userId: string, id: string, nowIso: string): boolean {
   return (
     db
-      .prepare('UPDATE api_keys SET revoked_at = ? WHERE id = ? AND user_id = ? AND revoked_at IS NULL')
+      .prepare(
+        'UPDATE api_keys SET revoked_at = ? WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
+      )
       .run(nowIso, id, userId).changes > 0
   );
 }

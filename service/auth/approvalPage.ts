@@ -58,11 +58,18 @@ export function addApprovalPage(router: Router, deps: Deps): void {
     const now = deps.now();
     const waiting = code ? findLiveByUserCode(db, code, now) : undefined;
     if (!waiting || waiting.status !== 'pending') {
-      return form(code, typedEmail, 'That code has expired or was already used. Start again on your device.');
+      return form(
+        code,
+        typedEmail,
+        'That code has expired or was already used. Start again on your device.',
+      );
     }
     if (fields.get('action') === 'deny') {
       decide(db, code, 'denied', null, now);
-      return done('Turned down', h`<h1>Turned down</h1><p>${waiting.device_name} was not signed in.</p>`);
+      return done(
+        'Turned down',
+        h`<h1>Turned down</h1><p>${waiting.device_name} was not signed in.</p>`,
+      );
     }
     let email: string;
     try {

@@ -58,16 +58,19 @@ export function issueCode(
 }
 
 export function findByDeviceCode(db: Database, deviceCode: string): CodeRow | undefined {
-  return db.prepare('SELECT * FROM device_codes WHERE code_hash = ?').get(hashSecret(deviceCode)) as
-    | CodeRow
-    | undefined;
+  return db
+    .prepare('SELECT * FROM device_codes WHERE code_hash = ?')
+    .get(hashSecret(deviceCode)) as CodeRow | undefined;
 }
 
 /** A code still waiting for a person, or undefined when unknown or past its ten minutes. */
-export function findLiveByUserCode(db: Database, userCode: string, nowMs: number): CodeRow | undefined {
+export function findLiveByUserCode(
+  db: Database,
+  userCode: string,
+  nowMs: number,
+): CodeRow | undefined {
   const row = db.prepare('SELECT * FROM device_codes WHERE user_code = ?').get(userCode) as
-    | CodeRow
-    | undefined;
+    CodeRow | undefined;
   return row && row.expires_at > nowMs ? row : undefined;
 }
 

@@ -1,7 +1,13 @@
 // The device sign-in endpoints the phone (and any device showing a code) uses.
 import { createDevice } from './devices';
 import { requireDevice } from './authenticate';
-import { CODE_TTL_MS, decide, findByDeviceCode, findLiveByUserCode, issueCode } from './deviceCodes';
+import {
+  CODE_TTL_MS,
+  decide,
+  findByDeviceCode,
+  findLiveByUserCode,
+  issueCode,
+} from './deviceCodes';
 import type { CodeRow } from './deviceCodes';
 import { normalizeUserCode } from './secrets';
 import { getUser } from '../account/users';
@@ -35,7 +41,8 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
     const body = expectObject((await ctx.json()) ?? {});
     const deviceName =
       optionalText(body.deviceName, 'deviceName', { max: 80, trim: true }) ?? 'Device';
-    const platform = optionalText(body.platform, 'platform', { max: 20, pattern: PLATFORM }) ?? 'unknown';
+    const platform =
+      optionalText(body.platform, 'platform', { max: 20, pattern: PLATFORM }) ?? 'unknown';
     const { row, deviceCode } = issueCode(db, deviceName, platform, deps.now());
     const page = `${ctx.origin}/device`;
     return json(200, {
@@ -57,11 +64,18 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
     if (row.status === 'used') {
       refused(400, 'used', 'This sign-in code was already used. Start again.');
     }
-    if (row.expires_at <= now) refused(400, 'expired', 'This sign-in code has expired. Start again.');
+    if (row.expires_at <= now)
+      refused(400, 'expired', 'This sign-in code has expired. Start again.');
     if (row.status === 'denied') refused(403, 'denied', 'This sign-in was turned down.');
     if (row.status === 'pending') {
-      const early = row.last_poll_at !== null && now - row.last_poll_at < row.interval_s * 1000 - EARLY_SLACK_MS;
-      if (!early) db.prepare('UPDATE device_codes SET last_poll_at = ? WHERE code_hash = ?').run(now, row.code_hash);
+      const early =
+        row.last_poll_at !== null &&
+        now - row.last_poll_at < row.interval_s * 1000 - EARLY_SLACK_MS;
+      if (!early)
+        db.prepare('UPDATE device_codes SET last_poll_at = ? WHERE code_hash = ?').run(
+          now,
+          row.code_hash,
+        );
       return pending(row);
     }
     // Approved: an approved code answers at once whatever the pace, so coming
@@ -70,7 +84,9 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
     if (!user) refused(400, 'expired', 'This sign-in code has expired. Start again.');
     const issued = db.transaction(() => {
       const spent = db
-        .prepare("UPDATE device_codes SET status = 'used' WHERE code_hash = ? AND status = 'approved'")
+        .prepare(
+          "UPDATE device_codes SET status = 'used' WHERE code_hash = ? AND status = 'approved'",
+        )
         .run(row.code_hash);
       if (spent.changes === 0) return null;
       return createDevice(db, user.id, row.device_name, row.platform, isoAt(now));

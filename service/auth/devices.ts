@@ -29,7 +29,9 @@ export function createDevice(
   db.prepare(
     'INSERT INTO devices (id, user_id, name, platform, token_hash, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(id, userId, name, platform, hashSecret(token), nowIso, nowIso);
-  const device = db.prepare(`SELECT ${DEVICE_COLUMNS} FROM devices WHERE id = ?`).get(id) as DeviceRow;
+  const device = db
+    .prepare(`SELECT ${DEVICE_COLUMNS} FROM devices WHERE id = ?`)
+    .get(id) as DeviceRow;
   return { device, token };
 }
 

@@ -34,5 +34,10 @@ export function html(status: number, page: string, headers?: OutgoingHttpHeaders
 }
 
 export function redirect(location: string, headers?: OutgoingHttpHeaders): Reply {
-  return { status: 303, body: '', type: 'text/plain; charset=utf-8', headers: { location, ...headers } };
+  return {
+    status: 303,
+    body: '',
+    type: 'text/plain; charset=utf-8',
+    headers: { location, ...headers },
+  };
 }

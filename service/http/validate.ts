@@ -19,7 +19,8 @@ export function text(value: unknown, name: string, rule: TextRule): string {
   if (typeof value !== 'string') throw badRequest(`${name} must be text.`);
   const out = rule.trim ? value.trim() : value;
   const min = rule.min ?? 1;
-  if (out.length < min) throw badRequest(min === 1 ? `${name} must not be empty.` : `${name} is too short.`);
+  if (out.length < min)
+    throw badRequest(min === 1 ? `${name} must not be empty.` : `${name} is too short.`);
   if (out.length > rule.max) throw badRequest(`${name} must be at most ${rule.max} characters.`);
   if (rule.pattern && !rule.pattern.test(out)) throw badRequest(`${name} is not valid.`);
   return out;
@@ -38,11 +39,14 @@ interface NumberRule {
 }
 
 export function number(value: unknown, name: string, rule: NumberRule): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${name} must be a number.`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw badRequest(`${name} must be a number.`);
   if (rule.integer && !Number.isInteger(value)) throw badRequest(`${name} must be a whole number.`);
   const low = rule.above ? value <= rule.min : value < rule.min;
   if (low || value > rule.max) {
-    const range = rule.above ? `above ${rule.min} and at most ${rule.max}` : `from ${rule.min} to ${rule.max}`;
+    const range = rule.above
+      ? `above ${rule.min} and at most ${rule.max}`
+      : `from ${rule.min} to ${rule.max}`;
     throw badRequest(`${name} must be ${range}.`);
   }
   return value;

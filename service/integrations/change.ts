@@ -28,7 +28,10 @@ export function changeHandler(deps: Deps, change: Change): Handler {
 }
 
 /** For what needs an outside service: check the body, then refuse with the reason. */
-export function refusingHandler(deps: Deps, check: (body: Record<string, unknown>) => never): Handler {
+export function refusingHandler(
+  deps: Deps,
+  check: (body: Record<string, unknown>) => never,
+): Handler {
   return async (ctx): Promise<Reply> => {
     requireDevice(deps, ctx.req);
     check(expectObject((await ctx.json()) ?? {}));

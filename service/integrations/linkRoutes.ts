@@ -7,7 +7,8 @@ import type { Router } from '../http/router';
 import { text } from '../http/validate';
 import { changeHandler, refusingHandler } from './change';
 
-const NOTION_ID = /^[0-9a-fA-F]{8}-?[0-9a-fA-F]{4}-?[0-9a-fA-F]{4}-?[0-9a-fA-F]{4}-?[0-9a-fA-F]{12}$/;
+const NOTION_ID =
+  /^[0-9a-fA-F]{8}-?[0-9a-fA-F]{4}-?[0-9a-fA-F]{4}-?[0-9a-fA-F]{4}-?[0-9a-fA-F]{12}$/;
 const FEED_SCHEMES = new Set(['https:', 'http:', 'webcal:']);
 
 // Base-32 without look-alikes: the address may be typed by hand.

@@ -3,18 +3,20 @@ import type { Deps } from '../deps';
 import type { Router } from '../http/router';
 import { requireDevice } from '../auth/authenticate';
 import { json } from '../http/reply';
-import {
-  atLeastOne,
-  optionalBoolean,
-  optionalNumber,
-  optionalOneOf,
-} from '../http/validate';
+import { atLeastOne, optionalBoolean, optionalNumber, optionalOneOf } from '../http/validate';
 import { changeHandler } from './change';
 import { loadSettings } from './settings';
 import type { IntegrationSettings, TimeUnit } from './settings';
 
 const UNITS: readonly TimeUnit[] = ['minutes', 'hours'];
-const NAG_FIELDS = ['enabled', 'everyMinutes', 'everyUnit', 'giveUpMinutes', 'giveUpUnit', 'zapAfterMinutes'];
+const NAG_FIELDS = [
+  'enabled',
+  'everyMinutes',
+  'everyUnit',
+  'giveUpMinutes',
+  'giveUpUnit',
+  'zapAfterMinutes',
+];
 const DIGEST_FIELDS = ['enabled', 'day', 'hour'];
 const PREVIEW_STEPS = 48;
 
@@ -24,7 +26,11 @@ export function nagSteps(settings: IntegrationSettings): { afterMinutes: number;
   const steps: { afterMinutes: number; via: string }[] = [];
   // Without a reachable Telegram bot or band, follow-ups come only from the
   // phone itself, and none of them carries a stimulus.
-  for (let at = everyMinutes; at <= giveUpMinutes && steps.length < PREVIEW_STEPS; at += everyMinutes) {
+  for (
+    let at = everyMinutes;
+    at <= giveUpMinutes && steps.length < PREVIEW_STEPS;
+    at += everyMinutes
+  ) {
     steps.push({ afterMinutes: Math.round(at * 100) / 100, via: 'phone' });
   }
   return steps;
@@ -37,7 +43,11 @@ export function addNagRoutes(router: Router, deps: Deps): void {
     changeHandler(deps, (settings, body) => {
       atLeastOne(body, NAG_FIELDS);
       const enabled = optionalBoolean(body.enabled, 'enabled');
-      const everyMinutes = optionalNumber(body.everyMinutes, 'everyMinutes', { min: 0, above: true, max: 1440 });
+      const everyMinutes = optionalNumber(body.everyMinutes, 'everyMinutes', {
+        min: 0,
+        above: true,
+        max: 1440,
+      });
       const everyUnit = optionalOneOf(body.everyUnit, 'everyUnit', UNITS);
       const giveUpMinutes = optionalNumber(body.giveUpMinutes, 'giveUpMinutes', {
         min: 0,
@@ -45,7 +55,10 @@ export function addNagRoutes(router: Router, deps: Deps): void {
         max: 7 * 1440,
       });
       const giveUpUnit = optionalOneOf(body.giveUpUnit, 'giveUpUnit', UNITS);
-      const zapAfterMinutes = optionalNumber(body.zapAfterMinutes, 'zapAfterMinutes', { min: 0, max: 1440 });
+      const zapAfterMinutes = optionalNumber(body.zapAfterMinutes, 'zapAfterMinutes', {
+        min: 0,
+        max: 1440,
+      });
       const nag = settings.nag;
       if (enabled !== undefined) nag.enabled = enabled;
       if (everyMinutes !== undefined) nag.everyMinutes = everyMinutes;

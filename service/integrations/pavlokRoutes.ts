@@ -39,7 +39,11 @@ export function addPavlokRoutes(router: Router, deps: Deps): void {
   );
 
   // Forgets the band; the style and strengths stay for the next one.
-  router.add('DELETE', '/api/integrations/pavlok', changeHandler(deps, () => undefined));
+  router.add(
+    'DELETE',
+    '/api/integrations/pavlok',
+    changeHandler(deps, () => undefined),
+  );
 
   router.add(
     'POST',

@@ -58,8 +58,7 @@ export function defaultSettings(): IntegrationSettings {
 
 export function loadSettings(db: Database, userId: string): IntegrationSettings {
   const row = db.prepare('SELECT body FROM integrations WHERE user_id = ?').get(userId) as
-    | { body: string }
-    | undefined;
+    { body: string } | undefined;
   const base = defaultSettings();
   if (!row) return base;
   const stored: unknown = JSON.parse(row.body);

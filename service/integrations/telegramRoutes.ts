@@ -77,7 +77,11 @@ export function addTelegramRoutes(router: Router, deps: Deps): void {
     'PUT',
     '/api/integrations/telegram/cleanup',
     changeHandler(deps, (settings, body) => {
-      settings.telegram.autoDeleteHours = number(body.hours, 'hours', { min: 0, max: 720, integer: true });
+      settings.telegram.autoDeleteHours = number(body.hours, 'hours', {
+        min: 0,
+        max: 720,
+        integer: true,
+      });
     }),
   );
 

@@ -15,8 +15,7 @@ export interface StoredCanonical {
 
 export function loadCanonical(db: Database, userId: string): StoredCanonical | null {
   const row = db.prepare('SELECT body FROM snapshots WHERE user_id = ?').get(userId) as
-    | { body: string }
-    | undefined;
+    { body: string } | undefined;
   if (!row) return null;
   const snapshot: unknown = JSON.parse(row.body);
   return isObject(snapshot) ? { snapshot, body: row.body } : null;
@@ -43,7 +42,13 @@ export function canonicalBody(snapshot: Snapshot): string {
 export function canonicalReplica(snapshot: Snapshot): Snapshot {
   const tasks = Array.isArray(snapshot.tasks) ? snapshot.tasks : [];
   const archived = Array.isArray(snapshot.archived) ? snapshot.archived : [];
-  return { ...snapshot, tasks: [...tasks, ...archived], archived: [], actorId: null, actorKind: 'service' };
+  return {
+    ...snapshot,
+    tasks: [...tasks, ...archived],
+    archived: [],
+    actorId: null,
+    actorKind: 'service',
+  };
 }
 
 /** Stamps of changes on an account's channel only move forward, even when the clock does not. */
@@ -53,7 +58,10 @@ export function nextChangeStamp(previous: string | null, nowMs: number): string 
   return new Date(Date.parse(previous) + 1).toISOString();
 }
 
-export function actorsOf(db: Database, userId: string): Record<string, { kind: string; name: string }> {
+export function actorsOf(
+  db: Database,
+  userId: string,
+): Record<string, { kind: string; name: string }> {
   const actors: Record<string, { kind: string; name: string }> = {};
   const devices = db.prepare('SELECT id, name FROM devices WHERE user_id = ?').all(userId) as {
     id: string;

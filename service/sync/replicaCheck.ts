@@ -28,7 +28,12 @@ function checkStamp(value: unknown, path: string, nullable = false): void {
   if (!isStamp(value)) fail(path, 'is not a timestamp.');
 }
 
-function checkOptional(obj: Record<string, unknown>, key: string, check: (value: unknown, path: string) => void, path: string): void {
+function checkOptional(
+  obj: Record<string, unknown>,
+  key: string,
+  check: (value: unknown, path: string) => void,
+  path: string,
+): void {
   if (obj[key] !== undefined) check(obj[key], `${path}.${key}`);
 }
 
@@ -44,7 +49,11 @@ function checkText(max: number) {
   };
 }
 
-function eachObject(value: unknown, path: string, check: (item: Record<string, unknown>, path: string) => void): void {
+function eachObject(
+  value: unknown,
+  path: string,
+  check: (item: Record<string, unknown>, path: string) => void,
+): void {
   if (value === undefined) return;
   if (!Array.isArray(value)) fail(path, 'must be a list.');
   value.forEach((item: unknown, i) => {
@@ -59,8 +68,18 @@ function checkTask(task: Record<string, unknown>, path: string): void {
   checkOptional(task, 'listId', checkId, path);
   checkOptional(task, 'title', checkText(10_000), path);
   checkOptional(task, 'rawText', checkText(10_000), path);
-  checkOptional(task, 'day', (v, p) => v === 'today' || v === 'tomorrow' || fail(p, 'must be "today" or "tomorrow".'), path);
-  checkOptional(task, 'done', (v, p) => typeof v === 'boolean' || fail(p, 'must be true or false.'), path);
+  checkOptional(
+    task,
+    'day',
+    (v, p) => v === 'today' || v === 'tomorrow' || fail(p, 'must be "today" or "tomorrow".'),
+    path,
+  );
+  checkOptional(
+    task,
+    'done',
+    (v, p) => typeof v === 'boolean' || fail(p, 'must be true or false.'),
+    path,
+  );
   checkOptional(task, 'createdAt', (v, p) => checkStamp(v, p), path);
   checkOptional(task, 'dueAt', (v, p) => checkStamp(v, p, true), path);
   checkOptional(task, 'completedAt', (v, p) => checkStamp(v, p, true), path);
@@ -77,7 +96,8 @@ function checkList(list: Record<string, unknown>, path: string): void {
 
 function checkTombstone(stone: Record<string, unknown>, path: string): void {
   checkId(stone.id, `${path}.id`);
-  if (stone.kind !== 'task' && stone.kind !== 'list') fail(`${path}.kind`, 'must be "task" or "list".');
+  if (stone.kind !== 'task' && stone.kind !== 'list')
+    fail(`${path}.kind`, 'must be "task" or "list".');
   if (stone.reason !== 'deleted' && stone.reason !== 'archived' && stone.reason !== 'merged') {
     fail(`${path}.reason`, 'must be "deleted", "archived" or "merged".');
   }
@@ -102,7 +122,11 @@ function checkStreak(value: unknown, path: string): void {
     }
   }
   const dates = value.completedDates;
-  if (dates !== undefined && (!Array.isArray(dates) || !dates.every((d) => typeof d === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d)))) {
+  if (
+    dates !== undefined &&
+    (!Array.isArray(dates) ||
+      !dates.every((d) => typeof d === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d)))
+  ) {
     fail(`${path}.completedDates`, 'must be a list of day keys.');
   }
 }
@@ -127,7 +151,8 @@ export function checkReplica(value: unknown, deviceId: string): Record<string, u
     }
   }
   if (value.listOrder !== undefined) checkOrder(value.listOrder, 'snapshot.listOrder');
-  if (value.prefs !== undefined && !isObject(value.prefs)) fail('snapshot.prefs', 'must be an object.');
+  if (value.prefs !== undefined && !isObject(value.prefs))
+    fail('snapshot.prefs', 'must be an object.');
   if (value.streak !== undefined) checkStreak(value.streak, 'snapshot.streak');
   return value;
 }

@@ -22,7 +22,10 @@ export function raw(markup: string): Markup {
 }
 
 /** A template tag that escapes every interpolated value unless it is Markup. */
-export function h(strings: TemplateStringsArray, ...values: (string | number | Markup | Markup[])[]): Markup {
+export function h(
+  strings: TemplateStringsArray,
+  ...values: (string | number | Markup | Markup[])[]
+): Markup {
   let out = strings[0] ?? '';
   values.forEach((value, i) => {
     if (Array.isArray(value)) out += value.map((part) => part.markup).join('');

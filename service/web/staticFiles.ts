@@ -56,7 +56,9 @@ export function findStatic(webDir: string, pathname: string): StaticFile | null 
   if (decoded.includes('\0')) return null;
   const target = resolve(join(root, decoded));
   if (target !== root && !target.startsWith(root + sep)) return null;
-  const candidates = decoded.endsWith('/') ? [join(target, 'index.html')] : [target, `${target}.html`];
+  const candidates = decoded.endsWith('/')
+    ? [join(target, 'index.html')]
+    : [target, `${target}.html`];
   for (const path of candidates) {
     const size = fileAt(path);
     if (size !== null) {
@@ -72,7 +74,9 @@ export function findStatic(webDir: string, pathname: string): StaticFile | null 
   if (extname(decoded) !== '') return null;
   const index = join(root, 'index.html');
   const size = fileAt(index);
-  return size === null ? null : { path: index, size, type: TYPES['.html'] ?? 'text/html', immutable: false };
+  return size === null
+    ? null
+    : { path: index, size, type: TYPES['.html'] ?? 'text/html', immutable: false };
 }
 
 export function sendStatic(res: ServerResponse, file: StaticFile, head: boolean): void {

@@ -1,0 +1,150 @@
+// The assistant API that the shared instructions describe.
+import { SAFE_ID } from '../../src/core';
+
+import { requireKey } from '../auth/authenticate';
+import type { Deps } from '../deps';
+import { isoAt } from '../http/clock';
+import { badRequest } from '../http/errors';
+import { json } from '../http/reply';
+import type { RequestContext, Router } from '../http/router';
+import {
+  atLeastOne,
+  boolean,
+  expectObject,
+  oneOf,
+  optionalBoolean,
+  optionalOneOf,
+  text,
+} from '../http/validate';
+import { editAsAgent, readCanonical } from './agentEdit';
+import { buildReport } from './report';
+import { addTodo, changeTodo, deleteTodo, findTodo } from './todoEdits';
+import type { DayWord, TodoChanges } from './todoEdits';
+import { isMaster, listNames, tasksOf, viewOf } from './todoView';
+import type { TodoView } from './todoView';
+
+const DAYS: readonly DayWord[] = ['today', 'tomorrow'];
+const TITLE = { max: 500, trim: true };
+
+function dueAt(value: unknown): string | null | undefined {
+  if (value === undefined || value === null) return value;
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value)) {
+    throw badRequest('dueAt must be an ISO-8601 date and time, or null.');
+  }
+  const ms = Date.parse(value);
+  const year = new Date(ms).getUTCFullYear();
+  if (Number.isNaN(ms) || year < 2000 || year > 2200)
+    throw badRequest('dueAt is not a valid date.');
+  return isoAt(ms);
+}
+
+function taskId(ctx: RequestContext): string {
+  const id = ctx.params.id ?? '';
+  if (!SAFE_ID.test(id)) throw badRequest('That is not a valid task id.');
+  return id;
+}
+
+function changesOf(body: Record<string, unknown>): TodoChanges {
+  atLeastOne(body, ['title', 'dueAt', 'day', 'done']);
+  return {
+    title: body.title === undefined ? undefined : text(body.title, 'title', TITLE),
+    dueAt: dueAt(body.dueAt),
+    day: optionalOneOf(body.day, 'day', DAYS),
+    done: optionalBoolean(body.done, 'done'),
+  };
+}
+
+function sectionRank(orders: unknown): Map<string, number> {
+  const rank = new Map<string, number>();
+  if (typeof orders !== 'object' || orders === null) return rank;
+  for (const order of Object.values(orders as Record<string, { ids?: unknown }>)) {
+    if (Array.isArray(order.ids))
+      order.ids.forEach((id, i) => typeof id === 'string' && rank.set(id, i));
+  }
+  return rank;
+}
+
+export function addTodoRoutes(router: Router, deps: Deps): void {
+  router.add('GET', '/api/todos', (ctx) => {
+    const { user } = requireKey(deps, ctx.req);
+    const status = oneOf(ctx.url.searchParams.get('status') ?? 'open', 'status', [
+      'open',
+      'done',
+      'all',
+    ] as const);
+    const day = oneOf(ctx.url.searchParams.get('day') ?? 'all', 'day', [
+      'today',
+      'tomorrow',
+      'all',
+    ] as const);
+    const snapshot = readCanonical(deps, user);
+    const nowIso = isoAt(deps.now());
+    const names = listNames(snapshot);
+    const rank = sectionRank(snapshot.sectionOrder);
+    const live = tasksOf(snapshot, 'tasks')
+      .filter((task) => !isMaster(task))
+      .map((task) => viewOf(task, names, nowIso, false))
+      .sort((a, b) => a.day.localeCompare(b.day) || (rank.get(a.id) ?? 0) - (rank.get(b.id) ?? 0));
+    const archived =
+      status === 'open'
+        ? []
+        : tasksOf(snapshot, 'archived').map((task) => viewOf(task, names, nowIso, true));
+    const wanted = (view: TodoView): boolean =>
+      (status === 'all' || (status === 'done') === view.done) &&
+      (day === 'all' || view.day === day);
+    const tasks = [...live, ...archived].filter(wanted);
+    return json(200, { tasks, count: tasks.length });
+  });
+
+  router.add('POST', '/api/todos', async (ctx) => {
+    const auth = requireKey(deps, ctx.req);
+    const body = expectObject(await ctx.json());
+    const input = {
+      title: text(body.title, 'title', TITLE),
+      day: optionalOneOf(body.day, 'day', DAYS),
+      dueAt: dueAt(body.dueAt),
+      listId:
+        body.listId === undefined
+          ? undefined
+          : text(body.listId, 'listId', { max: 64, pattern: SAFE_ID }),
+    };
+    const task = editAsAgent(deps, auth, (working, agent) => {
+      const added = addTodo(working, agent, input);
+      return viewOf(added, listNames(working), agent.nowIso, false);
+    });
+    return json(201, { ok: true, task });
+  });
+
+  const update =
+    (changesFrom: (body: Record<string, unknown>) => TodoChanges) =>
+    async (ctx: RequestContext) => {
+      const auth = requireKey(deps, ctx.req);
+      const id = taskId(ctx);
+      const changes = changesFrom(expectObject(await ctx.json()));
+      const task = editAsAgent(deps, auth, (working, agent) => {
+        const found = findTodo(working, id);
+        changeTodo(working, agent, found, changes);
+        return viewOf(found, listNames(working), agent.nowIso, false);
+      });
+      return json(200, { ok: true, task });
+    };
+
+  router.add('PATCH', '/api/todos/:id', update(changesOf));
+  router.add(
+    'POST',
+    '/api/todos/:id',
+    update((body) => ({ done: boolean(body.done, 'done') })),
+  );
+
+  router.add('DELETE', '/api/todos/:id', (ctx) => {
+    const auth = requireKey(deps, ctx.req);
+    const id = taskId(ctx);
+    editAsAgent(deps, auth, (working, agent) => deleteTodo(working, agent, findTodo(working, id)));
+    return json(200, { ok: true, id });
+  });
+
+  router.add('GET', '/api/report', (ctx) => {
+    const { user } = requireKey(deps, ctx.req);
+    return json(200, buildReport(readCanonical(deps, user), user, deps.now()));
+  });
+}

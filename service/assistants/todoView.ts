@@ -1,0 +1,77 @@
+// How a task looks to an assistant: the fields it can read and change, in
+// plain JSON, without the stamps and bookkeeping of the sync format.
+import { isObject } from '../http/json';
+import type { Snapshot } from '../sync/canonicalStore';
+
+export type TaskRecord = Record<string, unknown>;
+
+export interface TodoView {
+  id: string;
+  title: string;
+  day: string;
+  dueAt: string | null;
+  done: boolean;
+  completedAt: string | null;
+  createdAt: string | null;
+  listId: string | null;
+  list: string | null;
+  repeating: boolean;
+  overdue: boolean;
+  archived: boolean;
+  agent?: unknown;
+  updatedBy: string | null;
+}
+
+function str(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export function tasksOf(snapshot: Snapshot, key: 'tasks' | 'archived'): TaskRecord[] {
+  const list = snapshot[key];
+  return Array.isArray(list) ? list.filter(isObject) : [];
+}
+
+/** Masters hold a repeat rule and are never shown as tasks of their own. */
+export function isMaster(task: TaskRecord): boolean {
+  return task.repeat !== null && task.repeat !== undefined;
+}
+
+export function listNames(snapshot: Snapshot): Map<string, string> {
+  const names = new Map<string, string>();
+  const lists = Array.isArray(snapshot.lists) ? snapshot.lists : [];
+  for (const list of lists) {
+    if (isObject(list) && typeof list.id === 'string' && typeof list.name === 'string')
+      names.set(list.id, list.name);
+  }
+  return names;
+}
+
+export function isOverdue(task: TaskRecord, nowIso: string): boolean {
+  return task.done !== true && typeof task.dueAt === 'string' && task.dueAt < nowIso;
+}
+
+export function viewOf(
+  task: TaskRecord,
+  names: Map<string, string>,
+  nowIso: string,
+  archived: boolean,
+): TodoView {
+  const listId = str(task.listId);
+  const view: TodoView = {
+    id: String(task.id),
+    title: str(task.title) ?? '',
+    day: str(task.day) ?? 'today',
+    dueAt: str(task.dueAt),
+    done: task.done === true,
+    completedAt: str(task.completedAt),
+    createdAt: str(task.createdAt),
+    listId,
+    list: listId ? (names.get(listId) ?? null) : null,
+    repeating: str(task.seriesId) !== null,
+    overdue: isOverdue(task, nowIso),
+    archived,
+    updatedBy: str(task.updatedBy),
+  };
+  if (task.agent !== undefined) view.agent = task.agent;
+  return view;
+}

@@ -1,0 +1,99 @@
+// One sync: the device's replica, clamped, merged with the account's
+// canonical list; the result stored and the change announced on the
+// account's channel when it differs from what was stored.
+import { FUTURE_CLAMP_MS } from '../../src/core';
+
+import type { UserRow } from '../account/users';
+import type { DeviceRow } from '../auth/devices';
+import type { Deps } from '../deps';
+import { isoAt } from '../http/clock';
+import { HttpError } from '../http/errors';
+import { isObject } from '../http/json';
+import { clampExtras } from './clampExtras';
+import {
+  actorsOf,
+  canonicalBody,
+  canonicalReplica,
+  loadCanonical,
+  nextChangeStamp,
+  saveCanonical,
+} from './canonicalStore';
+import type { Snapshot } from './canonicalStore';
+import { clampReplica, mergeReplicas } from './syncDoor';
+
+export interface SyncContext {
+  tz: string | null;
+  rolloverHour: number | null;
+}
+
+export interface SyncAnswer {
+  snapshot: Snapshot;
+  changes: { channel: string; at: string | null };
+  actors: Record<string, { kind: string; name: string }>;
+}
+
+export function syncAccount(
+  deps: Deps,
+  device: DeviceRow,
+  replica: Snapshot,
+  context: SyncContext,
+): SyncAnswer {
+  const { db } = deps;
+  const now = deps.now();
+  const limit = isoAt(now + FUTURE_CLAMP_MS);
+  // The device speaks for itself only: its id and kind come from its token.
+  // Its tasks still carry the `updatedBy` of whoever changed them last before
+  // they reached it; any stamp of theirs that wins now is this device's own
+  // edit, so the win is credited to this device and not to that earlier actor.
+  const tasks = Array.isArray(replica.tasks)
+    ? replica.tasks.map((task: unknown) =>
+        isObject(task) ? { ...task, updatedBy: device.id } : task,
+      )
+    : replica.tasks;
+  const own: Snapshot = {
+    ...replica,
+    tasks,
+    actorId: device.id,
+    actorKind: 'device',
+    actorName: device.name,
+  };
+  const incoming = clampReplica(clampExtras(own, limit), now);
+
+  return db
+    .transaction((): SyncAnswer => {
+      // Read again inside the lock: the account may have changed (or gone)
+      // while the body was arriving.
+      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(device.user_id) as
+        UserRow | undefined;
+      const live = db
+        .prepare('SELECT 1 FROM devices WHERE id = ? AND revoked_at IS NULL')
+        .get(device.id);
+      if (!user || !live) throw new HttpError(401, 'This device is signed out. Sign in again.');
+
+      const stored = loadCanonical(db, user.id);
+      // The stored list goes first: on equal stamps what every device already
+      // has stays.
+      const replicas = stored ? [canonicalReplica(stored.snapshot), incoming] : [incoming];
+      const merged = mergeReplicas(replicas, now);
+      const body = canonicalBody(merged);
+      let changeAt = user.change_at;
+      if (!stored || stored.body !== body) {
+        saveCanonical(db, user.id, body, isoAt(now));
+        changeAt = nextChangeStamp(user.change_at, now);
+        db.prepare('UPDATE users SET change_at = ?, change_by = ? WHERE id = ?').run(
+          changeAt,
+          device.id,
+          user.id,
+        );
+      }
+      db.prepare(
+        'UPDATE users SET last_sync_at = ?, tz = COALESCE(?, tz), rollover_hour = COALESCE(?, rollover_hour) WHERE id = ?',
+      ).run(isoAt(now), context.tz, context.rolloverHour, user.id);
+      return {
+        snapshot: merged,
+        changes: { channel: user.change_channel, at: changeAt },
+        actors: actorsOf(db, user.id),
+      };
+    })
+    .immediate();
+}

@@ -1,0 +1,179 @@
+// Binds the parse to the user's rollover hour and the identifier maker, and
+// builds task records, series and previews from typed lines.
+import type { DayWord, Task, Timestamp } from '../core';
+import { t } from '../i18n';
+import {
+  DEFAULT_ROLLOVER_HOUR,
+  buildInstance,
+  describeRule,
+  firstDayFor,
+  formatTime,
+  logicalDateKey,
+  nextKey,
+  type RepeatRule,
+} from '../time';
+import { parse, type ParseResult } from './parse';
+
+export interface ParserBridgeOptions {
+  /** Read at every use: the setting `general.rolloverHour`. */
+  rolloverHour: () => number | null | undefined;
+  /** A new random identifier for every task. */
+  uuid: () => string;
+  /** The current instant, for calls that pass none. */
+  now?: () => Date;
+}
+
+export interface PreviewRecord {
+  title: string;
+  day: DayWord;
+  dueAt: Timestamp | null;
+  repeat: RepeatRule | null;
+  label: string;
+}
+
+export interface SeriesRecord {
+  master: Task;
+  instance: Task | null;
+}
+
+export interface ParserBridge {
+  buildTask(line: string, listId: string, order: number, now?: Date | number): Task;
+  buildSeries(line: string, listId: string, now?: Date | number): SeriesRecord | null;
+  previewParse(
+    line: string,
+    now?: Date | number,
+    options?: { timeOnly?: boolean },
+  ): PreviewRecord | null;
+}
+
+function checkListId(listId: unknown): string {
+  if (typeof listId !== 'string' || listId === '') {
+    throw new TypeError('buildTask: listId must be a non-empty text');
+  }
+  return listId;
+}
+
+function checkOrder(order: unknown): number {
+  if (typeof order !== 'number' || !Number.isInteger(order) || order < 0) {
+    throw new TypeError('buildTask: order must be a whole number from 0');
+  }
+  return order;
+}
+
+const lineOf = (line: unknown): string => (typeof line === 'string' ? line : '');
+
+export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
+  const clock = options.now ?? (() => new Date());
+  const instant = (now: Date | number | undefined): Date =>
+    now === undefined ? clock() : new Date(now);
+  const rolloverHour = (): number => {
+    const hour = options.rolloverHour();
+    return typeof hour === 'number' && Number.isInteger(hour) && hour >= 0 && hour <= 23
+      ? hour
+      : DEFAULT_ROLLOVER_HOUR;
+  };
+
+  function taskFrom(
+    line: string,
+    result: ParseResult,
+    listId: string,
+    order: number,
+    at: Date,
+  ): Task {
+    const stamp = at.toISOString();
+    const rawText = line.trim();
+    return {
+      id: options.uuid(),
+      listId,
+      title: result.title || rawText,
+      rawText,
+      day: result.day,
+      order,
+      done: false,
+      createdAt: stamp,
+      completedAt: null,
+      dueAt: result.dueAt === null ? null : result.dueAt.toISOString(),
+      repeat: null,
+      seriesId: null,
+      seriesDay: null,
+      stimulus: null,
+      ts: {
+        title: stamp,
+        day: stamp,
+        dueAt: stamp,
+        done: stamp,
+        listId: stamp,
+        repeat: stamp,
+        seriesId: stamp,
+        stimulus: stamp,
+      },
+      firedStages: [],
+      snoozedUntil: null,
+      snoozeFired: false,
+    };
+  }
+
+  return {
+    buildTask(line, listId, order, now) {
+      const at = instant(now);
+      const text = lineOf(line);
+      const result = parse(text, at, { rolloverHour: rolloverHour() });
+      return taskFrom(text, result, checkListId(listId), checkOrder(order), at);
+    },
+
+    buildSeries(line, listId, now) {
+      const at = instant(now);
+      const text = lineOf(line);
+      const hour = rolloverHour();
+      const result = parse(text, at, { rolloverHour: hour });
+      const rule = result.repeat;
+      if (rule === null) return null;
+      const plain = taskFrom(text, result, checkListId(listId), 0, at);
+      const stamp = plain.createdAt;
+      const master: Task = {
+        ...plain,
+        day: 'today',
+        dueAt: null,
+        repeat: rule,
+        ts: {
+          title: stamp,
+          day: stamp,
+          dueAt: stamp,
+          done: stamp,
+          listId: stamp,
+          repeat: stamp,
+          seriesId: stamp,
+        },
+      };
+      const today = logicalDateKey(at, hour);
+      const first = firstDayFor(rule, today);
+      const day = first === null ? null : nextKey(rule, today);
+      const instance =
+        day === null ? null : buildInstance(master, day, { rolloverHour: hour, todayKey: today });
+      return { master, instance };
+    },
+
+    previewParse(line, now, previewOptions = {}) {
+      const at = instant(now);
+      const result = parse(lineOf(line), at, {
+        rolloverHour: rolloverHour(),
+        timeOnly: previewOptions.timeOnly === true,
+      });
+      if (result.repeat === null && result.dueAt === null && result.day === 'today') return null;
+      const tomorrow = t('common.tomorrow');
+      let label: string;
+      if (result.repeat !== null) label = describeRule(result.repeat, { now: at });
+      else if (result.dueAt !== null) {
+        const time = formatTime(result.dueAt);
+        label = result.day === 'tomorrow' ? `${tomorrow} ${time}` : time;
+      } else label = tomorrow;
+      return {
+        title: result.title,
+        day: result.day,
+        dueAt: result.dueAt === null ? null : result.dueAt.toISOString(),
+        repeat: result.repeat,
+        label,
+      };
+    },
+  };
+}

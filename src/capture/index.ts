@@ -1,0 +1,34 @@
+// Natural-language capture: reads due times, days and repeat rules out of a
+// typed line in every supported language at once. Safe to load under plain
+// Node: nothing here reaches React, Expo or native code.
+export { findLinks, splitLinks } from './links';
+export type { Link, Segment } from './links';
+export { MASK_CHAR, blank, maskLinks, normalizeText, stripRanges } from './normalize';
+export { cjkNumber, numberOf, toNumber } from './numbers';
+export * from './lexicons';
+export { matchRelative } from './relative';
+export { matchDay, matchHint } from './day';
+export { matchRepeat, worldWeekdays } from './repeat';
+export { findClock } from './clock';
+export { applyMeridiem, normalizeMeridiem } from './meridiem';
+export { resolveAmbiguousHour } from './ambiguous';
+export { parse, preview } from './parse';
+export type { ParseOptions, ParseResult } from './parse';
+export { createParserBridge } from './bridge';
+export type { ParserBridge, ParserBridgeOptions, PreviewRecord, SeriesRecord } from './bridge';
+export { splitLines } from './lines';
+export type {
+  AmbiguousAnswer,
+  AmbiguousSituation,
+  Cadence,
+  ClockMatch,
+  ClockOptions,
+  DayMatch,
+  HintMatch,
+  Meridiem,
+  PartKind,
+  Range,
+  RelativeMatch,
+  RepeatBound,
+  RepeatMatch,
+} from './types';

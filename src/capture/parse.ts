@@ -1,0 +1,305 @@
+// Turns one typed line into a title, a due time, a day section and a repeat
+// rule, running the matchers in a fixed order over the working text.
+import type { DayKey, DayWord } from '../core';
+import {
+  DEFAULT_ROLLOVER_HOUR,
+  addDaysToKey,
+  addMonthsToKey,
+  dateForLogicalDay,
+  dueAtFor,
+  logicalDateKey,
+  nextKey,
+  normalizeRule,
+  nthOccurrenceKey,
+  pad2,
+  type RepeatRule,
+} from '../time';
+import { findClock } from './clock';
+import { matchDay, matchHint } from './day';
+import { TONIGHT_HOUR } from './lexicons/days';
+import { resolveAmbiguousHour } from './ambiguous';
+import { applyMeridiem } from './meridiem';
+import { mentionsMorning } from './morning';
+import { blank, maskLinks, normalizeText, stripRanges, type Range } from './normalize';
+import { matchRelative } from './relative';
+import { matchRepeat } from './repeat';
+import type { Meridiem, PartKind, RepeatBound, RepeatMatch } from './types';
+import { untilDate } from './until';
+
+export interface ParseOptions {
+  /** Hour at which the logical day begins; 4 when missing. */
+  rolloverHour?: number | null;
+  /** The line holds only a time, so a lone number is an hour. */
+  timeOnly?: boolean;
+}
+
+export interface ParseResult {
+  title: string;
+  dueAt: Date | null;
+  day: DayWord;
+  matchedText: string | null;
+  repeat: RepeatRule | null;
+}
+
+/** The result together with the ranges of the typed line that were recognised. */
+export interface ParseDetail extends ParseResult {
+  ranges: Range[];
+}
+
+const MINUTE_MS = 60_000;
+
+function rolloverOf(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 23
+    ? value
+    : DEFAULT_ROLLOVER_HOUR;
+}
+
+function instantOf(now: Date | number | undefined): Date {
+  const at = now === undefined ? new Date() : new Date(now);
+  if (Number.isNaN(at.getTime())) throw new RangeError('parse: now is not a valid instant');
+  return at;
+}
+
+const isInstant = (at: Date): boolean => !Number.isNaN(at.getTime());
+
+/**
+ * Keeps recognised ranges apart. Blanked text is white space, so a later
+ * phrase can reach across an earlier one ("at tomorrow 5"); such a range is
+ * split around what was taken and trimmed, and no character is cut twice.
+ */
+class Claims {
+  private readonly taken: Range[] = [];
+
+  constructor(private readonly working: () => string) {}
+
+  claim(range: Range): Range[] {
+    let pieces: Range[] = [range];
+    for (const [takenStart, takenEnd] of this.taken) {
+      pieces = pieces.flatMap(([start, end]): Range[] => {
+        if (end <= takenStart || start >= takenEnd) return [[start, end]];
+        const left: Range = [start, Math.max(start, takenStart)];
+        const right: Range = [Math.min(end, takenEnd), end];
+        return [left, right].map((piece) => this.trim(piece)).filter(([s, e]) => e > s);
+      });
+    }
+    this.taken.push(...pieces);
+    return pieces;
+  }
+
+  private trim([start, end]: Range): Range {
+    const text = this.working();
+    let s = start;
+    let e = end;
+    while (s < e && /\s/.test(text.charAt(s))) s += 1;
+    while (e > s && /\s/.test(text.charAt(e - 1))) e -= 1;
+    return [s, e];
+  }
+}
+
+function nothingFound(typed: string): ParseDetail {
+  return { title: typed.trim(), dueAt: null, day: 'today', matchedText: null, repeat: null, ranges: [] };
+}
+
+function clockTime(at: Date): string {
+  return `${at.getHours()}:${pad2(at.getMinutes())}`;
+}
+
+function boundUntil(bound: RepeatBound, rule: RepeatRule, first: DayKey): DayKey | null {
+  switch (bound.kind) {
+    case 'duration':
+      if (bound.unit === 'month') return addDaysToKey(addMonthsToKey(first, bound.amount), -1);
+      return addDaysToKey(first, bound.amount * (bound.unit === 'week' ? 7 : 1) - 1);
+    case 'times':
+      return nthOccurrenceKey(rule, bound.amount);
+    case 'until':
+      return untilDate(bound.phrase, first);
+  }
+}
+
+interface Context {
+  typed: string;
+  now: Date;
+  rollover: number;
+  today: DayKey;
+  repeat: RepeatMatch | null;
+  repeatRanges: Range[];
+}
+
+function buildRule(ctx: Context, repeat: RepeatMatch, due: Date | null): RepeatRule | null {
+  const { cadence, bound } = repeat;
+  const { today, now, rollover } = ctx;
+  const base = normalizeRule({
+    every: cadence.every,
+    interval: cadence.interval,
+    weekdays: cadence.weekdays,
+    time: due === null ? null : clockTime(due),
+    start: today,
+    until: null,
+  });
+  if (base === null) return null;
+  let first = nextKey(base, today);
+  if (first === null) return null;
+  if (first === today && base.time !== null) {
+    const [hour, minute] = base.time.split(':').map(Number);
+    const at = dateForLogicalDay(today, hour ?? 0, minute ?? 0, rollover);
+    // A time that is about to pass starts the series on its next day.
+    if (at.getTime() - now.getTime() < MINUTE_MS) {
+      first = nextKey(base, addDaysToKey(today, 1));
+      if (first === null) return null;
+    }
+  }
+  const rule = normalizeRule({ ...base, start: first });
+  if (rule === null || bound === null) return rule;
+  const until = boundUntil(bound, rule, first);
+  return until === null ? rule : normalizeRule({ ...rule, until });
+}
+
+function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
+  const { typed, today, rollover, repeat } = ctx;
+  const ranges = [...ctx.repeatRanges, ...given];
+  const title = stripRanges(typed, ranges) || typed.trim();
+  const pieces = ranges.map(([start, end]) => typed.slice(start, end).trim()).filter(Boolean);
+  const rule = repeat === null ? null : buildRule(ctx, repeat, due);
+  const dueAt = rule === null ? due : rule.time === null ? null : dueAtFor(rule, rule.start, rollover);
+  const logicalDay = dueAt !== null ? logicalDateKey(dueAt, rollover) : (rule?.start ?? today);
+  return {
+    title,
+    dueAt,
+    day: logicalDay > today ? 'tomorrow' : 'today',
+    matchedText: pieces.length === 0 ? null : pieces.join(' '),
+    repeat: rule,
+    ranges,
+  };
+}
+
+export function parseDetailed(
+  text?: string | null,
+  now?: Date | number,
+  options: ParseOptions = {},
+): ParseDetail {
+  const typed = typeof text === 'string' ? text : '';
+  const at = instantOf(now);
+  const rollover = rolloverOf(options.rolloverHour);
+  const timeOnly = options.timeOnly === true;
+  const today = logicalDateKey(at, rollover);
+  if (typed.trim() === '') return nothingFound(typed);
+
+  let working = maskLinks(normalizeText(typed), typed);
+  const claims = new Claims(() => working);
+  const repeat = matchRepeat(working);
+  const repeatRanges: Range[] = [];
+  if (repeat !== null) {
+    for (const range of repeat.ranges) {
+      repeatRanges.push(...claims.claim(range));
+      working = blank(working, range[0], range[1]);
+    }
+  }
+  const ctx: Context = { typed, now: at, rollover, today, repeat, repeatRanges };
+
+  if (repeat === null) {
+    const relative = matchRelative(working);
+    if (relative !== null) {
+      const due = new Date(at.getTime() + Math.round(relative.minutes * MINUTE_MS));
+      // An offset too far out for the calendar is no offset.
+      if (isInstant(due)) return finish(ctx, due, claims.claim(relative.range));
+    }
+  }
+
+  const day = matchDay(working);
+  let explicitDay: DayKey | null = null;
+  const eveningHint = day?.kind === 'tonight';
+  const recorded: Range[] = [];
+  let partRanges: Range[] = [];
+  if (day !== null) {
+    explicitDay = day.kind === 'tomorrow' ? addDaysToKey(today, 1) : today;
+    recorded.push(...claims.claim(day.range));
+    working = blank(working, day.range[0], day.range[1]);
+    if (day.part !== null) {
+      partRanges = claims.claim(day.part.range);
+      working = blank(working, day.part.range[0], day.part.range[1]);
+    }
+  }
+
+  const hint = matchHint(working);
+  const hintRanges = hint === null ? [] : claims.claim(hint.range);
+  const clock = findClock(hint === null ? working : blank(working, hint.range[0], hint.range[1]), {
+    context: explicitDay !== null || hint !== null || day?.part != null || timeOnly,
+    timeOnly,
+    hintAt: hint === null ? null : hint.range[0],
+  });
+
+  if (clock === null) {
+    if (eveningHint) {
+      return finish(ctx, dateForLogicalDay(today, TONIGHT_HOUR, 0, rollover), recorded);
+    }
+    if (repeat !== null) return finish(ctx, null, recorded);
+    if (explicitDay !== null && explicitDay > today) {
+      const ranges = recorded;
+      const word = ranges.map(([s, e]) => typed.slice(s, e).trim()).filter(Boolean).join(' ');
+      return {
+        title: stripRanges(typed, ranges) || typed.trim(),
+        dueAt: null,
+        day: 'tomorrow',
+        matchedText: word === '' ? null : word,
+        repeat: null,
+        ranges,
+      };
+    }
+    return nothingFound(typed);
+  }
+
+  recorded.push(...claims.claim(clock.range), ...hintRanges, ...partRanges);
+  const partKind: PartKind | null = hint?.kind ?? day?.part?.kind ?? null;
+  let { hour, meridiem, fixed } = clock;
+  const { minute } = clock;
+  if (partKind !== null && meridiem === null && !fixed && hour <= 12) {
+    if (partKind === 'night') {
+      fixed = true;
+      if (hour === 12) hour = 0;
+      else if (hour >= 5 && hour <= 11) hour += 12;
+    } else {
+      meridiem = partKind satisfies Meridiem;
+    }
+  }
+
+  let dayKey: DayKey;
+  if (meridiem !== null) {
+    dayKey = explicitDay ?? today;
+    hour = applyMeridiem(hour, meridiem);
+  } else if (fixed || hour >= 13) {
+    dayKey = explicitDay ?? today;
+  } else if (repeat !== null && !eveningHint) {
+    if (hour >= 1 && hour <= 7 && !mentionsMorning(typed)) hour += 12;
+    dayKey = today;
+  } else {
+    ({ hour, dayKey } = resolveAmbiguousHour(hour, minute, {
+      now: at,
+      rolloverHour: rollover,
+      todayKey: today,
+      explicitDay,
+      eveningHint,
+      morning: mentionsMorning(typed),
+    }));
+  }
+
+  let due = dateForLogicalDay(dayKey, hour, minute, rollover);
+  if (explicitDay === null && due.getTime() < at.getTime()) {
+    due = dateForLogicalDay(addDaysToKey(dayKey, 1), hour, minute, rollover);
+  }
+  return finish(ctx, due, recorded);
+}
+
+export function parse(text?: string | null, now?: Date | number, options?: ParseOptions): ParseResult {
+  const { ranges: _ranges, ...result } = parseDetailed(text, now, options);
+  return result;
+}
+
+/** The parse when it found something worth showing: a due time or another day. */
+export function preview(
+  text?: string | null,
+  now?: Date | number,
+  options?: ParseOptions,
+): ParseResult | null {
+  const result = parse(text, now, options);
+  return result.dueAt !== null || result.day !== 'today' ? result : null;
+}

@@ -1,0 +1,193 @@
+// Repeat phrases ("every Monday and Thursday", "tous les jours", "毎週月曜日")
+// and the bound that may end them ("for 2 weeks", "until june 3", "5 times").
+import {
+  WORLD_DAILY_PHRASES,
+  WORLD_WEEKDAY_PHRASES,
+  WORLD_WEEKLY_PHRASES,
+} from './lexicons/cadence';
+import type { ScriptLists } from './lexicons/days';
+import { REPEAT_NUMBER } from './lexicons/derived';
+import {
+  ADVERBIAL_WEEKDAYS,
+  CJK_WEEKDAYS,
+  CJK_WEEKLY_DAY,
+  DAY_LIST_SEPARATOR,
+  MONTH_NAMES,
+  WEEKDAY_NAMES,
+  WORLD_EVERY_WORDS,
+  WORLD_WEEKDAYS,
+} from './lexicons/repeat';
+import { blank } from './normalize';
+import { toNumber } from './numbers';
+import { ASCII_END, ASCII_START, WORD_END, WORD_START, alt, compile, literal } from './pattern';
+import type { Cadence, RepeatBound, RepeatMatch } from './types';
+
+const WORKWEEK = [1, 2, 3, 4, 5];
+const EVERY = `${ASCII_START}(?:every|each)\\s+`;
+const NAME_VALUE = new Map<string, number>(WEEKDAY_NAMES);
+const CJK_DAY = new Map<string, number>(CJK_WEEKDAYS);
+const ENGLISH_DAYS = alt(
+  WEEKDAY_NAMES.map(([name]) => name),
+  'table',
+);
+const ENGLISH_JOIN = '\\s*(?:,|and|&|/|\\+)\\s*';
+const ENGLISH_SPLIT = compile(ENGLISH_JOIN, 'g');
+const LIST_JOIN =
+  `\\s*${alt(DAY_LIST_SEPARATOR.joiners.map(literal), 'table')}\\s*` +
+  `(?:${alt(DAY_LIST_SEPARATOR.articles, 'table')}\\s+)?`;
+const WORLD_DAY = alt(WORLD_WEEKDAYS.flat());
+const ADVERB = alt(ADVERBIAL_WEEKDAYS, 'table');
+
+function phrases(lists: ScriptLists): string {
+  return `${WORD_START}${alt(lists.latin)}${WORD_END}|${alt(lists.cjk)}`;
+}
+
+type Kind = 'weekdays' | 'week' | 'day' | 'named' | 'world-named';
+
+interface Row {
+  kind: Kind;
+  pattern: RegExp;
+  /** A cheap test that must pass before the row can match at all. */
+  gate?: RegExp;
+}
+
+const ENGLISH_GATE = /every|each/i;
+const ADVERB_GATE = /everyday|daily|weekly/i;
+
+const ROWS: readonly Row[] = [
+  { kind: 'weekdays', pattern: compile(`${EVERY}weekdays?${ASCII_END}`), gate: ENGLISH_GATE },
+  {
+    kind: 'week',
+    pattern: compile(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?weeks?${ASCII_END}`),
+    gate: ENGLISH_GATE,
+  },
+  {
+    kind: 'day',
+    pattern: compile(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?days?${ASCII_END}`),
+    gate: ENGLISH_GATE,
+  },
+  {
+    kind: 'named',
+    pattern: compile(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),
+    gate: ENGLISH_GATE,
+  },
+  { kind: 'weekdays', pattern: compile(phrases(WORLD_WEEKDAY_PHRASES)) },
+  {
+    kind: 'world-named',
+    pattern: compile(
+      `${WORD_START}(?:${alt(WORLD_EVERY_WORDS)}\\s+${WORLD_DAY}(?:${LIST_JOIN}${WORLD_DAY})*` +
+        `|${ADVERB}(?:${LIST_JOIN}${ADVERB})*)${WORD_END}` +
+        `|${CJK_WEEKLY_DAY.join('|')}`,
+    ),
+  },
+  { kind: 'week', pattern: compile(phrases(WORLD_WEEKLY_PHRASES)) },
+  { kind: 'day', pattern: compile(phrases(WORLD_DAILY_PHRASES)) },
+  { kind: 'day', pattern: compile(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
+  { kind: 'day', pattern: compile(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
+  { kind: 'day', pattern: compile(`${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
+  { kind: 'week', pattern: compile(`^\\s*weekly${ASCII_END}`), gate: ADVERB_GATE },
+  { kind: 'week', pattern: compile(`${ASCII_START}weekly\\s*$`), gate: ADVERB_GATE },
+];
+
+const CJK_WEEKLY = CJK_WEEKLY_DAY.map((source) => compile(source));
+const WORLD_ROWS = WORLD_WEEKDAYS.map((names) =>
+  compile(`${WORD_START}${alt(names)}${WORD_END}`),
+);
+
+/** The weekdays a world-language phrase names, ascending; one day for a CJK pattern. */
+export function worldWeekdays(text: string): number[] {
+  for (const pattern of CJK_WEEKLY) {
+    const match = pattern.exec(text);
+    const day = match?.[1] === undefined ? undefined : CJK_DAY.get(match[1]);
+    if (day !== undefined) return [day];
+  }
+  const days: number[] = [];
+  WORLD_ROWS.forEach((pattern, day) => {
+    if (pattern.test(text)) days.push(day);
+  });
+  return days;
+}
+
+function englishNames(list: string): number[] {
+  const days: number[] = [];
+  for (const name of list.split(ENGLISH_SPLIT)) {
+    const day = NAME_VALUE.get(name.toLowerCase());
+    if (day !== undefined) days.push(day);
+  }
+  return days;
+}
+
+function cadenceOf(row: Row, match: RegExpExecArray): Cadence | null {
+  const range = [match.index, match.index + match[0].length] as const;
+  const every = row.kind === 'day' ? 'day' : 'week';
+  switch (row.kind) {
+    case 'weekdays':
+      return { every, interval: 1, weekdays: [...WORKWEEK], range };
+    case 'named': {
+      const weekdays = englishNames(match[1] ?? '');
+      return weekdays.length === 0 ? null : { every, interval: 1, weekdays, range };
+    }
+    case 'world-named': {
+      const weekdays = worldWeekdays(match[0]);
+      return weekdays.length === 0 ? null : { every, interval: 1, weekdays, range };
+    }
+    default:
+      return { every, interval: toNumber(match[1]), weekdays: null, range };
+  }
+}
+
+const MONTHS = `${alt(MONTH_NAMES.map(([name]) => name))}${ASCII_END}`;
+const WEEKDAYS = `${alt(WEEKDAY_NAMES.map(([name]) => name))}${ASCII_END}`;
+const ORDINAL = '(?:st|nd|rd|th)?';
+const DURATION = compile(
+  `${ASCII_START}for\\s+(?:the\\s+)?(?:next\\s+)?(${REPEAT_NUMBER})\\s+(day|week|month)s?${ASCII_END}`,
+);
+const UNTIL = compile(
+  `${ASCII_START}(?:until|til|till|thru|through)\\s+(` +
+    `${MONTHS}\\.?\\s+\\d{1,2}${ORDINAL}` +
+    `|\\d{1,2}${ORDINAL}\\s+${MONTHS}\\.?` +
+    `|\\d{1,2}\\/\\d{1,2}(?:\\/\\d{2,4})?` +
+    `|(?:next\\s+)?${WEEKDAYS}` +
+    `|tomorrow)`,
+);
+const TIMES = compile(`${ASCII_START}(${REPEAT_NUMBER})\\s+times${ASCII_END}`);
+
+function findBound(text: string): { bound: RepeatBound; range: [number, number] } | null {
+  const duration = DURATION.exec(text);
+  if (duration !== null) {
+    const unit = (duration[2] ?? 'day').toLowerCase() as 'day' | 'week' | 'month';
+    return {
+      bound: { kind: 'duration', amount: toNumber(duration[1]), unit },
+      range: [duration.index, duration.index + duration[0].length],
+    };
+  }
+  const until = UNTIL.exec(text);
+  if (until !== null) {
+    return {
+      bound: { kind: 'until', phrase: until[1] ?? '' },
+      range: [until.index, until.index + until[0].length],
+    };
+  }
+  const times = TIMES.exec(text);
+  if (times !== null) {
+    return {
+      bound: { kind: 'times', amount: toNumber(times[1]) },
+      range: [times.index, times.index + times[0].length],
+    };
+  }
+  return null;
+}
+
+export function matchRepeat(text: string): RepeatMatch | null {
+  for (const row of ROWS) {
+    if (row.gate !== undefined && !row.gate.test(text)) continue;
+    const match = row.pattern.exec(text);
+    if (match === null) continue;
+    const cadence = cadenceOf(row, match);
+    if (cadence === null) continue;
+    const found = findBound(blank(text, cadence.range[0], cadence.range[1]));
+    if (found === null) return { cadence, bound: null, ranges: [cadence.range] };
+    return { cadence, bound: found.bound, ranges: [cadence.range, found.range] };
+  }
+  return null;
+}

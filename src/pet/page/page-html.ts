@@ -1,0 +1,48 @@
+import { SKIN_SVG } from '../skins';
+import { resolveSkin, SKINS } from '../skin-table';
+import { PAGE_CSS } from './page-css';
+import { PAGE_SCRIPT } from './page-script';
+
+// JSON placed inside a <script> element or a script string must not be able
+// to close the element or start a comment, whatever text it carries.
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+const MANIFEST = scriptJson(
+  SKINS.map(({ id, name, group, style, file }) => ({ id, name, group, style, file })),
+);
+
+/** The whole pet page for one skin; only that skin's drawing is embedded. */
+export function petHtml(skinId: string): string {
+  const skin = resolveSkin(skinId);
+  const initial = { skinId: skin.id, file: skin.file, markup: SKIN_SVG[skin.file] ?? null };
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
+    `<style>${PAGE_CSS}</style></head><body>` +
+    '<div id="stage"><div id="walker"><div id="flip"><div id="sprite" class="pet"></div></div></div></div>' +
+    `<script>window.__manifest=${MANIFEST};window.__skins={};window.__initial=${scriptJson(initial)};</script>` +
+    `<script>${PAGE_SCRIPT}</script>` +
+    '</body></html>'
+  );
+}
+
+/**
+ * For a page that is already loaded: stores the skin's drawing and shows it.
+ * The id is resolved to a table row first, so only table values reach the
+ * script text.
+ */
+export function skinScript(skinId: string): string {
+  const skin = resolveSkin(skinId);
+  const markup = SKIN_SVG[skin.file] ?? null;
+  return (
+    `window.__skins[${scriptJson(skin.file)}]=${scriptJson(markup)};` +
+    `window.__pet.setSkin(${scriptJson(skin.id)});`
+  );
+}

@@ -1,0 +1,245 @@
+// The canonical side's rules: every actor's replica folded into one snapshot,
+// field by field, newest stamp winning. The result depends only on the
+// replicas' contents, apart from ties, which the earlier replica wins.
+import { EPOCH_STAMP, TASK_FIELDS, isPlainObject } from '../core';
+
+import { normalizeReplica } from './normalize';
+import type { NormalizedOrder, NormalizedReplica } from './normalize';
+import { hasOwn, nonEmptyText, toMs } from './own';
+import type { Loose } from './own';
+import { mergePrefs } from './prefs';
+import { iso } from './stamp';
+import { mergeStreak } from './streak';
+import { mergeTombstones } from './tombstones';
+import type { CanonicalSnapshot, OrderEntry } from './types';
+
+export interface MergeOptions {
+  now?: Date | number;
+}
+
+export type ResolvedState = 'live' | 'archived' | 'deleted';
+
+const EMPTY: Loose = Object.freeze({}) as Loose;
+
+/** Fields that have no stamp of their own and always travel with another. */
+const COUPLED: Partial<Record<string, string>> = {
+  title: 'rawText',
+  done: 'completedAt',
+  seriesId: 'seriesDay',
+};
+
+function stampsOf(item: Loose): Loose {
+  return isPlainObject(item.ts) ? item.ts : EMPTY;
+}
+
+function earlierCreatedAt(merged: Loose, incoming: Loose): void {
+  const mine = merged.createdAt;
+  const theirs = incoming.createdAt;
+  if (typeof theirs === 'string' && (typeof mine !== 'string' || theirs < mine)) {
+    merged.createdAt = theirs;
+  }
+}
+
+/** Our own copy to fold into, so the replicas' objects are never written. */
+function firstCopy(item: Loose): Loose {
+  return { ...item, ts: { ...stampsOf(item) } };
+}
+
+/** Folds `incoming` into `merged` (our own copy) field by field. */
+export function mergeTaskInto(merged: Loose, incoming: Loose, incomingBy: string | null): void {
+  const mine = merged.ts as Loose;
+  const theirs = stampsOf(incoming);
+  let lastTouched = EPOCH_STAMP;
+  for (const field of TASK_FIELDS) {
+    const at = mine[field];
+    if (typeof at === 'string' && at > lastTouched) lastTouched = at;
+  }
+  let newestTaken: string | undefined;
+  for (const field of TASK_FIELDS) {
+    const at = theirs[field];
+    const incomingAt = typeof at === 'string' ? at : EPOCH_STAMP;
+    const current = mine[field];
+    if (incomingAt <= (typeof current === 'string' ? current : EPOCH_STAMP)) continue;
+    merged[field] = incoming[field];
+    mine[field] = incomingAt;
+    const coupled = COUPLED[field];
+    if (coupled !== undefined) merged[coupled] = incoming[coupled];
+    if (newestTaken === undefined || incomingAt > newestTaken) newestTaken = incomingAt;
+  }
+  if (newestTaken !== undefined && newestTaken > lastTouched) merged.updatedBy = incomingBy;
+  earlierCreatedAt(merged, incoming);
+}
+
+export function mergeListInto(merged: Loose, incoming: Loose): void {
+  const mine = merged.ts as Loose;
+  const at = stampsOf(incoming).name;
+  const current = mine.name;
+  if (typeof at === 'string' && at > (typeof current === 'string' ? current : EPOCH_STAMP)) {
+    merged.name = incoming.name;
+    mine.name = at;
+  }
+  earlierCreatedAt(merged, incoming);
+}
+
+/** The newest of an item's creation and every stamp it carries. */
+export function lastTouched(item: Loose): string {
+  let newest = typeof item.createdAt === 'string' ? item.createdAt : EPOCH_STAMP;
+  const stamps = stampsOf(item);
+  for (const key in stamps) {
+    const at = stamps[key];
+    if (typeof at === 'string' && at > newest) newest = at;
+  }
+  return newest;
+}
+
+/**
+ * Whether an item survives its tombstone. A change after a deletion brings the
+ * item back; an archived task comes back only when it was reopened afterwards.
+ */
+export function resolveState(
+  item: Loose,
+  stone: { reason?: unknown; deletedAt: string } | undefined,
+): ResolvedState {
+  if (stone === undefined) return 'live';
+  if (stone.reason !== 'archived') return lastTouched(item) > stone.deletedAt ? 'live' : 'deleted';
+  const doneAt = stampsOf(item).done;
+  return item.done === false && typeof doneAt === 'string' && doneAt > stone.deletedAt
+    ? 'live'
+    : 'archived';
+}
+
+/**
+ * The newest order (the first of equal ones), keeping only `ids`, followed by
+ * the members of `ids` it does not name, in their own order.
+ */
+export function mergeOrder(
+  orders: readonly (NormalizedOrder | undefined)[],
+  ids: readonly string[],
+): OrderEntry {
+  let picked: { ids: readonly string[]; at: string } = { ids: [], at: EPOCH_STAMP };
+  for (const order of orders) {
+    if (order !== undefined && typeof order.at === 'string' && order.at > picked.at) {
+      picked = { ids: order.ids, at: order.at };
+    }
+  }
+  const members = new Set(ids);
+  const placed = new Set<string>();
+  const result: string[] = [];
+  for (const id of picked.ids) {
+    if (members.has(id) && !placed.has(id)) {
+      placed.add(id);
+      result.push(id);
+    }
+  }
+  for (const id of ids) {
+    if (!placed.has(id)) {
+      placed.add(id);
+      result.push(id);
+    }
+  }
+  return { ids: result, at: picked.at };
+}
+
+function sectionEntry(replica: NormalizedReplica, key: string): NormalizedOrder | undefined {
+  return hasOwn(replica.sectionOrder, key) ? replica.sectionOrder[key] : undefined;
+}
+
+/**
+ * The canonical snapshot of a list of replicas. Accepts any JSON: what cannot
+ * be used is left out, nothing throws, and the replicas are not changed.
+ */
+export function merge(replicas: unknown, options: MergeOptions = {}): CanonicalSnapshot {
+  const nowMs = toMs(options.now ?? Date.now());
+  const sources: NormalizedReplica[] = [];
+  if (Array.isArray(replicas)) {
+    for (const replica of replicas as unknown[]) {
+      const normalized = normalizeReplica(replica);
+      if (normalized !== null) sources.push(normalized);
+    }
+  }
+
+  const allStones: Loose[] = [];
+  for (const source of sources) for (const stone of source.tombstones) allStones.push(stone);
+  const tombstones = mergeTombstones(allStones, nowMs);
+  const stoneById = new Map(tombstones.map((stone) => [stone.id, stone]));
+
+  const tasks = new Map<string, Loose>();
+  const lists = new Map<string, Loose>();
+  for (const source of sources) {
+    const actor = nonEmptyText(source.actorId) ?? null;
+    for (const task of source.tasks) {
+      const id = task.id;
+      if (typeof id !== 'string') continue;
+      const by = nonEmptyText(task.updatedBy) ?? actor;
+      const merged = tasks.get(id);
+      if (merged === undefined) {
+        const copy = firstCopy(task);
+        copy.updatedBy = by;
+        tasks.set(id, copy);
+      } else {
+        mergeTaskInto(merged, task, by);
+      }
+    }
+    for (const list of source.lists) {
+      const id = list.id;
+      if (typeof id !== 'string') continue;
+      const merged = lists.get(id);
+      if (merged === undefined) lists.set(id, firstCopy(list));
+      else mergeListInto(merged, list);
+    }
+  }
+
+  const liveLists: Loose[] = [];
+  const listIds: string[] = [];
+  for (const [id, list] of lists) {
+    if (resolveState(list, stoneById.get(id)) === 'live') {
+      liveLists.push(list);
+      listIds.push(id);
+    }
+  }
+  const listIdSet = new Set(listIds);
+  const firstListId = listIds[0];
+
+  const liveTasks: Loose[] = [];
+  const archived: Loose[] = [];
+  const sections = new Map<string, string[]>();
+  for (const [id, task] of tasks) {
+    const state = resolveState(task, stoneById.get(id));
+    if (state === 'deleted') continue;
+    if (state === 'archived') {
+      archived.push(task);
+      continue;
+    }
+    const listId = task.listId;
+    if (firstListId !== undefined && !(typeof listId === 'string' && listIdSet.has(listId))) {
+      task.listId = firstListId;
+    }
+    liveTasks.push(task);
+    const key = `${String(task.listId)}:${String(task.day)}`;
+    const members = sections.get(key);
+    if (members) members.push(id);
+    else sections.set(key, [id]);
+  }
+
+  const sectionOrder: Record<string, OrderEntry> = {};
+  for (const [key, ids] of sections) {
+    const entries = sources.map((source) => sectionEntry(source, key));
+    // Section keys always hold a ":", so they can never be "__proto__".
+    sectionOrder[key] = mergeOrder(entries, ids);
+  }
+
+  return {
+    lists: liveLists,
+    tasks: liveTasks,
+    archived,
+    tombstones,
+    sectionOrder,
+    listOrder: mergeOrder(
+      sources.map((source) => source.listOrder),
+      listIds,
+    ),
+    streak: mergeStreak(sources.map((source) => source.streak)),
+    prefs: mergePrefs(sources.map((source) => source.prefs)),
+    mergedAt: iso(nowMs) ?? EPOCH_STAMP,
+  } as unknown as CanonicalSnapshot;
+}

@@ -1,0 +1,77 @@
+// First line of defence on the canonical side: a replica can be any JSON at
+// all, and everything after this step may rely on the shapes made here.
+import { SAFE_ID, isPlainObject } from '../core';
+
+import { setOwn } from './own';
+import type { Loose } from './own';
+
+export interface NormalizedOrder {
+  ids: string[];
+  /** Unchecked: compared as text where it is used. */
+  at: unknown;
+}
+
+export interface NormalizedReplica {
+  tasks: Loose[];
+  lists: Loose[];
+  archived: Loose[];
+  tombstones: Loose[];
+  sectionOrder: Record<string, NormalizedOrder>;
+  listOrder?: NormalizedOrder;
+  streak: Loose;
+  [member: string]: unknown;
+}
+
+/**
+ * Entries that are objects and whose id, if they have one, is safe to use.
+ * A numeric id is kept as its text, so the same id can never appear twice
+ * under two types.
+ */
+function cleanEntries(value: unknown): Loose[] {
+  if (!Array.isArray(value)) return [];
+  const kept: Loose[] = [];
+  for (const entry of value as unknown[]) {
+    if (!isPlainObject(entry)) continue;
+    const id = entry.id;
+    if (id === undefined || id === null) {
+      kept.push(entry);
+    } else if (typeof id === 'string') {
+      if (SAFE_ID.test(id)) kept.push(entry);
+    } else if (typeof id === 'number' && SAFE_ID.test(String(id))) {
+      kept.push({ ...entry, id: String(id) });
+    }
+  }
+  return kept;
+}
+
+function textMembers(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return (value as unknown[]).filter((member): member is string => typeof member === 'string');
+}
+
+function cleanOrder(value: Loose): NormalizedOrder {
+  return { ids: textMembers(value.ids), at: value.at };
+}
+
+/** A cleaned shallow copy of a replica, or null when it is not an object. */
+export function normalizeReplica(value: unknown): NormalizedReplica | null {
+  if (!isPlainObject(value)) return null;
+  const sectionOrder: Record<string, NormalizedOrder> = {};
+  if (isPlainObject(value.sectionOrder)) {
+    for (const [key, entry] of Object.entries(value.sectionOrder)) {
+      if (isPlainObject(entry)) setOwn(sectionOrder, key, cleanOrder(entry));
+    }
+  }
+  const copy: NormalizedReplica = {
+    ...value,
+    tasks: cleanEntries(value.tasks),
+    lists: cleanEntries(value.lists),
+    archived: cleanEntries(value.archived),
+    tombstones: cleanEntries(value.tombstones),
+    sectionOrder,
+    streak: isPlainObject(value.streak) ? value.streak : {},
+  };
+  if (isPlainObject(value.listOrder)) copy.listOrder = cleanOrder(value.listOrder);
+  else delete copy.listOrder;
+  return copy;
+}

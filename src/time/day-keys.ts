@@ -1,0 +1,155 @@
+// Day keys: local calendar dates as YYYY-MM-DD text, and the arithmetic on them.
+//
+// Arithmetic runs on civil dates counted as whole days in UTC, where every day
+// is exactly 86400000 ms long. That gives the same answers as working on local
+// calendar dates, without ever meeting a 23- or 25-hour day. Only the moves
+// between a moment and a key (`dayKey`, `keyToDate`, `dateForLogicalDay`) look
+// at the local zone.
+import type { DayKey } from '../core';
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const KEY_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The rollover hour used wherever none is given. */
+export const DEFAULT_ROLLOVER_HOUR = 4;
+
+export type Moment = Date | number;
+
+interface CivilDate {
+  year: number;
+  month: number; // 1..12
+  day: number;
+}
+
+export function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** Whether the text has the YYYY-MM-DD shape (it may still name no real date, as 2024-02-30). */
+export function isDayKey(value: unknown): value is DayKey {
+  return typeof value === 'string' && KEY_FORM.test(value);
+}
+
+function parseKey(key: DayKey): CivilDate {
+  const match = typeof key === 'string' ? KEY_FORM.exec(key) : null;
+  if (match === null) throw new RangeError(`Not a day key: ${String(key)}`);
+  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+}
+
+function formatKey(year: number, month: number, day: number): DayKey {
+  const yearText = year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
+  return `${yearText}-${pad2(month)}-${pad2(day)}`;
+}
+
+// Date.UTC maps years 0..99 to 1900..1999, so the year is set separately.
+function civilToDayNumber(year: number, month: number, day: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return Math.round(date.getTime() / DAY_MS);
+}
+
+/** Days since 1970-01-01 of the key's civil date; the calendar carries over (02-30 is 03-01 or 03-02). */
+export function keyToDayNumber(key: DayKey): number {
+  const { year, month, day } = parseKey(key);
+  return civilToDayNumber(year, month, day);
+}
+
+export function dayNumberToKey(dayNumber: number): DayKey {
+  const date = new Date(dayNumber * DAY_MS);
+  return formatKey(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+}
+
+/** 0 Sunday … 6 Saturday; 1970-01-01 was a Thursday. */
+export function weekdayOfDayNumber(dayNumber: number): number {
+  return (((dayNumber + 4) % 7) + 7) % 7;
+}
+
+function toDate(moment: Moment): Date {
+  const date = typeof moment === 'number' ? new Date(moment) : moment;
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+    throw new RangeError(`Not a valid moment: ${String(moment)}`);
+  }
+  return date;
+}
+
+// A missing or unusable rollover hour means the default rather than a crash.
+function rolloverOf(hour: number | null | undefined): number {
+  return typeof hour === 'number' && Number.isFinite(hour) ? hour : DEFAULT_ROLLOVER_HOUR;
+}
+
+export function dayKey(moment: Moment): DayKey {
+  const date = toDate(moment);
+  return formatKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/**
+ * The logical day of a moment. The rollover hour is taken off as a plain
+ * duration, so on a day the clocks change the turn comes an hour early or late
+ * by the wall clock; that keeps a day exactly as long as its hours.
+ */
+export function logicalDateKey(
+  moment: Moment,
+  rolloverHour: number | null = DEFAULT_ROLLOVER_HOUR,
+): DayKey {
+  return dayKey(toDate(moment).getTime() - rolloverOf(rolloverHour) * HOUR_MS);
+}
+
+/** Local midnight at the start of the day (or the first moment after it when the zone skips midnight). */
+export function keyToDate(key: DayKey): Date {
+  const { year, month, day } = parseKey(key);
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
+export function addDaysToKey(key: DayKey, days: number): DayKey {
+  return dayNumberToKey(keyToDayNumber(key) + Math.trunc(days));
+}
+
+export function daysBetweenKeys(from: DayKey, to: DayKey): number {
+  return keyToDayNumber(to) - keyToDayNumber(from);
+}
+
+export function weekdayOf(key: DayKey): number {
+  return weekdayOfDayNumber(keyToDayNumber(key));
+}
+
+/** The Monday on or before the key. */
+export function startOfWeek(key: DayKey): DayKey {
+  const dayNumber = keyToDayNumber(key);
+  return dayNumberToKey(dayNumber - ((weekdayOfDayNumber(dayNumber) + 6) % 7));
+}
+
+function daysInMonth(year: number, month: number): number {
+  return civilToDayNumber(year, month + 1, 1) - civilToDayNumber(year, month, 1);
+}
+
+/** Same day n months on, lowered to the month's last day when the month is shorter. */
+export function addMonthsToKey(key: DayKey, months: number): DayKey {
+  const { year, month, day } = parseKey(key);
+  const index = year * 12 + (month - 1) + Math.trunc(months);
+  const targetYear = Math.floor(index / 12);
+  const targetMonth = index - targetYear * 12 + 1;
+  return formatKey(targetYear, targetMonth, Math.min(day, daysInMonth(targetYear, targetMonth)));
+}
+
+/**
+ * The local moment at hour:minute of a logical day. Hours before the rollover
+ * belong to the small hours that end the logical day, so they fall on the next
+ * calendar day.
+ */
+export function dateForLogicalDay(
+  key: DayKey,
+  hour: number,
+  minute: number,
+  rolloverHour: number | null = DEFAULT_ROLLOVER_HOUR,
+): Date {
+  const { year, month, day } = parseKey(key);
+  const calendarDay = hour < rolloverOf(rolloverHour) ? day + 1 : day;
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, calendarDay);
+  date.setHours(hour, minute, 0, 0);
+  return date;
+}

@@ -1,0 +1,29 @@
+// Day keys and the logical day, clock and countdown texts, repeat rules and the
+// SHA-256 behind instance ids.
+export {
+  DEFAULT_ROLLOVER_HOUR,
+  addDaysToKey,
+  addMonthsToKey,
+  dateForLogicalDay,
+  dayKey,
+  daysBetweenKeys,
+  isDayKey,
+  keyToDate,
+  logicalDateKey,
+  pad2,
+  startOfWeek,
+  weekdayOf,
+} from './day-keys';
+export type { Moment } from './day-keys';
+export { formatCountdown, formatTime } from './format';
+export { language, speak, useWords } from './words';
+export type { WordParams, WordsProvider } from './words';
+export { describeRule } from './describe';
+export type { DescribeOptions } from './describe';
+export { buildInstance, dueAtFor, instanceId, spawnDue } from './instances';
+export type { BuildInstanceOptions, SpawnResult } from './instances';
+export { countOccurrences, firstDayFor, nextKey, nthOccurrenceKey, occursOn } from './occurrence';
+export { MAX_HORIZON_DAYS, WEEKDAY_SET, isSeries, normalizeRule } from './rule';
+export type { RepeatRule } from './rule';
+export { createHash } from './sha256';
+export type { Hasher, TextDigestEncoding } from './sha256';
