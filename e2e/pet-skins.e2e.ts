@@ -108,13 +108,13 @@ async function freeze(page: Page, cells: Cell[]): Promise<void> {
         const state = cells[i]?.state ?? 'idle';
         // The celebration ends itself after 900 ms: start it again and keep it
         // for the picture.
-        const win = frame.contentWindow as unknown as {
+        const win = frame.contentWindow as unknown as Window & {
           __pet: { play(clip: string): void };
           PetRig: { celebrateTimer: number };
         };
         if (state === 'celebrate') {
           win.__pet.play('celebrate');
-          clearTimeout(win.PetRig.celebrateTimer);
+          win.clearTimeout(win.PetRig.celebrateTimer);
         }
         for (const animation of frame.contentDocument?.getAnimations() ?? []) {
           animation.pause();

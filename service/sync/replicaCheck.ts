@@ -9,10 +9,12 @@ import { isObject } from '../http/json';
 
 // Stamps are compared as text, so anything but the one format would order
 // wrongly ("zzz" would beat every real stamp).
-const STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+// The ranges are checked by the pattern alone: a whole list holds thousands
+// of stamps, and an impossible day such as 02-31 still orders correctly.
+const STAMP = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])T([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
 
 function isStamp(value: unknown): value is string {
-  return typeof value === 'string' && STAMP.test(value) && !Number.isNaN(Date.parse(value));
+  return typeof value === 'string' && STAMP.test(value);
 }
 
 function fail(path: string, problem: string): never {

@@ -27,9 +27,21 @@ export interface SyncContext {
 }
 
 export interface SyncAnswer {
-  snapshot: Snapshot;
+  /** The canonical snapshot as JSON text, already written once for storage. */
+  snapshotJson: string;
   changes: { channel: string; at: string | null };
   actors: Record<string, { kind: string; name: string }>;
+}
+
+/** The "/sync" answer, built around the snapshot text instead of writing a large list out twice. */
+export function answerJson(answer: SyncAnswer): string {
+  const rest = JSON.stringify({ changes: answer.changes, actors: answer.actors });
+  return `{"snapshot":${answer.snapshotJson},${rest.slice(1)}`;
+}
+
+function withMergedAt(body: string, mergedAt: unknown): string {
+  const stamp = JSON.stringify(typeof mergedAt === 'string' ? mergedAt : null);
+  return body === '{}' ? `{"mergedAt":${stamp}}` : `{"mergedAt":${stamp},${body.slice(1)}`;
 }
 
 export function syncAccount(
@@ -90,7 +102,7 @@ export function syncAccount(
         'UPDATE users SET last_sync_at = ?, tz = COALESCE(?, tz), rollover_hour = COALESCE(?, rollover_hour) WHERE id = ?',
       ).run(isoAt(now), context.tz, context.rolloverHour, user.id);
       return {
-        snapshot: merged,
+        snapshotJson: withMergedAt(body, merged.mergedAt),
         changes: { channel: user.change_channel, at: changeAt },
         actors: actorsOf(db, user.id),
       };

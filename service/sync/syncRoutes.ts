@@ -6,7 +6,7 @@ import { json } from '../http/reply';
 import type { Router } from '../http/router';
 import { expectObject, optionalNumber } from '../http/validate';
 import { checkReplica } from './replicaCheck';
-import { syncAccount } from './syncAccount';
+import { answerJson, syncAccount } from './syncAccount';
 
 // The phone sends its whole list on every sync.
 export const SYNC_BODY_LIMIT = 32 * MIB;
@@ -36,7 +36,8 @@ export function addSyncRoutes(router: Router, deps: Deps): void {
       const rolloverHour =
         optionalNumber(body.rolloverHour, 'rolloverHour', { min: 0, max: 23, integer: true }) ??
         null;
-      return json(200, syncAccount(deps, device, replica, { tz, rolloverHour }));
+      const answer = syncAccount(deps, device, replica, { tz, rolloverHour });
+      return { status: 200, body: answerJson(answer), type: 'application/json; charset=utf-8' };
     },
     { bodyLimit: SYNC_BODY_LIMIT },
   );

@@ -60,7 +60,12 @@ describe('logicalDateKey', () => {
     // The rollover is a plain duration, so the turn moves by the wall clock.
     ['spring forward: 04:30 CEST is still the old day', local(2024, 3, 31, 4, 30), 4, '2024-03-30'],
     ['spring forward: 05:00 CEST starts the day', local(2024, 3, 31, 5, 0), 4, '2024-03-31'],
-    ['fall back: 02:59 CET is the old day', new Date(Date.UTC(2024, 9, 27, 1, 59)), 4, '2024-10-26'],
+    [
+      'fall back: 02:59 CET is the old day',
+      new Date(Date.UTC(2024, 9, 27, 1, 59)),
+      4,
+      '2024-10-26',
+    ],
     ['fall back: 03:00 CET starts the day', new Date(Date.UTC(2024, 9, 27, 2, 0)), 4, '2024-10-27'],
   ])('%s', (_, moment, hour, key) => {
     expect(logicalDateKey(moment, hour)).toBe(key);
@@ -126,7 +131,14 @@ describe('calendar arithmetic', () => {
 describe('dateForLogicalDay', () => {
   it.each([
     ['an hour after the rollover stays on the day', '2024-05-01', 9, 0, 4, local(2024, 5, 1, 9)],
-    ['the small hours fall on the next calendar day', '2024-05-01', 2, 30, 4, local(2024, 5, 2, 2, 30)],
+    [
+      'the small hours fall on the next calendar day',
+      '2024-05-01',
+      2,
+      30,
+      4,
+      local(2024, 5, 2, 2, 30),
+    ],
     ['the rollover hour itself stays on the day', '2024-05-01', 4, 0, 4, local(2024, 5, 1, 4)],
     ['rollover 0 never moves the day', '2024-05-01', 0, 15, 0, local(2024, 5, 1, 0, 15)],
     ['the small hours of a month end carry over', '2024-12-31', 1, 0, 4, local(2025, 1, 1, 1)],
@@ -136,7 +148,9 @@ describe('dateForLogicalDay', () => {
 
   it('keeps the wall-clock hour on a day the clocks change', () => {
     const at = dateForLogicalDay('2024-10-27', 9, 0, 4);
-    expect([at.getHours(), at.getMinutes(), at.getSeconds(), at.getMilliseconds()]).toEqual([9, 0, 0, 0]);
+    expect([at.getHours(), at.getMinutes(), at.getSeconds(), at.getMilliseconds()]).toEqual([
+      9, 0, 0, 0,
+    ]);
     expect(at.toISOString()).toBe('2024-10-27T08:00:00.000Z');
   });
 });

@@ -66,9 +66,7 @@ function cadence(rule: RepeatRule, locale: string): string {
   }
   const weekdays = rule.weekdays ?? [];
   if (isWorkweek(weekdays)) {
-    return count === 1
-      ? say('repeat.everyWeekday')
-      : say('repeat.everyNWeeksWeekdays', { count });
+    return count === 1 ? say('repeat.everyWeekday') : say('repeat.everyNWeeksWeekdays', { count });
   }
   const days = joinNames(
     weekdays.map((day) => weekdayName(day, locale)),

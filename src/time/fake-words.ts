@@ -2,7 +2,10 @@
 // other than the built-in English.
 import { fillPlaceholders, type WordParams, type WordsProvider } from './words';
 
-export function fakeWords(languageId: string, texts: Readonly<Record<string, string>>): WordsProvider {
+export function fakeWords(
+  languageId: string,
+  texts: Readonly<Record<string, string>>,
+): WordsProvider {
   return {
     has: (key) => Object.prototype.hasOwnProperty.call(texts, key),
     t: (key, params?: WordParams) => fillPlaceholders(texts[key] ?? key, params),

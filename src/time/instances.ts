@@ -131,7 +131,9 @@ export function spawnDue(
     if (occursOn(rule, todayKey)) {
       const id = instanceId(master.id, todayKey);
       if (!known.has(id) && !removed.has(id)) {
-        instances.push(buildInstance({ ...master, repeat: rule }, todayKey, { rolloverHour, todayKey }));
+        instances.push(
+          buildInstance({ ...master, repeat: rule }, todayKey, { rolloverHour, todayKey }),
+        );
       }
     }
     if (nextKey(rule, tomorrow) === null) ended.push(master.id);

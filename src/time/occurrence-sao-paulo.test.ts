@@ -11,7 +11,9 @@ describe('week rules where a midnight is missing', () => {
     const rule = normalizeRule({ every: 'week', interval: 2, weekdays: [0], start: '2018-10-21' });
     expect(occursOn(rule, '2018-11-04')).toBe(true);
     expect(occursOn(rule, '2018-11-11')).toBe(false);
-    expect(occursOn(rule, '2019-02-17')).toBe(true);
+    expect(occursOn(rule, '2019-02-10')).toBe(true);
+    expect(occursOn(rule, '2019-02-17')).toBe(false);
+    expect(occursOn(rule, '2019-02-24')).toBe(true);
     expect(nextKey(rule, '2018-11-05')).toBe('2018-11-18');
   });
 

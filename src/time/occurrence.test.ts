@@ -13,7 +13,12 @@ const rule = (fields: Partial<RepeatRule> & Pick<RepeatRule, 'every' | 'start'>)
 
 const every3Days = rule({ every: 'day', interval: 3, start: '2024-05-01' });
 // Starts on a Wednesday: that week's Monday lies before the start.
-const fortnightlyMonThu = rule({ every: 'week', interval: 2, weekdays: [1, 4], start: '2024-05-01' });
+const fortnightlyMonThu = rule({
+  every: 'week',
+  interval: 2,
+  weekdays: [1, 4],
+  start: '2024-05-01',
+});
 
 describe('occursOn', () => {
   it.each([
@@ -78,8 +83,16 @@ describe('nextKey', () => {
   });
 
   it.each([
-    ['a rule whose until has passed', rule({ every: 'day', start: '2024-05-01', until: '2024-05-03' }), '2024-05-04'],
-    ['until before the next occurrence', rule({ ...fortnightlyMonThu, until: '2024-05-12' }), '2024-05-03'],
+    [
+      'a rule whose until has passed',
+      rule({ every: 'day', start: '2024-05-01', until: '2024-05-03' }),
+      '2024-05-04',
+    ],
+    [
+      'until before the next occurrence',
+      rule({ ...fortnightlyMonThu, until: '2024-05-12' }),
+      '2024-05-03',
+    ],
     ['an invalid rule', { every: 'day' }, '2024-05-01'],
     ['a key that is not a day key', every3Days, 'next week'],
   ])('is null for %s', (_, r, from) => {
@@ -121,10 +134,30 @@ describe('countOccurrences', () => {
     ['a rule without until', every3Days, undefined, null],
     ['an invalid rule', { every: 'day', until: '2024-06-01' }, undefined, null],
     ['ten days', rule({ every: 'day', start: '2024-05-01', until: '2024-05-10' }), undefined, 10],
-    ['four weeks of Mon/Thu every other week', rule({ ...fortnightlyMonThu, until: '2024-05-31' }), undefined, 4],
-    ['stopped at the limit', rule({ every: 'day', start: '2024-05-01', until: '2024-05-10' }), 3, 3],
-    ['a far end, capped by the horizon', rule({ every: 'day', start: '2024-01-01', until: '2030-01-01' }), Infinity, 1099],
-    ['the default limit', rule({ every: 'day', start: '2024-01-01', until: '2030-01-01' }), undefined, 400],
+    [
+      'Mon/Thu every other week through May',
+      rule({ ...fortnightlyMonThu, until: '2024-05-31' }),
+      undefined,
+      5,
+    ],
+    [
+      'stopped at the limit',
+      rule({ every: 'day', start: '2024-05-01', until: '2024-05-10' }),
+      3,
+      3,
+    ],
+    [
+      'a far end, capped by the horizon',
+      rule({ every: 'day', start: '2024-01-01', until: '2030-01-01' }),
+      Infinity,
+      1099,
+    ],
+    [
+      'the default limit',
+      rule({ every: 'day', start: '2024-01-01', until: '2030-01-01' }),
+      undefined,
+      400,
+    ],
   ])('%s', (_, r, limit, expected) => {
     expect(countOccurrences(r, limit)).toBe(expected);
   });

@@ -1,11 +1,25 @@
 import { isSeries, normalizeRule } from './rule';
 
-const day = (extra: Record<string, unknown> = {}) => ({ every: 'day', start: '2024-05-01', ...extra });
-const week = (extra: Record<string, unknown> = {}) => ({ every: 'week', start: '2024-05-01', ...extra });
+const day = (extra: Record<string, unknown> = {}) => ({
+  every: 'day',
+  start: '2024-05-01',
+  ...extra,
+});
+const week = (extra: Record<string, unknown> = {}) => ({
+  every: 'week',
+  start: '2024-05-01',
+  ...extra,
+});
 
 describe('normalizeRule', () => {
   it('writes the normal form with its fields in order', () => {
-    const rule = normalizeRule({ until: '2024-06-03', time: '7:05', weekdays: [4, 1], interval: '2', ...week() });
+    const rule = normalizeRule({
+      until: '2024-06-03',
+      time: '7:05',
+      weekdays: [4, 1],
+      interval: '2',
+      ...week(),
+    });
     expect(rule).toEqual({
       every: 'week',
       interval: 2,
@@ -14,7 +28,14 @@ describe('normalizeRule', () => {
       start: '2024-05-01',
       until: '2024-06-03',
     });
-    expect(Object.keys(rule ?? {})).toEqual(['every', 'interval', 'weekdays', 'time', 'start', 'until']);
+    expect(Object.keys(rule ?? {})).toEqual([
+      'every',
+      'interval',
+      'weekdays',
+      'time',
+      'start',
+      'until',
+    ]);
     expect(normalizeRule(rule)).toEqual(rule);
   });
 

@@ -153,7 +153,8 @@ function toBytes(data: unknown): Uint8Array {
   if (typeof data === 'string') return utf8Bytes(data);
   if (data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   throw new TypeError('update takes text or bytes');
 }
 

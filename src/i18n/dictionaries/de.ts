@@ -554,7 +554,7 @@ export const de = {
   'tour.pet.title': 'Das ist {name}',
   'tour.settings.body':
     'Ändere deine Figur, das Design und die Sprache, und verbinde Telegram, E-Mail, Notion und mehr.',
-  'tour.settings.title': 'Mach es zu deinem',
+  'tour.settings.title': 'Ganz nach deinem Geschmack',
   'tour.skip': 'Tour überspringen',
   'tour.step': '{current} von {total}',
 } as const satisfies Dictionary;

@@ -51,27 +51,34 @@ export const ptBR = {
 
   'cfg.calendar.connected': 'Lendo {host} — sua semana aparece em instantes',
   'cfg.calendar.disconnected': 'Agenda desconectada',
-  'cfg.calendar.hint': 'O que estiver na sua agenda na próxima semana aparece na sua lista, no horário certo. Nada é gravado na agenda',
+  'cfg.calendar.hint':
+    'O que estiver na sua agenda na próxima semana aparece na sua lista, no horário certo. Nada é gravado na agenda',
   'cfg.calendar.name': 'Agenda',
   'cfg.calendar.reading': 'Lendo {host}',
   'cfg.calendar.swap': 'Cole outro endereço para trocar de agenda',
-  'cfg.calendar.where': 'Google Agenda: Configurações → sua agenda → Endereço secreto no formato iCal. Outlook: Configurações → Calendários compartilhados → Publicar. iCloud: compartilhe o calendário como calendário público.',
+  'cfg.calendar.where':
+    'Google Agenda: Configurações → sua agenda → Endereço secreto no formato iCal. Outlook: Configurações → Calendários compartilhados → Publicar. iCloud: compartilhe o calendário como calendário público.',
 
   'cfg.digest.at': 'Horário',
   'cfg.digest.at.hint': 'No seu fuso horário',
   'cfg.digest.day': 'Dia de entrega',
   'cfg.digest.on': 'Receber um resumo semanal por e-mail',
-  'cfg.digest.on.hint': 'Uma vez por semana: o que você concluiu, o que levou mais tempo que o planejado, seu melhor dia e uma coisa para experimentar.',
-  'cfg.digest.on.hintTo': 'Uma vez por semana, para {email}: o que você concluiu, o que levou mais tempo que o planejado, seu melhor dia e uma coisa para experimentar.',
+  'cfg.digest.on.hint':
+    'Uma vez por semana: o que você concluiu, o que levou mais tempo que o planejado, seu melhor dia e uma coisa para experimentar.',
+  'cfg.digest.on.hintTo':
+    'Uma vez por semana, para {email}: o que você concluiu, o que levou mais tempo que o planejado, seu melhor dia e uma coisa para experimentar.',
   'cfg.digest.turnedOff': 'Resumo semanal desativado',
   'cfg.digest.turnedOn': 'Resumo semanal ativado',
 
-  'cfg.email.address.hint': 'O assunto vira a tarefa, e os horários nele são lidos: “ligar pro Sam amanhã às 15h”',
-  'cfg.email.address.saved': 'Salve como um contato chamado Vorlix, assim encaminhar leva dois toques',
+  'cfg.email.address.hint':
+    'O assunto vira a tarefa, e os horários nele são lidos: “ligar pro Sam amanhã às 15h”',
+  'cfg.email.address.saved':
+    'Salve como um contato chamado Vorlix, assim encaminhar leva dois toques',
   'cfg.email.copied': 'Copiado — encaminhe o que quiser para ele',
   'cfg.email.create': 'Criar endereço…',
   'cfg.email.name': 'Encaminhe para adicionar',
-  'cfg.email.name.hint': 'Encaminhe qualquer e-mail para o seu endereço privado, ou coloque-o em CCO, e ele vira uma tarefa — Gmail, Outlook, iCloud, Proton, qualquer um',
+  'cfg.email.name.hint':
+    'Encaminhe qualquer e-mail para o seu endereço privado, ou coloque-o em CCO, e ele vira uma tarefa — Gmail, Outlook, iCloud, Proton, qualquer um',
   'cfg.email.noAddress': 'Nenhum endereço ainda',
   'cfg.email.off': 'Desativar',
   'cfg.email.ready': 'Seu endereço está pronto e copiado',
@@ -94,7 +101,8 @@ export const ptBR = {
   'cfg.group.telegram': 'Telegram',
 
   'cfg.help.faq': 'Ajuda e perguntas frequentes',
-  'cfg.help.faq.hint': 'Respostas para todas as dúvidas sobre lembretes, Telegram, Pavlok e o app do celular',
+  'cfg.help.faq.hint':
+    'Respostas para todas as dúvidas sobre lembretes, Telegram, Pavlok e o app do celular',
   'cfg.help.report': 'Relatar um problema',
   'cfg.help.report.hint': 'Abre um e-mail para nós — conte o que aconteceu e o que você esperava',
   'cfg.help.report.label': 'E-mail',
@@ -105,22 +113,26 @@ export const ptBR = {
   'cfg.nagging.giveUp': 'Desistir depois de',
   'cfg.nagging.giveUp.hint': 'Avisa uma vez e para — não vai te perseguir noite adentro',
   'cfg.nagging.how': 'Como funciona',
-  'cfg.nagging.how.value': 'Uma mensagem na hora, depois a cada poucos minutos, cada vez mais insistente — até você marcar como feito',
+  'cfg.nagging.how.value':
+    'Uma mensagem na hora, depois a cada poucos minutos, cada vez mais insistente — até você marcar como feito',
   'cfg.nagging.howOften': 'Com que frequência',
   'cfg.nagging.howOften.hint': 'Entre uma etapa e a próxima',
   'cfg.nagging.keepGoing': 'Continuar me lembrando até estar feito',
-  'cfg.nagging.keepGoing.hint': 'A cada poucos minutos quando algo atrasa, neste celular e onde mais você configurar',
+  'cfg.nagging.keepGoing.hint':
+    'A cada poucos minutos quando algo atrasa, neste celular e onde mais você configurar',
   'cfg.nagging.next': 'Próximo: {what}',
   'cfg.nagging.nothingOverdue': 'Nada atrasado agora',
   'cfg.nagging.offToast': 'De volta a um único lembrete',
   'cfg.nagging.onToast': 'Vou continuar insistindo até você marcar as coisas como feitas',
   'cfg.nagging.preview': 'O que ele faria agora?',
-  'cfg.nagging.preview.hint': 'Mostra o próximo passo para tudo o que estiver atrasado, sem enviar nada',
+  'cfg.nagging.preview.hint':
+    'Mostra o próximo passo para tudo o que estiver atrasado, sem enviar nada',
 
   'cfg.notion.database': 'Banco de dados',
   'cfg.notion.database.hint': 'Só os que você compartilhou com o Vorlix na etapa acima',
   'cfg.notion.disconnected': 'Notion desconectado',
-  'cfg.notion.hint': 'Um banco de dados do Notion, sempre em sincronia: o que não está marcado lá aparece aqui, e marcar aqui marca lá',
+  'cfg.notion.hint':
+    'Um banco de dados do Notion, sempre em sincronia: o que não está marcado lá aparece aqui, e marcar aqui marca lá',
   'cfg.notion.looking': 'Procurando…',
   'cfg.notion.noneShared': 'Nenhum compartilhado ainda — confira a etapa acima',
   'cfg.notion.nowSyncing': 'Sincronizando {database}',
@@ -150,9 +162,11 @@ export const ptBR = {
   'cfg.pavlok.test.hint': 'Envia uma vibração — nunca um choque',
   'cfg.pavlok.test.label': 'Vibrar agora',
   'cfg.pavlok.zapAfter': 'Sem choques nos primeiros',
-  'cfg.pavlok.zapAfter.hint': 'Por mais que ele insista, nada dá choque antes de a tarefa atrasar esse tanto',
+  'cfg.pavlok.zapAfter.hint':
+    'Por mais que ele insista, nada dá choque antes de a tarefa atrasar esse tanto',
   'cfg.pavlok.zapCap': 'Choques por tarefa',
-  'cfg.pavlok.zapCap.hint': 'A vibração e o bipe continuam de qualquer jeito — assim como as mensagens',
+  'cfg.pavlok.zapCap.hint':
+    'A vibração e o bipe continuam de qualquer jeito — assim como as mensagens',
   'cfg.pavlok.zapCap.n': { one: '{count}', other: '{count}' },
   'cfg.pavlok.zapCap.never': 'Nunca me dar choque',
   'cfg.pavlok.zapCap.one': 'Um e pronto',
@@ -161,11 +175,14 @@ export const ptBR = {
   'cfg.pet.otherGroup': 'Outros',
   'cfg.pet.size': 'Tamanho',
 
-  'cfg.relay.addToGroup.hint': 'O caminho que sempre funciona: o Telegram abre, você escolhe ou cria um grupo e depois adiciona o outro bot também. O Vorlix percebe sozinho.',
-  'cfg.relay.blocked': 'O Telegram não deixa bots mandarem mensagens diretamente um para o outro. Toque em “Escolher grupo…” acima, adicione os dois bots ao mesmo grupo e envie de novo.',
+  'cfg.relay.addToGroup.hint':
+    'O caminho que sempre funciona: o Telegram abre, você escolhe ou cria um grupo e depois adiciona o outro bot também. O Vorlix percebe sozinho.',
+  'cfg.relay.blocked':
+    'O Telegram não deixa bots mandarem mensagens diretamente um para o outro. Toque em “Escolher grupo…” acima, adicione os dois bots ao mesmo grupo e envie de novo.',
   'cfg.relay.bots': 'Seus bots',
   'cfg.relay.bots.find': 'Encontrar meus bots',
-  'cfg.relay.bots.hint': 'Sugeridos assim que uma tarefa começa com @. “Encontrar meus bots” envia um botão “Escolher meus bots” para o seu chat do Telegram: toque nele lá, marque os bots que você usa e envie. Ou adicione um pelo nome.',
+  'cfg.relay.bots.hint':
+    'Sugeridos assim que uma tarefa começa com @. “Encontrar meus bots” envia um botão “Escolher meus bots” para o seu chat do Telegram: toque nele lá, marque os bots que você usa e envie. Ou adicione um pelo nome.',
   'cfg.relay.bots.none': 'Nenhum ainda',
   'cfg.relay.bots.remove': 'Remover {bot}',
   'cfg.relay.changeGroup': 'Trocar de grupo',
@@ -183,7 +200,8 @@ export const ptBR = {
   'cfg.relay.sentTo': 'Enviado para {bot}',
   'cfg.relay.sentViaGroup': 'Enviado para {bot} no grupo',
   'cfg.relay.sharedGroup': 'Grupo compartilhado',
-  'cfg.relay.sharedGroup.hint': 'Só se você quiser um grupo específico — senão, é usado aquele em que seu bot foi adicionado',
+  'cfg.relay.sharedGroup.hint':
+    'Só se você quiser um grupo específico — senão, é usado aquele em que seu bot foi adicionado',
   'cfg.relay.value': 'Comece uma tarefa com @TheirBot e ela é repassada quando chegar a hora',
 
   'cfg.reminders.nudges': 'Cutucadas gentis',
@@ -202,12 +220,14 @@ export const ptBR = {
 
   'cfg.telegram.cleanup': 'Limpar mensagens depois de',
   'cfg.telegram.cleanup.day': 'Um dia',
-  'cfg.telegram.cleanup.hint': 'O Vorlix apaga as próprias mensagens quando elas chegam a essa idade. O Telegram não deixa um bot voltar mais de dois dias',
+  'cfg.telegram.cleanup.hint':
+    'O Vorlix apaga as próprias mensagens quando elas chegam a essa idade. O Telegram não deixa um bot voltar mais de dois dias',
   'cfg.telegram.cleanup.hour': 'Uma hora',
   'cfg.telegram.cleanup.keep': 'Manter',
   'cfg.telegram.cleanup.sixHours': 'Seis horas',
   'cfg.telegram.cleanup.twoDays': 'Dois dias',
-  'cfg.telegram.connect.hint': 'Lembretes que você pode responder pelo celular e um jeito de adicionar tarefas de qualquer lugar',
+  'cfg.telegram.connect.hint':
+    'Lembretes que você pode responder pelo celular e um jeito de adicionar tarefas de qualquer lugar',
   'cfg.telegram.disconnect.hint': 'O Vorlix deixa de usar o bot. O bot continua sendo seu',
   'cfg.telegram.linked': '{bot} — vinculado',
   'cfg.telegram.sent': 'Enviado — confira o Telegram',
@@ -226,13 +246,16 @@ export const ptBR = {
   'connect.copied': 'Copiado',
   'connect.copyLink': 'Copiar link',
   'connect.makeBot': 'Crie um bot',
-  'connect.makeBot.body': 'O Telegram só deixa uma pessoa criar um, num chat com o BotFather. Leva mais ou menos um minuto.',
+  'connect.makeBot.body':
+    'O Telegram só deixa uma pessoa criar um, num chat com o BotFather. Leva mais ou menos um minuto.',
   'connect.openBotFather': 'Abrir o BotFather',
   'connect.openInTelegram': 'Abrir no Telegram',
   'connect.openLink': 'Abra o link',
-  'connect.openLink.body': 'Assim o bot sabe qual chat é o seu. Escaneie com o celular ou abra neste computador.',
+  'connect.openLink.body':
+    'Assim o bot sabe qual chat é o seu. Escaneie com o celular ou abra neste computador.',
   'connect.pasteToken': 'Cole o que ele te der',
-  'connect.pasteToken.body': 'O BotFather responde com um token longo. Ele fica guardado no servidor, nunca neste computador.',
+  'connect.pasteToken.body':
+    'O BotFather responde com um token longo. Ele fica guardado no servidor, nunca neste computador.',
   'connect.relink': 'Vincular outro chat',
   'connect.swapBot': 'Cole outro token aqui para trocar de bot.',
   'connect.thenName': 'Depois, um nome para ele e um nome de usuário terminado em "bot".',
@@ -249,42 +272,50 @@ export const ptBR = {
   'panel.add.placeholder': 'Adicione uma tarefa…   tente “ligar pro Sam às 14h”',
   'panel.endDay.title': 'Encerrar o dia',
   'panel.mention.aria': 'Bots para quem você pode passar isso',
-  'panel.mention.asked': 'Agora no Telegram: toque no botão “Escolher meus bots” abaixo da caixa de mensagem, marque seus bots e envie. Eles aparecem aqui em alguns segundos.',
+  'panel.mention.asked':
+    'Agora no Telegram: toque no botão “Escolher meus bots” abaixo da caixa de mensagem, marque seus bots e envie. Eles aparecem aqui em alguns segundos.',
   'panel.mention.find': 'Encontrar meus bots no Telegram',
-  'panel.mention.findHint': 'Envia um botão “Escolher meus bots” para o seu chat do Telegram. Toque nele lá, marque seus bots e envie.',
+  'panel.mention.findHint':
+    'Envia um botão “Escolher meus bots” para o seu chat do Telegram. Toque nele lá, marque seus bots e envie.',
   'panel.section.tomorrow': 'Amanhã',
   'panel.settings': 'Configurações',
   'panel.streak.allDone': 'Tudo feito por hoje',
   'panel.streak.left': { one: 'Falta {count} tarefa', other: 'Faltam {count} tarefas' },
 
   'pavlok.bandOn': 'Coloque a pulseira e veja se ela está carregada',
-  'pavlok.bandOn.body': 'A pulseira só reage enquanto você está com ela e ainda tem bateria. Mantenha-a pareada com o app dela.',
+  'pavlok.bandOn.body':
+    'A pulseira só reage enquanto você está com ela e ainda tem bateria. Mantenha-a pareada com o app dela.',
   'pavlok.connectedBuzzed': 'Conectado — três vibrações enviadas',
   'pavlok.getKey': 'Pegue sua chave',
-  'pavlok.getKey.body': 'Entre nas páginas para desenvolvedores da Pavlok, abra “Getting started” e copie sua chave de API.',
+  'pavlok.getKey.body':
+    'Entre nas páginas para desenvolvedores da Pavlok, abra “Getting started” e copie sua chave de API.',
   'pavlok.getKey.open': 'Abrir Getting started',
   'pavlok.keySaved': 'Chave salva',
   'pavlok.paste': 'Cole aqui',
-  'pavlok.paste.body': 'A chave fica guardada no servidor, nunca neste celular. A pulseira vibra três vezes quando funciona.',
+  'pavlok.paste.body':
+    'A chave fica guardada no servidor, nunca neste celular. A pulseira vibra três vezes quando funciona.',
   'pavlok.paste.placeholder': 'Cole a chave',
   'pavlok.swapBand': 'Cole outra chave aqui para trocar de pulseira.',
 
   'phone.add.button': 'Adicionar',
 
-  'phone.assistants.hint': 'Cria uma chave privada e compartilha tudo o que um assistente precisa para usar sua lista',
+  'phone.assistants.hint':
+    'Cria uma chave privada e compartilha tudo o que um assistente precisa para usar sua lista',
   'phone.assistants.share': 'Compartilhar',
 
   'phone.banner.pending': 'Termine de entrar. Seu código é {code}',
   'phone.banner.signIn': 'Entre para trazer sua lista do computador',
 
   'phone.cfg.connections': 'Conexões',
-  'phone.cfg.connectionsHint': 'Telegram, Pavlok, e-mail, Notion, agenda, insistência e seu resumo semanal',
+  'phone.cfg.connectionsHint':
+    'Telegram, Pavlok, e-mail, Notion, agenda, insistência e seu resumo semanal',
   'phone.cfg.day': 'Dia',
   'phone.cfg.dayStarts': 'O novo dia começa às',
   'phone.cfg.dayStartsAt': '{time}. Qualquer hora serve; nesse momento as tarefas de amanhã sobem',
   'phone.cfg.delete': 'Excluir conta',
   'phone.cfg.deleteAsk': 'Excluir sua conta do Vorlix?',
-  'phone.cfg.deleteDetail': 'Sua lista, os serviços conectados, os dispositivos e as chaves são apagados dos servidores do Vorlix para sempre. A lista neste celular continua.',
+  'phone.cfg.deleteDetail':
+    'Sua lista, os serviços conectados, os dispositivos e as chaves são apagados dos servidores do Vorlix para sempre. A lista neste celular continua.',
   'phone.cfg.deleteFailed': 'Não foi possível excluir a conta',
   'phone.cfg.languageSystem': 'Igual ao do celular',
   'phone.cfg.notSignedIn': 'Não conectado',
@@ -333,7 +364,8 @@ export const ptBR = {
   'phone.headsUp.title': 'Ainda em “{title}”?',
 
   'phone.link.approve': 'Conectar',
-  'phone.link.body': '{device} quer entrar em {email}. Confira se o código é igual ao da tela dele.',
+  'phone.link.body':
+    '{device} quer entrar em {email}. Confira se o código é igual ao da tela dele.',
   'phone.link.done': '{device} está conectado.',
   'phone.link.failed': 'Não deu certo. Tente de novo.',
   'phone.link.gone': 'Esse código expirou. Comece de novo no relógio.',
@@ -341,7 +373,8 @@ export const ptBR = {
   'phone.link.signIn': 'Entre neste celular primeiro e depois escaneie o código de novo.',
   'phone.link.title': 'Conectar este dispositivo?',
 
-  'phone.lockScreen.hint': 'Seu bichinho e uma contagem regressiva para a próxima tarefa na Tela Bloqueada e na Dynamic Island',
+  'phone.lockScreen.hint':
+    'Seu bichinho e uma contagem regressiva para a próxima tarefa na Tela Bloqueada e na Dynamic Island',
   'phone.lockScreen.title': 'Bichinho na Tela Bloqueada',
 
   'phone.move.down': 'Mover para baixo',
@@ -362,15 +395,18 @@ export const ptBR = {
   'phone.notif.turnOn': 'Ativar',
   'phone.notif.why': 'Os lembretes, as cutucadas e o seu relógio precisam delas.',
 
-  'phone.onScreen.allowBody': 'O Android pede isso só uma vez. Ative “Sobrepor a outros apps” e depois volte.',
+  'phone.onScreen.allowBody':
+    'O Android pede isso só uma vez. Ative “Sobrepor a outros apps” e depois volte.',
   'phone.onScreen.allowTitle': 'Permitir o Vorlix sobre outros apps',
   'phone.onScreen.always': 'Sempre',
   'phone.onScreen.hint': 'Deixa seu bichinho aparecer sobre outros apps',
-  'phone.onScreen.noticeBody': 'O Android mostra isto enquanto seu bichinho está sobre outros apps.',
+  'phone.onScreen.noticeBody':
+    'O Android mostra isto enquanto seu bichinho está sobre outros apps.',
   'phone.onScreen.noticeTitle': 'Seu bichinho está na tela',
   'phone.onScreen.reminders': 'Para lembretes',
   'phone.onScreen.size': 'Tamanho na tela',
-  'phone.onScreen.sizeHint': 'Ou faça o gesto de pinça no bichinho com dois dedos para aumentar ou diminuir. Agora: {percent}%.',
+  'phone.onScreen.sizeHint':
+    'Ou faça o gesto de pinça no bichinho com dois dedos para aumentar ou diminuir. Agora: {percent}%.',
   'phone.onScreen.test': 'Mostrar',
   'phone.onScreen.testBody': 'É assim que eu vou te encontrar quando chegar a hora de algo.',
   'phone.onScreen.testTitle': 'Assim',
@@ -399,7 +435,8 @@ export const ptBR = {
   'phone.shift.question': 'Todas as tarefas com horário hoje mudam na mesma medida.',
   'phone.shift.title': 'Mover meu dia',
 
-  'phone.siri.hint': 'Diga “Adicionar uma tarefa no Vorlix”, “O que vem a seguir no Vorlix” ou “Mover meu dia no Vorlix”. Todas as ações também estão no app Atalhos.',
+  'phone.siri.hint':
+    'Diga “Adicionar uma tarefa no Vorlix”, “O que vem a seguir no Vorlix” ou “Mover meu dia no Vorlix”. Todas as ações também estão no app Atalhos.',
   'phone.siri.title': 'Siri e Atalhos',
 
   'phone.task.deleteAsk': 'Excluir esta tarefa?',
@@ -407,7 +444,8 @@ export const ptBR = {
   'phone.task.files.addPhoto': 'Anexar uma foto',
   'phone.task.files.failed': 'Não foi possível anexar esse arquivo.',
   'phone.task.files.label': 'Arquivos',
-  'phone.task.files.local': 'Ficam só neste celular. Toque em um para enviar por e-mail ou mensagem, ou para salvar.',
+  'phone.task.files.local':
+    'Ficam só neste celular. Toque em um para enviar por e-mail ou mensagem, ou para salvar.',
   'phone.task.files.remove': 'Remover',
   'phone.task.files.removeAsk': 'Remover {name}?',
   'phone.task.files.shareTitle': 'Enviar {name}',
@@ -427,7 +465,8 @@ export const ptBR = {
   'phone.task.whenPlaceholder': '15h, em 20 min, amanhã às 9h',
 
   'phone.update.body': 'Versão {version}',
-  'phone.update.downloading': 'Baixando agora. O Android vai pedir para você instalar quando terminar.',
+  'phone.update.downloading':
+    'Baixando agora. O Android vai pedir para você instalar quando terminar.',
   'phone.update.get': 'Atualizar',
   'phone.update.notification': 'Vorlix {version}',
   'phone.update.title': 'Uma nova versão do Vorlix está pronta',
@@ -441,7 +480,8 @@ export const ptBR = {
   'phone.widget.added': 'Na sua tela inicial',
   'phone.widget.empty': 'Nada pendente',
   'phone.widget.hint': 'Seu bichinho e o que vem a seguir, na sua tela inicial',
-  'phone.widget.iosHint': 'Toque e segure a Tela de Início, toque em Editar, depois em Adicionar Widget e escolha o Vorlix. Toque no bichinho no widget e ele se mexe.',
+  'phone.widget.iosHint':
+    'Toque e segure a Tela de Início, toque em Editar, depois em Adicionar Widget e escolha o Vorlix. Toque no bichinho no widget e ele se mexe.',
   'phone.widget.late': 'Atrasada',
   'phone.widget.manual': 'Toque e segure a tela inicial, escolha Widgets e procure o Vorlix.',
   'phone.widget.next': 'A seguir',
@@ -490,17 +530,22 @@ export const ptBR = {
   'time.mins': { one: '{count} min', other: '{count} min' },
   'time.now': 'agora',
 
-  'tour.add.body': '“ligar pro Sam às 14h” já basta. Eu tiro o horário daí e te lembro antes de chegar a hora.',
+  'tour.add.body':
+    '“ligar pro Sam às 14h” já basta. Eu tiro o horário daí e te lembro antes de chegar a hora.',
   'tour.add.title': 'Escreva do jeito que você falaria',
-  'tour.closer.body': 'Me adicione à sua tela inicial como widget, ou me deixe aparecer sobre outros apps quando chegar a hora de algo. As duas opções estão nas Configurações.',
+  'tour.closer.body':
+    'Me adicione à sua tela inicial como widget, ou me deixe aparecer sobre outros apps quando chegar a hora de algo. As duas opções estão nas Configurações.',
   'tour.closer.title': 'Me mantenha por perto',
   'tour.done': 'Entendi',
-  'tour.list.body': 'Toque no círculo quando terminar algo, toque numa tarefa para alterá-la e segure para movê-la.',
+  'tour.list.body':
+    'Toque no círculo quando terminar algo, toque numa tarefa para alterá-la e segure para movê-la.',
   'tour.list.title': 'Seu dia, em ordem',
   'tour.next': 'Próximo',
-  'tour.pet.body': 'Eu te lembro antes de chegar a hora das coisas. Toque em mim quando quiser para saber o que vem a seguir.',
+  'tour.pet.body':
+    'Eu te lembro antes de chegar a hora das coisas. Toque em mim quando quiser para saber o que vem a seguir.',
   'tour.pet.title': 'Conheça {name}',
-  'tour.settings.body': 'Mude seu personagem, o tema e o idioma, e conecte Telegram, e-mail, Notion e mais.',
+  'tour.settings.body':
+    'Mude seu personagem, o tema e o idioma, e conecte Telegram, e-mail, Notion e mais.',
   'tour.settings.title': 'Deixe do seu jeito',
   'tour.skip': 'Pular tour',
   'tour.step': '{current} de {total}',
