@@ -1,11 +1,12 @@
 // Browser-test harness: finds Chromium, serves the exported web build on
 // loopback and launches the browser through playwright-core.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { startStaticServer } from './static-server';
+import { startService } from '../service/server';
 
 export const rootDir = join(__dirname, '..');
 export const distDir = join(rootDir, 'dist');
@@ -41,7 +42,9 @@ const QUIET_FLAGS = [
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
-    throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    throw new Error(
+      'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
   }
   return chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
 }
@@ -51,12 +54,30 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
-/** Serves dist/ (built by the e2e runner beforehand) on 127.0.0.1. */
+/**
+ * Starts the local Vorlix service on a free loopback port with a fresh,
+ * temporary database, serving the web build from dist/ (built by the e2e
+ * runner beforehand): the app and its API on one origin, as `npm start` runs it.
+ */
 export async function startApp(): Promise<RunningApp> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/ has no web build; run `npm run build:web` first.');
   }
-  return startStaticServer(distDir);
+  const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-e2e-'));
+  const service = await startService({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webDir: distDir,
+    log: () => {},
+  });
+  return {
+    url: service.url,
+    async close() {
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 export function artifactPath(name: string): string {

@@ -3,7 +3,7 @@
  */
 // Until 2019 São Paulo moved its clocks at midnight: 2018-11-04 had no 00:00
 // (it jumped to 01:00) and 2019-02-16 had its 23:00 hour twice.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import {
   addDaysToKey,
   dateForLogicalDay,

@@ -1,6 +1,6 @@
 // Local zone: Europe/Berlin (the Jest default). Clocks went forward on
 // 2024-03-31 at 02:00 and back on 2024-10-27 at 03:00.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import {
   addDaysToKey,
   addMonthsToKey,

@@ -1,5 +1,5 @@
 import { createHash as nodeHash } from 'crypto';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { createHash, utf8Bytes } from './sha256';
 
 const hex = (input: string | Uint8Array) => createHash('sha256').update(input).digest('hex');

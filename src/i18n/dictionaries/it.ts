@@ -74,7 +74,7 @@ export const it = {
     'L’oggetto diventa l’attività, e gli orari che contiene vengono letti: “chiamare Sam domani alle 15”',
   'cfg.email.address.saved':
     'Salvalo come contatto chiamato Vorlix, così inoltrare richiede solo due tocchi',
-  'cfg.email.copied': 'Copiato — inoltraci quello che vuoi',
+  'cfg.email.copied': 'Copiato — inoltra lì quello che vuoi',
   'cfg.email.create': 'Crea indirizzo…',
   'cfg.email.name': 'Inoltra per aggiungere',
   'cfg.email.name.hint':
