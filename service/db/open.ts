@@ -14,6 +14,9 @@ export function openDatabase(dataDir: string): Db {
   // WAL keeps readers (the change watch) off the writers' lock; foreign keys
   // make deleting an account take its devices, keys and list with it.
   db.pragma('journal_mode = WAL');
+  // With WAL this cannot corrupt the file; a power cut may lose the last
+  // syncs, which the devices still hold and send again with their stamps.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -13,12 +13,35 @@ export interface StoredCanonical {
   body: string;
 }
 
+// Parsing a large list on every sync is the dearest step of it, so the last
+// parse of each account is kept. It is used only when the stored text is
+// exactly the text it came from, so it can never be stale; callers never
+// write into a loaded snapshot (the merge copies, assistant edits clone).
+const parsed = new WeakMap<Database, Map<string, StoredCanonical>>();
+const PARSED_KEPT = 64;
+
 export function loadCanonical(db: Database, userId: string): StoredCanonical | null {
   const row = db.prepare('SELECT body FROM snapshots WHERE user_id = ?').get(userId) as
-    { body: string } | undefined;
+    | { body: string }
+    | undefined;
   if (!row) return null;
+  let cache = parsed.get(db);
+  if (!cache) {
+    cache = new Map();
+    parsed.set(db, cache);
+  }
+  const known = cache.get(userId);
+  if (known && known.body === row.body) return known;
   const snapshot: unknown = JSON.parse(row.body);
-  return isObject(snapshot) ? { snapshot, body: row.body } : null;
+  if (!isObject(snapshot)) return null;
+  const stored = { snapshot, body: row.body };
+  cache.delete(userId);
+  cache.set(userId, stored);
+  if (cache.size > PARSED_KEPT) {
+    const oldest = cache.keys().next().value;
+    if (oldest !== undefined) cache.delete(oldest);
+  }
+  return stored;
 }
 
 export function saveCanonical(db: Database, userId: string, body: string, nowIso: string): void {

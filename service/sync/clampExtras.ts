@@ -13,17 +13,18 @@ export function clampExtras(replica: Snapshot, limit: string): Snapshot {
   if (!Array.isArray(replica.tasks)) return replica;
   const tasks = replica.tasks.map((task: unknown) => {
     if (!isObject(task)) return task;
-    const out: Record<string, unknown> = { ...task };
-    if (typeof out.createdAt === 'string' && out.createdAt > limit) out.createdAt = limit;
+    let ts: Record<string, unknown> | undefined;
     if (isObject(task.ts)) {
-      const ts: Record<string, unknown> = { ...task.ts };
-      for (const [key, stamp] of Object.entries(ts)) {
-        if (!CLAMPED_BY_MERGE.has(key) && typeof stamp === 'string' && stamp > limit)
+      for (const [key, stamp] of Object.entries(task.ts)) {
+        if (!CLAMPED_BY_MERGE.has(key) && typeof stamp === 'string' && stamp > limit) {
+          ts ??= { ...task.ts };
           ts[key] = limit;
+        }
       }
-      out.ts = ts;
     }
-    return out;
+    const late = typeof task.createdAt === 'string' && task.createdAt > limit;
+    if (!ts && !late) return task;
+    return { ...task, ...(ts ? { ts } : {}), ...(late ? { createdAt: limit } : {}) };
   });
   return { ...replica, tasks };
 }

@@ -58,13 +58,17 @@ const STRONG_AT = compile(`^${alt(STRONG_AT_WORDS)}$`);
 const num = (text: string | undefined): number => (text === undefined ? 0 : numberOf(text));
 const at = (text: string | undefined): string | null => text ?? null;
 
-const HAS_DIGIT = /\d/;
-const hasDigit = (text: string): boolean => HAS_DIGIT.test(text);
+// Each gate finds text that every match of its pattern holds: a quick scan
+// that spares the full pattern, with its at-words tried at every position,
+// on the many lines that hold no time.
+const gate = (source: string) => {
+  const pattern = compile(source);
+  return (text: string): boolean => pattern.test(text);
+};
 const has =
   (...words: string[]) =>
   (text: string): boolean =>
     words.some((word) => text.includes(word));
-const always = (): boolean => true;
 
 const HINDI_MINUTES: Readonly<Record<string, number>> = { 'साढ़े': 30, 'सवा': 15 };
 
@@ -76,7 +80,7 @@ const PATTERNS: readonly ClockPattern[] = [
       `${WORD_START}${AT_OPTIONAL}(\\d{1,2}):(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
       'g',
     ),
-    needs: hasDigit,
+    needs: gate('\\d:\\d\\d'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
   },
   {
@@ -86,22 +90,22 @@ const PATTERNS: readonly ClockPattern[] = [
       `${WORD_START}${AT}\\s+(\\d{1,2})\\.(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
       'g',
     ),
-    needs: hasDigit,
+    needs: gate('\\d\\.\\d\\d'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
   },
   {
     pattern: compile(`${WORD_START}(\\d{1,2})\\.(\\d\\d)\\s*(?:uhr|uur|h)${WORD_END}`, 'g'),
-    needs: hasDigit,
+    needs: gate('\\d\\.\\d\\d'),
     read: (m) => ({ at: null, hour: num(m[1]), minute: num(m[2]), meridiem: null }),
   },
   {
     pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`, 'g'),
-    needs: hasDigit,
+    needs: gate('\\d\\s?h'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: null }),
   },
   {
     pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*(?:uhr|o'?clock)${WORD_END}`, 'g'),
-    needs: hasDigit,
+    needs: gate("uhr|o'?clock"),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null }),
   },
   {
@@ -109,7 +113,7 @@ const PATTERNS: readonly ClockPattern[] = [
       `${WORD_START}${AT}\\s+(\\d{1,2})\\s*(?:uur|heure|heures|hora|horas|ore)${WORD_END}`,
       'g',
     ),
-    needs: hasDigit,
+    needs: gate('uur|heure|hora|ore'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null }),
   },
   {
@@ -171,7 +175,7 @@ const PATTERNS: readonly ClockPattern[] = [
   },
   {
     pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*${AMPM}`, 'g'),
-    needs: hasDigit,
+    needs: gate('\\d\\s*[ap]\\.?m'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: m[3] ?? null }),
   },
   {
@@ -181,7 +185,7 @@ const PATTERNS: readonly ClockPattern[] = [
         `(?![\\d.,:/%€$]|[${WORD_CHAR_CLASS}])`,
       'g',
     ),
-    needs: hasDigit,
+    needs: gate('\\d{3}'),
     read: (m) => {
       const digits = m[2] ?? '';
       const unmarked = m[1] === undefined && m[3] === undefined;
@@ -203,7 +207,9 @@ const PATTERNS: readonly ClockPattern[] = [
         `|(${alt(NOON_WORDS.cjk, 'table')})`,
       'g',
     ),
-    needs: always,
+    needs: gate(
+      `${alt(NOON_WORDS.latin, 'table')}|midi|${alt(NOON_WORDS.cjk, 'table')}`,
+    ),
     read: (m) => {
       const word = m[1] ?? m[2] ?? m[3] ?? '';
       return { at: null, hour: MIDNIGHT.test(word) ? 0 : 12, minute: 0, meridiem: null, fixed: true };
@@ -216,7 +222,7 @@ const PATTERNS: readonly ClockPattern[] = [
       `${WORD_START}${AT}\\s+(\\d{1,2})(?!\\s*(?:[:\\d]|\\.\\d))(?!\\s*${AMPM})${WORD_END}`,
       'g',
     ),
-    needs: hasDigit,
+    needs: gate('\\d'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null, bare: true }),
   },
 ];

@@ -45,32 +45,50 @@ export function blank(text: string, start: number, end: number): string {
   return text.slice(0, from) + ' '.repeat(to - from) + text.slice(to);
 }
 
-const WHITE = /\s/;
 const SEPARATOR_CHARS = new Set(TITLE_SEPARATORS);
 // Connectors by length, so that "às" is tried before "à".
 const CONNECTORS = [...TRAILING_CONNECTORS].sort((a, b) => b.length - a.length);
 
-function isSeparator(char: string): boolean {
-  return SEPARATOR_CHARS.has(char) || WHITE.test(char);
+/** The characters the pattern class \s takes. */
+export function isWhiteCode(code: number): boolean {
+  return (
+    code === 32 ||
+    (code >= 9 && code <= 13) ||
+    (code > 127 &&
+      (code === 0xa0 ||
+        code === 0x1680 ||
+        (code >= 0x2000 && code <= 0x200a) ||
+        code === 0x2028 ||
+        code === 0x2029 ||
+        code === 0x202f ||
+        code === 0x205f ||
+        code === 0x3000 ||
+        code === 0xfeff))
+  );
+}
+
+function isSeparatorAt(text: string, index: number): boolean {
+  return isWhiteCode(text.charCodeAt(index)) || SEPARATOR_CHARS.has(text.charAt(index));
 }
 
 /** Where the dangling tail of a title begins: separators, perhaps a connector, separators. */
 function danglingTailStart(text: string): number {
   let a = text.length;
-  while (a > 0 && isSeparator(text.charAt(a - 1))) a -= 1;
+  while (a > 0 && isSeparatorAt(text, a - 1)) a -= 1;
   for (const connector of CONNECTORS) {
     const from = a - connector.length;
-    if (from <= 0 || !isSeparator(text.charAt(from - 1))) continue;
+    if (from <= 0 || !isSeparatorAt(text, from - 1)) continue;
     if (text.slice(from, a).toLowerCase() !== connector) continue;
     let b = from;
-    while (b > 0 && isSeparator(text.charAt(b - 1))) b -= 1;
+    while (b > 0 && isSeparatorAt(text, b - 1)) b -= 1;
     return b;
   }
   return a;
 }
 
 /** Merges overlapping ranges, so that cutting them one by one cannot cut the wrong characters. */
-function union(ranges: readonly Range[]): Range[] {
+function union(ranges: readonly Range[]): readonly Range[] {
+  if (ranges.length < 2) return ranges;
   const sorted = [...ranges].filter(([s, e]) => e > s).sort((x, y) => x[0] - y[0]);
   const merged: [number, number][] = [];
   for (const [start, end] of sorted) {
@@ -87,11 +105,11 @@ export function stripRanges(typed: string, ranges: readonly Range[]): string {
   const cuts = union(ranges);
   for (let i = cuts.length - 1; i >= 0; i -= 1) {
     const [start, end] = cuts[i]!;
-    text = text.slice(0, start) + text.slice(end);
+    if (end > start) text = text.slice(0, start) + text.slice(end);
   }
   text = text.replace(/\s{2,}/g, ' ');
   text = text.slice(0, danglingTailStart(text));
   let lead = 0;
-  while (lead < text.length && isSeparator(text.charAt(lead))) lead += 1;
+  while (lead < text.length && isSeparatorAt(text, lead)) lead += 1;
   return text.slice(lead).trim();
 }

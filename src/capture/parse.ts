@@ -6,7 +6,6 @@ import {
   addDaysToKey,
   addMonthsToKey,
   dateForLogicalDay,
-  dueAtFor,
   logicalDateKey,
   nextKey,
   normalizeRule,
@@ -17,10 +16,17 @@ import {
 import { findClock } from './clock';
 import { matchDay, matchHint } from './day';
 import { TONIGHT_HOUR } from './lexicons/days';
-import { resolveAmbiguousHour } from './ambiguous';
+import { placeAmbiguousHour } from './ambiguous';
 import { applyMeridiem } from './meridiem';
 import { mentionsMorning } from './morning';
-import { blank, maskLinks, normalizeText, stripRanges, type Range } from './normalize';
+import {
+  blank,
+  isWhiteCode,
+  maskLinks,
+  normalizeText,
+  stripRanges,
+  type Range,
+} from './normalize';
 import { matchRelative } from './relative';
 import { matchRepeat } from './repeat';
 import type { Meridiem, PartKind, RepeatBound, RepeatMatch } from './types';
@@ -73,13 +79,18 @@ class Claims {
   constructor(private readonly working: () => string) {}
 
   claim(range: Range): Range[] {
+    const [start, end] = range;
+    if (!this.taken.some(([s, e]) => start < e && end > s)) {
+      this.taken.push(range);
+      return [range];
+    }
     let pieces: Range[] = [range];
     for (const [takenStart, takenEnd] of this.taken) {
-      pieces = pieces.flatMap(([start, end]): Range[] => {
-        if (end <= takenStart || start >= takenEnd) return [[start, end]];
-        const left: Range = [start, Math.max(start, takenStart)];
-        const right: Range = [Math.min(end, takenEnd), end];
-        return [left, right].map((piece) => this.trim(piece)).filter(([s, e]) => e > s);
+      pieces = pieces.flatMap(([s, e]): Range[] => {
+        if (e <= takenStart || s >= takenEnd) return [[s, e]];
+        const left: Range = [s, Math.max(s, takenStart)];
+        const right: Range = [Math.min(e, takenEnd), e];
+        return [left, right].map((piece) => this.trim(piece)).filter(([a, b]) => b > a);
       });
     }
     this.taken.push(...pieces);
@@ -90,8 +101,8 @@ class Claims {
     const text = this.working();
     let s = start;
     let e = end;
-    while (s < e && /\s/.test(text.charAt(s))) s += 1;
-    while (e > s && /\s/.test(text.charAt(e - 1))) e -= 1;
+    while (s < e && isWhiteCode(text.charCodeAt(s))) s += 1;
+    while (e > s && isWhiteCode(text.charCodeAt(e - 1))) e -= 1;
     return [s, e];
   }
 }
@@ -148,10 +159,20 @@ function buildRule(ctx: Context, repeat: RepeatMatch, due: Date | null): RepeatR
       if (first === null) return null;
     }
   }
-  const rule = normalizeRule({ ...base, start: first });
-  if (rule === null || bound === null) return rule;
+  // The rule is already normal and the first day lies on or after its start.
+  const rule: RepeatRule = { ...base, start: first };
+  if (bound === null) return rule;
   const until = boundUntil(bound, rule, first);
-  return until === null ? rule : normalizeRule({ ...rule, until });
+  if (until === null) return rule;
+  // An end before the first day, as from "for 0 days", leaves no series.
+  return until >= first ? { ...rule, until } : null;
+}
+
+/** The due moment of the series' first instance; the rule is normal, so no second check. */
+function firstDue(rule: RepeatRule, rollover: number): Date | null {
+  if (rule.time === null) return null;
+  const [hour, minute] = rule.time.split(':').map(Number);
+  return dateForLogicalDay(rule.start, hour ?? 0, minute ?? 0, rollover);
 }
 
 function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
@@ -160,7 +181,7 @@ function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
   const title = stripRanges(typed, ranges) || typed.trim();
   const pieces = ranges.map(([start, end]) => typed.slice(start, end).trim()).filter(Boolean);
   const rule = repeat === null ? null : buildRule(ctx, repeat, due);
-  const dueAt = rule === null ? due : rule.time === null ? null : dueAtFor(rule, rule.start, rollover);
+  const dueAt = rule === null ? due : firstDue(rule, rollover);
   const logicalDay = dueAt !== null ? logicalDateKey(dueAt, rollover) : (rule?.start ?? today);
   return {
     title,
@@ -263,6 +284,7 @@ export function parseDetailed(
   }
 
   let dayKey: DayKey;
+  let placedAt: Date | null = null;
   if (meridiem !== null) {
     dayKey = explicitDay ?? today;
     hour = applyMeridiem(hour, meridiem);
@@ -272,17 +294,19 @@ export function parseDetailed(
     if (hour >= 1 && hour <= 7 && !mentionsMorning(typed)) hour += 12;
     dayKey = today;
   } else {
-    ({ hour, dayKey } = resolveAmbiguousHour(hour, minute, {
+    const placed = placeAmbiguousHour(hour, minute, {
       now: at,
       rolloverHour: rollover,
       todayKey: today,
       explicitDay,
       eveningHint,
       morning: mentionsMorning(typed),
-    }));
+    });
+    ({ hour, dayKey } = placed);
+    placedAt = placed.at;
   }
 
-  let due = dateForLogicalDay(dayKey, hour, minute, rollover);
+  let due = placedAt ?? dateForLogicalDay(dayKey, hour, minute, rollover);
   if (explicitDay === null && due.getTime() < at.getTime()) {
     due = dateForLogicalDay(addDaysToKey(dayKey, 1), hour, minute, rollover);
   }

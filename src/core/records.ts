@@ -87,8 +87,8 @@ export interface Task {
   repeat: RepeatRule | null;
   seriesId: string | null;
   seriesDay: DayKey | null;
-  /** Set only by the service; created null, never read here. */
-  stimulus: JsonValue;
+  /** Set only by the service; created null, never read here. Instances of a series have none. */
+  stimulus?: JsonValue;
   agent?: AgentErrand;
   placed?: boolean;
   focus?: FocusRecord | null;

@@ -52,7 +52,7 @@ export function buildInstance(
   const { rolloverHour = DEFAULT_ROLLOVER_HOUR, todayKey = day } = options;
   const due = dueAtFor(master.repeat, day, rolloverHour);
   const stamp: Timestamp = master.createdAt;
-  const instance: Omit<Task, 'stimulus'> = {
+  const instance: Task = {
     id: instanceId(master.id, day),
     listId: master.listId,
     title: master.title,
@@ -79,8 +79,7 @@ export function buildInstance(
     snoozedUntil: null,
     snoozeFired: false,
   };
-  // The record type insists on `stimulus`; an instance leaves it out on purpose.
-  return instance as Task;
+  return instance;
 }
 
 export interface SpawnResult {

@@ -71,7 +71,7 @@ export const de = {
   'cfg.digest.turnedOn': 'Wochenzusammenfassung an',
 
   'cfg.email.address.hint':
-    'Der Betreff wird zur Aufgabe, und Zeitangaben darin werden erkannt: „Sam morgen um 15 Uhr anrufen“',
+    'Der Betreff wird zur Aufgabe, und Zeitangaben darin werden erkannt: „morgen um 15 Uhr Sam anrufen“',
   'cfg.email.address.saved':
     'Speichere sie als Kontakt namens Vorlix, dann ist Weiterleiten eine Sache von zwei Tipps',
   'cfg.email.copied': 'Kopiert – leite einfach alles dorthin weiter',

@@ -2,17 +2,7 @@ import { SKIN_SVG } from '../skins';
 import { resolveSkin, SKINS } from '../skin-table';
 import { PAGE_CSS } from './page-css';
 import { PAGE_SCRIPT } from './page-script';
-
-// JSON placed inside a <script> element or a script string must not be able
-// to close the element or start a comment, whatever text it carries.
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/&/g, '\\u0026')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
+import { scriptJson } from './script-json';
 
 const MANIFEST = scriptJson(
   SKINS.map(({ id, name, group, style, file }) => ({ id, name, group, style, file })),
