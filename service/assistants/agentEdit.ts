@@ -67,7 +67,7 @@ export function editAsAgent<T>(
       const merged = mergeReplicas([canonicalReplica(working)], nowMs);
       const body = canonicalBody(merged);
       if (!stored || stored.body !== body) {
-        saveCanonical(db, user.id, body, isoAt(nowMs));
+        saveCanonical(db, user.id, merged, body, isoAt(nowMs));
         db.prepare('UPDATE users SET change_at = ?, change_by = ? WHERE id = ?').run(
           nextChangeStamp(user.change_at, nowMs),
           auth.key.id,

@@ -25,16 +25,19 @@ export function loadCanonical(db: Database, userId: string): StoredCanonical | n
     | { body: string }
     | undefined;
   if (!row) return null;
+  const known = parsed.get(db)?.get(userId);
+  if (known && known.body === row.body) return known;
+  const snapshot: unknown = JSON.parse(row.body);
+  if (!isObject(snapshot)) return null;
+  return remember(db, userId, { snapshot, body: row.body });
+}
+
+function remember(db: Database, userId: string, stored: StoredCanonical): StoredCanonical {
   let cache = parsed.get(db);
   if (!cache) {
     cache = new Map();
     parsed.set(db, cache);
   }
-  const known = cache.get(userId);
-  if (known && known.body === row.body) return known;
-  const snapshot: unknown = JSON.parse(row.body);
-  if (!isObject(snapshot)) return null;
-  const stored = { snapshot, body: row.body };
   cache.delete(userId);
   cache.set(userId, stored);
   if (cache.size > PARSED_KEPT) {
@@ -44,11 +47,23 @@ export function loadCanonical(db: Database, userId: string): StoredCanonical | n
   return stored;
 }
 
-export function saveCanonical(db: Database, userId: string, body: string, nowIso: string): void {
+/**
+ * Stores the merged list. `snapshot` is what `body` was written from; it is
+ * kept for the next load (a rolled-back write leaves a different text stored,
+ * so the kept one is then not used).
+ */
+export function saveCanonical(
+  db: Database,
+  userId: string,
+  snapshot: Snapshot,
+  body: string,
+  nowIso: string,
+): void {
   db.prepare(
     `INSERT INTO snapshots (user_id, body, updated_at) VALUES (?, ?, ?)
      ON CONFLICT(user_id) DO UPDATE SET body = excluded.body, updated_at = excluded.updated_at`,
   ).run(userId, body, nowIso);
+  remember(db, userId, { snapshot, body });
 }
 
 /** The stored form leaves out `mergedAt`, which differs on every merge. */

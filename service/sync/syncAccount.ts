@@ -90,7 +90,7 @@ export function syncAccount(
       const body = canonicalBody(merged);
       let changeAt = user.change_at;
       if (!stored || stored.body !== body) {
-        saveCanonical(db, user.id, body, isoAt(now));
+        saveCanonical(db, user.id, merged, body, isoAt(now));
         changeAt = nextChangeStamp(user.change_at, now);
         db.prepare('UPDATE users SET change_at = ?, change_by = ? WHERE id = ?').run(
           changeAt,

@@ -1,0 +1,139 @@
+// What the pet strip does, apart from drawing: it queues orders until the
+// page is ready, turns pet events into orders, speaks, puts the pet to sleep
+// after a quiet while and rebuilds a lost page. Time comes from the injected
+// timers so that all of it runs under fake timers.
+import type { TimerHandle, Timers } from '../../platform/timers';
+import { skinScript } from '../page/page-html';
+import { playOrder, readPageMessage, walksOrder } from './page-orders';
+
+/** What the core sends on its pet channel. */
+export interface PetEvent {
+  clip: string;
+  /** Milliseconds the clip (and the words) last. */
+  duration?: number;
+  say?: string;
+}
+
+export const SAY_MS = 3500;
+const MINUTE_MS = 60_000;
+
+export interface StripControllerOptions {
+  timers: Timers;
+  /** Runs a script in the current page. */
+  evaluate(script: string): void;
+  /** The words shown changed (null: none). */
+  onWords(words: string | null): void;
+  /** The page was lost: build the web view anew. */
+  onRebuild(): void;
+  /** The pet was tapped. */
+  onTap(): void;
+  skinId: string;
+  walks: boolean;
+}
+
+export interface StripController {
+  setSkin(skinId: string): void;
+  setWalks(on: boolean): void;
+  /** Minutes without events before the pet sleeps; 0 never. */
+  setSleepAfter(minutes: number): void;
+  event(event: PetEvent): void;
+  say(text: string): void;
+  clearWords(): void;
+  pageMessage(data: unknown): void;
+  pageLost(): void;
+  /** Cancels the timers; the strip is leaving. */
+  stop(): void;
+}
+
+export function createStripController(options: StripControllerOptions): StripController {
+  const { timers } = options;
+  let ready = false;
+  let queue: string[] = [];
+  let skinId = options.skinId;
+  let walks = options.walks;
+  let sleepAfter = 0;
+  let asleep = false;
+  let sleepTimer: TimerHandle | undefined;
+  let wordsTimer: TimerHandle | undefined;
+
+  const send = (script: string) => {
+    if (ready) options.evaluate(script);
+    else queue.push(script);
+  };
+
+  const poke = () => {
+    timers.clearTimeout(sleepTimer);
+    sleepTimer = undefined;
+    if (asleep) {
+      asleep = false;
+      send(playOrder('wake'));
+    }
+    if (sleepAfter > 0) {
+      sleepTimer = timers.setTimeout(() => {
+        sleepTimer = undefined;
+        asleep = true;
+        send(playOrder('sleep'));
+      }, sleepAfter * MINUTE_MS);
+    }
+  };
+
+  const say = (text: string) => {
+    poke();
+    options.onWords(text);
+    send(playOrder('talk', SAY_MS));
+    timers.clearTimeout(wordsTimer);
+    wordsTimer = timers.setTimeout(() => {
+      wordsTimer = undefined;
+      options.onWords(null);
+    }, SAY_MS);
+  };
+
+  return {
+    setSkin(id) {
+      skinId = id;
+      send(skinScript(id));
+    },
+    setWalks(on) {
+      walks = on;
+      send(walksOrder(on));
+    },
+    setSleepAfter(minutes) {
+      sleepAfter = Number.isFinite(minutes) && minutes > 0 ? minutes : 0;
+      poke();
+    },
+    event(event) {
+      poke();
+      if (event.clip === 'wake') return;
+      send(playOrder(event.clip, event.duration));
+      if (event.say) say(event.say);
+    },
+    say,
+    clearWords() {
+      timers.clearTimeout(wordsTimer);
+      wordsTimer = undefined;
+      options.onWords(null);
+    },
+    pageMessage(data) {
+      const type = readPageMessage(data);
+      if (type === 'tap') {
+        options.onTap();
+      } else if (type === 'ready') {
+        ready = true;
+        const waiting = queue;
+        queue = [];
+        waiting.forEach(options.evaluate);
+      }
+    },
+    pageLost() {
+      ready = false;
+      queue = [skinScript(skinId), walksOrder(walks)];
+      options.onRebuild();
+    },
+    stop() {
+      timers.clearTimeout(sleepTimer);
+      timers.clearTimeout(wordsTimer);
+      sleepTimer = undefined;
+      wordsTimer = undefined;
+    },
+  };
+}

@@ -1,0 +1,54 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { PageViewComponent, PageViewProps } from './webview';
+
+type PageWindow = Window & { eval(script: string): unknown };
+
+// react-native-webview has no web target: the page lives in an iframe. A
+// srcdoc frame shares this document's origin, so scripts run in it directly;
+// its messages come back through postMessage and are taken only from it.
+function WebPageView({ html, onMessage, accessibilityLabel, style, testID, ref }: PageViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const handler = useRef(onMessage);
+  handler.current = onMessage;
+
+  useEffect(() => {
+    const listen = (event: MessageEvent) => {
+      const page = frame.current?.contentWindow;
+      if (!page || event.source !== page || typeof event.data !== 'string') return;
+      handler.current(event.data);
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      evaluate(script) {
+        const page = frame.current?.contentWindow as PageWindow | null | undefined;
+        try {
+          page?.eval(script);
+        } catch (error) {
+          console.warn('[pet] page script failed', error);
+        }
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={style} testID={testID} accessible accessibilityLabel={accessibilityLabel}>
+      <iframe
+        ref={frame}
+        srcDoc={html}
+        title={accessibilityLabel}
+        tabIndex={-1}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
+      />
+    </View>
+  );
+}
+
+export const PageView = WebPageView satisfies PageViewComponent;
