@@ -133,7 +133,6 @@ function otherDevice(data: DataRecord, seed: number): DataRecord {
 
 const actorA = { id: 'device-0001-phone', kind: 'device', name: 'Phone' };
 const actorB = { id: 'device-0002-tablet', kind: 'device', name: 'Tablet' };
-import { applyCanonical as ap2 } from '../src/sync/_apply_tmp';
 import { readTask } from '../src/sync/canonical-input';
 const data = makeData(10000, 7);
 const other = otherDevice(data, 11);
@@ -141,13 +140,15 @@ const now = BASE + 3_600_000;
 const rA = toReplica(data, actorA, now); const rB = toReplica(other, actorB, now);
 const snap = merge([rA, rB], { now });
 const text = JSON.stringify(snap);
+const psnap = JSON.parse(text);
 function t(name: string, fn: () => unknown) { for (let i=0;i<5;i++) fn(); const s=performance.now(); for (let i=0;i<20;i++) fn(); console.log(name, ((performance.now()-s)/20).toFixed(2)); }
 import { performance } from 'node:perf_hooks';
 t('parse', () => JSON.parse(text));
-t('readTask', () => snap.tasks.map(readTask));
+t('readTask', () => psnap.tasks.map(readTask));
 t('spread', () => snap.tasks.map((x) => ({...x})));
 const dev = JSON.parse(JSON.stringify(data));
-t('apply', () => applyCanonical(dev, snap, { todayKey: '2025-03-10' }));
+t('apply', () => applyCanonical(dev, psnap, { todayKey: '2025-03-10' }));
 
-t('apply2', () => ap2(dev, snap, { todayKey: '2025-03-10' }));
-for (let i=0;i<8;i++) console.log(i, ((globalThis as any)['T'+i]/25).toFixed(1));
+t('merge', () => merge([rA, rB], { now }));
+t('toReplica', () => toReplica(data, actorA, now));
+t('stringify', () => JSON.stringify(data));

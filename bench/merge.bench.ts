@@ -148,9 +148,10 @@ function run(count: number): void {
   const snapshot = merge([replicaA, replicaB], { now });
   const snapshotText = JSON.stringify(snapshot);
   const parseSnapshot = measure('JSON.parse snapshot', () => JSON.parse(snapshotText));
+  const parsed: unknown = JSON.parse(snapshotText);
   const device = JSON.parse(JSON.stringify(data)) as DataRecord;
   const apply = measure('applyCanonical', () =>
-    applyCanonical(device, snapshot, { todayKey: '2025-03-10' }),
+    applyCanonical(device, parsed, { todayKey: '2025-03-10' }),
   );
   report(`applyCanonical ${count} / JSON.parse`, apply.median, parseSnapshot.median, 0.75);
 

@@ -50,6 +50,11 @@ function isApiPath(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/changes/');
 }
 
+/** Refusals of the API and of JSON documents are JSON; those of pages are pages. */
+function answersJson(pathname: string): boolean {
+  return isApiPath(pathname) || pathname.endsWith('.json');
+}
+
 // Loopback pages (the Expo dev server, say) may call the API from the
 // browser; the web build served here is same-origin and needs none of this.
 function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -184,7 +189,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         extra.connection = 'close';
         req.resume();
       }
-      if (!res.headersSent) send(res, errorReply(error, api), extra, head);
+      if (!res.headersSent) send(res, errorReply(error, answersJson(url.pathname)), extra, head);
       else res.destroy();
       return error.status;
     }

@@ -22,8 +22,7 @@ const PARSED_KEPT = 64;
 
 export function loadCanonical(db: Database, userId: string): StoredCanonical | null {
   const row = db.prepare('SELECT body FROM snapshots WHERE user_id = ?').get(userId) as
-    | { body: string }
-    | undefined;
+    { body: string } | undefined;
   if (!row) return null;
   const known = parsed.get(db)?.get(userId);
   if (known && known.body === row.body) return known;

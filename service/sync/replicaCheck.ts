@@ -11,7 +11,8 @@ import { isObject } from '../http/json';
 // wrongly ("zzz" would beat every real stamp).
 // The ranges are checked by the pattern alone: a whole list holds thousands
 // of stamps, and an impossible day such as 02-31 still orders correctly.
-const STAMP = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])T([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+const STAMP =
+  /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])T([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
 
 function isStamp(value: unknown): value is string {
   return typeof value === 'string' && STAMP.test(value);

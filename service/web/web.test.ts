@@ -65,7 +65,9 @@ describe('pages of the web host', () => {
 
   it('has no release description without a release file', async () => {
     await withWebBuild();
-    expect((await service.call('/vorlix/releases/android/latest.json')).status).toBe(404);
+    const answer = await service.call('/vorlix/releases/android/latest.json');
+    expect(answer.status).toBe(404);
+    expect(answer.body.error).toBe('No release is published here.');
   });
 
   it('serves the release description from its file', async () => {

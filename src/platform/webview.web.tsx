@@ -11,7 +11,9 @@ type PageWindow = Window & { eval(script: string): unknown };
 function WebPageView({ html, onMessage, accessibilityLabel, style, testID, ref }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onMessage);
-  handler.current = onMessage;
+  useEffect(() => {
+    handler.current = onMessage;
+  }, [onMessage]);
 
   useEffect(() => {
     const listen = (event: MessageEvent) => {

@@ -6,7 +6,7 @@ import type { ArchiveDay, DataRecord, DayKey, Streak, Task, TaskList, Tombstone 
 
 import { DAY_KEY_FORM, readList, readTask, readTombstone, stampDay } from './canonical-input';
 import { resolveState } from './merge';
-import { hasOwn, setOwn } from './own';
+import { setOwn } from './own';
 import type { Loose } from './own';
 import { mergePrefs } from './prefs';
 import { isStampText } from './stamp';
@@ -43,13 +43,19 @@ function stampsOf(item: { ts?: unknown }): Stamps {
   return isPlainObject(item.ts) ? item.ts : {};
 }
 
+// Stamps are text, so an inherited member (a function) never equals one, and
+// equal counts rule out a key that only the second record has.
 function sameStamps(a: Stamps, b: Stamps): boolean {
   let count = 0;
   for (const key in a) {
-    if (!hasOwn(b, key) || a[key] !== b[key]) return false;
+    if (a[key] !== b[key]) return false;
     count += 1;
   }
-  return count === Object.keys(b).length;
+  for (const key in b) {
+    void key;
+    count -= 1;
+  }
+  return count === 0;
 }
 
 /** Whether any stamp of a task moved since the copy that was sent. */
@@ -176,15 +182,32 @@ export function applyCanonical(
     }
   }
 
-  const snapshotIds = new Set<string>();
+  // Snapshot id → its copy here, or null when a removal made here since wins.
+  const incoming = new Map<string, Task | null>();
   const nextTasks: Task[] = [];
   const changed: Task[] = [];
   for (const raw of snapshot.tasks as unknown[]) {
+    // The usual case: the device already holds exactly this task.
+    const rawId = isPlainObject(raw) ? raw.id : undefined;
+    const known = typeof rawId === 'string' ? localById.get(rawId) : undefined;
+    if (
+      known !== undefined &&
+      !incoming.has(known.id) &&
+      !freshStones.has(known.id) &&
+      matchesLocal(raw, known)
+    ) {
+      incoming.set(known.id, known);
+      nextTasks.push(known);
+      continue;
+    }
     const task = readTask(raw);
-    if (task === null || snapshotIds.has(task.id)) continue;
-    snapshotIds.add(task.id);
+    if (task === null || incoming.has(task.id)) continue;
     const fresh = freshStones.get(task.id);
-    if (fresh !== undefined && resolveState(task as unknown as Loose, fresh) !== 'live') continue;
+    if (fresh !== undefined && resolveState(task as unknown as Loose, fresh) !== 'live') {
+      incoming.set(task.id, null);
+      continue;
+    }
+    incoming.set(task.id, task);
     const local = localById.get(task.id);
     if (local !== undefined) {
       task.firedStages = Array.isArray(local.firedStages) ? local.firedStages : [];
@@ -195,33 +218,32 @@ export function applyCanonical(
       if (!sameStamps(task.ts as Stamps, stampsOf(local))) changed.push(task);
     } else {
       // New here: reminders start afresh, whatever another device has fired.
-      task.firedStages = [];
-      task.snoozedUntil = null;
-      task.snoozeFired = false;
-      task.order = 0;
       changed.push(task);
     }
     nextTasks.push(task);
   }
-  const fromSnapshot = nextTasks.length;
+  let removed = 0;
   for (const local of localTasks) {
-    if (snapshotIds.has(local.id)) continue;
+    const copy = incoming.get(local.id);
+    if (copy !== undefined) {
+      if (copy === null) removed += 1;
+      continue;
+    }
     const stone = stoneById.get(local.id);
     if (stone !== undefined) {
       const survives =
         sent !== undefined &&
         editedSince(local, sent.tasks.get(local.id)) &&
         resolveState(local as unknown as Loose, stone) === 'live';
-      if (!survives) continue;
+      if (!survives) {
+        removed += 1;
+        continue;
+      }
     }
     nextTasks.push(local);
   }
 
-  const byId = new Map<string, Task>();
-  for (let i = 0; i < fromSnapshot; i += 1) {
-    const task = nextTasks[i] as Task;
-    byId.set(task.id, task);
-  }
+  const positions = new Map<Task, number>();
   const orderStamps: Record<string, string> = {};
   if (isPlainObject(data.orderStamps)) {
     for (const [key, at] of Object.entries(data.orderStamps)) setOwn(orderStamps, key, at);
@@ -230,8 +252,9 @@ export function applyCanonical(
     for (const [key, entry] of Object.entries(snapshot.sectionOrder)) {
       if (!isPlainObject(entry) || !Array.isArray(entry.ids)) continue;
       for (const [id, position] of firstPositions(entry.ids)) {
-        const task = byId.get(id);
-        if (task !== undefined) task.order = position;
+        const task = incoming.get(id);
+        // Set at the end: the task may be the device's own record.
+        if (task) positions.set(task, position);
       }
       if (isStampText(entry.at)) setOwn(orderStamps, key, entry.at);
     }
@@ -268,10 +291,6 @@ export function applyCanonical(
       const date = stampDay(task.completedAt) ?? stampDay(task.createdAt) ?? todayKey;
       if (date === null) continue;
       filedIds.add(task.id);
-      task.firedStages = [];
-      task.snoozedUntil = null;
-      task.snoozeFired = false;
-      task.order = 0;
       const filed = additions.get(date);
       if (filed) filed.push(task);
       else additions.set(date, [task]);
@@ -287,10 +306,6 @@ export function applyCanonical(
     archive = days.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
   }
 
-  const nextIds = new Set(nextTasks.map((task) => task.id));
-  let removed = 0;
-  for (const task of localTasks) if (!nextIds.has(task.id)) removed += 1;
-
   const localStreak: Partial<Streak> = isPlainObject(data.streak) ? data.streak : {};
   const streak = {
     ...localStreak,
@@ -300,6 +315,7 @@ export function applyCanonical(
   const tombstones = freshStones.size > 0 ? stones.concat([...freshStones.values()]) : stones;
 
   // Nothing below can fail: the record changes all at once or not at all.
+  for (const [task, position] of positions) task.order = position;
   data.tasks = nextTasks;
   data.lists = lists;
   data.orderStamps = orderStamps;

@@ -7,7 +7,7 @@ import type { DayKey, Task, TaskList, Tombstone } from '../core';
 
 import { setOwn } from './own';
 import type { Loose } from './own';
-import { iso, isStampText } from './stamp';
+import { iso } from './stamp';
 
 export const DAY_KEY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -21,8 +21,23 @@ function isSafeId(value: unknown): value is string {
   return typeof value === 'string' && SAFE_ID.test(value);
 }
 
+// Hot helpers stay in this module: each task of a large snapshot passes here.
+const STAMP_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+function isStamp(value: unknown): value is string {
+  return typeof value === 'string' && value.length === 24 && STAMP_FORM.test(value);
+}
+
+function isRecord(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function copyJson(value: unknown): unknown {
+  return typeof value === 'object' && value !== null ? cloneTree(value) : value;
+}
+
 function readStamp(value: unknown): Read<string> {
-  if (isStampText(value)) return value;
+  if (isStamp(value)) return value;
   return (typeof value === 'string' && iso(value)) || INVALID;
 }
 
@@ -38,11 +53,19 @@ function readNullableText(value: unknown): Read<string | null> {
 /** Only stamps in the one form: anything else would sort wrongly against them. */
 function readStamps(value: unknown): Read<Loose> {
   if (value === undefined || value === null) return {};
-  if (!isPlainObject(value)) return INVALID;
+  if (!isRecord(value)) return INVALID;
+  let clean = true;
+  for (const key in value) {
+    if (!isStamp(value[key])) {
+      clean = false;
+      break;
+    }
+  }
+  if (clean) return { ...value };
   const stamps: Loose = {};
   for (const key in value) {
     const at = value[key];
-    if (isStampText(at)) setOwn(stamps, key, at);
+    if (isStamp(at)) setOwn(stamps, key, at);
   }
   return stamps;
 }
@@ -50,20 +73,52 @@ function readStamps(value: unknown): Read<Loose> {
 function readFocus(value: unknown): Read<Loose | null | undefined> {
   if (value === undefined) return undefined;
   if (value === null) return null;
-  if (!isPlainObject(value) || !isStampText(value.since) || !isStampText(value.checkIn)) {
-    return INVALID;
-  }
+  if (!isRecord(value) || !isStamp(value.since) || !isStamp(value.checkIn)) return INVALID;
   return cloneTree(value);
 }
 
+/** Members a task record gives a place of its own; any other member is carried as it is. */
+const KNOWN_TASK_MEMBERS = new Set([
+  'id',
+  'listId',
+  'title',
+  'rawText',
+  'day',
+  'order',
+  'done',
+  'createdAt',
+  'completedAt',
+  'dueAt',
+  'repeat',
+  'seriesId',
+  'seriesDay',
+  'stimulus',
+  'agent',
+  'placed',
+  'focus',
+  'updatedBy',
+  'ts',
+  'firedStages',
+  'snoozedUntil',
+  'snoozeFired',
+]);
+
 /**
  * A task of the snapshot as a fresh record, or null when it cannot be used.
- * Its reminder bookkeeping and `order` are still to be set by the caller.
+ * Built as one literal so that every task shares one shape, which keeps the
+ * rest of the sync fast; reminder bookkeeping starts empty and `order` at 0,
+ * for the caller to set.
  */
 export function readTask(raw: unknown): IncomingTask | null {
-  if (!isPlainObject(raw)) return null;
-  const { id, listId, title } = raw;
-  if (!isSafeId(id) || typeof listId !== 'string' || listId === '' || typeof title !== 'string') {
+  if (!isRecord(raw)) return null;
+  const { id, listId, title, agent, placed, updatedBy } = raw;
+  if (
+    typeof id !== 'string' ||
+    !SAFE_ID.test(id) ||
+    typeof listId !== 'string' ||
+    listId === '' ||
+    typeof title !== 'string'
+  ) {
     return null;
   }
   const rawText = raw.rawText === undefined || raw.rawText === null ? title : raw.rawText;
@@ -77,7 +132,6 @@ export function readTask(raw: unknown): IncomingTask | null {
   const ts = readStamps(raw.ts);
   const repeat = raw.repeat === undefined ? null : raw.repeat;
   const focus = readFocus(raw.focus);
-  const { agent, placed, updatedBy } = raw;
   if (
     typeof rawText !== 'string' ||
     (day !== 'today' && day !== 'tomorrow') ||
@@ -89,33 +143,98 @@ export function readTask(raw: unknown): IncomingTask | null {
     seriesDay === INVALID ||
     ts === INVALID ||
     focus === INVALID ||
-    (repeat !== null && !isPlainObject(repeat)) ||
-    (agent !== undefined && agent !== null && !isPlainObject(agent)) ||
+    (repeat !== null && !isRecord(repeat)) ||
+    (agent !== undefined && agent !== null && !isRecord(agent)) ||
     (placed !== undefined && placed !== null && typeof placed !== 'boolean') ||
     (updatedBy !== undefined && updatedBy !== null && typeof updatedBy !== 'string')
   ) {
     return null;
   }
 
-  const task: Loose = { ...raw };
-  task.rawText = rawText;
-  task.day = day;
-  task.done = done;
-  task.createdAt = createdAt;
-  task.completedAt = completedAt;
-  task.dueAt = dueAt;
-  task.repeat = repeat === null ? null : cloneTree(repeat);
-  task.seriesId = seriesId;
-  task.seriesDay = seriesDay;
-  task.stimulus = raw.stimulus === undefined ? null : cloneTree(raw.stimulus);
-  task.ts = ts;
+  const task: Loose = {
+    id,
+    listId,
+    title,
+    rawText,
+    day,
+    order: 0,
+    done,
+    createdAt,
+    completedAt,
+    dueAt,
+    repeat: copyJson(repeat),
+    seriesId,
+    seriesDay,
+    stimulus: copyJson(raw.stimulus === undefined ? null : raw.stimulus),
+    ts,
+    firedStages: [],
+    snoozedUntil: null,
+    snoozeFired: false,
+  };
   // A null errand or placement means "none"; the record leaves such members out.
-  if (agent === null) delete task.agent;
-  else if (agent !== undefined) task.agent = cloneTree(agent);
-  if (placed === null) delete task.placed;
-  if (focus === undefined) delete task.focus;
-  else task.focus = focus;
+  if (agent !== undefined && agent !== null) task.agent = cloneTree(agent);
+  if (typeof placed === 'boolean') task.placed = placed;
+  if (focus !== undefined) task.focus = focus;
+  if (updatedBy !== undefined) task.updatedBy = updatedBy;
+  for (const key in raw) {
+    if (!KNOWN_TASK_MEMBERS.has(key)) setOwn(task, key, copyJson(raw[key]));
+  }
   return task as unknown as IncomingTask;
+}
+
+function sameStamps(a: Loose, b: Loose): boolean {
+  let count = 0;
+  for (const key in a) {
+    if (a[key] !== b[key]) return false;
+    count += 1;
+  }
+  for (const key in b) {
+    void key;
+    count -= 1;
+  }
+  return count === 0;
+}
+
+/**
+ * Whether a snapshot task says exactly what the device's copy says, member for
+ * member, so the device's own record can stay. Nested values are not compared:
+ * a task holding one goes the long way through `readTask`.
+ */
+export function matchesLocal(raw: unknown, local: Task): boolean {
+  if (!isRecord(raw)) return false;
+  const mine = local as unknown as Loose;
+  let count = 0;
+  for (const key in raw) {
+    switch (key) {
+      case 'firedStages':
+      case 'snoozedUntil':
+      case 'snoozeFired':
+      case 'order':
+        continue;
+      case 'ts': {
+        const theirs = raw.ts;
+        const own = mine.ts;
+        if (!isRecord(theirs) || !isRecord(own) || !sameStamps(theirs, own)) return false;
+        break;
+      }
+      default: {
+        const value = raw[key];
+        if ((typeof value === 'object' && value !== null) || value !== mine[key]) return false;
+      }
+    }
+    count += 1;
+  }
+  for (const key in mine) {
+    switch (key) {
+      case 'firedStages':
+      case 'snoozedUntil':
+      case 'snoozeFired':
+      case 'order':
+        continue;
+    }
+    count -= 1;
+  }
+  return count === 0;
 }
 
 export function readList(raw: unknown): TaskList | null {

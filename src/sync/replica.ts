@@ -17,24 +17,31 @@ function stampAt(stamps: Record<string, unknown>, key: string): string {
 }
 
 // Copies member by member rather than spreading and deleting: deleting turns
-// every copy into a slow dictionary object.
+// every copy into a slow dictionary object. The "__proto__" test keeps such a
+// member, read from a stored file, an ordinary member of the copy.
 function outgoingTask(task: Task): ReplicaTask {
+  const source = task as unknown as Loose;
   const copy: Loose = {};
-  for (const key of Object.keys(task)) {
+  for (const key in source) {
     switch (key) {
       case 'firedStages':
       case 'snoozedUntil':
       case 'snoozeFired':
       case 'order':
         break;
-      case 'ts':
-        copy.ts = isPlainObject(task.ts) ? { ...task.ts } : {};
+      case 'ts': {
+        const ts = source.ts;
+        copy.ts = typeof ts === 'object' && ts !== null && !Array.isArray(ts) ? { ...ts } : {};
+        break;
+      }
+      case '__proto__':
+        setOwn(copy, key, source[key]);
         break;
       default:
-        setOwn(copy, key, (task as unknown as Loose)[key]);
+        copy[key] = source[key];
     }
   }
-  if (!hasOwn(copy, 'ts')) copy.ts = {};
+  if (copy.ts === undefined) copy.ts = {};
   return copy as unknown as ReplicaTask;
 }
 

@@ -12,6 +12,10 @@ export function walksOrder(on: boolean): string {
   return `window.__pet.walks(${on ? 'true' : 'false'});`;
 }
 
+export function reduceMotionOrder(on: boolean): string {
+  return `window.__pet.reduceMotion(${on ? 'true' : 'false'});`;
+}
+
 export type PageMessage = 'ready' | 'tap';
 
 /** The type of a page message; null for anything that is not one we know. */

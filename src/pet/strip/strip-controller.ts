@@ -4,7 +4,7 @@
 // timers so that all of it runs under fake timers.
 import type { TimerHandle, Timers } from '../../platform/timers';
 import { skinScript } from '../page/page-html';
-import { playOrder, readPageMessage, walksOrder } from './page-orders';
+import { playOrder, readPageMessage, reduceMotionOrder, walksOrder } from './page-orders';
 
 /** What the core sends on its pet channel. */
 export interface PetEvent {
@@ -36,6 +36,8 @@ export interface StripController {
   setWalks(on: boolean): void;
   /** Minutes without events before the pet sleeps; 0 never. */
   setSleepAfter(minutes: number): void;
+  /** The system asks for reduced motion (the page may not see it itself). */
+  setReduceMotion(on: boolean): void;
   event(event: PetEvent): void;
   say(text: string): void;
   clearWords(): void;
@@ -52,6 +54,7 @@ export function createStripController(options: StripControllerOptions): StripCon
   let skinId = options.skinId;
   let walks = options.walks;
   let sleepAfter = 0;
+  let reduceMotion = false;
   let asleep = false;
   let sleepTimer: TimerHandle | undefined;
   let wordsTimer: TimerHandle | undefined;
@@ -101,6 +104,10 @@ export function createStripController(options: StripControllerOptions): StripCon
       sleepAfter = Number.isFinite(minutes) && minutes > 0 ? minutes : 0;
       poke();
     },
+    setReduceMotion(on) {
+      reduceMotion = on;
+      send(reduceMotionOrder(on));
+    },
     event(event) {
       poke();
       if (event.clip === 'wake') return;
@@ -127,6 +134,7 @@ export function createStripController(options: StripControllerOptions): StripCon
     pageLost() {
       ready = false;
       queue = [skinScript(skinId), walksOrder(walks)];
+      if (reduceMotion) queue.push(reduceMotionOrder(true));
       options.onRebuild();
     },
     stop() {

@@ -1,6 +1,6 @@
 // In-memory web view for tests: records the scripts it was asked to run and
 // lets a test play the page's side (messages, losing the page).
-import { act, useEffect, useImperativeHandle, useRef } from 'react';
+import { act, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PageViewComponent, PageViewProps } from '../webview';
@@ -26,8 +26,7 @@ export function lastFakePage(): FakePage {
 }
 
 function FakePageView(props: PageViewProps) {
-  const page = useRef<FakePage | null>(null);
-  if (!page.current) {
+  const [page] = useState(() => {
     const created: FakePage = {
       props,
       scripts: [],
@@ -40,20 +39,22 @@ function FakePageView(props: PageViewProps) {
         ),
       lose: () => act(() => created.props.onPageLost()),
     };
-    page.current = created;
     fakePages.push(created);
-  }
-  page.current.props = props;
+    return created;
+  });
+  useLayoutEffect(() => {
+    page.props = props;
+  });
   useImperativeHandle(props.ref, () => ({
     evaluate: (script) => {
-      page.current?.scripts.push(script);
+      page.scripts.push(script);
     },
   }));
   useEffect(
     () => () => {
-      if (page.current) page.current.mounted = false;
+      page.mounted = false;
     },
-    [],
+    [page],
   );
   return <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} />;
 }

@@ -1,0 +1,16 @@
+// The pet: its page and rig with the skins, the in-app strip and the picker.
+export { SKIN_SVG } from './skins';
+export { resolveSkin, SKINS } from './skin-table';
+export type { Skin, SkinStyle } from './skin-table';
+export { petHtml, skinScript } from './page/page-html';
+export { PET_IMAGES } from './pet-images';
+
+export { PetStrip } from './strip/pet-strip';
+export type { PetStripApp, PetStripProps } from './strip/pet-strip';
+export type { PetEvent } from './strip/strip-controller';
+export type { PetStatusAction, PetStatusLine } from './strip/status-box';
+export type { UpcomingTask } from './strip/tap-words';
+
+export { PetPicker } from './picker/pet-picker';
+export type { PetPickerProps } from './picker/pet-picker';
+export type { PetColors } from './colors';
