@@ -100,6 +100,12 @@ function makeData(count: number, seed: number): DataRecord {
   };
 }
 
+function emptyDevice(): DataRecord {
+  const record = makeData(0, 1);
+  record.lists = record.lists.slice(0, 1);
+  return record;
+}
+
 /** A second device's copy: 10% edited later, 1% deleted, 1% new. */
 function otherDevice(data: DataRecord, seed: number): DataRecord {
   const next = random(seed);
@@ -144,16 +150,26 @@ function run(count: number): void {
   const kb = Math.round(replicaText.length / count);
   console.log(`-- ${count} tasks (${kb} bytes a task in a replica)`);
 
-  // applyCanonical: the device already knows most tasks, as in a real sync.
-  const snapshot = merge([replicaA, replicaB], { now });
-  const snapshotText = JSON.stringify(snapshot);
+  // applyCanonical as in a real sync: the device knows most tasks and the
+  // snapshot brings the other device's edits, removals and new tasks. Two
+  // snapshots take turns so that every call has that work to do.
+  const snapshotText = JSON.stringify(merge([replicaA, replicaB], { now }));
+  const ownText = JSON.stringify(merge([replicaA], { now }));
   const parseSnapshot = measure('JSON.parse snapshot', () => JSON.parse(snapshotText));
-  const parsed: unknown = JSON.parse(snapshotText);
+  const incoming: unknown = JSON.parse(snapshotText);
+  const own: unknown = JSON.parse(ownText);
   const device = JSON.parse(JSON.stringify(data)) as DataRecord;
-  const apply = measure('applyCanonical', () =>
-    applyCanonical(device, parsed, { todayKey: '2025-03-10' }),
+  const options = { todayKey: '2025-03-10' };
+  const apply = measure('applyCanonical', () => {
+    applyCanonical(device, incoming, options);
+    applyCanonical(device, own, options);
+  });
+  report(`applyCanonical ${count} / JSON.parse`, apply.median / 2, parseSnapshot.median, 0.75);
+  // A device that has never synced takes every task as new.
+  const fresh = measure('applyCanonical, new device', () =>
+    applyCanonical(emptyDevice(), incoming, options),
   );
-  report(`applyCanonical ${count} / JSON.parse`, apply.median, parseSnapshot.median, 0.75);
+  report(`applyCanonical ${count}, new device / JSON.parse`, fresh.median, parseSnapshot.median);
 
   const parseReplica = measure('JSON.parse replica', () => JSON.parse(replicaText));
   const merged = measure('merge', () => merge([replicaA, replicaB], { now }));

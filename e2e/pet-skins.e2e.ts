@@ -164,16 +164,19 @@ async function inspect(page: Page): Promise<Seen[]> {
 
 /** The resting drawing's extent in its own 128 × 128 space, with no rig styles. */
 async function restingBoxes(page: Page) {
-  return page.evaluate((svgs) => {
-    const holder = document.createElement('div');
-    holder.style.cssText = 'position:absolute;left:-999px;width:128px;height:128px';
-    document.body.append(holder);
-    return svgs.map((text) => {
-      holder.innerHTML = text;
-      const box = (holder.querySelector('.rig-root') as SVGGraphicsElement).getBBox();
-      return { x: box.x, y: box.y, right: box.x + box.width, bottom: box.y + box.height };
-    });
-  }, SKINS.map((skin) => SKIN_SVG[skin.file] ?? ''));
+  return page.evaluate(
+    (svgs) => {
+      const holder = document.createElement('div');
+      holder.style.cssText = 'position:absolute;left:-999px;width:128px;height:128px';
+      document.body.append(holder);
+      return svgs.map((text) => {
+        holder.innerHTML = text;
+        const box = (holder.querySelector('.rig-root') as SVGGraphicsElement).getBBox();
+        return { x: box.x, y: box.y, right: box.x + box.width, bottom: box.y + box.height };
+      });
+    },
+    SKINS.map((skin) => SKIN_SVG[skin.file] ?? ''),
+  );
 }
 
 describe('pet skins in Chromium', { skip }, () => {

@@ -314,8 +314,8 @@ export function parseDetailed(
 }
 
 export function parse(text?: string | null, now?: Date | number, options?: ParseOptions): ParseResult {
-  const { ranges: _ranges, ...result } = parseDetailed(text, now, options);
-  return result;
+  const { title, dueAt, day, matchedText, repeat } = parseDetailed(text, now, options);
+  return { title, dueAt, day, matchedText, repeat };
 }
 
 /** The parse when it found something worth showing: a due time or another day. */

@@ -5,6 +5,15 @@ import type { PageViewComponent, PageViewProps } from './webview';
 
 type PageWindow = Window & { eval(script: string): unknown };
 
+/** The text of a message if the hosted page itself sent it, else null. */
+export function pageMessageFrom(
+  event: MessageEvent,
+  page: Window | null | undefined,
+): string | null {
+  if (!page || event.source !== page || typeof event.data !== 'string') return null;
+  return event.data;
+}
+
 // react-native-webview has no web target: the page lives in an iframe. A
 // srcdoc frame shares this document's origin, so scripts run in it directly;
 // its messages come back through postMessage and are taken only from it.
@@ -17,9 +26,8 @@ function WebPageView({ html, onMessage, accessibilityLabel, style, testID, ref }
 
   useEffect(() => {
     const listen = (event: MessageEvent) => {
-      const page = frame.current?.contentWindow;
-      if (!page || event.source !== page || typeof event.data !== 'string') return;
-      handler.current(event.data);
+      const data = pageMessageFrom(event, frame.current?.contentWindow);
+      if (data !== null) handler.current(data);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
@@ -47,7 +55,13 @@ function WebPageView({ html, onMessage, accessibilityLabel, style, testID, ref }
         srcDoc={html}
         title={accessibilityLabel}
         tabIndex={-1}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          background: 'transparent',
+        }}
       />
     </View>
   );

@@ -1,10 +1,21 @@
 // The device's other half of a sync: the service's canonical snapshot laid
 // over the local data record. Everything is worked out first and written at
 // the end, so a snapshot that is refused leaves the record exactly as it was.
-import { EPOCH_STAMP, TASK_FIELDS, isPlainObject } from '../core';
+import {
+  EPOCH_STAMP as CORE_EPOCH_STAMP,
+  TASK_FIELDS as CORE_TASK_FIELDS,
+  isPlainObject as coreIsPlainObject,
+} from '../core';
 import type { ArchiveDay, DataRecord, DayKey, Streak, Task, TaskList, Tombstone } from '../core';
 
-import { DAY_KEY_FORM, readList, readTask, readTombstone, stampDay } from './canonical-input';
+import {
+  DAY_KEY_FORM,
+  matchesLocal,
+  readList,
+  readTask,
+  readTombstone,
+  stampDay,
+} from './canonical-input';
 import { resolveState } from './merge';
 import { setOwn } from './own';
 import type { Loose } from './own';
@@ -12,6 +23,12 @@ import { mergePrefs } from './prefs';
 import { isStampText } from './stamp';
 import { recomputeStreak } from './streak';
 import type { Replica } from './types';
+
+// Local copies of imported bindings: in compiled modules every use of an
+// import is a property read, and these sit on the hottest paths of a sync.
+const EPOCH_STAMP = CORE_EPOCH_STAMP;
+const TASK_FIELDS = CORE_TASK_FIELDS;
+const isPlainObject = coreIsPlainObject;
 
 export interface ApplyOptions {
   /** Today's logical day key, or null. */

@@ -2,12 +2,22 @@
 // An entry of the wrong shape is left out as if the snapshot did not hold it,
 // so the device's own copy of that task or list stays; a missing optional
 // field gets the value a new record would have.
-import { EPOCH_STAMP, SAFE_ID, cloneTree, isPlainObject } from '../core';
+import {
+  EPOCH_STAMP as CORE_EPOCH_STAMP,
+  SAFE_ID as CORE_SAFE_ID,
+  cloneTree,
+  isPlainObject,
+} from '../core';
 import type { DayKey, Task, TaskList, Tombstone } from '../core';
 
 import { setOwn } from './own';
 import type { Loose } from './own';
 import { iso } from './stamp';
+
+// Local copies of imported bindings: in compiled modules every use of an
+// import is a property read, and these sit on the hottest paths of a sync.
+const EPOCH_STAMP = CORE_EPOCH_STAMP;
+const SAFE_ID = CORE_SAFE_ID;
 
 export const DAY_KEY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -1,6 +1,10 @@
 // A device whose clock runs ahead would otherwise win every later conflict
 // with its stamps from the future.
-import { FUTURE_CLAMP_MS, TASK_FIELDS, isPlainObject } from '../core';
+import {
+  FUTURE_CLAMP_MS,
+  TASK_FIELDS as CORE_TASK_FIELDS,
+  isPlainObject as coreIsPlainObject,
+} from '../core';
 
 import { normalizeReplica } from './normalize';
 import type { NormalizedOrder, NormalizedReplica } from './normalize';
@@ -8,6 +12,11 @@ import { toMs } from './own';
 import type { Loose } from './own';
 import { iso } from './stamp';
 import type { Replica } from './types';
+
+// Local copies of imported bindings: in compiled modules every use of an
+// import is a property read, and these sit on the hottest paths of a sync.
+const TASK_FIELDS = CORE_TASK_FIELDS;
+const isPlainObject = coreIsPlainObject;
 
 function clampTask(task: Loose, limit: string): Loose {
   const ts = task.ts;

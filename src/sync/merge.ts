@@ -1,7 +1,12 @@
 // The canonical side's rules: every actor's replica folded into one snapshot,
 // field by field, newest stamp winning. The result depends only on the
-// replicas' contents, apart from ties, which the earlier replica wins.
-import { EPOCH_STAMP, TASK_FIELDS, isPlainObject } from '../core';
+// replicas' contents, apart from ties, which the earlier replica wins. The
+// replicas are never written; the snapshot may share records with them.
+import {
+  EPOCH_STAMP as CORE_EPOCH_STAMP,
+  TASK_FIELDS as CORE_TASK_FIELDS,
+  isPlainObject as coreIsPlainObject,
+} from '../core';
 
 import { normalizeReplica } from './normalize';
 import type { NormalizedOrder, NormalizedReplica } from './normalize';
@@ -12,6 +17,12 @@ import { iso } from './stamp';
 import { mergeStreak } from './streak';
 import { mergeTombstones } from './tombstones';
 import type { CanonicalSnapshot, OrderEntry } from './types';
+
+// Local copies of imported bindings: in compiled modules every use of an
+// import is a property read, and these sit on the hottest paths of a sync.
+const EPOCH_STAMP = CORE_EPOCH_STAMP;
+const TASK_FIELDS = CORE_TASK_FIELDS;
+const isPlainObject = coreIsPlainObject;
 
 export interface MergeOptions {
   now?: Date | number;
@@ -45,7 +56,28 @@ function firstCopy(item: Loose): Loose {
   return { ...item, ts: { ...stampsOf(item) } };
 }
 
-/** Folds `incoming` into `merged` (our own copy) field by field. */
+/** Whether folding `incoming` in would change anything at all. */
+function wouldTake(merged: Loose, incoming: Loose): boolean {
+  const mine = stampsOf(merged);
+  const theirs = stampsOf(incoming);
+  for (const field of TASK_FIELDS) {
+    const at = theirs[field];
+    const current = mine[field];
+    if (
+      (typeof at === 'string' ? at : EPOCH_STAMP) >
+      (typeof current === 'string' ? current : EPOCH_STAMP)
+    ) {
+      return true;
+    }
+  }
+  const created = incoming.createdAt;
+  return (
+    typeof created === 'string' &&
+    (typeof merged.createdAt !== 'string' || created < merged.createdAt)
+  );
+}
+
+/** Folds `incoming` into `merged`, which must be our own copy, field by field. */
 export function mergeTaskInto(merged: Loose, incoming: Loose, incomingBy: string | null): void {
   const mine = merged.ts as Loose;
   const theirs = stampsOf(incoming);
@@ -140,6 +172,11 @@ export function mergeOrder(
   return { ids: result, at: picked.at };
 }
 
+/** A section key part; only a broken replica gives anything but text here. */
+function keyText(value: unknown): string {
+  return typeof value === 'string' ? value : String(JSON.stringify(value));
+}
+
 function sectionEntry(replica: NormalizedReplica, key: string): NormalizedOrder | undefined {
   return hasOwn(replica.sectionOrder, key) ? replica.sectionOrder[key] : undefined;
 }
@@ -163,7 +200,18 @@ export function merge(replicas: unknown, options: MergeOptions = {}): CanonicalS
   const tombstones = mergeTombstones(allStones, nowMs);
   const stoneById = new Map(tombstones.map((stone) => [stone.id, stone]));
 
+  // A replica's task is only copied once something about it has to change;
+  // most tasks are the same on every device, and copying them all would be
+  // most of the cost.
   const tasks = new Map<string, Loose>();
+  const owned = new Set<Loose>();
+  const own = (id: string, task: Loose): Loose => {
+    if (owned.has(task)) return task;
+    const copy = firstCopy(task);
+    owned.add(copy);
+    tasks.set(id, copy);
+    return copy;
+  };
   const lists = new Map<string, Loose>();
   for (const source of sources) {
     const actor = nonEmptyText(source.actorId) ?? null;
@@ -173,11 +221,10 @@ export function merge(replicas: unknown, options: MergeOptions = {}): CanonicalS
       const by = nonEmptyText(task.updatedBy) ?? actor;
       const merged = tasks.get(id);
       if (merged === undefined) {
-        const copy = firstCopy(task);
-        copy.updatedBy = by;
-        tasks.set(id, copy);
-      } else {
-        mergeTaskInto(merged, task, by);
+        tasks.set(id, task);
+        if (task.updatedBy !== by || !isPlainObject(task.ts)) own(id, task).updatedBy = by;
+      } else if (wouldTake(merged, task)) {
+        mergeTaskInto(own(id, merged), task, by);
       }
     }
     for (const list of source.lists) {
@@ -202,8 +249,10 @@ export function merge(replicas: unknown, options: MergeOptions = {}): CanonicalS
 
   const liveTasks: Loose[] = [];
   const archived: Loose[] = [];
-  const sections = new Map<string, string[]>();
-  for (const [id, task] of tasks) {
+  // list id → day → ids, so no key text is built per task.
+  const sections = new Map<string, Map<string, string[]>>();
+  for (const [id, found] of tasks) {
+    let task = found;
     const state = resolveState(task, stoneById.get(id));
     if (state === 'deleted') continue;
     if (state === 'archived') {
@@ -212,20 +261,30 @@ export function merge(replicas: unknown, options: MergeOptions = {}): CanonicalS
     }
     const listId = task.listId;
     if (firstListId !== undefined && !(typeof listId === 'string' && listIdSet.has(listId))) {
+      task = own(id, task);
       task.listId = firstListId;
     }
     liveTasks.push(task);
-    const key = `${String(task.listId)}:${String(task.day)}`;
-    const members = sections.get(key);
+    const listKey = keyText(task.listId);
+    let days = sections.get(listKey);
+    if (days === undefined) {
+      days = new Map();
+      sections.set(listKey, days);
+    }
+    const day = keyText(task.day);
+    const members = days.get(day);
     if (members) members.push(id);
-    else sections.set(key, [id]);
+    else days.set(day, [id]);
   }
 
   const sectionOrder: Record<string, OrderEntry> = {};
-  for (const [key, ids] of sections) {
-    const entries = sources.map((source) => sectionEntry(source, key));
-    // Section keys always hold a ":", so they can never be "__proto__".
-    sectionOrder[key] = mergeOrder(entries, ids);
+  for (const [listId, days] of sections) {
+    for (const [day, ids] of days) {
+      const key = `${listId}:${day}`;
+      const entries = sources.map((source) => sectionEntry(source, key));
+      // Section keys always hold a ":", so they can never be "__proto__".
+      sectionOrder[key] = mergeOrder(entries, ids);
+    }
   }
 
   return {

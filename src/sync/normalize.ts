@@ -1,9 +1,14 @@
 // First line of defence on the canonical side: a replica can be any JSON at
 // all, and everything after this step may rely on the shapes made here.
-import { SAFE_ID, isPlainObject } from '../core';
+import { SAFE_ID as CORE_SAFE_ID, isPlainObject as coreIsPlainObject } from '../core';
 
 import { setOwn } from './own';
 import type { Loose } from './own';
+
+// Local copies of imported bindings: in compiled modules every use of an
+// import is a property read, and these sit on the hottest paths of a sync.
+const SAFE_ID = CORE_SAFE_ID;
+const isPlainObject = coreIsPlainObject;
 
 export interface NormalizedOrder {
   ids: string[];

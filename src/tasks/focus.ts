@@ -85,7 +85,12 @@ export function checkInDue(task: Task | null | undefined, now: Moment): boolean 
  * Starting again on the task already focused is a check-in: its start stays.
  * Returns the changed tasks, the cleared ones first.
  */
-export function startFocus(tasks: readonly Task[], id: string, now: Moment, stamp: StampFn): Task[] {
+export function startFocus(
+  tasks: readonly Task[],
+  id: string,
+  now: Moment,
+  stamp: StampFn,
+): Task[] {
   const at = msOf(now);
   const changed: Task[] = [];
   let target: Task | undefined;

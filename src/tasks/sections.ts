@@ -52,7 +52,11 @@ export function stampSection(
 }
 
 /** Gives the section's tasks, done ones included, the orders 0, 1, 2 … in their stored order. */
-export function renumberSection(tasks: readonly Task[], listId: string, day: DayWord | string): void {
+export function renumberSection(
+  tasks: readonly Task[],
+  listId: string,
+  day: DayWord | string,
+): void {
   const members = tasks.filter((task) => inSection(task, listId, day));
   byStoredOrder(members).forEach((task, index) => {
     task.order = index;

@@ -50,27 +50,33 @@ export const ja = {
 
   'cfg.calendar.connected': '{host}を読み込み中 — まもなく1週間の予定が表示されます',
   'cfg.calendar.disconnected': 'カレンダーの接続を解除しました',
-  'cfg.calendar.hint': '今後1週間の予定が、それぞれの時刻にリストに表示されます。カレンダーに書き戻すことはありません',
+  'cfg.calendar.hint':
+    '今後1週間の予定が、それぞれの時刻にリストに表示されます。カレンダーに書き戻すことはありません',
   'cfg.calendar.name': 'カレンダー',
   'cfg.calendar.reading': '{host}を読み込み中',
   'cfg.calendar.swap': '別のアドレスを貼り付けると、カレンダーを切り替えられます',
-  'cfg.calendar.where': 'Google カレンダー：設定 → マイカレンダー → iCal 形式の非公開アドレス。Outlook：設定 → 共有カレンダー → 予定表を公開する。iCloud：カレンダーを公開カレンダーとして共有します。',
+  'cfg.calendar.where':
+    'Google カレンダー：設定 → マイカレンダー → iCal 形式の非公開アドレス。Outlook：設定 → 共有カレンダー → 予定表を公開する。iCloud：カレンダーを公開カレンダーとして共有します。',
 
   'cfg.digest.at': '時刻',
   'cfg.digest.at.hint': 'あなたのタイムゾーン',
   'cfg.digest.day': '配信日',
   'cfg.digest.on': '週間サマリーをメールで受け取る',
-  'cfg.digest.on.hint': '週に1回：完了したこと、予定より時間がかかったこと、いちばん調子のよかった日、そして試してみたいことをひとつ。',
-  'cfg.digest.on.hintTo': '週に1回、{email}宛てに：完了したこと、予定より時間がかかったこと、いちばん調子のよかった日、そして試してみたいことをひとつ。',
+  'cfg.digest.on.hint':
+    '週に1回：完了したこと、予定より時間がかかったこと、いちばん調子のよかった日、そして試してみたいことをひとつ。',
+  'cfg.digest.on.hintTo':
+    '週に1回、{email}宛てに：完了したこと、予定より時間がかかったこと、いちばん調子のよかった日、そして試してみたいことをひとつ。',
   'cfg.digest.turnedOff': '週間サマリーをオフにしました',
   'cfg.digest.turnedOn': '週間サマリーをオンにしました',
 
-  'cfg.email.address.hint': '件名がタスクになり、中の時刻も読み取ります：「明日の午後3時にサムに電話」',
+  'cfg.email.address.hint':
+    '件名がタスクになり、中の時刻も読み取ります：「明日の午後3時にサムに電話」',
   'cfg.email.address.saved': '「Vorlix」という名前で連絡先に保存しておけば、2タップで転送できます',
   'cfg.email.copied': 'コピーしました — 何でもここに転送できます',
   'cfg.email.create': 'アドレスを作成…',
   'cfg.email.name': '転送して追加',
-  'cfg.email.name.hint': 'あなた専用のアドレスにメールを転送するかBCCで送ると、タスクになります — Gmail、Outlook、iCloud、Proton、何でもOK',
+  'cfg.email.name.hint':
+    'あなた専用のアドレスにメールを転送するかBCCで送ると、タスクになります — Gmail、Outlook、iCloud、Proton、何でもOK',
   'cfg.email.noAddress': 'アドレスはまだありません',
   'cfg.email.off': 'オフにする',
   'cfg.email.ready': 'アドレスの準備ができ、コピーしました',
@@ -95,20 +101,24 @@ export const ja = {
   'cfg.help.faq': 'ヘルプとよくある質問',
   'cfg.help.faq.hint': 'リマインダー、Telegram、Pavlok、スマホアプリについてのあらゆる質問への回答',
   'cfg.help.report': '問題を報告',
-  'cfg.help.report.hint': '私たち宛てのメールが開きます — 何が起きたか、本来どうなるはずだったかを書いてください',
+  'cfg.help.report.hint':
+    '私たち宛てのメールが開きます — 何が起きたか、本来どうなるはずだったかを書いてください',
   'cfg.help.report.label': 'メール',
   'cfg.help.tour': 'ツアーをもう一度見る',
   'cfg.help.tour.hint': 'アプリをひととおり紹介します',
 
   'cfg.nagging.aMessage': 'メッセージ',
   'cfg.nagging.giveUp': '打ち切るまでの時間',
-  'cfg.nagging.giveUp.hint': 'その旨を一度だけ伝えて終わります — 夜中まで追いかけることはありません',
+  'cfg.nagging.giveUp.hint':
+    'その旨を一度だけ伝えて終わります — 夜中まで追いかけることはありません',
   'cfg.nagging.how': '仕組み',
-  'cfg.nagging.how.value': '期限になったらメッセージ、その後は数分おきに少しずつ強めて — 完了にするまで続きます',
+  'cfg.nagging.how.value':
+    '期限になったらメッセージ、その後は数分おきに少しずつ強めて — 完了にするまで続きます',
   'cfg.nagging.howOften': '間隔',
   'cfg.nagging.howOften.hint': 'ひとつの段階から次の段階までの時間',
   'cfg.nagging.keepGoing': '完了するまで催促し続ける',
-  'cfg.nagging.keepGoing.hint': '遅れているものがあると数分おきに、このスマホと、ほかに設定したすべての場所で',
+  'cfg.nagging.keepGoing.hint':
+    '遅れているものがあると数分おきに、このスマホと、ほかに設定したすべての場所で',
   'cfg.nagging.next': '次：{what}',
   'cfg.nagging.nothingOverdue': '今は期限切れのものはありません',
   'cfg.nagging.offToast': 'リマインダーは1回だけに戻しました',
@@ -119,7 +129,8 @@ export const ja = {
   'cfg.notion.database': 'データベース',
   'cfg.notion.database.hint': '上のステップでVorlixと共有したものだけが表示されます',
   'cfg.notion.disconnected': 'Notionの接続を解除しました',
-  'cfg.notion.hint': 'ひとつのNotionデータベースと同期します：あちらで未チェックのものがここに表示され、ここでチェックするとあちらでもチェックされます',
+  'cfg.notion.hint':
+    'ひとつのNotionデータベースと同期します：あちらで未チェックのものがここに表示され、ここでチェックするとあちらでもチェックされます',
   'cfg.notion.looking': '検索中…',
   'cfg.notion.noneShared': 'まだ共有されていません — 上のステップを確認してください',
   'cfg.notion.nowSyncing': '{database}を同期中',
@@ -149,7 +160,8 @@ export const ja = {
   'cfg.pavlok.test.hint': '振動を送ります — ショックは送りません',
   'cfg.pavlok.test.label': '振動させる',
   'cfg.pavlok.zapAfter': 'ショックまでの猶予',
-  'cfg.pavlok.zapAfter.hint': 'どれだけ催促しても、タスクがこの時間遅れるまではショックはありません',
+  'cfg.pavlok.zapAfter.hint':
+    'どれだけ催促しても、タスクがこの時間遅れるまではショックはありません',
   'cfg.pavlok.zapCap': 'タスクごとのショック回数',
   'cfg.pavlok.zapCap.hint': '振動とビープ音はどちらにしても続きます — メッセージも同様です',
   'cfg.pavlok.zapCap.n': { other: '{count}回' },
@@ -160,11 +172,14 @@ export const ja = {
   'cfg.pet.otherGroup': 'その他',
   'cfg.pet.size': 'サイズ',
 
-  'cfg.relay.addToGroup.hint': '確実につながる方法：Telegramが開いたらグループを選ぶか作成して、相手のボットもそこに追加します。Vorlixが自動で気づきます。',
-  'cfg.relay.blocked': 'Telegramではボット同士が直接メッセージを送れません。上の「グループを選択…」を押して両方のボットを同じグループに追加し、もう一度送信してください。',
+  'cfg.relay.addToGroup.hint':
+    '確実につながる方法：Telegramが開いたらグループを選ぶか作成して、相手のボットもそこに追加します。Vorlixが自動で気づきます。',
+  'cfg.relay.blocked':
+    'Telegramではボット同士が直接メッセージを送れません。上の「グループを選択…」を押して両方のボットを同じグループに追加し、もう一度送信してください。',
   'cfg.relay.bots': 'あなたのボット',
   'cfg.relay.bots.find': 'ボットを探す',
-  'cfg.relay.bots.hint': 'タスクが@で始まるとすぐに候補に出ます。「ボットを探す」を押すと、Telegramのチャットに「Choose my bots」ボタンが届きます。そこでタップし、使っているボットにチェックを入れて送信してください。名前を入力して追加することもできます。',
+  'cfg.relay.bots.hint':
+    'タスクが@で始まるとすぐに候補に出ます。「ボットを探す」を押すと、Telegramのチャットに「Choose my bots」ボタンが届きます。そこでタップし、使っているボットにチェックを入れて送信してください。名前を入力して追加することもできます。',
   'cfg.relay.bots.none': 'まだありません',
   'cfg.relay.bots.remove': '{bot}を削除',
   'cfg.relay.changeGroup': 'グループを変更',
@@ -182,7 +197,8 @@ export const ja = {
   'cfg.relay.sentTo': '{bot}に送信しました',
   'cfg.relay.sentViaGroup': 'グループ内の{bot}に送信しました',
   'cfg.relay.sharedGroup': '共有グループ',
-  'cfg.relay.sharedGroup.hint': '特定のグループを使いたい場合だけ — それ以外は、あなたのボットが追加されたグループを使います',
+  'cfg.relay.sharedGroup.hint':
+    '特定のグループを使いたい場合だけ — それ以外は、あなたのボットが追加されたグループを使います',
   'cfg.relay.value': '@TheirBotでタスクを始めると、期限が来たときに引き渡されます',
 
   'cfg.reminders.nudges': 'さりげないお知らせ',
@@ -201,13 +217,16 @@ export const ja = {
 
   'cfg.telegram.cleanup': 'メッセージを削除するまで',
   'cfg.telegram.cleanup.day': '1日',
-  'cfg.telegram.cleanup.hint': 'Vorlixは、この時間が経った自分のメッセージを削除します。Telegramでボットがさかのぼれるのは2日までです',
+  'cfg.telegram.cleanup.hint':
+    'Vorlixは、この時間が経った自分のメッセージを削除します。Telegramでボットがさかのぼれるのは2日までです',
   'cfg.telegram.cleanup.hour': '1時間',
   'cfg.telegram.cleanup.keep': '残しておく',
   'cfg.telegram.cleanup.sixHours': '6時間',
   'cfg.telegram.cleanup.twoDays': '2日',
-  'cfg.telegram.connect.hint': 'スマホから返信できるリマインダーと、どこからでもタスクを追加できる方法',
-  'cfg.telegram.disconnect.hint': 'Vorlixはそのボットを使わなくなります。ボット自体はあなたのもののままです',
+  'cfg.telegram.connect.hint':
+    'スマホから返信できるリマインダーと、どこからでもタスクを追加できる方法',
+  'cfg.telegram.disconnect.hint':
+    'Vorlixはそのボットを使わなくなります。ボット自体はあなたのもののままです',
   'cfg.telegram.linked': '{bot} — 連携済み',
   'cfg.telegram.sent': '送信しました — Telegramを確認してください',
   'cfg.telegram.test': 'テストメッセージを送信',
@@ -225,13 +244,16 @@ export const ja = {
   'connect.copied': 'コピーしました',
   'connect.copyLink': 'リンクをコピー',
   'connect.makeBot': 'ボットを作成',
-  'connect.makeBot.body': 'Telegramでボットを作れるのは人だけで、BotFatherとのチャットで作成します。1分ほどで終わります。',
+  'connect.makeBot.body':
+    'Telegramでボットを作れるのは人だけで、BotFatherとのチャットで作成します。1分ほどで終わります。',
   'connect.openBotFather': 'BotFatherを開く',
   'connect.openInTelegram': 'Telegramで開く',
   'connect.openLink': 'リンクを開く',
-  'connect.openLink.body': 'これで、どのチャットがあなたのものかをボットが認識します。スマホでスキャンするか、このパソコンで開いてください。',
+  'connect.openLink.body':
+    'これで、どのチャットがあなたのものかをボットが認識します。スマホでスキャンするか、このパソコンで開いてください。',
   'connect.pasteToken': '届いた内容を貼り付け',
-  'connect.pasteToken.body': 'BotFatherから長いトークンが届きます。トークンはサーバーに保存され、このパソコンには保存されません。',
+  'connect.pasteToken.body':
+    'BotFatherから長いトークンが届きます。トークンはサーバーに保存され、このパソコンには保存されません。',
   'connect.relink': '別のチャットを連携',
   'connect.swapBot': 'ここに別のトークンを貼り付けると、ボットを切り替えられます。',
   'connect.thenName': '続いて名前と、末尾が「bot」のユーザー名を決めます。',
@@ -248,29 +270,35 @@ export const ja = {
   'panel.add.placeholder': 'タスクを追加…   例：「午後2時にサムに電話」',
   'panel.endDay.title': '今日を終える',
   'panel.mention.aria': 'これを任せられるボット',
-  'panel.mention.asked': '続きはTelegramで：メッセージ欄の下にある「Choose my bots」ボタンをタップし、ボットにチェックを入れて送信してください。数秒でここに表示されます。',
+  'panel.mention.asked':
+    '続きはTelegramで：メッセージ欄の下にある「Choose my bots」ボタンをタップし、ボットにチェックを入れて送信してください。数秒でここに表示されます。',
   'panel.mention.find': 'Telegramでボットを探す',
-  'panel.mention.findHint': 'Telegramのチャットに「Choose my bots」ボタンを送ります。そこでタップし、ボットにチェックを入れて送信してください。',
+  'panel.mention.findHint':
+    'Telegramのチャットに「Choose my bots」ボタンを送ります。そこでタップし、ボットにチェックを入れて送信してください。',
   'panel.section.tomorrow': '明日',
   'panel.settings': '設定',
   'panel.streak.allDone': '今日はすべて完了',
   'panel.streak.left': { other: '残り{count}件' },
 
   'pavlok.bandOn': '身につけて、充電を確認',
-  'pavlok.bandOn.body': 'バンドは、身につけていて充電が残っているときだけ反応します。専用アプリとのペアリングは解除しないでください。',
+  'pavlok.bandOn.body':
+    'バンドは、身につけていて充電が残っているときだけ反応します。専用アプリとのペアリングは解除しないでください。',
   'pavlok.connectedBuzzed': '接続しました — 3回振動させました',
   'pavlok.getKey': 'キーを取得',
-  'pavlok.getKey.body': 'Pavlokの開発者ページにログインし、Getting startedを開いてAPIキーをコピーしてください。',
+  'pavlok.getKey.body':
+    'Pavlokの開発者ページにログインし、Getting startedを開いてAPIキーをコピーしてください。',
   'pavlok.getKey.open': 'Getting startedを開く',
   'pavlok.keySaved': 'キーを保存しました',
   'pavlok.paste': 'ここに貼り付け',
-  'pavlok.paste.body': 'キーはサーバーに保存され、このスマホには保存されません。うまくいくとバンドが3回振動します。',
+  'pavlok.paste.body':
+    'キーはサーバーに保存され、このスマホには保存されません。うまくいくとバンドが3回振動します。',
   'pavlok.paste.placeholder': 'キーを貼り付け',
   'pavlok.swapBand': 'ここに別のキーを貼り付けると、バンドを切り替えられます。',
 
   'phone.add.button': '追加',
 
-  'phone.assistants.hint': '非公開キーを作成し、アシスタントがあなたのリストを使うのに必要な情報をまとめて共有します',
+  'phone.assistants.hint':
+    '非公開キーを作成し、アシスタントがあなたのリストを使うのに必要な情報をまとめて共有します',
   'phone.assistants.share': '共有',
 
   'phone.banner.pending': 'ログインを完了してください。コードは{code}です',
@@ -283,7 +311,8 @@ export const ja = {
   'phone.cfg.dayStartsAt': '{time}。何時でもOK。その時刻に明日のタスクが今日に繰り上がります',
   'phone.cfg.delete': 'アカウントを削除',
   'phone.cfg.deleteAsk': 'Vorlixアカウントを削除しますか？',
-  'phone.cfg.deleteDetail': 'リスト、連携中のサービス、デバイス、キーがVorlixのサーバーから完全に削除されます。このスマホ上のリストは残ります。',
+  'phone.cfg.deleteDetail':
+    'リスト、連携中のサービス、デバイス、キーがVorlixのサーバーから完全に削除されます。このスマホ上のリストは残ります。',
   'phone.cfg.deleteFailed': 'アカウントを削除できませんでした',
   'phone.cfg.languageSystem': 'スマホの設定に合わせる',
   'phone.cfg.notSignedIn': 'ログインしていません',
@@ -332,7 +361,8 @@ export const ja = {
   'phone.headsUp.title': 'まだ「{title}」に取り組んでいますか？',
 
   'phone.link.approve': '接続する',
-  'phone.link.body': '{device}が{email}に参加しようとしています。相手の画面に表示されたコードと一致するか確認してください。',
+  'phone.link.body':
+    '{device}が{email}に参加しようとしています。相手の画面に表示されたコードと一致するか確認してください。',
   'phone.link.done': '{device}を接続しました。',
   'phone.link.failed': 'うまくいきませんでした。もう一度お試しください。',
   'phone.link.gone': 'このコードは有効期限が切れています。ウォッチでもう一度やり直してください。',
@@ -340,7 +370,8 @@ export const ja = {
   'phone.link.signIn': '先にこのスマホでログインしてから、もう一度コードをスキャンしてください。',
   'phone.link.title': 'このデバイスを接続しますか？',
 
-  'phone.lockScreen.hint': 'ロック画面とDynamic Islandに、ペットと次のタスクまでのカウントダウンを表示します',
+  'phone.lockScreen.hint':
+    'ロック画面とDynamic Islandに、ペットと次のタスクまでのカウントダウンを表示します',
   'phone.lockScreen.title': 'ロック画面にペットを表示',
 
   'phone.move.down': '下へ移動',
@@ -361,7 +392,8 @@ export const ja = {
   'phone.notif.turnOn': 'オンにする',
   'phone.notif.why': 'リマインダー、お知らせ、ウォッチに必要です。',
 
-  'phone.onScreen.allowBody': 'Androidで一度だけ確認されます。「他のアプリの上に重ねて表示できるようにする」をオンにしてから戻ってきてください。',
+  'phone.onScreen.allowBody':
+    'Androidで一度だけ確認されます。「他のアプリの上に重ねて表示できるようにする」をオンにしてから戻ってきてください。',
   'phone.onScreen.allowTitle': 'Vorlixを他のアプリの上に表示',
   'phone.onScreen.always': '常に',
   'phone.onScreen.hint': 'ペットを他のアプリの上に表示します',
@@ -369,7 +401,8 @@ export const ja = {
   'phone.onScreen.noticeTitle': 'ペットが画面に出ています',
   'phone.onScreen.reminders': 'リマインダーのとき',
   'phone.onScreen.size': '画面上のサイズ',
-  'phone.onScreen.sizeHint': '2本の指でペットをピンチして、大きくしたり小さくしたりもできます。現在{percent}%です。',
+  'phone.onScreen.sizeHint':
+    '2本の指でペットをピンチして、大きくしたり小さくしたりもできます。現在{percent}%です。',
   'phone.onScreen.test': '試してみる',
   'phone.onScreen.testBody': '期限が来たら、こんなふうにお知らせします。',
   'phone.onScreen.testTitle': 'こんな感じです',
@@ -398,7 +431,8 @@ export const ja = {
   'phone.shift.question': '今日の時刻つきのタスクが、すべて同じだけずれます。',
   'phone.shift.title': '今日の予定をずらす',
 
-  'phone.siri.hint': '「Vorlixでタスクを追加」「Vorlixで次は何？」「Vorlixで今日の予定をずらす」と話しかけてください。すべてのアクションはショートカットAppでも使えます。',
+  'phone.siri.hint':
+    '「Vorlixでタスクを追加」「Vorlixで次は何？」「Vorlixで今日の予定をずらす」と話しかけてください。すべてのアクションはショートカットAppでも使えます。',
   'phone.siri.title': 'Siriとショートカット',
 
   'phone.task.deleteAsk': 'このタスクを削除しますか？',
@@ -406,7 +440,8 @@ export const ja = {
   'phone.task.files.addPhoto': '写真を添付',
   'phone.task.files.failed': 'そのファイルを添付できませんでした。',
   'phone.task.files.label': 'ファイル',
-  'phone.task.files.local': 'このスマホにだけ保存されます。タップすると、メールやメッセージで送ったり保存したりできます。',
+  'phone.task.files.local':
+    'このスマホにだけ保存されます。タップすると、メールやメッセージで送ったり保存したりできます。',
   'phone.task.files.remove': '削除',
   'phone.task.files.removeAsk': '{name}を削除しますか？',
   'phone.task.files.shareTitle': '{name}を送信',
@@ -426,7 +461,8 @@ export const ja = {
   'phone.task.whenPlaceholder': '午後3時、20分後、明日の午前9時',
 
   'phone.update.body': 'バージョン{version}',
-  'phone.update.downloading': 'ダウンロード中です。完了すると、Androidがインストールするか確認します。',
+  'phone.update.downloading':
+    'ダウンロード中です。完了すると、Androidがインストールするか確認します。',
   'phone.update.get': 'アップデート',
   'phone.update.notification': 'Vorlix {version}',
   'phone.update.title': 'Vorlixの新しいバージョンがあります',
@@ -440,7 +476,8 @@ export const ja = {
   'phone.widget.added': 'ホーム画面に追加済み',
   'phone.widget.empty': '予定なし',
   'phone.widget.hint': 'ペットと次の予定をホーム画面に',
-  'phone.widget.iosHint': 'ホーム画面を長押しして「編集」、「ウィジェットを追加」の順にタップし、Vorlixを選びます。ウィジェットのペットをタップすると動きます。',
+  'phone.widget.iosHint':
+    'ホーム画面を長押しして「編集」、「ウィジェットを追加」の順にタップし、Vorlixを選びます。ウィジェットのペットをタップすると動きます。',
   'phone.widget.late': '遅れ',
   'phone.widget.manual': 'ホーム画面を長押しして「ウィジェット」を選び、Vorlixを探してください。',
   'phone.widget.next': '次',
@@ -491,7 +528,8 @@ export const ja = {
 
   'tour.add.body': '「午後2時にサムに電話」だけでOK。時刻を読み取って、その前にお知らせします。',
   'tour.add.title': '話すように入力',
-  'tour.closer.body': 'ウィジェットとしてホーム画面に置いたり、期限が来たら他のアプリの上に出てこられるようにしたりできます。どちらも設定にあります。',
+  'tour.closer.body':
+    'ウィジェットとしてホーム画面に置いたり、期限が来たら他のアプリの上に出てこられるようにしたりできます。どちらも設定にあります。',
   'tour.closer.title': 'いつもそばに',
   'tour.done': 'わかりました',
   'tour.list.body': '終わったら丸をタップ。タスクをタップすると編集、長押しで移動できます。',
@@ -499,7 +537,8 @@ export const ja = {
   'tour.next': '次へ',
   'tour.pet.body': '期限の前にお知らせします。いつでもタップすれば、次にやることを教えます。',
   'tour.pet.title': 'こちらは{name}です',
-  'tour.settings.body': 'キャラクター、テーマ、言語を変えたり、Telegram、メール、Notionなどと連携したりできます。',
+  'tour.settings.body':
+    'キャラクター、テーマ、言語を変えたり、Telegram、メール、Notionなどと連携したりできます。',
   'tour.settings.title': '自分好みに',
   'tour.skip': 'ツアーをスキップ',
   'tour.step': '{current}/{total}',

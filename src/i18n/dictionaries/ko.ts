@@ -50,27 +50,34 @@ export const ko = {
 
   'cfg.calendar.connected': '{host} 읽는 중 — 곧 이번 주 일정이 나타나요',
   'cfg.calendar.disconnected': '캘린더 연결 해제됨',
-  'cfg.calendar.hint': '앞으로 일주일 동안의 일정이 각자의 시간에 맞춰 목록에 나타나요. 캘린더에 다시 쓰는 일은 절대 없어요',
+  'cfg.calendar.hint':
+    '앞으로 일주일 동안의 일정이 각자의 시간에 맞춰 목록에 나타나요. 캘린더에 다시 쓰는 일은 절대 없어요',
   'cfg.calendar.name': '캘린더',
   'cfg.calendar.reading': '{host} 읽는 중',
   'cfg.calendar.swap': '다른 주소를 붙여 넣으면 캘린더를 바꿀 수 있어요',
-  'cfg.calendar.where': 'Google 캘린더: 설정 → 내 캘린더 → iCal 형식의 비밀 주소. Outlook: 설정 → 공유 캘린더 → 캘린더 게시. iCloud: 캘린더를 공개 캘린더로 공유하세요.',
+  'cfg.calendar.where':
+    'Google 캘린더: 설정 → 내 캘린더 → iCal 형식의 비밀 주소. Outlook: 설정 → 공유 캘린더 → 캘린더 게시. iCloud: 캘린더를 공개 캘린더로 공유하세요.',
 
   'cfg.digest.at': '시간',
   'cfg.digest.at.hint': '내 시간대 기준',
   'cfg.digest.day': '받는 요일',
   'cfg.digest.on': '주간 요약 이메일 받기',
-  'cfg.digest.on.hint': '일주일에 한 번: 완료한 일, 예상보다 오래 걸린 일, 가장 잘한 날, 그리고 시도해 볼 만한 한 가지.',
-  'cfg.digest.on.hintTo': '일주일에 한 번, {email} 주소로: 완료한 일, 예상보다 오래 걸린 일, 가장 잘한 날, 그리고 시도해 볼 만한 한 가지.',
+  'cfg.digest.on.hint':
+    '일주일에 한 번: 완료한 일, 예상보다 오래 걸린 일, 가장 잘한 날, 그리고 시도해 볼 만한 한 가지.',
+  'cfg.digest.on.hintTo':
+    '일주일에 한 번, {email} 주소로: 완료한 일, 예상보다 오래 걸린 일, 가장 잘한 날, 그리고 시도해 볼 만한 한 가지.',
   'cfg.digest.turnedOff': '주간 요약 꺼짐',
   'cfg.digest.turnedOn': '주간 요약 켜짐',
 
-  'cfg.email.address.hint': '제목이 할 일이 되고, 제목 속 시간도 알아서 읽어요: “민수에게 전화 내일 오후 3시”',
-  'cfg.email.address.saved': 'Vorlix라는 이름으로 연락처에 저장해 두면 두 번만 탭해서 전달할 수 있어요',
+  'cfg.email.address.hint':
+    '제목이 할 일이 되고, 제목 속 시간도 알아서 읽어요: “민수에게 전화 내일 오후 3시”',
+  'cfg.email.address.saved':
+    'Vorlix라는 이름으로 연락처에 저장해 두면 두 번만 탭해서 전달할 수 있어요',
   'cfg.email.copied': '복사했어요 — 무엇이든 이 주소로 전달하세요',
   'cfg.email.create': '주소 만들기…',
   'cfg.email.name': '전달해서 추가',
-  'cfg.email.name.hint': '내 전용 주소로 이메일을 전달하거나 숨은참조로 보내면 할 일이 돼요 — Gmail, Outlook, iCloud, Proton 등 무엇이든 돼요',
+  'cfg.email.name.hint':
+    '내 전용 주소로 이메일을 전달하거나 숨은참조로 보내면 할 일이 돼요 — Gmail, Outlook, iCloud, Proton 등 무엇이든 돼요',
   'cfg.email.noAddress': '아직 주소가 없어요',
   'cfg.email.off': '끄기',
   'cfg.email.ready': '주소가 준비됐고, 복사해 두었어요',
@@ -95,7 +102,8 @@ export const ko = {
   'cfg.help.faq': '도움말 및 FAQ',
   'cfg.help.faq.hint': '알림, Telegram, Pavlok, 휴대폰 앱에 관한 모든 질문과 답변',
   'cfg.help.report': '문제 신고',
-  'cfg.help.report.hint': '저희에게 보내는 이메일이 열려요 — 무슨 일이 있었는지, 원래 어떻게 될 줄 알았는지 알려 주세요',
+  'cfg.help.report.hint':
+    '저희에게 보내는 이메일이 열려요 — 무슨 일이 있었는지, 원래 어떻게 될 줄 알았는지 알려 주세요',
   'cfg.help.report.label': '이메일',
   'cfg.help.tour': '둘러보기 다시 보기',
   'cfg.help.tour.hint': '앱을 빠르게 둘러봐요',
@@ -104,11 +112,13 @@ export const ko = {
   'cfg.nagging.giveUp': '그만두기까지',
   'cfg.nagging.giveUp.hint': '한 번 알리고 멈춰요 — 밤늦게까지 따라다니지 않아요',
   'cfg.nagging.how': '작동 방식',
-  'cfg.nagging.how.value': '시간이 되면 메시지를 보내고, 그다음 몇 분마다 점점 강하게 — 완료로 표시할 때까지요',
+  'cfg.nagging.how.value':
+    '시간이 되면 메시지를 보내고, 그다음 몇 분마다 점점 강하게 — 완료로 표시할 때까지요',
   'cfg.nagging.howOften': '간격',
   'cfg.nagging.howOften.hint': '한 단계와 다음 단계 사이',
   'cfg.nagging.keepGoing': '완료할 때까지 계속 알려 주기',
-  'cfg.nagging.keepGoing.hint': '늦어진 일이 생기면 몇 분마다, 이 휴대폰과 설정해 둔 다른 모든 곳에서',
+  'cfg.nagging.keepGoing.hint':
+    '늦어진 일이 생기면 몇 분마다, 이 휴대폰과 설정해 둔 다른 모든 곳에서',
   'cfg.nagging.next': '다음: {what}',
   'cfg.nagging.nothingOverdue': '지금은 밀린 일이 없어요',
   'cfg.nagging.offToast': '알림을 한 번만 보내도록 되돌렸어요',
@@ -119,7 +129,8 @@ export const ko = {
   'cfg.notion.database': '데이터베이스',
   'cfg.notion.database.hint': '위 단계에서 Vorlix와 공유한 것만 보여요',
   'cfg.notion.disconnected': 'Notion 연결 해제됨',
-  'cfg.notion.hint': 'Notion 데이터베이스 하나와 함께 맞춰져요: 거기서 체크하지 않은 항목이 여기 나타나고, 여기서 체크하면 거기서도 체크돼요',
+  'cfg.notion.hint':
+    'Notion 데이터베이스 하나와 함께 맞춰져요: 거기서 체크하지 않은 항목이 여기 나타나고, 여기서 체크하면 거기서도 체크돼요',
   'cfg.notion.looking': '찾는 중…',
   'cfg.notion.noneShared': '아직 공유된 게 없어요 — 위 단계를 확인하세요',
   'cfg.notion.nowSyncing': '{database} 동기화 중',
@@ -149,7 +160,8 @@ export const ko = {
   'cfg.pavlok.test.hint': '진동을 보내요 — 전기 자극은 절대 보내지 않아요',
   'cfg.pavlok.test.label': '진동 보내기',
   'cfg.pavlok.zapAfter': '자극 없는 유예 시간',
-  'cfg.pavlok.zapAfter.hint': '아무리 자주 재촉해도, 할 일이 이만큼 늦어지기 전에는 따끔하지 않아요',
+  'cfg.pavlok.zapAfter.hint':
+    '아무리 자주 재촉해도, 할 일이 이만큼 늦어지기 전에는 따끔하지 않아요',
   'cfg.pavlok.zapCap': '할 일당 전기 자극 횟수',
   'cfg.pavlok.zapCap.hint': '진동과 비프음은 어느 쪽이든 계속돼요 — 메시지도 마찬가지예요',
   'cfg.pavlok.zapCap.n': { other: '{count}회' },
@@ -160,11 +172,14 @@ export const ko = {
   'cfg.pet.otherGroup': '기타',
   'cfg.pet.size': '크기',
 
-  'cfg.relay.addToGroup.hint': '언제나 통하는 방법: Telegram이 열리면 그룹을 고르거나 만들고, 다른 봇도 그 그룹에 추가하세요. Vorlix가 알아서 알아채요.',
-  'cfg.relay.blocked': 'Telegram에서는 봇끼리 직접 메시지를 보낼 수 없어요. 위의 ‘그룹 선택…’을 눌러 두 봇을 한 그룹에 추가한 다음 다시 보내세요.',
+  'cfg.relay.addToGroup.hint':
+    '언제나 통하는 방법: Telegram이 열리면 그룹을 고르거나 만들고, 다른 봇도 그 그룹에 추가하세요. Vorlix가 알아서 알아채요.',
+  'cfg.relay.blocked':
+    'Telegram에서는 봇끼리 직접 메시지를 보낼 수 없어요. 위의 ‘그룹 선택…’을 눌러 두 봇을 한 그룹에 추가한 다음 다시 보내세요.',
   'cfg.relay.bots': '내 봇',
   'cfg.relay.bots.find': '내 봇 찾기',
-  'cfg.relay.bots.hint': '할 일이 @로 시작하면 바로 추천돼요. ‘내 봇 찾기’를 누르면 Telegram 채팅으로 ‘Choose my bots’ 버튼이 가요. 거기서 탭하고, 쓰는 봇을 체크해서 보내세요. 이름으로 직접 추가할 수도 있어요.',
+  'cfg.relay.bots.hint':
+    '할 일이 @로 시작하면 바로 추천돼요. ‘내 봇 찾기’를 누르면 Telegram 채팅으로 ‘Choose my bots’ 버튼이 가요. 거기서 탭하고, 쓰는 봇을 체크해서 보내세요. 이름으로 직접 추가할 수도 있어요.',
   'cfg.relay.bots.none': '아직 없어요',
   'cfg.relay.bots.remove': '{bot} 삭제',
   'cfg.relay.changeGroup': '그룹 변경',
@@ -201,13 +216,16 @@ export const ko = {
 
   'cfg.telegram.cleanup': '메시지 정리 시점',
   'cfg.telegram.cleanup.day': '하루',
-  'cfg.telegram.cleanup.hint': 'Vorlix는 이만큼 지난 자기 메시지를 삭제해요. Telegram에서 봇이 거슬러 올라갈 수 있는 건 최대 이틀이에요',
+  'cfg.telegram.cleanup.hint':
+    'Vorlix는 이만큼 지난 자기 메시지를 삭제해요. Telegram에서 봇이 거슬러 올라갈 수 있는 건 최대 이틀이에요',
   'cfg.telegram.cleanup.hour': '1시간',
   'cfg.telegram.cleanup.keep': '그대로 두기',
   'cfg.telegram.cleanup.sixHours': '6시간',
   'cfg.telegram.cleanup.twoDays': '이틀',
-  'cfg.telegram.connect.hint': '휴대폰에서 바로 답할 수 있는 알림, 그리고 어디서든 할 일을 추가하는 방법',
-  'cfg.telegram.disconnect.hint': 'Vorlix가 봇을 더 이상 사용하지 않아요. 봇 자체는 그대로 내 것이에요',
+  'cfg.telegram.connect.hint':
+    '휴대폰에서 바로 답할 수 있는 알림, 그리고 어디서든 할 일을 추가하는 방법',
+  'cfg.telegram.disconnect.hint':
+    'Vorlix가 봇을 더 이상 사용하지 않아요. 봇 자체는 그대로 내 것이에요',
   'cfg.telegram.linked': '{bot} — 연결됨',
   'cfg.telegram.sent': '보냈어요 — Telegram을 확인하세요',
   'cfg.telegram.test': '테스트 메시지 보내기',
@@ -225,13 +243,16 @@ export const ko = {
   'connect.copied': '복사됨',
   'connect.copyLink': '링크 복사',
   'connect.makeBot': '봇 만들기',
-  'connect.makeBot.body': 'Telegram에서는 사람만 봇을 만들 수 있고, BotFather와의 채팅에서 만들어요. 1분 정도 걸려요.',
+  'connect.makeBot.body':
+    'Telegram에서는 사람만 봇을 만들 수 있고, BotFather와의 채팅에서 만들어요. 1분 정도 걸려요.',
   'connect.openBotFather': 'BotFather 열기',
   'connect.openInTelegram': 'Telegram에서 열기',
   'connect.openLink': '링크 열기',
-  'connect.openLink.body': '이걸로 봇이 어떤 채팅이 내 것인지 알게 돼요. 휴대폰으로 스캔하거나 이 컴퓨터에서 여세요.',
+  'connect.openLink.body':
+    '이걸로 봇이 어떤 채팅이 내 것인지 알게 돼요. 휴대폰으로 스캔하거나 이 컴퓨터에서 여세요.',
   'connect.pasteToken': '받은 내용 붙여 넣기',
-  'connect.pasteToken.body': 'BotFather가 긴 토큰을 보내 줘요. 토큰은 서버에 저장되고, 이 컴퓨터에는 절대 저장되지 않아요.',
+  'connect.pasteToken.body':
+    'BotFather가 긴 토큰을 보내 줘요. 토큰은 서버에 저장되고, 이 컴퓨터에는 절대 저장되지 않아요.',
   'connect.relink': '다른 채팅 연결',
   'connect.swapBot': '다른 토큰을 여기에 붙여 넣으면 봇을 바꿀 수 있어요.',
   'connect.thenName': '그다음 봇 이름과, "bot"으로 끝나는 사용자 이름을 정하세요.',
@@ -248,29 +269,35 @@ export const ko = {
   'panel.add.placeholder': '할 일 추가…   예: “민수에게 전화 오후 2시”',
   'panel.endDay.title': '하루 마감하기',
   'panel.mention.aria': '이 할 일을 넘길 수 있는 봇',
-  'panel.mention.asked': '이제 Telegram에서: 메시지 입력창 아래 ‘Choose my bots’ 버튼을 탭하고, 봇을 체크해서 보내세요. 몇 초 뒤 여기에 나타나요.',
+  'panel.mention.asked':
+    '이제 Telegram에서: 메시지 입력창 아래 ‘Choose my bots’ 버튼을 탭하고, 봇을 체크해서 보내세요. 몇 초 뒤 여기에 나타나요.',
   'panel.mention.find': 'Telegram에서 내 봇 찾기',
-  'panel.mention.findHint': 'Telegram 채팅으로 ‘Choose my bots’ 버튼을 보내요. 거기서 탭하고, 봇을 체크해서 보내세요.',
+  'panel.mention.findHint':
+    'Telegram 채팅으로 ‘Choose my bots’ 버튼을 보내요. 거기서 탭하고, 봇을 체크해서 보내세요.',
   'panel.section.tomorrow': '내일',
   'panel.settings': '설정',
   'panel.streak.allDone': '오늘 할 일을 모두 끝냈어요',
   'panel.streak.left': { other: '{count}개 남았어요' },
 
   'pavlok.bandOn': '착용하고 충전 상태를 확인하세요',
-  'pavlok.bandOn.body': '밴드는 착용 중이고 배터리가 남아 있을 때만 반응해요. 전용 앱과 페어링된 상태로 두세요.',
+  'pavlok.bandOn.body':
+    '밴드는 착용 중이고 배터리가 남아 있을 때만 반응해요. 전용 앱과 페어링된 상태로 두세요.',
   'pavlok.connectedBuzzed': '연결됐어요 — 진동 세 번을 보냈어요',
   'pavlok.getKey': '키 받기',
-  'pavlok.getKey.body': 'Pavlok 개발자 페이지에 로그인해서 Getting started를 열고 API 키를 복사하세요.',
+  'pavlok.getKey.body':
+    'Pavlok 개발자 페이지에 로그인해서 Getting started를 열고 API 키를 복사하세요.',
   'pavlok.getKey.open': 'Getting started 열기',
   'pavlok.keySaved': '키 저장됨',
   'pavlok.paste': '여기에 붙여 넣기',
-  'pavlok.paste.body': '키는 서버에 저장되고, 이 휴대폰에는 절대 저장되지 않아요. 제대로 되면 밴드가 세 번 진동해요.',
+  'pavlok.paste.body':
+    '키는 서버에 저장되고, 이 휴대폰에는 절대 저장되지 않아요. 제대로 되면 밴드가 세 번 진동해요.',
   'pavlok.paste.placeholder': '키 붙여 넣기',
   'pavlok.swapBand': '다른 키를 여기에 붙여 넣으면 밴드를 바꿀 수 있어요.',
 
   'phone.add.button': '추가',
 
-  'phone.assistants.hint': '비공개 키를 만들고, 어시스턴트가 내 목록을 쓰는 데 필요한 모든 것을 공유해요',
+  'phone.assistants.hint':
+    '비공개 키를 만들고, 어시스턴트가 내 목록을 쓰는 데 필요한 모든 것을 공유해요',
   'phone.assistants.share': '공유',
 
   'phone.banner.pending': '로그인을 마무리하세요. 코드: {code}',
@@ -283,7 +310,8 @@ export const ko = {
   'phone.cfg.dayStartsAt': '{time}. 몇 시든 괜찮아요. 그때 내일 할 일이 오늘로 올라와요',
   'phone.cfg.delete': '계정 삭제',
   'phone.cfg.deleteAsk': 'Vorlix 계정을 삭제할까요?',
-  'phone.cfg.deleteDetail': '목록, 연결된 서비스, 기기, 키가 Vorlix 서버에서 영구히 삭제돼요. 이 휴대폰에 있는 목록은 남아요.',
+  'phone.cfg.deleteDetail':
+    '목록, 연결된 서비스, 기기, 키가 Vorlix 서버에서 영구히 삭제돼요. 이 휴대폰에 있는 목록은 남아요.',
   'phone.cfg.deleteFailed': '계정을 삭제하지 못했어요',
   'phone.cfg.languageSystem': '휴대폰 설정과 같게',
   'phone.cfg.notSignedIn': '로그인 안 됨',
@@ -332,7 +360,8 @@ export const ko = {
   'phone.headsUp.title': '아직 ‘{title}’ 하는 중인가요?',
 
   'phone.link.approve': '연결하기',
-  'phone.link.body': '{device} 기기가 {email} 계정에 연결하려고 해요. 그 기기 화면에 보이는 코드와 같은지 확인하세요.',
+  'phone.link.body':
+    '{device} 기기가 {email} 계정에 연결하려고 해요. 그 기기 화면에 보이는 코드와 같은지 확인하세요.',
   'phone.link.done': '{device} 기기가 연결됐어요.',
   'phone.link.failed': '잘 안 됐어요. 다시 시도하세요.',
   'phone.link.gone': '만료된 코드예요. 워치에서 다시 시작하세요.',
@@ -340,7 +369,8 @@ export const ko = {
   'phone.link.signIn': '먼저 이 휴대폰에서 로그인한 다음 코드를 다시 스캔하세요.',
   'phone.link.title': '이 기기를 연결할까요?',
 
-  'phone.lockScreen.hint': '잠금 화면과 Dynamic Island에 펫과 다음 할 일까지의 카운트다운을 보여 줘요',
+  'phone.lockScreen.hint':
+    '잠금 화면과 Dynamic Island에 펫과 다음 할 일까지의 카운트다운을 보여 줘요',
   'phone.lockScreen.title': '잠금 화면의 펫',
 
   'phone.move.down': '아래로 이동',
@@ -361,7 +391,8 @@ export const ko = {
   'phone.notif.turnOn': '켜기',
   'phone.notif.why': '할 일 알림, 가벼운 알림, 워치에 꼭 필요해요.',
 
-  'phone.onScreen.allowBody': 'Android에서 한 번만 물어봐요. ‘다른 앱 위에 표시 허용’을 켠 다음 돌아오세요.',
+  'phone.onScreen.allowBody':
+    'Android에서 한 번만 물어봐요. ‘다른 앱 위에 표시 허용’을 켠 다음 돌아오세요.',
   'phone.onScreen.allowTitle': 'Vorlix를 다른 앱 위에 표시 허용',
   'phone.onScreen.always': '항상',
   'phone.onScreen.hint': '펫이 다른 앱 위에 나타날 수 있어요',
@@ -369,7 +400,8 @@ export const ko = {
   'phone.onScreen.noticeTitle': '펫이 화면에 나와 있어요',
   'phone.onScreen.reminders': '알림이 있을 때',
   'phone.onScreen.size': '화면 위 크기',
-  'phone.onScreen.sizeHint': '두 손가락으로 펫을 오므리거나 벌려서 크기를 바꿀 수도 있어요. 지금 {percent}%.',
+  'phone.onScreen.sizeHint':
+    '두 손가락으로 펫을 오므리거나 벌려서 크기를 바꿀 수도 있어요. 지금 {percent}%.',
   'phone.onScreen.test': '보여 주기',
   'phone.onScreen.testBody': '할 일 시간이 되면 이렇게 찾아갈게요.',
   'phone.onScreen.testTitle': '이렇게요',
@@ -398,7 +430,8 @@ export const ko = {
   'phone.shift.question': '오늘 시간이 정해진 모든 할 일이 같은 만큼 옮겨져요.',
   'phone.shift.title': '하루 일정 옮기기',
 
-  'phone.siri.hint': '“Vorlix에서 할 일 추가”, “Vorlix에서 다음 할 일”, “Vorlix에서 하루 일정 옮기기”라고 말해 보세요. 모든 동작은 단축어 앱에도 있어요.',
+  'phone.siri.hint':
+    '“Vorlix에서 할 일 추가”, “Vorlix에서 다음 할 일”, “Vorlix에서 하루 일정 옮기기”라고 말해 보세요. 모든 동작은 단축어 앱에도 있어요.',
   'phone.siri.title': 'Siri 및 단축어',
 
   'phone.task.deleteAsk': '이 할 일을 삭제할까요?',
@@ -406,7 +439,8 @@ export const ko = {
   'phone.task.files.addPhoto': '사진 첨부',
   'phone.task.files.failed': '파일을 첨부하지 못했어요.',
   'phone.task.files.label': '파일',
-  'phone.task.files.local': '이 휴대폰에만 저장돼요. 파일을 탭하면 이메일이나 메시지로 보내거나 저장할 수 있어요.',
+  'phone.task.files.local':
+    '이 휴대폰에만 저장돼요. 파일을 탭하면 이메일이나 메시지로 보내거나 저장할 수 있어요.',
   'phone.task.files.remove': '삭제',
   'phone.task.files.removeAsk': '{name} 파일을 삭제할까요?',
   'phone.task.files.shareTitle': '{name} 보내기',
@@ -440,7 +474,8 @@ export const ko = {
   'phone.widget.added': '홈 화면에 추가됨',
   'phone.widget.empty': '예정된 일 없음',
   'phone.widget.hint': '펫과 다음 할 일을 홈 화면에서',
-  'phone.widget.iosHint': '홈 화면을 길게 누르고 편집, 위젯 추가를 차례로 탭한 다음 Vorlix를 고르세요. 위젯의 펫을 탭하면 움직여요.',
+  'phone.widget.iosHint':
+    '홈 화면을 길게 누르고 편집, 위젯 추가를 차례로 탭한 다음 Vorlix를 고르세요. 위젯의 펫을 탭하면 움직여요.',
   'phone.widget.late': '늦음',
   'phone.widget.manual': '홈 화면을 길게 누르고 위젯을 선택한 다음 Vorlix를 찾으세요.',
   'phone.widget.next': '다음',
@@ -491,13 +526,15 @@ export const ko = {
 
   'tour.add.body': '“민수에게 전화 오후 2시”면 충분해요. 시간을 읽어 내서, 그 전에 알려 드려요.',
   'tour.add.title': '말하듯이 입력하세요',
-  'tour.closer.body': '홈 화면에 위젯으로 추가하거나, 할 일이 있을 때 다른 앱 위에 나타나게 해 주세요. 둘 다 설정에 있어요.',
+  'tour.closer.body':
+    '홈 화면에 위젯으로 추가하거나, 할 일이 있을 때 다른 앱 위에 나타나게 해 주세요. 둘 다 설정에 있어요.',
   'tour.closer.title': '저를 가까이 두세요',
   'tour.done': '알겠어요',
   'tour.list.body': '다 끝나면 동그라미를 탭하고, 할 일을 탭하면 수정, 길게 누르면 옮길 수 있어요.',
   'tour.list.title': '순서대로 보는 나의 하루',
   'tour.next': '다음',
-  'tour.pet.body': '할 일 시간이 되기 전에 알려 드려요. 언제든 저를 탭하면 다음 할 일을 알려 드릴게요.',
+  'tour.pet.body':
+    '할 일 시간이 되기 전에 알려 드려요. 언제든 저를 탭하면 다음 할 일을 알려 드릴게요.',
   'tour.pet.title': '이 친구는 {name}',
   'tour.settings.body': '캐릭터, 테마, 언어를 바꾸고 Telegram, 이메일, Notion 등을 연결하세요.',
   'tour.settings.title': '나만의 스타일로',

@@ -50,27 +50,34 @@ export const nl = {
 
   'cfg.calendar.connected': 'Leest {host} — je week verschijnt zo',
   'cfg.calendar.disconnected': 'Agenda ontkoppeld',
-  'cfg.calendar.hint': 'Wat er de komende week in je agenda staat, verschijnt op je lijst, op het eigen tijdstip. Er wordt nooit iets teruggeschreven',
+  'cfg.calendar.hint':
+    'Wat er de komende week in je agenda staat, verschijnt op je lijst, op het eigen tijdstip. Er wordt nooit iets teruggeschreven',
   'cfg.calendar.name': 'Agenda',
   'cfg.calendar.reading': 'Leest {host}',
   'cfg.calendar.swap': 'Plak een ander adres om van agenda te wisselen',
-  'cfg.calendar.where': 'Google Agenda: Instellingen → je agenda → Geheim adres in iCal-indeling. Outlook: Instellingen → Gedeelde agenda’s → Publiceren. iCloud: deel de agenda als openbare agenda.',
+  'cfg.calendar.where':
+    'Google Agenda: Instellingen → je agenda → Geheim adres in iCal-indeling. Outlook: Instellingen → Gedeelde agenda’s → Publiceren. iCloud: deel de agenda als openbare agenda.',
 
   'cfg.digest.at': 'Om',
   'cfg.digest.at.hint': 'Je eigen tijdzone',
   'cfg.digest.day': 'Komt binnen op',
   'cfg.digest.on': 'Mail me een weekoverzicht',
-  'cfg.digest.on.hint': 'Eén keer per week: wat je hebt afgerond, wat langer duurde dan gepland, je beste dag en één ding om te proberen.',
-  'cfg.digest.on.hintTo': 'Eén keer per week, naar {email}: wat je hebt afgerond, wat langer duurde dan gepland, je beste dag en één ding om te proberen.',
+  'cfg.digest.on.hint':
+    'Eén keer per week: wat je hebt afgerond, wat langer duurde dan gepland, je beste dag en één ding om te proberen.',
+  'cfg.digest.on.hintTo':
+    'Eén keer per week, naar {email}: wat je hebt afgerond, wat langer duurde dan gepland, je beste dag en één ding om te proberen.',
   'cfg.digest.turnedOff': 'Weekoverzicht uit',
   'cfg.digest.turnedOn': 'Weekoverzicht aan',
 
-  'cfg.email.address.hint': 'Het onderwerp wordt de taak, en tijden erin worden herkend: “bel Sam morgen om 15:00”',
-  'cfg.email.address.saved': 'Sla het op als contact met de naam Vorlix, dan is doorsturen een kwestie van twee tikken',
+  'cfg.email.address.hint':
+    'Het onderwerp wordt de taak, en tijden erin worden herkend: “bel Sam morgen om 15:00”',
+  'cfg.email.address.saved':
+    'Sla het op als contact met de naam Vorlix, dan is doorsturen een kwestie van twee tikken',
   'cfg.email.copied': 'Gekopieerd — stuur er van alles naar door',
   'cfg.email.create': 'Adres aanmaken…',
   'cfg.email.name': 'Doorsturen om toe te voegen',
-  'cfg.email.name.hint': 'Stuur een e-mail door naar je privéadres of zet het in de BCC, en hij wordt een taak — Gmail, Outlook, iCloud, Proton, alles werkt',
+  'cfg.email.name.hint':
+    'Stuur een e-mail door naar je privéadres of zet het in de BCC, en hij wordt een taak — Gmail, Outlook, iCloud, Proton, alles werkt',
   'cfg.email.noAddress': 'Nog geen adres',
   'cfg.email.off': 'Uitzetten',
   'cfg.email.ready': 'Je adres is klaar, en gekopieerd',
@@ -93,7 +100,8 @@ export const nl = {
   'cfg.group.telegram': 'Telegram',
 
   'cfg.help.faq': 'Help en veelgestelde vragen',
-  'cfg.help.faq.hint': 'Antwoorden op alle vragen over herinneringen, Telegram, Pavlok en de telefoonapp',
+  'cfg.help.faq.hint':
+    'Antwoorden op alle vragen over herinneringen, Telegram, Pavlok en de telefoonapp',
   'cfg.help.report': 'Een probleem melden',
   'cfg.help.report.hint': 'Opent een e-mail aan ons — vertel wat er gebeurde en wat je verwachtte',
   'cfg.help.report.label': 'E-mail',
@@ -102,24 +110,30 @@ export const nl = {
 
   'cfg.nagging.aMessage': 'een bericht',
   'cfg.nagging.giveUp': 'Opgeven na',
-  'cfg.nagging.giveUp.hint': 'Dat meldt het één keer, en dan stopt het — het achtervolgt je niet tot diep in de nacht',
+  'cfg.nagging.giveUp.hint':
+    'Dat meldt het één keer, en dan stopt het — het achtervolgt je niet tot diep in de nacht',
   'cfg.nagging.how': 'Hoe het werkt',
-  'cfg.nagging.how.value': 'Een bericht als het zover is, daarna om de paar minuten, steeds een stapje sterker — tot je het afvinkt',
+  'cfg.nagging.how.value':
+    'Een bericht als het zover is, daarna om de paar minuten, steeds een stapje sterker — tot je het afvinkt',
   'cfg.nagging.howOften': 'Hoe vaak',
   'cfg.nagging.howOften.hint': 'Tussen de ene stap en de volgende',
   'cfg.nagging.keepGoing': 'Blijf me herinneren tot het klaar is',
-  'cfg.nagging.keepGoing.hint': 'Om de paar minuten zodra iets te laat is, op deze telefoon en overal waar je het verder instelt',
+  'cfg.nagging.keepGoing.hint':
+    'Om de paar minuten zodra iets te laat is, op deze telefoon en overal waar je het verder instelt',
   'cfg.nagging.next': 'Volgende: {what}',
   'cfg.nagging.nothingOverdue': 'Er is nu niets te laat',
   'cfg.nagging.offToast': 'Terug naar één herinnering',
   'cfg.nagging.onToast': 'Ik blijf het vragen tot je dingen afvinkt',
   'cfg.nagging.preview': 'Wat zou het nu doen?',
-  'cfg.nagging.preview.hint': 'Toont de volgende stap voor alles wat te laat is, zonder iets te versturen',
+  'cfg.nagging.preview.hint':
+    'Toont de volgende stap voor alles wat te laat is, zonder iets te versturen',
 
   'cfg.notion.database': 'Database',
-  'cfg.notion.database.hint': 'Alleen de databases die je in de stap hierboven met Vorlix hebt gedeeld',
+  'cfg.notion.database.hint':
+    'Alleen de databases die je in de stap hierboven met Vorlix hebt gedeeld',
   'cfg.notion.disconnected': 'Notion ontkoppeld',
-  'cfg.notion.hint': 'Eén Notion-database, altijd gelijk: wat daar niet is afgevinkt, zie je hier, en wat je hier afvinkt, wordt daar ook afgevinkt',
+  'cfg.notion.hint':
+    'Eén Notion-database, altijd gelijk: wat daar niet is afgevinkt, zie je hier, en wat je hier afvinkt, wordt daar ook afgevinkt',
   'cfg.notion.looking': 'Zoeken…',
   'cfg.notion.noneShared': 'Nog niets gedeeld — bekijk de stap hierboven',
   'cfg.notion.nowSyncing': '{database} wordt gesynchroniseerd',
@@ -133,7 +147,8 @@ export const nl = {
   'cfg.pavlok.connect.hint': 'De sleutel ophalen, en wat je controleert als de band stil blijft',
   'cfg.pavlok.connected': 'Verbonden ({hint}) — {shape}',
   'cfg.pavlok.maxZap': 'Hoe sterk',
-  'cfg.pavlok.maxZap.hint': 'Op een schaal van 100. Zestig is het hoogste waar Vorlix ooit naartoe gaat',
+  'cfg.pavlok.maxZap.hint':
+    'Op een schaal van 100. Zestig is het hoogste waar Vorlix ooit naartoe gaat',
   'cfg.pavlok.removed': 'Pavlok verwijderd',
   'cfg.pavlok.shape.buzz': 'alleen trillen',
   'cfg.pavlok.shape.buzzBeep': 'trillen, dan piepen',
@@ -160,11 +175,14 @@ export const nl = {
   'cfg.pet.otherGroup': 'Overig',
   'cfg.pet.size': 'Grootte',
 
-  'cfg.relay.addToGroup.hint': 'De route die altijd werkt: Telegram opent, je kiest of maakt een groep en voegt daar ook de andere bot aan toe. Vorlix merkt het vanzelf.',
-  'cfg.relay.blocked': 'Telegram laat bots elkaar niet rechtstreeks berichten sturen. Tik hierboven op “Groep kiezen…”, voeg beide bots toe aan één groep en verstuur het opnieuw.',
+  'cfg.relay.addToGroup.hint':
+    'De route die altijd werkt: Telegram opent, je kiest of maakt een groep en voegt daar ook de andere bot aan toe. Vorlix merkt het vanzelf.',
+  'cfg.relay.blocked':
+    'Telegram laat bots elkaar niet rechtstreeks berichten sturen. Tik hierboven op “Groep kiezen…”, voeg beide bots toe aan één groep en verstuur het opnieuw.',
   'cfg.relay.bots': 'Je bots',
   'cfg.relay.bots.find': 'Mijn bots zoeken',
-  'cfg.relay.bots.hint': 'Verschijnt zodra een taak met @ begint. “Mijn bots zoeken” stuurt een knop “Choose my bots” naar je Telegram-chat: tik daar op, vink de bots aan die je gebruikt en verstuur. Of voeg er een toe op naam.',
+  'cfg.relay.bots.hint':
+    'Verschijnt zodra een taak met @ begint. “Mijn bots zoeken” stuurt een knop “Choose my bots” naar je Telegram-chat: tik daar op, vink de bots aan die je gebruikt en verstuur. Of voeg er een toe op naam.',
   'cfg.relay.bots.none': 'Nog geen',
   'cfg.relay.bots.remove': '{bot} verwijderen',
   'cfg.relay.changeGroup': 'Andere groep',
@@ -182,7 +200,8 @@ export const nl = {
   'cfg.relay.sentTo': 'Verstuurd naar {bot}',
   'cfg.relay.sentViaGroup': 'Verstuurd naar {bot} in de groep',
   'cfg.relay.sharedGroup': 'Gedeelde groep',
-  'cfg.relay.sharedGroup.hint': 'Alleen als je een bepaalde groep wilt — anders wordt de groep gebruikt waaraan je bot is toegevoegd',
+  'cfg.relay.sharedGroup.hint':
+    'Alleen als je een bepaalde groep wilt — anders wordt de groep gebruikt waaraan je bot is toegevoegd',
   'cfg.relay.value': 'Begin een taak met @TheirBot en hij wordt doorgegeven zodra het tijd is',
 
   'cfg.reminders.nudges': 'Zachte duwtjes',
@@ -201,12 +220,14 @@ export const nl = {
 
   'cfg.telegram.cleanup': 'Berichten opruimen na',
   'cfg.telegram.cleanup.day': 'Een dag',
-  'cfg.telegram.cleanup.hint': 'Vorlix verwijdert zijn eigen berichten zodra ze zo oud zijn. Langer dan twee dagen terug laat Telegram een bot niet gaan',
+  'cfg.telegram.cleanup.hint':
+    'Vorlix verwijdert zijn eigen berichten zodra ze zo oud zijn. Langer dan twee dagen terug laat Telegram een bot niet gaan',
   'cfg.telegram.cleanup.hour': 'Een uur',
   'cfg.telegram.cleanup.keep': 'Bewaren',
   'cfg.telegram.cleanup.sixHours': 'Zes uur',
   'cfg.telegram.cleanup.twoDays': 'Twee dagen',
-  'cfg.telegram.connect.hint': 'Herinneringen die je vanaf je telefoon kunt beantwoorden, en een manier om overal vandaan taken toe te voegen',
+  'cfg.telegram.connect.hint':
+    'Herinneringen die je vanaf je telefoon kunt beantwoorden, en een manier om overal vandaan taken toe te voegen',
   'cfg.telegram.disconnect.hint': 'Vorlix gebruikt de bot niet meer. De bot zelf blijft van jou',
   'cfg.telegram.linked': '{bot} — gekoppeld',
   'cfg.telegram.sent': 'Verstuurd — kijk in Telegram',
@@ -225,13 +246,16 @@ export const nl = {
   'connect.copied': 'Gekopieerd',
   'connect.copyLink': 'Link kopiëren',
   'connect.makeBot': 'Maak een bot',
-  'connect.makeBot.body': 'Telegram laat alleen mensen een bot maken, in een chat met BotFather. Het duurt ongeveer een minuut.',
+  'connect.makeBot.body':
+    'Telegram laat alleen mensen een bot maken, in een chat met BotFather. Het duurt ongeveer een minuut.',
   'connect.openBotFather': 'BotFather openen',
   'connect.openInTelegram': 'Openen in Telegram',
   'connect.openLink': 'Open de link',
-  'connect.openLink.body': 'Zo weet de bot welke chat van jou is. Scan hem met je telefoon, of open hem op deze computer.',
+  'connect.openLink.body':
+    'Zo weet de bot welke chat van jou is. Scan hem met je telefoon, of open hem op deze computer.',
   'connect.pasteToken': 'Plak wat je krijgt',
-  'connect.pasteToken.body': 'BotFather antwoordt met een lange token. Die wordt op de server bewaard, nooit op deze computer.',
+  'connect.pasteToken.body':
+    'BotFather antwoordt met een lange token. Die wordt op de server bewaard, nooit op deze computer.',
   'connect.relink': 'Een andere chat koppelen',
   'connect.swapBot': 'Plak hier een andere token om van bot te wisselen.',
   'connect.thenName': 'Daarna een naam ervoor, en een gebruikersnaam die eindigt op "bot".',
@@ -248,42 +272,51 @@ export const nl = {
   'panel.add.placeholder': 'Taak toevoegen…   probeer “bel Sam om 14:00”',
   'panel.endDay.title': 'Dag afsluiten',
   'panel.mention.aria': 'Bots waaraan je dit kunt doorgeven',
-  'panel.mention.asked': 'Nu in Telegram: tik op de knop “Choose my bots” onder het berichtveld, vink je bots aan en verstuur. Ze verschijnen hier binnen een paar seconden.',
+  'panel.mention.asked':
+    'Nu in Telegram: tik op de knop “Choose my bots” onder het berichtveld, vink je bots aan en verstuur. Ze verschijnen hier binnen een paar seconden.',
   'panel.mention.find': 'Mijn bots zoeken in Telegram',
-  'panel.mention.findHint': 'Stuurt een knop “Choose my bots” naar je Telegram-chat. Tik daar op, vink je bots aan, verstuur.',
+  'panel.mention.findHint':
+    'Stuurt een knop “Choose my bots” naar je Telegram-chat. Tik daar op, vink je bots aan, verstuur.',
   'panel.section.tomorrow': 'Morgen',
   'panel.settings': 'Instellingen',
   'panel.streak.allDone': 'Alles klaar voor vandaag',
   'panel.streak.left': { one: 'Nog 1 taak', other: 'Nog {count} taken' },
 
   'pavlok.bandOn': 'Doe hem om en check of hij is opgeladen',
-  'pavlok.bandOn.body': 'De band reageert alleen als je hem draagt en hij nog stroom heeft. Houd hem gekoppeld aan zijn eigen app.',
+  'pavlok.bandOn.body':
+    'De band reageert alleen als je hem draagt en hij nog stroom heeft. Houd hem gekoppeld aan zijn eigen app.',
   'pavlok.connectedBuzzed': 'Verbonden — drie trillingen verstuurd',
   'pavlok.getKey': 'Haal je sleutel op',
-  'pavlok.getKey.body': 'Log in op de ontwikkelaarspagina’s van Pavlok, open Getting started en kopieer je API-sleutel.',
+  'pavlok.getKey.body':
+    'Log in op de ontwikkelaarspagina’s van Pavlok, open Getting started en kopieer je API-sleutel.',
   'pavlok.getKey.open': 'Getting started openen',
   'pavlok.keySaved': 'Sleutel opgeslagen',
   'pavlok.paste': 'Plak hem hier',
-  'pavlok.paste.body': 'De sleutel wordt op de server bewaard, nooit op deze telefoon. De band trilt drie keer als het werkt.',
+  'pavlok.paste.body':
+    'De sleutel wordt op de server bewaard, nooit op deze telefoon. De band trilt drie keer als het werkt.',
   'pavlok.paste.placeholder': 'Plak de sleutel',
   'pavlok.swapBand': 'Plak hier een andere sleutel om van band te wisselen.',
 
   'phone.add.button': 'Toevoegen',
 
-  'phone.assistants.hint': 'Maakt een privésleutel aan en deelt alles wat een assistent nodig heeft om je lijst te gebruiken',
+  'phone.assistants.hint':
+    'Maakt een privésleutel aan en deelt alles wat een assistent nodig heeft om je lijst te gebruiken',
   'phone.assistants.share': 'Delen',
 
   'phone.banner.pending': 'Rond het inloggen af. Je code is {code}',
   'phone.banner.signIn': 'Log in om je lijst van de computer hierheen te halen',
 
   'phone.cfg.connections': 'Koppelingen',
-  'phone.cfg.connectionsHint': 'Telegram, Pavlok, e-mail, Notion, agenda, blijven herinneren en je weekoverzicht',
+  'phone.cfg.connectionsHint':
+    'Telegram, Pavlok, e-mail, Notion, agenda, blijven herinneren en je weekoverzicht',
   'phone.cfg.day': 'Dag',
   'phone.cfg.dayStarts': 'Nieuwe dag begint om',
-  'phone.cfg.dayStartsAt': '{time}. Elk uur kan, de taken van morgen schuiven dan door naar vandaag',
+  'phone.cfg.dayStartsAt':
+    '{time}. Elk uur kan, de taken van morgen schuiven dan door naar vandaag',
   'phone.cfg.delete': 'Account verwijderen',
   'phone.cfg.deleteAsk': 'Je Vorlix-account verwijderen?',
-  'phone.cfg.deleteDetail': 'Je lijst, gekoppelde diensten, apparaten en sleutels worden voorgoed van de servers van Vorlix verwijderd. De lijst op deze telefoon blijft staan.',
+  'phone.cfg.deleteDetail':
+    'Je lijst, gekoppelde diensten, apparaten en sleutels worden voorgoed van de servers van Vorlix verwijderd. De lijst op deze telefoon blijft staan.',
   'phone.cfg.deleteFailed': 'Kon het account niet verwijderen',
   'phone.cfg.languageSystem': 'Zelfde als mijn telefoon',
   'phone.cfg.notSignedIn': 'Niet ingelogd',
@@ -332,7 +365,8 @@ export const nl = {
   'phone.headsUp.title': 'Nog bezig met “{title}”?',
 
   'phone.link.approve': 'Verbinden',
-  'phone.link.body': '{device} wil verbinden met {email}. Check of de code overeenkomt met die op het scherm ervan.',
+  'phone.link.body':
+    '{device} wil verbinden met {email}. Check of de code overeenkomt met die op het scherm ervan.',
   'phone.link.done': '{device} is verbonden.',
   'phone.link.failed': 'Dat lukte niet. Probeer het opnieuw.',
   'phone.link.gone': 'Die code is verlopen. Begin opnieuw op het horloge.',
@@ -340,7 +374,8 @@ export const nl = {
   'phone.link.signIn': 'Log eerst in op deze telefoon en scan de code dan opnieuw.',
   'phone.link.title': 'Dit apparaat verbinden?',
 
-  'phone.lockScreen.hint': 'Je huisdier en een aftelling naar de volgende taak op het toegangsscherm en in het Dynamic Island',
+  'phone.lockScreen.hint':
+    'Je huisdier en een aftelling naar de volgende taak op het toegangsscherm en in het Dynamic Island',
   'phone.lockScreen.title': 'Huisdier op het toegangsscherm',
 
   'phone.move.down': 'Omlaag',
@@ -361,7 +396,8 @@ export const nl = {
   'phone.notif.turnOn': 'Aanzetten',
   'phone.notif.why': 'Herinneringen, duwtjes en je horloge hebben ze nodig.',
 
-  'phone.onScreen.allowBody': 'Android vraagt dit één keer. Zet “Weergeven vóór andere apps toestaan” aan en kom dan terug.',
+  'phone.onScreen.allowBody':
+    'Android vraagt dit één keer. Zet “Weergeven vóór andere apps toestaan” aan en kom dan terug.',
   'phone.onScreen.allowTitle': 'Vorlix vóór andere apps toestaan',
   'phone.onScreen.always': 'Altijd',
   'phone.onScreen.hint': 'Laat je huisdier boven andere apps verschijnen',
@@ -369,7 +405,8 @@ export const nl = {
   'phone.onScreen.noticeTitle': 'Je huisdier staat op het scherm',
   'phone.onScreen.reminders': 'Bij herinneringen',
   'phone.onScreen.size': 'Grootte op het scherm',
-  'phone.onScreen.sizeHint': 'Of knijp met twee vingers in het huisdier om het groter of kleiner te maken. Nu {percent}%.',
+  'phone.onScreen.sizeHint':
+    'Of knijp met twee vingers in het huisdier om het groter of kleiner te maken. Nu {percent}%.',
   'phone.onScreen.test': 'Laat zien',
   'phone.onScreen.testBody': 'Zo vind ik je als er iets moet gebeuren.',
   'phone.onScreen.testTitle': 'Zo dus',
@@ -398,7 +435,8 @@ export const nl = {
   'phone.shift.question': 'Elke taak met een tijd vandaag schuift evenveel op.',
   'phone.shift.title': 'Mijn dag verschuiven',
 
-  'phone.siri.hint': 'Zeg “Voeg een taak toe in Vorlix”, “Wat is het volgende in Vorlix” of “Verschuif mijn dag in Vorlix”. Elke actie staat ook in de Opdrachten-app.',
+  'phone.siri.hint':
+    'Zeg “Voeg een taak toe in Vorlix”, “Wat is het volgende in Vorlix” of “Verschuif mijn dag in Vorlix”. Elke actie staat ook in de Opdrachten-app.',
   'phone.siri.title': 'Siri en Opdrachten',
 
   'phone.task.deleteAsk': 'Deze taak verwijderen?',
@@ -406,7 +444,8 @@ export const nl = {
   'phone.task.files.addPhoto': 'Foto toevoegen',
   'phone.task.files.failed': 'Kon dat bestand niet toevoegen.',
   'phone.task.files.label': 'Bestanden',
-  'phone.task.files.local': 'Alleen op deze telefoon bewaard. Tik op een bestand om het per e-mail of bericht te versturen, of om het op te slaan.',
+  'phone.task.files.local':
+    'Alleen op deze telefoon bewaard. Tik op een bestand om het per e-mail of bericht te versturen, of om het op te slaan.',
   'phone.task.files.remove': 'Verwijderen',
   'phone.task.files.removeAsk': '{name} verwijderen?',
   'phone.task.files.shareTitle': '{name} versturen',
@@ -426,12 +465,14 @@ export const nl = {
   'phone.task.whenPlaceholder': '15:00, over 20 min, morgen 9:00',
 
   'phone.update.body': 'Versie {version}',
-  'phone.update.downloading': 'Wordt nu gedownload. Android vraagt je om het te installeren als het klaar is.',
+  'phone.update.downloading':
+    'Wordt nu gedownload. Android vraagt je om het te installeren als het klaar is.',
   'phone.update.get': 'Bijwerken',
   'phone.update.notification': 'Vorlix {version}',
   'phone.update.title': 'Er staat een nieuwe versie van Vorlix klaar',
 
-  'phone.video.hint': 'Een korte video van je huisdier aan het werk op Android. Stuur hem naar een vriend.',
+  'phone.video.hint':
+    'Een korte video van je huisdier aan het werk op Android. Stuur hem naar een vriend.',
   'phone.video.share': 'Delen',
   'phone.video.title': 'Zie het in actie',
   'phone.video.watch': 'Bekijken',
@@ -440,7 +481,8 @@ export const nl = {
   'phone.widget.added': 'Op je beginscherm',
   'phone.widget.empty': 'Niets gepland',
   'phone.widget.hint': 'Je huisdier en wat er nu komt, op je beginscherm',
-  'phone.widget.iosHint': 'Houd het beginscherm ingedrukt, tik op Wijzig en dan op Voeg widget toe, en kies Vorlix. Tik op het huisdier in de widget en het beweegt.',
+  'phone.widget.iosHint':
+    'Houd het beginscherm ingedrukt, tik op Wijzig en dan op Voeg widget toe, en kies Vorlix. Tik op het huisdier in de widget en het beweegt.',
   'phone.widget.late': 'Te laat',
   'phone.widget.manual': 'Houd je beginscherm ingedrukt, kies Widgets en zoek Vorlix.',
   'phone.widget.next': 'Hierna',
@@ -489,17 +531,22 @@ export const nl = {
   'time.mins': { one: '1 min', other: '{count} min' },
   'time.now': 'nu',
 
-  'tour.add.body': '“bel Sam om 14:00” is genoeg. Ik haal de tijd eruit en herinner je eraan voordat het zover is.',
+  'tour.add.body':
+    '“bel Sam om 14:00” is genoeg. Ik haal de tijd eruit en herinner je eraan voordat het zover is.',
   'tour.add.title': 'Typ het zoals je het zou zeggen',
-  'tour.closer.body': 'Zet me als widget op je beginscherm, of laat me boven andere apps verschijnen als er iets moet gebeuren. Allebei vind je in Instellingen.',
+  'tour.closer.body':
+    'Zet me als widget op je beginscherm, of laat me boven andere apps verschijnen als er iets moet gebeuren. Allebei vind je in Instellingen.',
   'tour.closer.title': 'Houd me dichtbij',
   'tour.done': 'Begrepen',
-  'tour.list.body': 'Tik op het rondje als iets klaar is, tik op een taak om hem te wijzigen, en houd hem vast om hem te verplaatsen.',
+  'tour.list.body':
+    'Tik op het rondje als iets klaar is, tik op een taak om hem te wijzigen, en houd hem vast om hem te verplaatsen.',
   'tour.list.title': 'Je dag, op volgorde',
   'tour.next': 'Volgende',
-  'tour.pet.body': 'Ik herinner je aan dingen voordat het zover is. Tik op me wanneer je wilt om te horen wat er nu komt.',
+  'tour.pet.body':
+    'Ik herinner je aan dingen voordat het zover is. Tik op me wanneer je wilt om te horen wat er nu komt.',
   'tour.pet.title': 'Dit is {name}',
-  'tour.settings.body': 'Verander je personage, thema en taal, en koppel Telegram, e-mail, Notion en meer.',
+  'tour.settings.body':
+    'Verander je personage, thema en taal, en koppel Telegram, e-mail, Notion en meer.',
   'tour.settings.title': 'Maak het helemaal van jou',
   'tour.skip': 'Rondleiding overslaan',
   'tour.step': '{current} van {total}',

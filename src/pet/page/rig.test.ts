@@ -47,18 +47,21 @@ const has = (page: LoadedPage, name: string) => page.sprite.classList.contains(n
 const offset = (page: LoadedPage) => page.walker.style.transform;
 
 describe('every skin', () => {
-  it.each(SKINS.map((skin) => skin.id))('%s loads with all its layers and says ready once', (id) => {
-    const page = start(id);
-    const svg = page.sprite.querySelector('svg');
-    expect(svg).not.toBeNull();
-    for (const layer of REQUIRED) expect(svg?.querySelector(`.${layer}`)).not.toBeNull();
-    expect(petWindow().PetRig.skinId).toBe(id);
-    expect(pet().setSkin(id)).toBe(true);
-    jest.advanceTimersByTime(60_000);
-    expect(page.posted).toEqual([{ type: 'ready' }]);
-    expect(warn).not.toHaveBeenCalled();
-    expect(error).not.toHaveBeenCalled();
-  });
+  it.each(SKINS.map((skin) => skin.id))(
+    '%s loads with all its layers and says ready once',
+    (id) => {
+      const page = start(id);
+      const svg = page.sprite.querySelector('svg');
+      expect(svg).not.toBeNull();
+      for (const layer of REQUIRED) expect(svg?.querySelector(`.${layer}`)).not.toBeNull();
+      expect(petWindow().PetRig.skinId).toBe(id);
+      expect(pet().setSkin(id)).toBe(true);
+      jest.advanceTimersByTime(60_000);
+      expect(page.posted).toEqual([{ type: 'ready' }]);
+      expect(warn).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(Object.entries(SKIN_SVG))('%s stays small', (_file, svg) => {
     expect(svg.length).toBeLessThan(8 * 1024);
@@ -154,15 +157,30 @@ describe('base states', () => {
   it.each<[string, Step[], string]>([
     ['a dance asked for during a wave waits for the wave', [['wave'], ['dance']], 'wave'],
     ['and starts when the wave ends', [['wave'], ['dance'], ['advance', 4000]], 'dance'],
-    ['a wave over a dance returns to the dance', [['dance'], ['wave', 1000], ['advance', 1000]], 'dance'],
+    [
+      'a wave over a dance returns to the dance',
+      [['dance'], ['wave', 1000], ['advance', 1000]],
+      'dance',
+    ],
     ['sleep ends a dance; waking shows idle', [['dance'], ['sleep'], ['wake']], 'idle'],
     ['sleep ends a wave; waking shows idle', [['wave', 0], ['sleep'], ['wake']], 'idle'],
     ['sleep wins over everything', [['dance'], ['wave'], ['talk'], ['sleep']], 'sleep'],
     ['a dance without a duration keeps going', [['dance'], ['advance', 120_000]], 'dance'],
     ['until dance-stop', [['dance'], ['advance', 5000], ['dance-stop']], 'idle'],
     ['dance-stop during a wave keeps the wave', [['dance'], ['wave', 0], ['dance-stop']], 'wave'],
-    ['a timed dance ends by itself', [['dance', 4000], ['advance', 4000]], 'idle'],
-    ['a new dance cancels the pending end', [['dance', 1000], ['dance'], ['advance', 5000]], 'dance'],
+    [
+      'a timed dance ends by itself',
+      [
+        ['dance', 4000],
+        ['advance', 4000],
+      ],
+      'idle',
+    ],
+    [
+      'a new dance cancels the pending end',
+      [['dance', 1000], ['dance'], ['advance', 5000]],
+      'dance',
+    ],
     ['talk wakes the pet', [['sleep'], ['talk']], 'idle'],
     ['celebrate wakes the pet', [['sleep'], ['celebrate']], 'idle'],
     ['an unknown clip changes nothing', [['dance'], ['moonwalk']], 'dance'],

@@ -43,7 +43,11 @@ export function PetPicker({ current, onChoose, colors }: PetPickerProps) {
                     ]}
                     testID={`pet-cell-${skin.id}`}
                   >
-                    <Image source={PET_IMAGES[skin.id]} style={styles.picture} resizeMode="contain" />
+                    <Image
+                      source={PET_IMAGES[skin.id]}
+                      style={styles.picture}
+                      resizeMode="contain"
+                    />
                     <Text numberOfLines={1} style={[styles.name, { color: palette.fg }]}>
                       {skin.name}
                     </Text>

@@ -30,8 +30,7 @@ export const hermes = composeSkin({
   eyesClosed: closedEyes([52, 69], [76, 69], { stroke: INK, w: 5, width: 2.8 }),
   mouthIdle: smile(64, 80, 4, INK, 2.6),
   mouthTalk: openMouth(64, 79, { w: 5, h: 7, fill: INK, tongue: '#e4574f' }),
-  front:
-    `<path d="M39 77l3-4M43 78l3-4M47 79l3-4M80 79l3-4M84 78l3-4M88 77l3-4" stroke="${INK}" stroke-width="1.5" opacity=".7"/>`,
+  front: `<path d="M39 77l3-4M43 78l3-4M47 79l3-4M80 79l3-4M84 78l3-4M88 77l3-4" stroke="${INK}" stroke-width="1.5" opacity=".7"/>`,
   sparkle: [INK, '#ffc83a', INK],
   z: { x: 96, y: 32, color: INK },
 });

@@ -22,7 +22,8 @@ export const penguin = composeSkin({
   eyesOpen: ovalEyes([52, 58], [76, 58], { rx: 3.8, ry: 4.8 }),
   eyesClosed: closedEyes([52, 59], [76, 59], { w: 4.2 }),
   mouthIdle: '',
-  mouthTalk: `<path d="M57 66h14l-7 4z" fill="${BEAK}" stroke="${BEAK_LINE}" stroke-width="1.8"/>` +
+  mouthTalk:
+    `<path d="M57 66h14l-7 4z" fill="${BEAK}" stroke="${BEAK_LINE}" stroke-width="1.8"/>` +
     openMouth(64, 70, { w: 4, h: 5, fill: '#7a2e1e' }) +
     `<path d="M58 71h12l-6 6z" fill="${BEAK}" stroke="${BEAK_LINE}" stroke-width="1.8"/>`,
   front: cheeks([44, 68], [84, 68], '#ff8fa3', 0.5),

@@ -1,15 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { systemTimers, type Timers } from '../../platform/timers';
-import { PageView, type PageViewHandle } from '../../platform/webview';
+import { PageView } from '../../platform/webview';
 import { usePetColors, type PetColors } from '../colors';
 import { petHtml } from '../page/page-html';
 import { SpeechBubble } from './speech-bubble';
 import { StatusBox, type PetStatusLine } from './status-box';
-import { createStripController, type PetEvent } from './strip-controller';
-import { tapWords, type UpcomingTask } from './tap-words';
+import { createStripController, type PetEvent, type StripPage } from './strip-controller';
+import type { UpcomingTask } from './tap-words';
 
 /** What the strip needs from the application core. */
 export interface PetStripApp {
@@ -50,30 +50,19 @@ export function PetStrip({
   const [generation, setGeneration] = useState(0);
   // Built once, from the skin at first show; later skins travel as scripts.
   const [html] = useState(() => petHtml(skinId));
-  const [strip] = useState(() => {
-    // What the controller's callbacks reach for later: the current page and
-    // the current app.
-    const live: { view: PageViewHandle | null; app: PetStripApp } = { view: null, app };
-    const controller = createStripController({
+  const [controller] = useState(() =>
+    createStripController({
       timers,
       skinId,
       walks,
-      evaluate: (script) => live.view?.evaluate(script),
       onWords: setWords,
       onRebuild: () => setGeneration((n) => n + 1),
-      onTap: () => controller.say(tapWords(live.app.upcoming())),
-    });
-    const attach = (handle: PageViewHandle | null) => {
-      live.view = handle;
-    };
-    return { live, controller, attach };
-  });
-  const { controller } = strip;
+    }),
+  );
 
-  useEffect(() => {
-    strip.live.app = app;
-  }, [strip, app]);
+  const attach = useCallback((page: StripPage | null) => controller.attach(page), [controller]);
 
+  useEffect(() => controller.setUpcoming(() => app.upcoming()), [controller, app]);
   useEffect(() => controller.setSkin(skinId), [controller, skinId]);
   useEffect(() => controller.setWalks(walks), [controller, walks]);
 
@@ -103,7 +92,7 @@ export function PetStrip({
   const page = (
     <PageView
       key={generation}
-      ref={strip.attach}
+      ref={attach}
       html={html}
       onMessage={controller.pageMessage}
       onPageLost={controller.pageLost}

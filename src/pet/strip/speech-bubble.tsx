@@ -24,9 +24,7 @@ export function SpeechBubble({ text, onDismiss, colors }: SpeechBubbleProps) {
           {text}
         </Text>
       </View>
-      <View
-        style={[styles.tail, { backgroundColor: colors.card, borderColor: colors.border }]}
-      />
+      <View style={[styles.tail, { backgroundColor: colors.card, borderColor: colors.border }]} />
     </Pressable>
   );
 }

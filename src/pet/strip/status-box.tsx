@@ -33,7 +33,11 @@ export function StatusBox({ words, status, colors }: StatusBoxProps) {
   return (
     <View style={styles.wrap} accessibilityLiveRegion="polite" testID="pet-status">
       <View
-        style={[styles.box, { backgroundColor: colors.card, borderColor: outline, borderWidth: width }]}
+        style={[
+          styles.box,
+          { backgroundColor: colors.card, borderColor: outline, borderWidth: width },
+        ]}
+        testID="pet-status-box"
       >
         <Text numberOfLines={3} style={[styles.text, { color: colors.fg }]}>
           {showing}

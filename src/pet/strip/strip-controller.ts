@@ -1,10 +1,11 @@
 // What the pet strip does, apart from drawing: it queues orders until the
 // page is ready, turns pet events into orders, speaks, puts the pet to sleep
-// after a quiet while and rebuilds a lost page. Time comes from the injected
+// after a quiet while, answers taps and rebuilds a lost page. Time comes from the injected
 // timers so that all of it runs under fake timers.
 import type { TimerHandle, Timers } from '../../platform/timers';
 import { skinScript } from '../page/page-html';
 import { playOrder, readPageMessage, reduceMotionOrder, walksOrder } from './page-orders';
+import { tapWords, type UpcomingTask } from './tap-words';
 
 /** What the core sends on its pet channel. */
 export interface PetEvent {
@@ -17,21 +18,26 @@ export interface PetEvent {
 export const SAY_MS = 3500;
 const MINUTE_MS = 60_000;
 
+/** The page the orders go to. */
+export interface StripPage {
+  evaluate(script: string): void;
+}
+
 export interface StripControllerOptions {
   timers: Timers;
-  /** Runs a script in the current page. */
-  evaluate(script: string): void;
   /** The words shown changed (null: none). */
   onWords(words: string | null): void;
   /** The page was lost: build the web view anew. */
   onRebuild(): void;
-  /** The pet was tapped. */
-  onTap(): void;
   skinId: string;
   walks: boolean;
 }
 
 export interface StripController {
+  /** The current page, or null while there is none. */
+  attach(page: StripPage | null): void;
+  /** Where a tap looks for the next timed task. */
+  setUpcoming(upcoming: () => UpcomingTask | null): void;
   setSkin(skinId: string): void;
   setWalks(on: boolean): void;
   /** Minutes without events before the pet sleeps; 0 never. */
@@ -58,9 +64,11 @@ export function createStripController(options: StripControllerOptions): StripCon
   let asleep = false;
   let sleepTimer: TimerHandle | undefined;
   let wordsTimer: TimerHandle | undefined;
+  let page: StripPage | null = null;
+  let upcoming: () => UpcomingTask | null = () => null;
 
   const send = (script: string) => {
-    if (ready) options.evaluate(script);
+    if (ready) page?.evaluate(script);
     else queue.push(script);
   };
 
@@ -92,6 +100,12 @@ export function createStripController(options: StripControllerOptions): StripCon
   };
 
   return {
+    attach(next) {
+      page = next;
+    },
+    setUpcoming(next) {
+      upcoming = next;
+    },
     setSkin(id) {
       skinId = id;
       send(skinScript(id));
@@ -123,12 +137,12 @@ export function createStripController(options: StripControllerOptions): StripCon
     pageMessage(data) {
       const type = readPageMessage(data);
       if (type === 'tap') {
-        options.onTap();
+        say(tapWords(upcoming()));
       } else if (type === 'ready') {
         ready = true;
         const waiting = queue;
         queue = [];
-        waiting.forEach(options.evaluate);
+        for (const script of waiting) page?.evaluate(script);
       }
     },
     pageLost() {

@@ -25,37 +25,37 @@ export function lastFakePage(): FakePage {
   return page;
 }
 
-function FakePageView(props: PageViewProps) {
-  const [page] = useState(() => {
-    const created: FakePage = {
-      props,
-      scripts: [],
-      mounted: true,
-      post: (message) =>
-        act(() =>
-          created.props.onMessage(
-            typeof message === 'string' ? message : JSON.stringify(message),
-          ),
-        ),
-      lose: () => act(() => created.props.onPageLost()),
-    };
-    fakePages.push(created);
-    return created;
-  });
-  useLayoutEffect(() => {
-    page.props = props;
-  });
-  useImperativeHandle(props.ref, () => ({
-    evaluate: (script) => {
-      page.scripts.push(script);
+function createFakePage(props: PageViewProps) {
+  const page = {
+    props,
+    scripts: [] as string[],
+    mounted: true,
+    post(message: unknown) {
+      const text = typeof message === 'string' ? message : JSON.stringify(message);
+      act(() => page.props.onMessage(text));
     },
-  }));
-  useEffect(
-    () => () => {
+    lose() {
+      act(() => page.props.onPageLost());
+    },
+    update(next: PageViewProps) {
+      page.props = next;
+    },
+    unmount() {
       page.mounted = false;
     },
-    [page],
-  );
+    evaluate(script: string) {
+      page.scripts.push(script);
+    },
+  };
+  fakePages.push(page);
+  return page;
+}
+
+function FakePageView({ ref, ...props }: PageViewProps) {
+  const [page] = useState(() => createFakePage(props));
+  useLayoutEffect(() => page.update(props));
+  useImperativeHandle(ref, () => ({ evaluate: page.evaluate }), [page]);
+  useEffect(() => () => page.unmount(), [page]);
   return <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} />;
 }
 

@@ -1,0 +1,34 @@
+// Task model: every change to tasks, their arrangement and focus, the turn of
+// the day and the completion streak.
+export { createTaskOps } from './task-ops';
+export type { ChangedEvent, TaskEvents, TaskOps, TaskOpsOptions, ToggleResult } from './task-ops';
+export type { TaskPatch } from './update-task';
+export type { ForceDay } from './add-tasks';
+
+export { arrange, byTime, groupToday, moveWithinGroup, needsPlacing } from './arrange';
+export type { MoveDirection, TodayGroups } from './arrange';
+export {
+  CHECK_IN_MINUTES,
+  STALE_AFTER_MS,
+  checkInDue,
+  focusedTask,
+  isFocused,
+  minutesOn,
+  nextCheckIn,
+  othersWaiting,
+  startFocus,
+  stopFocus,
+  untimedToday,
+} from './focus';
+export type { StampFn } from './focus';
+
+export { createRollover } from './rollover';
+export type {
+  EndDayMode,
+  EndDayResult,
+  Rollover,
+  RolloverOptions,
+  RolloverResult,
+} from './rollover';
+export type { CompletionResult } from './streak';
+export type { NowSource, OpMoment } from './moment';

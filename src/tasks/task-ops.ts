@@ -1,0 +1,199 @@
+// Every change the user makes to tasks, from the screens, notification
+// answers and voice-assistant links. Each operation makes its whole change in
+// one store mutation, at one moment, and stamps what it changed so that the
+// change wins the merge on the account's other devices.
+import type { DataRecord, Store, Task } from '../core';
+import type { ParserBridge } from '../capture';
+import { instanceId, isSeries, logicalDateKey } from '../time';
+import { stamp } from '../sync';
+import { addLines, isTypedLine, targetList, type ForceDay } from './add-tasks';
+import { startFocus, stopFocus } from './focus';
+import {
+  momentMs,
+  removalAuthor,
+  rolloverHourOf,
+  systemNow,
+  type NowSource,
+  type OpMoment,
+} from './moment';
+import { removeTask, reorderSection } from './remove';
+import type { Rollover } from './rollover';
+import { hasShiftable, pushedDue, shiftTasks, wholeMinutes } from './schedule';
+import { applyPatch, setDone, type TaskPatch } from './update-task';
+import type { CompletionResult } from './streak';
+
+export interface ChangedEvent {
+  /** The records `addTasks` made. */
+  created?: Task[];
+  /** The id the caller named. */
+  id?: string;
+  /** How many tasks `shiftSchedule` moved. */
+  shifted?: number;
+}
+
+export interface TaskEvents {
+  celebrate?: (event: { id: string }) => void;
+  cleared?: (event: Record<string, never>) => void;
+  changed?: (event: ChangedEvent) => void;
+}
+
+export interface TaskOpsOptions {
+  bridge: Pick<ParserBridge, 'buildTask' | 'buildSeries'>;
+  /** Counts the streak when a task is completed. */
+  rollover?: Pick<Rollover, 'registerCompletion'>;
+  events?: TaskEvents;
+  now?: NowSource;
+}
+
+export interface ToggleResult {
+  ok: boolean;
+  becameDone: boolean;
+  streak: CompletionResult | null;
+}
+
+export interface TaskOps {
+  addTasks(
+    lines: readonly string[] | null | undefined,
+    listId?: string | null,
+    options?: { forceDay?: ForceDay },
+    moment?: OpMoment,
+  ): Task[];
+  toggleDone(id: string, options?: { force?: boolean | null }, moment?: OpMoment): ToggleResult;
+  updateTask(id: string, patch: TaskPatch, moment?: OpMoment): boolean;
+  setFocus(id: string, on: boolean, moment?: OpMoment): boolean;
+  pushBack(id: string, minutes?: number, moment?: OpMoment): boolean;
+  shiftSchedule(minutes: number, options?: { listId?: string | null }, moment?: OpMoment): number;
+  deleteTask(id: string, moment?: OpMoment): boolean;
+  reorderTasks(
+    listId: string,
+    day: Task['day'],
+    ids: readonly string[] | null | undefined,
+    movedId?: string | null,
+    moment?: OpMoment,
+  ): void;
+  resolveTarget(data: DataRecord, id: string, moment?: OpMoment): Task | null;
+}
+
+const DEFAULT_PUSH_BACK_MINUTES = 10;
+
+export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
+  const { bridge, rollover, events = {} } = options;
+  const now = options.now ?? systemNow;
+  const hour = () => rolloverHourOf(store.getSettings());
+  const find = (data: DataRecord, id: string): Task | undefined =>
+    data.tasks.find((task) => task.id === id);
+
+  function resolve(data: DataRecord, id: string, at: number): Task | null {
+    const task = find(data, id);
+    if (!task) return null;
+    if (!isSeries(task)) return task;
+    return find(data, instanceId(task.id, logicalDateKey(at, hour()))) ?? null;
+  }
+
+  function activeListClear(data: DataRecord): boolean {
+    return !data.tasks.some(
+      (task) =>
+        task.listId === data.activeListId && task.day === 'today' && !task.done && !isSeries(task),
+    );
+  }
+
+  function updateAt(id: string, patch: TaskPatch, at: number): boolean {
+    const found = store.mutate((data) => {
+      const task = find(data, id);
+      if (task) applyPatch(data, task, patch, at, hour());
+      return task !== undefined;
+    });
+    if (found) events.changed?.({ id });
+    return found;
+  }
+
+  return {
+    addTasks(lines, listId = null, addOptions = {}, moment) {
+      const typed = Array.isArray(lines) ? lines.filter(isTypedLine) : [];
+      if (typed.length === 0) return [];
+      const at = momentMs(moment, now);
+      const forceDay = addOptions.forceDay === 'tomorrow' ? 'tomorrow' : null;
+      const created = store.mutate((data) =>
+        addLines(data, bridge, typed, targetList(data, listId), forceDay, at),
+      );
+      events.changed?.({ created });
+      return created;
+    },
+
+    toggleDone(id, toggleOptions = {}, moment) {
+      const at = momentMs(moment, now);
+      const force = toggleOptions.force;
+      const outcome = store.mutate((data) => {
+        const target = resolve(data, id, at);
+        if (!target) return null;
+        const done = typeof force === 'boolean' ? force : !target.done;
+        setDone(target, done, at);
+        return { done, clear: activeListClear(data) };
+      });
+      if (outcome === null) return { ok: false, becameDone: false, streak: null };
+      let streak: CompletionResult | null = null;
+      if (outcome.done) {
+        streak = rollover?.registerCompletion(at) ?? null;
+        events.celebrate?.({ id });
+        if (outcome.clear) events.cleared?.({});
+      }
+      events.changed?.({ id });
+      return { ok: true, becameDone: outcome.done, streak };
+    },
+
+    updateTask(id, patch, moment) {
+      return updateAt(id, patch ?? {}, momentMs(moment, now));
+    },
+
+    setFocus(id, on, moment) {
+      const at = momentMs(moment, now);
+      const changed = store.mutate((data) => {
+        if (on) return startFocus(data.tasks, id, at, stamp).length > 0;
+        return stopFocus(find(data, id), at, stamp);
+      });
+      if (changed) events.changed?.({ id });
+      return changed;
+    },
+
+    pushBack(id, minutes = DEFAULT_PUSH_BACK_MINUTES, moment) {
+      const at = momentMs(moment, now);
+      const task = find(store.getData(), id);
+      // A master has no time of its own to push; its instances do.
+      if (!task || task.done || isSeries(task)) return false;
+      const by = Number.isFinite(minutes) ? minutes : DEFAULT_PUSH_BACK_MINUTES;
+      return updateAt(id, { dueAt: pushedDue(task, by, at) }, at);
+    },
+
+    shiftSchedule(minutes, shiftOptions = {}, moment) {
+      const shift = wholeMinutes(minutes);
+      if (shift === 0) return 0;
+      const listId = shiftOptions.listId ?? null;
+      if (!hasShiftable(store.getData().tasks, listId)) return 0;
+      const at = momentMs(moment, now);
+      const count = store.mutate((data) => shiftTasks(data, shift, listId, at, hour()));
+      if (count > 0) events.changed?.({ shifted: count });
+      return count;
+    },
+
+    deleteTask(id, moment) {
+      const at = momentMs(moment, now);
+      const found = store.mutate((data) => {
+        const task = find(data, id);
+        if (task) removeTask(data, task, at, removalAuthor(store.getSettings()));
+        return task !== undefined;
+      });
+      if (found) events.changed?.({ id });
+      return found;
+    },
+
+    reorderTasks(listId, day, ids, movedId = null, moment) {
+      const at = momentMs(moment, now);
+      store.mutate((data) => reorderSection(data, listId, day, ids, movedId, at));
+      events.changed?.({});
+    },
+
+    resolveTarget(data, id, moment) {
+      return resolve(data, id, momentMs(moment, now));
+    },
+  };
+}
