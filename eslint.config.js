@@ -11,6 +11,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // `fc.property(...)` is how fast-check is meant to be used.
+      'import/no-named-as-default-member': 'off',
     },
   },
 ]);

@@ -2,17 +2,7 @@
 // capture reads: clock times in each written form, days, day parts, repeats
 // with and without bounds, links, and plenty of lines with no time at all.
 export type CorpusLanguage =
-  | 'en'
-  | 'es'
-  | 'fr'
-  | 'de'
-  | 'pt'
-  | 'it'
-  | 'nl'
-  | 'ja'
-  | 'ko'
-  | 'zh'
-  | 'hi';
+  'en' | 'es' | 'fr' | 'de' | 'pt' | 'it' | 'nl' | 'ja' | 'ko' | 'zh' | 'hi';
 
 /** Languages the reference parser ships a locale for. */
 export const REFERENCE_LANGUAGES: readonly CorpusLanguage[] = [
@@ -80,7 +70,7 @@ const en = [
   'renew passport',
   'ask Tom about the 2024 taxes',
   'movie at 9.30pm',
-  'laundry at 7 o\'clock',
+  "laundry at 7 o'clock",
   'call the bank at 11:00',
   'train leaves 07:42',
   'fix bug #1432 in the parser',
@@ -179,7 +169,7 @@ const nl = [
   'sporten elke maandag',
   'hond uitlaten over 20 minuten',
   'elke dag vitamines',
-  'koken om 6 uur \'s avonds',
+  "koken om 6 uur 's avonds",
   'vuilnis buiten zetten dinsdags',
   'factuur betalen binnen 2 uur',
   'lunch om 12:30',
@@ -248,7 +238,19 @@ const hi = [
   'पौने 5 बजे चाय',
 ];
 
-const groups: Record<CorpusLanguage, readonly string[]> = { en, es, fr, de, pt, it, nl, ja, ko, zh, hi };
+const groups: Record<CorpusLanguage, readonly string[]> = {
+  en,
+  es,
+  fr,
+  de,
+  pt,
+  it,
+  nl,
+  ja,
+  ko,
+  zh,
+  hi,
+};
 
 export interface CorpusLine {
   text: string;
@@ -261,12 +263,16 @@ export const CORPUS: readonly CorpusLine[] = Object.entries(groups).flatMap(([la
 
 /** Lines built to make a careless pattern backtrack: 10 000 characters each. */
 export function adversarialLines(length = 10_000): { name: string; text: string }[] {
-  const fill = (unit: string): string => unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+  const fill = (unit: string): string =>
+    unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
   return [
     { name: 'spaces', text: fill(' ') },
     { name: 'spaces then a letter', text: fill(' ').slice(0, -1) + 'x' },
     { name: 'digits', text: fill('7') },
-    { name: 'digits then spaces', text: fill('1').slice(0, length / 2) + fill(' ').slice(0, length / 2) },
+    {
+      name: 'digits then spaces',
+      text: fill('1').slice(0, length / 2) + fill(' ').slice(0, length / 2),
+    },
     { name: 'at-hours', text: fill('at 5 ') },
     { name: 'weekday list', text: 'every ' + fill('monday and ').slice(6) },
     { name: 'world weekday list', text: 'chaque ' + fill('lundi et ').slice(7) },

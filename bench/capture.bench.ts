@@ -68,12 +68,26 @@ async function warm(): Promise<void> {
   const referenced = CORPUS.filter((line) => REFERENCE_LANGUAGES.includes(line.language)).map(
     (line) => line.text,
   );
-  const locales = [chrono.en, chrono.es, chrono.fr, chrono.de, chrono.pt, chrono.it, chrono.nl, chrono.ja, chrono.zh];
+  const locales = [
+    chrono.en,
+    chrono.es,
+    chrono.fr,
+    chrono.de,
+    chrono.pt,
+    chrono.it,
+    chrono.nl,
+    chrono.ja,
+    chrono.zh,
+  ];
   const options = { warmupMs: WARMUP_MS, minSamples: 30 };
 
-  const whole = measure('capture, whole corpus', () => {
-    for (const text of all) parse(text, NOW);
-  }, options);
+  const whole = measure(
+    'capture, whole corpus',
+    () => {
+      for (const text of all) parse(text, NOW);
+    },
+    options,
+  );
   note(`warm: whole corpus (${all.length} lines)`, `${perLine(whole, all.length)}`);
 
   // Each line on its own, so that a few slow lines cannot hide in the mean.
@@ -89,25 +103,57 @@ async function warm(): Promise<void> {
     `${formatMs(lines.median)} (${formatMs(lines.min)}–${formatMs(lines.max)}), limit 20 µs, ${verdict(lines.median <= 0.02)}`,
   );
 
-  const ours = measure('capture, English', () => {
-    for (const text of english) parse(text, NOW);
-  }, options);
-  const reference = measure('chrono.parse, English', () => {
-    for (const text of english) chrono.parse(text, NOW);
-  }, options);
+  const ours = measure(
+    'capture, English',
+    () => {
+      for (const text of english) parse(text, NOW);
+    },
+    options,
+  );
+  const reference = measure(
+    'chrono.parse, English',
+    () => {
+      for (const text of english) chrono.parse(text, NOW);
+    },
+    options,
+  );
   note(`English lines (${english.length}): capture`, perLine(ours, english.length));
   note(`English lines (${english.length}): chrono.parse`, perLine(reference, english.length));
-  report('English: capture cost against chrono.parse (1.5× throughput)', ours.median, reference.median, 1 / 1.5);
+  report(
+    'English: capture cost against chrono.parse (1.5× throughput)',
+    ours.median,
+    reference.median,
+    1 / 1.5,
+  );
 
-  const oursRef = measure('capture, reference languages', () => {
-    for (const text of referenced) parse(text, NOW);
-  }, options);
-  const everyLocale = measure('chrono, nine locales', () => {
-    for (const text of referenced) for (const locale of locales) locale.parse(text, NOW);
-  }, options);
-  note(`lines of the nine reference languages (${referenced.length}): capture`, perLine(oursRef, referenced.length));
-  note(`lines of the nine reference languages (${referenced.length}): chrono, nine locales`, perLine(everyLocale, referenced.length));
-  report('Every language: capture cost against chrono in nine locales (10× throughput)', oursRef.median, everyLocale.median, 0.1);
+  const oursRef = measure(
+    'capture, reference languages',
+    () => {
+      for (const text of referenced) parse(text, NOW);
+    },
+    options,
+  );
+  const everyLocale = measure(
+    'chrono, nine locales',
+    () => {
+      for (const text of referenced) for (const locale of locales) locale.parse(text, NOW);
+    },
+    options,
+  );
+  note(
+    `lines of the nine reference languages (${referenced.length}): capture`,
+    perLine(oursRef, referenced.length),
+  );
+  note(
+    `lines of the nine reference languages (${referenced.length}): chrono, nine locales`,
+    perLine(everyLocale, referenced.length),
+  );
+  report(
+    'Every language: capture cost against chrono in nine locales (10× throughput)',
+    oursRef.median,
+    everyLocale.median,
+    0.1,
+  );
 
   // Keystroke replay through the preview, as the quick-add bar calls it.
   const bridge = createParserBridge({ rolloverHour: () => 4, uuid: () => 'id', now: () => NOW });
@@ -128,7 +174,11 @@ async function warm(): Promise<void> {
   let worst = { name: '', ms: 0 };
   for (const { name, text } of adversarialLines()) {
     for (let i = 0; i < 3; i += 1) parse(text, NOW);
-    const sample = measure(`adversarial ${name}`, () => parse(text, NOW), { warmupMs: 50, minSamples: 10, maxMs: 200 });
+    const sample = measure(`adversarial ${name}`, () => parse(text, NOW), {
+      warmupMs: 50,
+      minSamples: 10,
+      maxMs: 200,
+    });
     if (sample.median > worst.ms) worst = { name, ms: sample.median };
   }
   note(

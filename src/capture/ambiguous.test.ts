@@ -4,7 +4,11 @@ import { at } from './test-helpers';
 
 const TODAY = '2025-05-14';
 
-const resolve = (hour: number, clock: string, extra: { morning?: boolean; explicitDay?: string; eveningHint?: boolean } = {}) =>
+const resolve = (
+  hour: number,
+  clock: string,
+  extra: { morning?: boolean; explicitDay?: string; eveningHint?: boolean } = {},
+) =>
   resolveAmbiguousHour(hour, 0, {
     now: at(`${TODAY} ${clock}`),
     rolloverHour: 4,

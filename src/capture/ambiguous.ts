@@ -33,7 +33,8 @@ export function placeAmbiguousHour(
     const candidate = applyMeridiem(hour, meridiem);
     const at = dateForLogicalDay(todayKey, candidate, minute, rolloverHour);
     const ahead = at.getTime() - now.getTime() >= MIN_LEAD_MS;
-    if (ahead && (best === null || at.getTime() < best.at.getTime())) best = { hour: candidate, at };
+    if (ahead && (best === null || at.getTime() < best.at.getTime()))
+      best = { hour: candidate, at };
   }
   if (best !== null) return { hour: best.hour, dayKey: todayKey, at: best.at };
   return { hour: hour === 0 ? 0 : preferred, dayKey: addDaysToKey(todayKey, 1), at: null };

@@ -67,9 +67,13 @@ describe('buildTask', () => {
     let hour = 4;
     const late = at('2025-05-15 02:00');
     const b = createParserBridge({ rolloverHour: () => hour, uuid: () => 'x' });
-    expect(b.buildTask('call tomorrow at 9', 'l', 0, late).dueAt).toBe(at('2025-05-15 09:00').toISOString());
+    expect(b.buildTask('call tomorrow at 9', 'l', 0, late).dueAt).toBe(
+      at('2025-05-15 09:00').toISOString(),
+    );
     hour = 0;
-    expect(b.buildTask('call tomorrow at 9', 'l', 0, late).dueAt).toBe(at('2025-05-16 09:00').toISOString());
+    expect(b.buildTask('call tomorrow at 9', 'l', 0, late).dueAt).toBe(
+      at('2025-05-16 09:00').toISOString(),
+    );
   });
 
   it('uses its clock when no moment is given', () => {
@@ -99,12 +103,25 @@ describe('buildSeries', () => {
       day: 'today',
       order: 0,
       dueAt: null,
-      repeat: { every: 'day', interval: 1, weekdays: null, time: '18:00', start: '2025-05-14', until: null },
+      repeat: {
+        every: 'day',
+        interval: 1,
+        weekdays: null,
+        time: '18:00',
+        start: '2025-05-14',
+        until: null,
+      },
       seriesId: null,
     });
-    expect(Object.keys(series?.master.ts ?? {}).sort()).toEqual(
-      ['day', 'done', 'dueAt', 'listId', 'repeat', 'seriesId', 'title'],
-    );
+    expect(Object.keys(series?.master.ts ?? {}).sort()).toEqual([
+      'day',
+      'done',
+      'dueAt',
+      'listId',
+      'repeat',
+      'seriesId',
+      'title',
+    ]);
     expect(series?.instance).toMatchObject({
       seriesId: 'id-1',
       seriesDay: '2025-05-14',

@@ -70,7 +70,7 @@ const has =
   (text: string): boolean =>
     words.some((word) => text.includes(word));
 
-const HINDI_MINUTES: Readonly<Record<string, number>> = { 'साढ़े': 30, 'सवा': 15 };
+const HINDI_MINUTES: Readonly<Record<string, number>> = { साढ़े: 30, सवा: 15 };
 
 // In the order they are tried: an earlier form wins even when a later one
 // matches further left ("at 10 then 3pm" is 3pm).
@@ -138,11 +138,9 @@ const PATTERNS: readonly ClockPattern[] = [
     read: (m) => ({
       at: null,
       hour: num(m[1]),
-      minute:
-        m[3] !== undefined ? 30 : m[4] === '一刻' ? 15 : m[4] === '三刻' ? 45 : num(m[5]),
+      minute: m[3] !== undefined ? 30 : m[4] === '一刻' ? 15 : m[4] === '三刻' ? 45 : num(m[5]),
       meridiem: null,
-      needsContext:
-        m[1] === '一' && [m[2], m[3], m[4], m[5]].every((part) => part === undefined),
+      needsContext: m[1] === '一' && [m[2], m[3], m[4], m[5]].every((part) => part === undefined),
     }),
   },
   {
@@ -207,12 +205,16 @@ const PATTERNS: readonly ClockPattern[] = [
         `|(${alt(NOON_WORDS.cjk, 'table')})`,
       'g',
     ),
-    needs: gate(
-      `${alt(NOON_WORDS.latin, 'table')}|midi|${alt(NOON_WORDS.cjk, 'table')}`,
-    ),
+    needs: gate(`${alt(NOON_WORDS.latin, 'table')}|midi|${alt(NOON_WORDS.cjk, 'table')}`),
     read: (m) => {
       const word = m[1] ?? m[2] ?? m[3] ?? '';
-      return { at: null, hour: MIDNIGHT.test(word) ? 0 : 12, minute: 0, meridiem: null, fixed: true };
+      return {
+        at: null,
+        hour: MIDNIGHT.test(word) ? 0 : 12,
+        minute: 0,
+        meridiem: null,
+        fixed: true,
+      };
     },
   },
   {
@@ -247,7 +249,8 @@ function isValid(reading: Reading, text: string, end: number, options: ClockOpti
   if (!Number.isInteger(hour) || !Number.isInteger(minute)) return false;
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return false;
   if (reading.meridiem !== null && (hour < 1 || hour > 12)) return false;
-  if ((reading.military === true || reading.needsContext === true) && !options.context) return false;
+  if ((reading.military === true || reading.needsContext === true) && !options.context)
+    return false;
   return reading.bare !== true || bareHolds(reading, text, end);
 }
 

@@ -49,6 +49,11 @@ describe('stripRanges', () => {
   it('cuts overlapping ranges as their union', () => {
     // Cut one after the other, [3, 9) and then [5, 12) would cut the wrong
     // characters of the already shortened text.
-    expect(stripRanges('ab at tomorrow 5 x', [[6, 14], [3, 16]])).toBe('ab x');
+    expect(
+      stripRanges('ab at tomorrow 5 x', [
+        [6, 14],
+        [3, 16],
+      ]),
+    ).toBe('ab x');
   });
 });

@@ -85,7 +85,11 @@ describe('parse: English', () => {
       repeat: null,
     });
     // the day part stays in the title when no time is found
-    expect(summary('gym tomorrow morning')).toEqual({ title: 'gym morning', due: null, day: 'tomorrow' });
+    expect(summary('gym tomorrow morning')).toEqual({
+      title: 'gym morning',
+      due: null,
+      day: 'tomorrow',
+    });
   });
 
   it('joins the matched phrases in range order', () => {
@@ -135,9 +139,19 @@ describe('parse: English', () => {
 describe('parse: repeats', () => {
   const rule = (line: string, now = NOW) => {
     const result = parse(line, now);
-    return { repeat: result.repeat, due: local(result.dueAt), day: result.day, title: result.title };
+    return {
+      repeat: result.repeat,
+      due: local(result.dueAt),
+      day: result.day,
+      title: result.title,
+    };
   };
-  const weekly = (weekdays: number[], time: string | null, start: string, until: string | null = null) => ({
+  const weekly = (
+    weekdays: number[],
+    time: string | null,
+    start: string,
+    until: string | null = null,
+  ) => ({
     every: 'week',
     interval: 1,
     weekdays,
@@ -145,7 +159,12 @@ describe('parse: repeats', () => {
     start,
     until,
   });
-  const daily = (time: string | null, start: string, until: string | null = null, interval = 1) => ({
+  const daily = (
+    time: string | null,
+    start: string,
+    until: string | null = null,
+    interval = 1,
+  ) => ({
     every: 'day',
     interval,
     weekdays: null,
@@ -164,7 +183,13 @@ describe('parse: repeats', () => {
       'standup',
     ],
     ['gym every day at 6', daily('18:00', '2025-05-14'), '2025-05-14 18:00', 'today', 'gym'],
-    ['wake up every day at 6', daily('06:00', '2025-05-15'), '2025-05-15 06:00', 'tomorrow', 'wake up'],
+    [
+      'wake up every day at 6',
+      daily('06:00', '2025-05-15'),
+      '2025-05-15 06:00',
+      'tomorrow',
+      'wake up',
+    ],
     ['every day at 12 lunch', daily('12:00', '2025-05-14'), '2025-05-14 12:00', 'today', 'lunch'],
     ['review every friday', weekly([5], null, '2025-05-16'), null, 'tomorrow', 'review'],
     [
@@ -181,7 +206,13 @@ describe('parse: repeats', () => {
       'tomorrow',
       'yoga',
     ],
-    ['stretch every day 5 times', daily(null, '2025-05-14', '2025-05-18'), null, 'today', 'stretch'],
+    [
+      'stretch every day 5 times',
+      daily(null, '2025-05-14', '2025-05-18'),
+      null,
+      'today',
+      'stretch',
+    ],
     [
       'team lunch every friday until june 3',
       weekly([5], null, '2025-05-16', '2025-06-03'),
@@ -192,11 +223,29 @@ describe('parse: repeats', () => {
     ['run every day until 3/15/27', daily(null, '2025-05-14', '2027-03-15'), null, 'today', 'run'],
     ['run every day until 2/30', daily(null, '2025-05-14'), null, 'today', 'run'],
     // the bound's weekday ends at a word end: no "day" is left behind
-    ['gym every monday until friday', weekly([1], null, '2025-05-19', '2025-05-23'), null, 'tomorrow', 'gym'],
-    ['sync every Two weeks', { ...weekly([3], null, '2025-05-14'), interval: 2 }, null, 'today', 'sync'],
+    [
+      'gym every monday until friday',
+      weekly([1], null, '2025-05-19', '2025-05-23'),
+      null,
+      'tomorrow',
+      'gym',
+    ],
+    [
+      'sync every Two weeks',
+      { ...weekly([3], null, '2025-05-14'), interval: 2 },
+      null,
+      'today',
+      'sync',
+    ],
     ['water every other day', daily(null, '2025-05-14', null, 2), null, 'today', 'water'],
     // every word recognised: the title falls back to the typed line
-    ['tonight every day', daily('20:00', '2025-05-14'), '2025-05-14 20:00', 'today', 'tonight every day'],
+    [
+      'tonight every day',
+      daily('20:00', '2025-05-14'),
+      '2025-05-14 20:00',
+      'today',
+      'tonight every day',
+    ],
   ])('%s', (line, repeat, due, day, title) => {
     expect(rule(line)).toEqual({ repeat, due, day, title });
   });

@@ -19,14 +19,7 @@ import { TONIGHT_HOUR } from './lexicons/days';
 import { placeAmbiguousHour } from './ambiguous';
 import { applyMeridiem } from './meridiem';
 import { mentionsMorning } from './morning';
-import {
-  blank,
-  isWhiteCode,
-  maskLinks,
-  normalizeText,
-  stripRanges,
-  type Range,
-} from './normalize';
+import { blank, isWhiteCode, maskLinks, normalizeText, stripRanges, type Range } from './normalize';
 import { matchRelative } from './relative';
 import { matchRepeat } from './repeat';
 import type { Meridiem, PartKind, RepeatBound, RepeatMatch } from './types';
@@ -108,7 +101,14 @@ class Claims {
 }
 
 function nothingFound(typed: string): ParseDetail {
-  return { title: typed.trim(), dueAt: null, day: 'today', matchedText: null, repeat: null, ranges: [] };
+  return {
+    title: typed.trim(),
+    dueAt: null,
+    day: 'today',
+    matchedText: null,
+    repeat: null,
+    ranges: [],
+  };
 }
 
 function clockTime(at: Date): string {
@@ -256,7 +256,10 @@ export function parseDetailed(
     if (repeat !== null) return finish(ctx, null, recorded);
     if (explicitDay !== null && explicitDay > today) {
       const ranges = recorded;
-      const word = ranges.map(([s, e]) => typed.slice(s, e).trim()).filter(Boolean).join(' ');
+      const word = ranges
+        .map(([s, e]) => typed.slice(s, e).trim())
+        .filter(Boolean)
+        .join(' ');
       return {
         title: stripRanges(typed, ranges) || typed.trim(),
         dueAt: null,
@@ -313,7 +316,11 @@ export function parseDetailed(
   return finish(ctx, due, recorded);
 }
 
-export function parse(text?: string | null, now?: Date | number, options?: ParseOptions): ParseResult {
+export function parse(
+  text?: string | null,
+  now?: Date | number,
+  options?: ParseOptions,
+): ParseResult {
   const { title, dueAt, day, matchedText, repeat } = parseDetailed(text, now, options);
   return { title, dueAt, day, matchedText, repeat };
 }

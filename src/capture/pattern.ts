@@ -2,7 +2,8 @@
 // assembled from the lexicon tables once, when the module loads.
 
 /** Letters that continue a word: ASCII, accented Latin and Devanagari. */
-export const WORD_CHAR_CLASS = 'A-Za-z0-9_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F\\u0900-\\u097F';
+export const WORD_CHAR_CLASS =
+  'A-Za-z0-9_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F\\u0900-\\u097F';
 export const WORD_START = `(?<![${WORD_CHAR_CLASS}])`;
 export const WORD_END = `(?![${WORD_CHAR_CLASS}])`;
 /** The plain ASCII boundary the English repeat phrases use. */

@@ -1,5 +1,10 @@
 // Offsets from now: "in 20 minutes", "dans une demi-heure", "30分後", "두 시간 뒤".
-import { CJK_NUMERAL, HINDI_NUMBER_WORDS, KOREAN_NUMBER_WORDS, LATIN_NUMBER_WORDS } from './lexicons/derived';
+import {
+  CJK_NUMERAL,
+  HINDI_NUMBER_WORDS,
+  KOREAN_NUMBER_WORDS,
+  LATIN_NUMBER_WORDS,
+} from './lexicons/derived';
 import {
   HALF_WORDS,
   HOUR_UNITS,

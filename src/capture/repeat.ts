@@ -90,9 +90,7 @@ const ROWS: readonly Row[] = [
 ];
 
 const CJK_WEEKLY = CJK_WEEKLY_DAY.map((source) => compile(source));
-const WORLD_ROWS = WORLD_WEEKDAYS.map((names) =>
-  compile(`${WORD_START}${alt(names)}${WORD_END}`),
-);
+const WORLD_ROWS = WORLD_WEEKDAYS.map((names) => compile(`${WORD_START}${alt(names)}${WORD_END}`));
 
 /** The weekdays a world-language phrase names, ascending; one day for a CJK pattern. */
 export function worldWeekdays(text: string): number[] {

@@ -24,7 +24,7 @@ export interface PageViewProps {
 export type PageViewComponent = ComponentType<PageViewProps>;
 
 /**
- * Metro picks webview.native.tsx or webview.web.tsx; this declaration only
+ * Metro picks webview.native.ts or webview.web.ts; this declaration only
  * gives both one type.
  */
 export declare const PageView: PageViewComponent;

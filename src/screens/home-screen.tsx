@@ -1,5 +1,7 @@
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
+import { t } from '../i18n';
+
 // The list, quick add and pet strip arrive with the screens; until then the
 // home route shows the app's frame so the web build and its tests have a
 // real screen to open.
@@ -8,7 +10,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, dark && styles.screenDark]} testID="home-screen">
       <Text accessibilityRole="header" style={[styles.title, dark && styles.textDark]}>
-        My Day
+        {t('phone.myDay')}
       </Text>
       <Text style={[styles.subtitle, dark && styles.subtitleDark]}>Vorlix</Text>
     </View>

@@ -155,7 +155,18 @@ export const HINT_PHRASES: Readonly<Record<PartKind, ScriptLists>> = Object.free
       "'s\\s*avonds",
       'vanmiddag',
     ]),
-    cjk: Object.freeze(['午後', '夕方', '오후', '저녁', '下午', '晚上', '傍晚', '中午', 'शाम', 'दोपहर']),
+    cjk: Object.freeze([
+      '午後',
+      '夕方',
+      '오후',
+      '저녁',
+      '下午',
+      '晚上',
+      '傍晚',
+      '中午',
+      'शाम',
+      'दोपहर',
+    ]),
   }),
   night: Object.freeze({
     latin: Object.freeze([

@@ -53,7 +53,25 @@ export const CJK_NUMERAL_CHARS = '零〇一二两兩三四五六七八九十';
 /** Number words of the other languages, grouped by value. */
 export const WORLD_NUMBER_WORDS: readonly (readonly [value: number, words: readonly string[]])[] =
   Object.freeze([
-    [1, ['un', 'une', 'uno', 'una', 'um', 'uma', 'ein', 'eine', 'einer', 'einem', 'een', 'één', 'एक', '한']],
+    [
+      1,
+      [
+        'un',
+        'une',
+        'uno',
+        'una',
+        'um',
+        'uma',
+        'ein',
+        'eine',
+        'einer',
+        'einem',
+        'een',
+        'één',
+        'एक',
+        '한',
+      ],
+    ],
     [2, ['deux', 'dos', 'dois', 'duas', 'due', 'zwei', 'twee', 'दो', '두']],
     [3, ['trois', 'tres', 'três', 'tre', 'drei', 'drie', 'तीन', '세']],
     [4, ['quatre', 'cuatro', 'quatro', 'quattro', 'vier', 'चार', '네']],

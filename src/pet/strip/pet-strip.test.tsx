@@ -7,7 +7,7 @@ import { PetStrip, type PetStripApp, type PetStripProps } from './pet-strip';
 import type { PetEvent } from './strip-controller';
 import type { UpcomingTask } from './tap-words';
 
-jest.mock('../../platform/webview', () => require('../../platform/fakes/webview'));
+jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 
 const MINUTE = 60_000;
 

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PageViewComponent, PageViewProps } from './webview';
@@ -48,23 +48,25 @@ function WebPageView({ html, onMessage, accessibilityLabel, style, testID, ref }
     [],
   );
 
-  return (
-    <View style={style} testID={testID} accessible accessibilityLabel={accessibilityLabel}>
-      <iframe
-        ref={frame}
-        srcDoc={html}
-        title={accessibilityLabel}
-        tabIndex={-1}
-        style={{
-          border: 0,
-          width: '100%',
-          height: '100%',
-          display: 'block',
-          background: 'transparent',
-        }}
-      />
-    </View>
+  return createElement(
+    View,
+    { style, testID, accessible: true, accessibilityLabel },
+    createElement('iframe', {
+      ref: frame,
+      srcDoc: html,
+      title: accessibilityLabel,
+      tabIndex: -1,
+      style: FRAME_STYLE,
+    }),
   );
 }
+
+const FRAME_STYLE = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  background: 'transparent',
+} as const;
 
 export const PageView = WebPageView satisfies PageViewComponent;

@@ -1,6 +1,13 @@
 // In-memory web view for tests: records the scripts it was asked to run and
 // lets a test play the page's side (messages, losing the page).
-import { act, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
+import {
+  act,
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 
 import type { PageViewComponent, PageViewProps } from '../webview';
@@ -56,7 +63,10 @@ function FakePageView({ ref, ...props }: PageViewProps) {
   useLayoutEffect(() => page.update(props));
   useImperativeHandle(ref, () => ({ evaluate: page.evaluate }), [page]);
   useEffect(() => () => page.unmount(), [page]);
-  return <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} />;
+  return createElement(View, {
+    testID: props.testID,
+    accessibilityLabel: props.accessibilityLabel,
+  });
 }
 
 export const PageView = FakePageView satisfies PageViewComponent;
