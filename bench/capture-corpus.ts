@@ -78,6 +78,18 @@ const en = [
   'meditate every evening at 10',
   'podcast every saturday at 8am',
   'call Sam tomorrow in 2 hours',
+  'call Sam at 5.',
+  'lunch at 12:30 with Ana',
+  'run at 9.30am',
+  'flight AB123 departs 06:15 tomorrow',
+  'call the plumber about the leak',
+  'dinner at 7 with the Johnsons',
+  'standup daily',
+  'water plants every mon and thu',
+  'send invoice #2047 to client',
+  'doctor tomorrow 4pm',
+  'yoga at 6 every tuesday',
+  'clean the fridge this evening at 8',
 ];
 
 const es = [

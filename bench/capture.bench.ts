@@ -2,67 +2,154 @@
 // corpus, against chrono-node as the reference, a keystroke replay,
 // adversarial 10 000-character lines, and cold start in fresh processes.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import * as chrono from 'chrono-node';
 import { CORPUS, REFERENCE_LANGUAGES, adversarialLines } from './capture-corpus';
-import { formatMs, measure, note, report, summary } from './lib';
+import { formatMs, measure, note, report, summary, type Sample } from './lib';
 
 const NOW = new Date('2025-05-14T10:00:00');
 const WARMUP_MS = 2000;
+const ROUNDS = 9;
 const COLD_RUNS = 7;
 
 type CaptureModule = typeof import('../src/capture');
+type Cost = { median: number; min: number; max: number };
 
-function perLine(sample: { median: number; min: number; max: number }, lines: number): string {
-  return `${formatMs(sample.median / lines)} per line (${formatMs(sample.min / lines)}–${formatMs(sample.max / lines)})`;
+const verdict = (ok: boolean): string => (ok ? 'met' : 'MISSED');
+const perLine = (cost: Cost, lines: number): string =>
+  `${formatMs(cost.median / lines)} per line (${formatMs(cost.min / lines)}–${formatMs(cost.max / lines)})`;
+
+function combine(samples: Sample[]): Cost {
+  return {
+    median: summary(samples.map((s) => s.median)).median,
+    min: Math.min(...samples.map((s) => s.min)),
+    max: Math.max(...samples.map((s) => s.max)),
+  };
 }
 
-function verdict(ok: boolean): string {
-  return ok ? 'met' : 'MISSED';
+/**
+ * Measures both sides in alternating short rounds after a long warm-up, so a
+ * burst of load on the machine falls on both alike; each side's figure is
+ * the median of its round medians.
+ */
+function compare(ours: () => void, reference: () => void): { ours: Cost; reference: Cost } {
+  measure('warm-up', ours, { warmupMs: WARMUP_MS, minSamples: 1, maxMs: 0 });
+  measure('warm-up', reference, { warmupMs: WARMUP_MS, minSamples: 1, maxMs: 0 });
+  const a: Sample[] = [];
+  const b: Sample[] = [];
+  const round = { warmupMs: 50, minSamples: 20, maxMs: 300 };
+  for (let i = 0; i < ROUNDS; i += 1) {
+    a.push(measure('capture', ours, round));
+    b.push(measure('reference', reference, round));
+  }
+  return { ours: combine(a), reference: combine(b) };
 }
 
-/** Runs in a fresh process: loading the module and its first ten parses. */
+/** Child process: load the module, then time its first ten parses. */
 async function coldChild(): Promise<void> {
   const start = performance.now();
   const capture: CaptureModule = await import('../src/capture');
   const loadMs = performance.now() - start;
-  const firsts: number[] = [];
-  for (const { text } of CORPUS.slice(0, 10)) {
+  const firsts = CORPUS.slice(0, 10).map(({ text }) => {
     const t0 = performance.now();
     capture.parse(text, NOW);
-    firsts.push(performance.now() - t0);
-  }
+    return performance.now() - t0;
+  });
   process.stdout.write(JSON.stringify({ loadMs, firsts }));
 }
 
-function cold(): void {
+const BUNDLED_CHILD = `
+const { performance } = require('node:perf_hooks');
+const start = performance.now();
+const capture = require(process.env.CAPTURE_BUNDLE);
+const loadMs = performance.now() - start;
+const now = new Date(${JSON.stringify(NOW.toISOString())});
+const firsts = JSON.parse(process.env.CAPTURE_LINES).map((text) => {
+  const t0 = performance.now();
+  capture.parse(text, now);
+  return performance.now() - t0;
+});
+process.stdout.write(JSON.stringify({ loadMs, firsts }));
+`;
+
+function runCold(args: string[], env: Record<string, string>): { loads: number[]; firsts: number[][] } {
   const loads: number[] = [];
-  let worstFirst = 0;
-  // The first run also fills the transpiler's cache, so it is not counted.
+  const firsts: number[][] = [];
+  // The first run only fills caches (the transpiler's, the file system's).
   for (let run = 0; run <= COLD_RUNS; run += 1) {
-    const child = spawnSync(process.execPath, ['--import', 'tsx', __filename, '--cold'], {
+    const child = spawnSync(process.execPath, args, {
       encoding: 'utf8',
+      env: { ...process.env, ...env },
     });
     if (child.status !== 0) throw new Error(`cold run failed: ${child.stderr}`);
-    const { loadMs, firsts } = JSON.parse(child.stdout) as { loadMs: number; firsts: number[] };
+    const result = JSON.parse(child.stdout) as { loadMs: number; firsts: number[] };
     if (run === 0) continue;
-    loads.push(loadMs);
-    worstFirst = Math.max(worstFirst, ...firsts);
+    loads.push(result.loadMs);
+    firsts.push(result.firsts);
   }
+  return { loads, firsts };
+}
+
+function reportCold(
+  label: string,
+  { loads, firsts }: { loads: number[]; firsts: number[][] },
+  limits: boolean,
+): void {
   const load = summary(loads);
+  const worst = Math.max(...firsts.flat());
+  const first = summary(firsts.map((list) => list[0] ?? 0));
+  const loadLimit = limits ? `, limit 25 ms, ${verdict(load.max <= 25)}` : '';
+  const parseLimit = limits ? `, limit 50 ms, ${verdict(worst <= 50)}` : '';
   note(
-    'cold: loading the capture module',
-    `${formatMs(load.median)} median (${formatMs(load.min)}–${formatMs(load.max)}, ${COLD_RUNS} processes), limit 25 ms, ${verdict(load.max <= 25)}`,
+    `cold ${label}: loading the module`,
+    `${formatMs(load.median)} median (${formatMs(load.min)}–${formatMs(load.max)}, ${COLD_RUNS} processes)${loadLimit}`,
   );
   note(
-    'cold: slowest of the first ten parses',
-    `${formatMs(worstFirst)}, limit 50 ms, ${verdict(worstFirst <= 50)}`,
+    `cold ${label}: first parse`,
+    `${formatMs(first.median)} median (${formatMs(first.min)}–${formatMs(first.max)})`,
   );
+  note(`cold ${label}: slowest of the first ten parses`, `${formatMs(worst)}${parseLimit}`);
+}
+
+async function cold(): Promise<void> {
+  // As the app ships it: one bundled script, no transpiling at load.
+  let esbuild: typeof import('esbuild') | null = null;
+  try {
+    esbuild = await import('esbuild');
+  } catch {
+    note('cold, bundled', 'skipped: esbuild is not installed');
+  }
+  if (esbuild !== null) {
+    const dir = mkdtempSync(join(tmpdir(), 'capture-bench-'));
+    const bundle = join(dir, 'capture.js');
+    try {
+      await esbuild.build({
+        entryPoints: [join(__dirname, '../src/capture/index.ts')],
+        bundle: true,
+        platform: 'node',
+        format: 'cjs',
+        outfile: bundle,
+        logLevel: 'silent',
+      });
+      const lines = JSON.stringify(CORPUS.slice(0, 10).map((line) => line.text));
+      reportCold(
+        '(bundled)',
+        runCold(['-e', BUNDLED_CHILD], { CAPTURE_BUNDLE: bundle, CAPTURE_LINES: lines }),
+        true,
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  // As the local service runs it: tsx transpiles every file while loading.
+  reportCold('(under tsx)', runCold(['--import', 'tsx', __filename, '--cold'], {}), false);
 }
 
 async function warm(): Promise<void> {
-  const capture: CaptureModule = await import('../src/capture');
-  const { parse, createParserBridge } = capture;
+  const { parse, createParserBridge }: CaptureModule = await import('../src/capture');
   const all = CORPUS.map((line) => line.text);
   const english = CORPUS.filter((line) => line.language === 'en').map((line) => line.text);
   const referenced = CORPUS.filter((line) => REFERENCE_LANGUAGES.includes(line.language)).map(
@@ -79,18 +166,17 @@ async function warm(): Promise<void> {
     chrono.ja,
     chrono.zh,
   ];
-  const options = { warmupMs: WARMUP_MS, minSamples: 30 };
 
   const whole = measure(
     'capture, whole corpus',
     () => {
       for (const text of all) parse(text, NOW);
     },
-    options,
+    { warmupMs: WARMUP_MS, minSamples: 30 },
   );
-  note(`warm: whole corpus (${all.length} lines)`, `${perLine(whole, all.length)}`);
+  note(`warm: whole corpus (${all.length} lines, every language)`, perLine(whole, all.length));
 
-  // Each line on its own, so that a few slow lines cannot hide in the mean.
+  // Each line on its own, so that a few slow lines cannot hide in a mean.
   const lineCosts = all.map((text) => {
     const rounds = 200;
     const t0 = performance.now();
@@ -103,86 +189,74 @@ async function warm(): Promise<void> {
     `${formatMs(lines.median)} (${formatMs(lines.min)}–${formatMs(lines.max)}), limit 20 µs, ${verdict(lines.median <= 0.02)}`,
   );
 
-  const ours = measure(
-    'capture, English',
+  const en = compare(
     () => {
       for (const text of english) parse(text, NOW);
     },
-    options,
-  );
-  const reference = measure(
-    'chrono.parse, English',
     () => {
       for (const text of english) chrono.parse(text, NOW);
     },
-    options,
   );
-  note(`English lines (${english.length}): capture`, perLine(ours, english.length));
-  note(`English lines (${english.length}): chrono.parse`, perLine(reference, english.length));
+  note(`English (${english.length} lines): capture`, perLine(en.ours, english.length));
+  note(`English (${english.length} lines): chrono.parse`, perLine(en.reference, english.length));
   report(
-    'English: capture cost against chrono.parse (1.5× throughput)',
-    ours.median,
-    reference.median,
-    1 / 1.5,
+    'English: capture cost against chrono.parse (limit: 1.5× its throughput)',
+    en.ours.median,
+    en.reference.median,
+    0.667,
   );
 
-  const oursRef = measure(
-    'capture, reference languages',
+  const every = compare(
     () => {
       for (const text of referenced) parse(text, NOW);
     },
-    options,
-  );
-  const everyLocale = measure(
-    'chrono, nine locales',
     () => {
       for (const text of referenced) for (const locale of locales) locale.parse(text, NOW);
     },
-    options,
   );
   note(
-    `lines of the nine reference languages (${referenced.length}): capture`,
-    perLine(oursRef, referenced.length),
+    `nine reference languages (${referenced.length} lines): capture`,
+    perLine(every.ours, referenced.length),
   );
   note(
-    `lines of the nine reference languages (${referenced.length}): chrono, nine locales`,
-    perLine(everyLocale, referenced.length),
+    `nine reference languages (${referenced.length} lines): chrono, every locale in turn`,
+    perLine(every.reference, referenced.length),
   );
   report(
-    'Every language: capture cost against chrono in nine locales (10× throughput)',
-    oursRef.median,
-    everyLocale.median,
+    'Every language: capture cost against chrono in nine locales (limit: 10× its throughput)',
+    every.ours.median,
+    every.reference.median,
     0.1,
   );
 
-  // Keystroke replay through the preview, as the quick-add bar calls it.
+  // Every prefix of every line, as the quick-add bar previews it while typing.
   const bridge = createParserBridge({ rolloverHour: () => 4, uuid: () => 'id', now: () => NOW });
-  const prefixes = all.flatMap((text) => Array.from(text, (_, i) => text.slice(0, i + 1)));
-  const keystrokes: number[] = [];
+  const prefixes = all.flatMap((text) =>
+    Array.from({ length: text.length }, (_, i) => text.slice(0, i + 1)),
+  );
   for (const prefix of prefixes) bridge.previewParse(prefix, NOW);
-  for (const prefix of prefixes) {
+  const keystrokes = prefixes.map((prefix) => {
     const t0 = performance.now();
     bridge.previewParse(prefix, NOW);
-    keystrokes.push(performance.now() - t0);
-  }
+    return performance.now() - t0;
+  });
   const keys = summary(keystrokes);
   note(
-    `keystroke replay (${prefixes.length} keystrokes)`,
+    `keystroke replay (${prefixes.length} keystrokes through previewParse)`,
     `${formatMs(keys.median)} median, slowest ${formatMs(keys.max)}, limit 16 ms, ${verdict(keys.max <= 16)}`,
   );
 
   let worst = { name: '', ms: 0 };
   for (const { name, text } of adversarialLines()) {
-    for (let i = 0; i < 3; i += 1) parse(text, NOW);
     const sample = measure(`adversarial ${name}`, () => parse(text, NOW), {
-      warmupMs: 50,
+      warmupMs: 100,
       minSamples: 10,
-      maxMs: 200,
+      maxMs: 300,
     });
-    if (sample.median > worst.ms) worst = { name, ms: sample.median };
+    if (sample.max > worst.ms) worst = { name, ms: sample.max };
   }
   note(
-    'adversarial 10 000-character lines, worst',
+    'adversarial 10 000-character lines, slowest parse',
     `${formatMs(worst.ms)} (${worst.name}), limit 5 ms, ${verdict(worst.ms <= 5)}`,
   );
 }

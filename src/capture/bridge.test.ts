@@ -1,4 +1,4 @@
-import { formatTime } from '../time';
+import { formatTime, useWords } from '../time';
 import { createParserBridge } from './bridge';
 import { at } from './test-helpers';
 
@@ -153,6 +153,19 @@ describe('previewParse', () => {
     ['gym every day at 6', `Every day at ${formatTime(at('2025-05-14 18:00'))}`],
   ])('labels %s', (line, label) => {
     expect(bridge().previewParse(line, NOW)?.label).toBe(label);
+  });
+
+  it('labels in the language of the installed catalogue', () => {
+    useWords({
+      has: (key) => key === 'common.tomorrow',
+      t: () => 'Demain',
+      getLanguage: () => 'fr',
+    });
+    try {
+      expect(bridge().previewParse('appeler demain', NOW)?.label).toBe('Demain');
+    } finally {
+      useWords(null);
+    }
   });
 
   it('carries the parse with the due time as text', () => {

@@ -1,7 +1,6 @@
 // Binds the parse to the user's rollover hour and the identifier maker, and
 // builds task records, series and previews from typed lines.
 import type { DayWord, Task, Timestamp } from '../core';
-import { t } from '../i18n';
 import {
   DEFAULT_ROLLOVER_HOUR,
   buildInstance,
@@ -10,6 +9,7 @@ import {
   formatTime,
   logicalDateKey,
   nextKey,
+  speak,
   type RepeatRule,
 } from '../time';
 import { parse, type ParseResult } from './parse';
@@ -160,7 +160,9 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
         timeOnly: previewOptions.timeOnly === true,
       });
       if (result.repeat === null && result.dueAt === null && result.day === 'today') return null;
-      const tomorrow = t('common.tomorrow');
+      // Through the words provider the catalogue installs when it loads, so
+      // the service can use the parse without loading every dictionary.
+      const tomorrow = speak('common.tomorrow', undefined, 'Tomorrow');
       let label: string;
       if (result.repeat !== null) label = describeRule(result.repeat, { now: at });
       else if (result.dueAt !== null) {

@@ -38,6 +38,8 @@ interface Reading {
 
 interface ClockPattern {
   pattern: RegExp;
+  /** Every match holds an ASCII digit. */
+  digits: boolean;
   /** Text the pattern cannot match without. */
   needs: (text: string) => boolean;
   read: (match: RegExpExecArray) => Reading | null;
@@ -80,6 +82,7 @@ const PATTERNS: readonly ClockPattern[] = [
       `${WORD_START}${AT_OPTIONAL}(\\d{1,2}):(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
       'g',
     ),
+    digits: true,
     needs: gate('\\d:\\d\\d'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
   },
@@ -90,21 +93,25 @@ const PATTERNS: readonly ClockPattern[] = [
       `${WORD_START}${AT}\\s+(\\d{1,2})\\.(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
       'g',
     ),
+    digits: true,
     needs: gate('\\d\\.\\d\\d'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
   },
   {
     pattern: compile(`${WORD_START}(\\d{1,2})\\.(\\d\\d)\\s*(?:uhr|uur|h)${WORD_END}`, 'g'),
+    digits: true,
     needs: gate('\\d\\.\\d\\d'),
     read: (m) => ({ at: null, hour: num(m[1]), minute: num(m[2]), meridiem: null }),
   },
   {
     pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`, 'g'),
+    digits: true,
     needs: gate('\\d\\s?h'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: null }),
   },
   {
     pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*(?:uhr|o'?clock)${WORD_END}`, 'g'),
+    digits: true,
     needs: gate("uhr|o'?clock"),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null }),
   },
@@ -113,6 +120,7 @@ const PATTERNS: readonly ClockPattern[] = [
       `${WORD_START}${AT}\\s+(\\d{1,2})\\s*(?:uur|heure|heures|hora|horas|ore)${WORD_END}`,
       'g',
     ),
+    digits: true,
     needs: gate('uur|heure|hora|ore'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null }),
   },
@@ -121,6 +129,7 @@ const PATTERNS: readonly ClockPattern[] = [
       `${CJK_HOUR}\\s*時(?!間)(?:\\s*(半)|\\s*${CJK_MINUTE}\\s*分)?(?:に|から|頃|ごろ|まで)?`,
       'g',
     ),
+    digits: false,
     needs: has('時'),
     read: (m) => ({
       at: null,
@@ -134,6 +143,7 @@ const PATTERNS: readonly ClockPattern[] = [
       `${CJK_HOUR}\\s*[点點]([钟鐘])?(?:\\s*(半)|\\s*(一刻|三刻)|\\s*${CJK_MINUTE}分?)?`,
       'g',
     ),
+    digits: false,
     needs: has('点', '點'),
     read: (m) => ({
       at: null,
@@ -149,6 +159,7 @@ const PATTERNS: readonly ClockPattern[] = [
         `(?:\\s*(반)|\\s*(\\d{1,2})\\s*분)?(?:에|까지|쯤|부터)?${NOT_HANGUL}`,
       'g',
     ),
+    digits: false,
     needs: has('시'),
     read: (m) => ({
       at: null,
@@ -163,6 +174,7 @@ const PATTERNS: readonly ClockPattern[] = [
         `(?::(\\d\\d))?\\s*बजे(?:\\s+(?:को|तक))?${WORD_END}`,
       'g',
     ),
+    digits: false,
     needs: has('बजे'),
     read: (m) => {
       const hour = num(m[2]);
@@ -173,6 +185,7 @@ const PATTERNS: readonly ClockPattern[] = [
   },
   {
     pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*${AMPM}`, 'g'),
+    digits: true,
     needs: gate('\\d\\s*[ap]\\.?m'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: m[3] ?? null }),
   },
@@ -183,6 +196,7 @@ const PATTERNS: readonly ClockPattern[] = [
         `(?![\\d.,:/%€$]|[${WORD_CHAR_CLASS}])`,
       'g',
     ),
+    digits: true,
     needs: gate('\\d{3}'),
     read: (m) => {
       const digits = m[2] ?? '';
@@ -205,6 +219,7 @@ const PATTERNS: readonly ClockPattern[] = [
         `|(${alt(NOON_WORDS.cjk, 'table')})`,
       'g',
     ),
+    digits: false,
     needs: gate(`${alt(NOON_WORDS.latin, 'table')}|midi|${alt(NOON_WORDS.cjk, 'table')}`),
     read: (m) => {
       const word = m[1] ?? m[2] ?? m[3] ?? '';
@@ -224,6 +239,7 @@ const PATTERNS: readonly ClockPattern[] = [
       `${WORD_START}${AT}\\s+(\\d{1,2})(?!\\s*(?:[:\\d]|\\.\\d))(?!\\s*${AMPM})${WORD_END}`,
       'g',
     ),
+    digits: true,
     needs: gate('\\d'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null, bare: true }),
   },
@@ -292,9 +308,12 @@ function timeOnlyFallback(text: string): ClockMatch | null {
   return result({ at: null, hour, minute: 0, meridiem: null }, start, start + digits.length);
 }
 
+const ANY_DIGIT = /\d/;
+
 export function findClock(text: string, options: ClockOptions): ClockMatch | null {
-  for (const { pattern, needs, read } of PATTERNS) {
-    if (!needs(text)) continue;
+  const hasDigit = ANY_DIGIT.test(text);
+  for (const { pattern, digits, needs, read } of PATTERNS) {
+    if ((digits && !hasDigit) || !needs(text)) continue;
     pattern.lastIndex = 0;
     for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
       const reading = read(match);

@@ -26,7 +26,6 @@ export type {
   DayMatch,
   HintMatch,
   Meridiem,
-  PartKind,
   Range,
   RelativeMatch,
   RepeatBound,

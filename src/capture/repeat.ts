@@ -177,8 +177,13 @@ function findBound(text: string): { bound: RepeatBound; range: [number, number] 
 }
 
 export function matchRepeat(text: string): RepeatMatch | null {
+  const open = new Map<RegExp, boolean>();
   for (const row of ROWS) {
-    if (row.gate !== undefined && !row.gate.test(text)) continue;
+    if (row.gate !== undefined) {
+      let passes = open.get(row.gate);
+      if (passes === undefined) open.set(row.gate, (passes = row.gate.test(text)));
+      if (!passes) continue;
+    }
     const match = row.pattern.exec(text);
     if (match === null) continue;
     const cadence = cadenceOf(row, match);

@@ -12,8 +12,8 @@ export interface ChangeFailure {
 
 /** `ok` and every field of the service's answer, the ones named in `F` checked. */
 export type ChangeSuccess<F extends object = Record<never, never>> = { ok: true } & F & {
-  readonly [field: string]: unknown;
-};
+    readonly [field: string]: unknown;
+  };
 
 export type ChangeResult<F extends object = Record<never, never>> =
   ChangeSuccess<F> | ChangeFailure;

@@ -71,7 +71,10 @@ export interface Integrations {
   newTelegramLink(): Promise<ChangeResult>;
   testTelegram(): Promise<ChangeResult>;
   setTelegramCleanup(hours: number): Promise<ChangeResult>;
-  relayTelegram(to: string, text: string): Promise<ChangeResult<{ via: string | null; to: string | null }>>;
+  relayTelegram(
+    to: string,
+    text: string,
+  ): Promise<ChangeResult<{ via: string | null; to: string | null }>>;
   setRelayGroup(chatId: string | number | null): Promise<ChangeResult>;
   setTelegramBots(add: readonly string[], remove: readonly string[]): Promise<ChangeResult>;
   askTelegramBots(): Promise<ChangeResult>;
@@ -170,7 +173,8 @@ export function createIntegrations(options: IntegrationsOptions): Integrations {
     setTelegramCleanup: (hours) => change('setTelegramCleanup', { hours }),
     relayTelegram: (to, text) => change('relayTelegram', { to, text }, readRelay),
     setRelayGroup: (chatId) => change('setRelayGroup', { chatId }),
-    setTelegramBots: (add, remove) => change('setTelegramBots', { add: [...add], remove: [...remove] }),
+    setTelegramBots: (add, remove) =>
+      change('setTelegramBots', { add: [...add], remove: [...remove] }),
     askTelegramBots: () => change('askTelegramBots'),
     setPavlok: (fields) => change('setPavlok', { ...fields }, readConfirmed),
     clearPavlok: () => change('clearPavlok'),

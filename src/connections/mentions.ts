@@ -97,7 +97,7 @@ function rankOf(candidate: Candidate, query: string): number | null {
   const username = candidate.username.toLowerCase();
   const name = (candidate.name ?? '').toLowerCase();
   if (username.startsWith(query)) return 0;
-  if (name.split(/\s+/).some((word) => word !== '' && word.startsWith(query))) return 1;
+  if (name.split(/\s+/).some((word) => word.startsWith(query))) return 1;
   if (username.includes(query) || name.includes(query)) return 2;
   return null;
 }

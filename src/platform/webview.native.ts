@@ -24,6 +24,8 @@ function NativePageView({
     }),
     [],
   );
+  // createElement is JSX's ref={view}; the lint rule cannot see that.
+  // eslint-disable-next-line react-hooks/refs
   return createElement(WebView, {
     ref: view,
     source,

@@ -51,6 +51,8 @@ function WebPageView({ html, onMessage, accessibilityLabel, style, testID, ref }
   return createElement(
     View,
     { style, testID, accessible: true, accessibilityLabel },
+    // createElement is JSX's ref={frame}; the lint rule cannot see that.
+    // eslint-disable-next-line react-hooks/refs
     createElement('iframe', {
       ref: frame,
       srcDoc: html,

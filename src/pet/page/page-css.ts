@@ -19,7 +19,7 @@ touch-action:manipulation;overscroll-behavior:none}
 #flip{width:100%;height:100%}
 #flip.left{transform:scaleX(-1)}
 #sprite{--beat:500ms;position:relative;width:100%;height:100%;pointer-events:none}
-#sprite svg{position:absolute;left:6%;bottom:0;width:88%;height:88%;overflow:visible}
+#sprite svg{position:absolute;left:7%;bottom:0;width:86%;height:86%;overflow:visible}
 #sprite .rig-root{pointer-events:bounding-box;cursor:pointer}
 body.skin-ink #sprite svg{filter:drop-shadow(0 0 1px rgba(255,255,255,.8))}
 

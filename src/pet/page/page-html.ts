@@ -1,7 +1,8 @@
 import { SKIN_SVG } from '../skins';
 import { resolveSkin, SKINS } from '../skin-table';
 import { PAGE_CSS } from './page-css';
-import { PAGE_SCRIPT } from './page-script';
+import { CONTROLLER_SCRIPT } from './controller-script';
+import { RIG_SCRIPT } from './rig-script';
 import { scriptJson } from './script-json';
 
 const MANIFEST = scriptJson(
@@ -18,7 +19,8 @@ export function petHtml(skinId: string): string {
     `<style>${PAGE_CSS}</style></head><body>` +
     '<div id="stage"><div id="walker"><div id="flip"><div id="sprite" class="pet"></div></div></div></div>' +
     `<script>window.__manifest=${MANIFEST};window.__skins={};window.__initial=${scriptJson(initial)};</script>` +
-    `<script>${PAGE_SCRIPT}</script>` +
+    `<script>${RIG_SCRIPT}</script>` +
+    `<script>${CONTROLLER_SCRIPT}</script>` +
     '</body></html>'
   );
 }

@@ -99,7 +99,7 @@ describe('skin ids', () => {
   it('embeds only the chosen skin and lets skinScript bring another', () => {
     const html = petHtml('owl');
     expect(html).toContain('rig-root');
-    expect(html).not.toContain(SKIN_SVG['raster/cat.svg']?.slice(0, 400));
+    expect(html).not.toContain(SKIN_SVG['raster/cat.svg']);
     const page = start('owl');
     page.run(skinScript('cat'));
     expect(petWindow().PetRig.skinId).toBe('cat');

@@ -153,6 +153,15 @@ describe('idle sleep', () => {
     expect(plays(page).at(-1)).toEqual(['sleep', undefined]);
   });
 
+  it('is not put off by the screen redrawing', () => {
+    const { page, rerender } = show({ sleepAfter: 5, stage: true });
+    ready(page);
+    act(() => jest.advanceTimersByTime(4 * MINUTE));
+    rerender({ status: { text: 'All clear. Nothing with a time is coming up.' } });
+    act(() => jest.advanceTimersByTime(MINUTE));
+    expect(plays(page)).toEqual([['sleep', undefined]]);
+  });
+
   it('wakes first when another event comes in while asleep', () => {
     const { page, emit } = show({ sleepAfter: 1 });
     ready(page);

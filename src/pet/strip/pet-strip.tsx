@@ -66,10 +66,8 @@ export function PetStrip({
   useEffect(() => controller.setSkin(skinId), [controller, skinId]);
   useEffect(() => controller.setWalks(walks), [controller, walks]);
 
-  useEffect(() => {
-    controller.setSleepAfter(sleepAfter);
-    return app.onPet((event) => controller.event(event));
-  }, [controller, app, sleepAfter]);
+  useEffect(() => controller.setSleepAfter(sleepAfter), [controller, sleepAfter]);
+  useEffect(() => app.onPet((event) => controller.event(event)), [controller, app]);
 
   useEffect(() => {
     let live = true;
