@@ -75,7 +75,10 @@ const firsts = JSON.parse(process.env.CAPTURE_LINES).map((text) => {
 process.stdout.write(JSON.stringify({ loadMs, firsts }));
 `;
 
-function runCold(args: string[], env: Record<string, string>): { loads: number[]; firsts: number[][] } {
+function runCold(
+  args: string[],
+  env: Record<string, string>,
+): { loads: number[]; firsts: number[][] } {
   const loads: number[] = [];
   const firsts: number[][] = [];
   // The first run only fills caches (the transpiler's, the file system's).

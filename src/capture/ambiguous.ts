@@ -28,15 +28,17 @@ export function placeAmbiguousHour(
   }
   const readings: Meridiem[] =
     hour === 0 || (morning && hour >= 1 && hour <= 11) ? ['am'] : ['am', 'pm'];
-  let best: { hour: number; at: Date } | null = null;
-  for (const meridiem of readings) {
-    const candidate = applyMeridiem(hour, meridiem);
+  // An hour before the rollover lies on the next calendar day, so the order
+  // of the readings is known without placing them: only the first one still
+  // a minute ahead needs its moment.
+  const candidates = readings
+    .map((meridiem) => applyMeridiem(hour, meridiem))
+    .sort((a, b) => (a < rolloverHour ? a + 24 : a) - (b < rolloverHour ? b + 24 : b));
+  for (const candidate of candidates) {
     const at = dateForLogicalDay(todayKey, candidate, minute, rolloverHour);
-    const ahead = at.getTime() - now.getTime() >= MIN_LEAD_MS;
-    if (ahead && (best === null || at.getTime() < best.at.getTime()))
-      best = { hour: candidate, at };
+    if (at.getTime() - now.getTime() >= MIN_LEAD_MS)
+      return { hour: candidate, dayKey: todayKey, at };
   }
-  if (best !== null) return { hour: best.hour, dayKey: todayKey, at: best.at };
   return { hour: hour === 0 ? 0 : preferred, dayKey: addDaysToKey(todayKey, 1), at: null };
 }
 

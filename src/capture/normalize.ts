@@ -86,26 +86,23 @@ function danglingTailStart(text: string): number {
   return a;
 }
 
-/** Merges overlapping ranges, so that cutting them one by one cannot cut the wrong characters. */
-function union(ranges: readonly Range[]): readonly Range[] {
-  if (ranges.length < 2) return ranges;
-  const sorted = [...ranges].filter(([s, e]) => e > s).sort((x, y) => x[0] - y[0]);
-  const merged: [number, number][] = [];
-  for (const [start, end] of sorted) {
-    const last = merged[merged.length - 1];
-    if (last !== undefined && start <= last[1]) last[1] = Math.max(last[1], end);
-    else merged.push([start, end]);
-  }
-  return merged;
-}
-
-/** The typed text minus the recognised ranges, cleaned into a title. */
+/**
+ * The typed text minus the recognised ranges, cleaned into a title. Ranges
+ * that overlap are cut as their union: cut one after another, the second
+ * would name characters of the already shortened text.
+ */
 export function stripRanges(typed: string, ranges: readonly Range[]): string {
   let text = typed;
-  const cuts = union(ranges);
-  for (let i = cuts.length - 1; i >= 0; i -= 1) {
-    const [start, end] = cuts[i]!;
-    if (end > start) text = text.slice(0, start) + text.slice(end);
+  if (ranges.length > 0) {
+    const sorted = ranges.length === 1 ? ranges : [...ranges].sort((a, b) => a[0] - b[0]);
+    text = '';
+    let at = 0;
+    for (const [start, end] of sorted) {
+      if (end <= start) continue;
+      if (start > at) text += typed.slice(at, start);
+      if (end > at) at = end;
+    }
+    text += typed.slice(at);
   }
   text = text.replace(/\s{2,}/g, ' ');
   text = text.slice(0, danglingTailStart(text));

@@ -41,18 +41,41 @@ describe('parse: English', () => {
     expect(summary(line)).toEqual({ title, due, day });
   });
 
-  it.each([['buy milk'], ['room 1430'], ['call Sam today'], ['read example.com/2pm now']])(
-    '%s finds nothing',
-    (line) => {
-      expect(parse(line, NOW)).toEqual({
-        title: line,
-        dueAt: null,
-        day: 'today',
-        matchedText: null,
-        repeat: null,
-      });
-    },
-  );
+  it.each([
+    ['buy milk'],
+    ['room 1430'],
+    ['call Sam today'],
+    ['read example.com/2pm now'],
+    ['call 911'],
+    ['read page 250'],
+    ['fix bug #1432'],
+    ['spend $1200 on a laptop'],
+    ['ask Tom about the 2024 taxes'],
+    ['release version 2.0.1'],
+    ['buy 2 apples and 3 pears'],
+    ['at 5 pills'],
+    ['the day after tomorrow is a holiday'],
+    ['top 10 movies'],
+    ['comprar pan'],
+    ['faire les courses'],
+    ['Einkaufen gehen'],
+    ['comprar leite'],
+    ['comprare il latte'],
+    ['boodschappen doen'],
+    ['牛乳を買う'],
+    ['有一点累'],
+    ['买牛奶'],
+    ['우유 사기'],
+    ['दूध लाना'],
+  ])('%s finds nothing', (line) => {
+    expect(parse(line, NOW)).toEqual({
+      title: line,
+      dueAt: null,
+      day: 'today',
+      matchedText: null,
+      repeat: null,
+    });
+  });
 
   it.each([[''], ['   '], [undefined]])('%j gives an empty title', (line) => {
     expect(parse(line, NOW)).toEqual({

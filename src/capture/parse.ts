@@ -22,7 +22,7 @@ import { mentionsMorning } from './morning';
 import { blank, isWhiteCode, maskLinks, normalizeText, stripRanges, type Range } from './normalize';
 import { matchRelative } from './relative';
 import { matchRepeat } from './repeat';
-import type { Meridiem, PartKind, RepeatBound, RepeatMatch } from './types';
+import type { PartKind, RepeatBound, RepeatMatch } from './types';
 import { untilDate } from './until';
 
 export interface ParseOptions {
@@ -244,7 +244,7 @@ export function parseDetailed(
   const hint = matchHint(working);
   const hintRanges = hint === null ? [] : claims.claim(hint.range);
   const clock = findClock(hint === null ? working : blank(working, hint.range[0], hint.range[1]), {
-    context: explicitDay !== null || hint !== null || day?.part != null || timeOnly,
+    context: explicitDay !== null || hint !== null || (day?.part ?? null) !== null || timeOnly,
     timeOnly,
     hintAt: hint === null ? null : hint.range[0],
   });
@@ -282,7 +282,7 @@ export function parseDetailed(
       if (hour === 12) hour = 0;
       else if (hour >= 5 && hour <= 11) hour += 12;
     } else {
-      meridiem = partKind satisfies Meridiem;
+      meridiem = partKind;
     }
   }
 

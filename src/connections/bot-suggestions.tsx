@@ -133,16 +133,17 @@ export function BotSuggestions({
 
   const mention = mentionQuery(text, caret);
   const telegram = telegramOf(app.store.getSettings());
-  const asking = mention !== null;
-  const shown = asking && telegram.connected;
+  const shown = mention !== null && telegram.connected;
 
   useEffect(() => {
     if (!shown) return;
     if (!refreshGate.take(now())) return;
     // A failed read leaves the list as it was; the box simply shows what it has.
-    void Promise.resolve()
-      .then(() => app.account.readNagSettings())
-      .catch(() => undefined);
+    try {
+      app.account.readNagSettings().catch(() => undefined);
+    } catch {
+      // a read that fails before it starts is ignored the same way
+    }
     // Only a new query or a new connection reads again, not every keystroke.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);

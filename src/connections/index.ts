@@ -34,7 +34,7 @@ export type {
 export { createIntegrations } from './integrations';
 export type { TokenReader } from './request';
 export { OPERATIONS } from './operations';
-export type { OperationName, OperationSpec } from './operations';
+export type { OperationName, OperationEntry } from './operations';
 export { localCopies } from './local-copies';
 export { AGENT_INSTRUCTION_LINES, agentInstructions } from './agent-instructions';
 

@@ -4,7 +4,7 @@
 
 export type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
 
-export interface OperationSpec {
+export interface OperationEntry {
   method: Method;
   path: string;
   refresh: boolean;
@@ -36,7 +36,7 @@ export const OPERATIONS = Object.freeze({
   connectCalendar: { method: 'PUT', path: '/integrations/calendar', refresh: true },
   clearCalendar: { method: 'DELETE', path: '/integrations/calendar', refresh: true },
   createAgentInstructions: { method: 'POST', path: '/keys', refresh: false },
-} as const satisfies Record<string, OperationSpec>);
+} as const satisfies Record<string, OperationEntry>);
 
 export type OperationName = keyof typeof OPERATIONS;
 

@@ -14,7 +14,10 @@ export type Caller = (call: Omit<ServiceCall, 'endpoint'>) => Promise<ServiceAns
 export function createCaller(store: AccountStore, fetchImpl: FetchLike): Caller {
   return async (call) => {
     try {
-      return await callService(fetchImpl, { ...call, endpoint: store.getSettings().account.endpoint });
+      return await callService(fetchImpl, {
+        ...call,
+        endpoint: store.getSettings().account.endpoint,
+      });
     } catch {
       return null;
     }

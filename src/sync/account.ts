@@ -44,8 +44,7 @@ export type LookupResult =
   | { ok: false; signedOut?: true; expired?: boolean; error?: string };
 
 export type ApproveResult =
-  | { ok: true; deviceName: string | null }
-  | { ok: false; signedOut?: true; error?: string | null };
+  { ok: true; deviceName: string | null } | { ok: false; signedOut?: true; error?: string | null };
 
 export interface AccountStatus {
   signedIn: boolean;
@@ -201,7 +200,12 @@ export function createAccount(options: AccountOptions): Account {
     async deleteAccount() {
       const token = await storedToken();
       if (token === null) return { ok: false, error: NOT_SIGNED_IN };
-      const answer = await call({ path: '/me', method: 'DELETE', token, body: { confirm: 'delete' } });
+      const answer = await call({
+        path: '/me',
+        method: 'DELETE',
+        token,
+        body: { confirm: 'delete' },
+      });
       if (answer === null) return { ok: false, error: UNREACHABLE };
       if (!answer.ok) return { ok: false, error: errorOf(answer, UNREACHABLE) };
       await clearLocal();
@@ -234,8 +238,7 @@ export function createAccount(options: AccountOptions): Account {
     setNagging: (enabled) =>
       coded('/integrations/nag', 'PUT', { enabled: enabled === true }, t('phone.changeFailed')),
 
-    askForBots: () =>
-      coded('/integrations/telegram/bots/ask', 'POST', {}, t('phone.changeFailed')),
+    askForBots: () => coded('/integrations/telegram/bots/ask', 'POST', {}, t('phone.changeFailed')),
 
     async lookupDevice(userCode) {
       const token = await storedToken();

@@ -173,9 +173,16 @@ export function applyCanonical(
       : null;
   const sent = sentState(options.sent);
 
+  // Local tasks by id; a later local record with an id already seen is a
+  // stray duplicate and goes with its first.
   const localTasks: Task[] = Array.isArray(data.tasks) ? data.tasks.filter(isPlainObject) : [];
-  const localById = new Map<string, Task>();
-  for (const task of localTasks) if (!localById.has(task.id)) localById.set(task.id, task);
+  const localIndex = new Map<string, number>();
+  const duplicate = new Uint8Array(localTasks.length);
+  for (let i = 0; i < localTasks.length; i += 1) {
+    const id = (localTasks[i] as Task).id;
+    if (localIndex.has(id)) duplicate[i] = 1;
+    else localIndex.set(id, i);
+  }
 
   // Tombstones: the snapshot's, plus (when we know what was sent) removals
   // made here while the request was out, unless the snapshot has a later one.
@@ -199,33 +206,35 @@ export function applyCanonical(
     }
   }
 
-  // Snapshot id → its copy here, or null when a removal made here since wins.
-  const incoming = new Map<string, Task | null>();
+  // Where each snapshot id went in `nextTasks`: for a local task in `placedAt`
+  // by its local index, for an id new here in `newAt`; DROPPED when a removal
+  // made here while the request was out wins over it.
+  const UNSEEN = -1;
+  const DROPPED = -2;
+  const placedAt = new Int32Array(localTasks.length).fill(UNSEEN);
+  const newAt = new Map<string, number>();
   const nextTasks: Task[] = [];
   const changed: Task[] = [];
   for (const raw of snapshot.tasks as unknown[]) {
-    // The usual case: the device already holds exactly this task.
     const rawId = isPlainObject(raw) ? raw.id : undefined;
-    const known = typeof rawId === 'string' ? localById.get(rawId) : undefined;
-    if (
-      known !== undefined &&
-      !incoming.has(known.id) &&
-      !freshStones.has(known.id) &&
-      matchesLocal(raw, known)
-    ) {
-      incoming.set(known.id, known);
-      nextTasks.push(known);
+    if (typeof rawId !== 'string') continue;
+    const li = localIndex.get(rawId);
+    if (li === undefined ? newAt.has(rawId) : placedAt[li] !== UNSEEN) continue;
+    const local = li === undefined ? undefined : localTasks[li];
+    // The usual case: the device already holds exactly this task.
+    if (local !== undefined && !freshStones.has(rawId) && matchesLocal(raw, local)) {
+      placedAt[li as number] = nextTasks.length;
+      nextTasks.push(local);
       continue;
     }
     const task = readTask(raw);
-    if (task === null || incoming.has(task.id)) continue;
+    if (task === null) continue;
     const fresh = freshStones.get(task.id);
-    if (fresh !== undefined && resolveState(task as unknown as Loose, fresh) !== 'live') {
-      incoming.set(task.id, null);
-      continue;
-    }
-    incoming.set(task.id, task);
-    const local = localById.get(task.id);
+    const keep = fresh === undefined || resolveState(task as unknown as Loose, fresh) === 'live';
+    const at = keep ? nextTasks.length : DROPPED;
+    if (li === undefined) newAt.set(task.id, at);
+    else placedAt[li] = at;
+    if (!keep) continue;
     if (local !== undefined) {
       task.firedStages = Array.isArray(local.firedStages) ? local.firedStages : [];
       task.snoozedUntil = local.snoozedUntil ?? null;
@@ -239,11 +248,14 @@ export function applyCanonical(
     }
     nextTasks.push(task);
   }
+  const fromSnapshot = nextTasks.length;
   let removed = 0;
-  for (const local of localTasks) {
-    const copy = incoming.get(local.id);
-    if (copy !== undefined) {
-      if (copy === null) removed += 1;
+  for (let i = 0; i < localTasks.length; i += 1) {
+    if (duplicate[i] === 1) continue;
+    const local = localTasks[i] as Task;
+    const at = placedAt[i] as number;
+    if (at !== UNSEEN) {
+      if (at === DROPPED) removed += 1;
       continue;
     }
     const stone = stoneById.get(local.id);
@@ -260,18 +272,29 @@ export function applyCanonical(
     nextTasks.push(local);
   }
 
-  const positions = new Map<Task, number>();
+  // Positions are noted now and written at the end: a task may be the
+  // device's own record, which must not change before the snapshot is accepted.
+  const positions = new Float64Array(fromSnapshot).fill(NaN);
+  const setBy = new Int32Array(fromSnapshot).fill(-1);
   const orderStamps: Record<string, string> = {};
   if (isPlainObject(data.orderStamps)) {
     for (const [key, at] of Object.entries(data.orderStamps)) setOwn(orderStamps, key, at);
   }
   if (isPlainObject(snapshot.sectionOrder)) {
+    let entryNo = 0;
     for (const [key, entry] of Object.entries(snapshot.sectionOrder)) {
       if (!isPlainObject(entry) || !Array.isArray(entry.ids)) continue;
-      for (const [id, position] of firstPositions(entry.ids)) {
-        const task = incoming.get(id);
-        // Set at the end: the task may be the device's own record.
-        if (task) positions.set(task, position);
+      entryNo += 1;
+      const ids = entry.ids as unknown[];
+      for (let position = 0; position < ids.length; position += 1) {
+        const id = ids[position];
+        if (typeof id !== 'string') continue;
+        const li = localIndex.get(id);
+        const at = li === undefined ? newAt.get(id) : placedAt[li];
+        // Within one order the first mention counts.
+        if (at === undefined || at < 0 || at >= fromSnapshot || setBy[at] === entryNo) continue;
+        setBy[at] = entryNo;
+        positions[at] = position;
       }
       if (isStampText(entry.at)) setOwn(orderStamps, key, entry.at);
     }
@@ -332,7 +355,10 @@ export function applyCanonical(
   const tombstones = freshStones.size > 0 ? stones.concat([...freshStones.values()]) : stones;
 
   // Nothing below can fail: the record changes all at once or not at all.
-  for (const [task, position] of positions) task.order = position;
+  for (let i = 0; i < fromSnapshot; i += 1) {
+    const position = positions[i] as number;
+    if (!Number.isNaN(position)) (nextTasks[i] as Task).order = position;
+  }
   data.tasks = nextTasks;
   data.lists = lists;
   data.orderStamps = orderStamps;

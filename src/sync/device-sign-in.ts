@@ -29,8 +29,7 @@ export interface PendingSignIn {
 }
 
 export type SignInResult =
-  | { ok: true; userCode: string; alreadyRunning: boolean }
-  | { ok: false; error: string };
+  { ok: true; userCode: string; alreadyRunning: boolean } | { ok: false; error: string };
 
 /** "idle", "pending", "approved", "expired", or the status text the service gave. */
 export type PollStatus = string;

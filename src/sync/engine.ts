@@ -10,7 +10,6 @@ import { systemClock, systemTimers } from '../platform/timers';
 import type { Clock, TimerHandle, Timers } from '../platform/timers';
 import { logicalDateKey } from '../time';
 
-import { applyCanonical } from './apply-canonical';
 import type { ApplyResult } from './apply-canonical';
 import {
   FOREGROUND_POLL_MS,
@@ -21,13 +20,13 @@ import {
 } from './engine-status';
 import type { SyncActor, SyncEngineStatus, SyncStatus } from './engine-status';
 import { foldDefaultLists } from './fold-lists';
-import { keepInFlightChanges } from './in-flight';
+import { applyAnswer } from './in-flight';
 import { toReplica } from './replica';
 import { changesRequest, isSuccess, readJsonBody, serviceRequest } from './request';
 import type { FetchLike } from './request';
 import { isNewer, readActors, readChanges, readWatch } from './sync-answer';
 import { fetchWithLimit, platformFetch } from './transport';
-import type { Actor } from './types';
+import type { Actor, Replica } from './types';
 
 export type SyncStore = Pick<
   Store,
@@ -135,7 +134,11 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     }
   }
 
-  async function post(path: string, token: string, body: unknown): Promise<Record<string, unknown>> {
+  async function post(
+    path: string,
+    token: string,
+    body: unknown,
+  ): Promise<Record<string, unknown>> {
     const { url, init } = serviceRequest({
       endpoint: store.getSettings().account.endpoint,
       path,
@@ -155,24 +158,16 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
 
   function apply(
     snapshot: unknown,
-    sent: ReturnType<typeof toReplica>,
+    sent: Replica,
     actor: Actor,
     rolloverHour: number,
   ): ApplyResult {
     const todayKey = logicalDateKey(now(), rolloverHour);
     applying = true;
     try {
-      return store.mutate((data) => {
-        const local = { replica: toReplica(data, actor, now()), activeListId: data.activeListId };
-        const result = applyCanonical(data, snapshot, { todayKey, sent });
-        try {
-          keepInFlightChanges(data, local, sent, snapshot, todayKey);
-        } catch (error) {
-          // The snapshot is in either way; the mutation must still be saved and announced.
-          warn('[sync] keeping local changes failed', messageOf(error));
-        }
-        return result;
-      });
+      return store.mutate((data) =>
+        applyAnswer(data, snapshot, { todayKey, sent, actor, now: now(), warn }),
+      );
     } finally {
       applying = false;
     }

@@ -8,12 +8,15 @@
 import { COMPLETED_DATES_KEEP, EPOCH_STAMP, LISTS_ORDER_KEY, isPlainObject } from '../core';
 import type { DataRecord, DayKey, TaskList, Timestamp, Tombstone } from '../core';
 
+import { applyCanonical } from './apply-canonical';
+import type { ApplyResult } from './apply-canonical';
 import { resolveState } from './merge';
 import { hasOwn, setOwn } from './own';
 import type { Loose } from './own';
 import { isStampText, sectionKey, stampOrEpoch } from './stamp';
 import { recomputeStreak } from './streak';
-import type { OrderEntry, Replica, ReplicaList } from './types';
+import { toReplica } from './replica';
+import type { Actor, OrderEntry, Replica, ReplicaList } from './types';
 
 /** The device's state just before the snapshot is applied. */
 export interface LocalState {
@@ -105,7 +108,12 @@ function keepLists(data: DataRecord, local: LocalState, sent: Replica): boolean 
   return kept;
 }
 
-function keepListOrder(data: DataRecord, local: LocalState, sent: Replica, snapshot: unknown): boolean {
+function keepListOrder(
+  data: DataRecord,
+  local: LocalState,
+  sent: Replica,
+  snapshot: unknown,
+): boolean {
   const order = local.replica.listOrder;
   const applied = entryStamp(isPlainObject(snapshot) ? snapshot.listOrder : undefined);
   if (!reorderedHere(order, sent.listOrder, applied)) return false;
@@ -125,7 +133,12 @@ function ownEntry(orders: unknown, key: string): unknown {
   return isPlainObject(orders) && hasOwn(orders, key) ? orders[key] : undefined;
 }
 
-function keepSectionOrders(data: DataRecord, local: LocalState, sent: Replica, snapshot: unknown): boolean {
+function keepSectionOrders(
+  data: DataRecord,
+  local: LocalState,
+  sent: Replica,
+  snapshot: unknown,
+): boolean {
   const orders = isPlainObject(snapshot) ? snapshot.sectionOrder : undefined;
   let kept = false;
   for (const [key, order] of Object.entries(local.replica.sectionOrder)) {
@@ -152,14 +165,20 @@ function sameStreak(a: Replica['streak'], b: Replica['streak']): boolean {
 
 // Streaks merge as a union of days and the larger counts, so laying the local
 // one over the snapshot's is what the service will do with it next time.
-function keepStreak(data: DataRecord, local: LocalState, sent: Replica, todayKey: DayKey | null): boolean {
+function keepStreak(
+  data: DataRecord,
+  local: LocalState,
+  sent: Replica,
+  todayKey: DayKey | null,
+): boolean {
   const mine = local.replica.streak;
   if (sameStreak(mine, sent.streak)) return false;
   const applied = data.streak;
   const days = new Set<DayKey>(Array.isArray(applied.completedDates) ? applied.completedDates : []);
   for (const day of mine.completedDates) days.add(day);
   const completedDates = [...days].sort().slice(-COMPLETED_DATES_KEEP);
-  const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  const count = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : 0;
   data.streak = {
     ...applied,
     ...recomputeStreak(
@@ -191,4 +210,38 @@ export function keepInFlightChanges(
   const sections = keepSectionOrders(data, local, sent, snapshot);
   const streak = keepStreak(data, local, sent, todayKey);
   return lists || listOrder || sections || streak;
+}
+
+export interface ApplyAnswerOptions {
+  todayKey: DayKey | null;
+  /** The replica the request carried. */
+  sent: Replica;
+  /** The actor it was sent as. */
+  actor: Actor;
+  now: number;
+  /** Told when restoring failed; the snapshot is in place either way. */
+  warn: (message: string, detail?: unknown) => void;
+}
+
+/** Applies the canonical snapshot to `data`, in place, keeping what changed here since `sent`. */
+export function applyAnswer(
+  data: DataRecord,
+  snapshot: unknown,
+  options: ApplyAnswerOptions,
+): ApplyResult {
+  const { todayKey, sent } = options;
+  const local: LocalState = {
+    replica: toReplica(data, options.actor, options.now),
+    activeListId: data.activeListId,
+  };
+  const result = applyCanonical(data, snapshot, { todayKey, sent });
+  try {
+    keepInFlightChanges(data, local, sent, snapshot, todayKey);
+  } catch (error) {
+    options.warn(
+      '[sync] keeping local changes failed',
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+  return result;
 }

@@ -16,11 +16,15 @@ function stampAt(stamps: Record<string, unknown>, key: string): string {
   return typeof at === 'string' ? at : EPOCH_STAMP;
 }
 
-// Copies member by member rather than spreading and deleting: deleting turns
-// every copy into a slow dictionary object. The "__proto__" test keeps such a
-// member, read from a stored file, an ordinary member of the copy.
-function outgoingTask(task: Task): ReplicaTask {
-  const source = task as unknown as Loose;
+function copyStamps(ts: unknown): Loose {
+  return typeof ts === 'object' && ts !== null && !Array.isArray(ts) ? { ...ts } : {};
+}
+
+// The general way: member by member, leaving out the local ones. (Spreading
+// and deleting would turn every copy into a slow dictionary object.) The
+// "__proto__" test keeps such a member, read from a stored file, an ordinary
+// member of the copy.
+function copyMembers(source: Loose): Loose {
   const copy: Loose = {};
   for (const key in source) {
     switch (key) {
@@ -29,11 +33,9 @@ function outgoingTask(task: Task): ReplicaTask {
       case 'snoozeFired':
       case 'order':
         break;
-      case 'ts': {
-        const ts = source.ts;
-        copy.ts = typeof ts === 'object' && ts !== null && !Array.isArray(ts) ? { ...ts } : {};
+      case 'ts':
+        copy.ts = copyStamps(source.ts);
         break;
-      }
       case '__proto__':
         setOwn(copy, key, source[key]);
         break;
@@ -42,6 +44,68 @@ function outgoingTask(task: Task): ReplicaTask {
     }
   }
   if (copy.ts === undefined) copy.ts = {};
+  return copy;
+}
+
+/**
+ * A task without its local members. A task holding exactly the members of a
+ * task record is built as one literal, which is several times faster to make
+ * and to write out than a copy made member by member.
+ */
+function outgoingTask(task: Task): ReplicaTask {
+  const t = task as unknown as Loose;
+  const { agent, placed, focus, updatedBy } = t;
+  let members = 0;
+  for (const key in t) {
+    void key;
+    members += 1;
+  }
+  const standard =
+    t.id !== undefined &&
+    t.listId !== undefined &&
+    t.title !== undefined &&
+    t.rawText !== undefined &&
+    t.day !== undefined &&
+    t.order !== undefined &&
+    t.done !== undefined &&
+    t.createdAt !== undefined &&
+    t.completedAt !== undefined &&
+    t.dueAt !== undefined &&
+    t.repeat !== undefined &&
+    t.seriesId !== undefined &&
+    t.seriesDay !== undefined &&
+    t.stimulus !== undefined &&
+    t.ts !== undefined &&
+    t.firedStages !== undefined &&
+    t.snoozedUntil !== undefined &&
+    t.snoozeFired !== undefined &&
+    members ===
+      18 +
+        (agent === undefined ? 0 : 1) +
+        (placed === undefined ? 0 : 1) +
+        (focus === undefined ? 0 : 1) +
+        (updatedBy === undefined ? 0 : 1);
+  if (!standard) return copyMembers(t) as unknown as ReplicaTask;
+  const copy: Loose = {
+    id: t.id,
+    listId: t.listId,
+    title: t.title,
+    rawText: t.rawText,
+    day: t.day,
+    done: t.done,
+    createdAt: t.createdAt,
+    completedAt: t.completedAt,
+    dueAt: t.dueAt,
+    repeat: t.repeat,
+    seriesId: t.seriesId,
+    seriesDay: t.seriesDay,
+    stimulus: t.stimulus,
+    ts: copyStamps(t.ts),
+  };
+  if (agent !== undefined) copy.agent = agent;
+  if (placed !== undefined) copy.placed = placed;
+  if (focus !== undefined) copy.focus = focus;
+  if (updatedBy !== undefined) copy.updatedBy = updatedBy;
   return copy as unknown as ReplicaTask;
 }
 
@@ -78,19 +142,27 @@ export function toReplica(
     : {};
 
   const outgoing = new Array<ReplicaTask>(tasks.length);
-  const sections = new Map<string, Task[]>();
+  // list id → day → tasks, so no key text is built per task.
+  const sections = new Map<string, Map<string, Task[]>>();
   for (let i = 0; i < tasks.length; i += 1) {
     const task = tasks[i] as Task;
     outgoing[i] = outgoingTask(task);
-    const key = sectionKey(task.listId, task.day);
-    const members = sections.get(key);
+    let days = sections.get(task.listId);
+    if (days === undefined) {
+      days = new Map();
+      sections.set(task.listId, days);
+    }
+    const members = days.get(task.day);
     if (members) members.push(task);
-    else sections.set(key, [task]);
+    else days.set(task.day, [task]);
   }
 
   const sectionOrder: Record<string, OrderEntry> = {};
-  for (const [key, members] of sections) {
-    setOwn(sectionOrder, key, { ids: byOrder(members), at: stampAt(orderStamps, key) });
+  for (const [listId, days] of sections) {
+    for (const [day, members] of days) {
+      const key = sectionKey(listId, day);
+      setOwn(sectionOrder, key, { ids: byOrder(members), at: stampAt(orderStamps, key) });
+    }
   }
 
   const streak: Partial<DataRecord['streak']> = isPlainObject(data.streak) ? data.streak : {};

@@ -26,13 +26,19 @@ export function readActors(value: unknown): Record<string, SyncActor> {
   if (!isPlainObject(value)) return actors;
   for (const [id, actor] of Object.entries(value)) {
     if (!isPlainObject(actor) || typeof actor.kind !== 'string') continue;
-    setOwn(actors, id, { kind: actor.kind, name: typeof actor.name === 'string' ? actor.name : '' });
+    setOwn(actors, id, {
+      kind: actor.kind,
+      name: typeof actor.name === 'string' ? actor.name : '',
+    });
   }
   return actors;
 }
 
 /** The change watch's answer. */
-export function readWatch(body: Record<string, unknown>): { at: Timestamp | null; by: string | null } {
+export function readWatch(body: Record<string, unknown>): {
+  at: Timestamp | null;
+  by: string | null;
+} {
   return {
     at: isStampText(body.at) ? body.at : null,
     by: typeof body.by === 'string' ? body.by : null,

@@ -12,7 +12,7 @@ type Timers = NonNullable<StoreOptions['timers']>;
 type Handle = ReturnType<Timers['setTimeout']>;
 
 // Saves never need to happen in these tests; the store's timer simply never fires.
-const idleTimers: Timers = {
+export const idleTimers: Timers = {
   setTimeout: () => 0 as unknown as Handle,
   clearTimeout: () => undefined,
   setInterval: () => 0 as unknown as Handle,
@@ -97,8 +97,9 @@ export function makeWorld(options: WorldOptions) {
   let clock = options.now.getTime();
   const now = () => clock;
   const uuid = countingIds(options.idPrefix);
+  const files = createFakeFiles();
   const store: Store = createStore({
-    persistence: createPersistence({ files: createFakeFiles() }),
+    persistence: createPersistence({ files }),
     uuid,
     timers: idleTimers,
     now,
@@ -131,6 +132,7 @@ export function makeWorld(options: WorldOptions) {
   store.onMutate(mutations);
   return {
     store,
+    files,
     bridge,
     rollover,
     ops,

@@ -1,0 +1,567 @@
+import type { Store, Task } from '../core';
+import { systemTimers } from '../platform/timers';
+import { createSyncEngine } from './engine';
+import type { SyncEngineOptions } from './engine';
+import { FOREGROUND_POLL_MS, NAGGING_POLL_MS, PUSH_DEBOUNCE_MS, WATCH_MS } from './engine-status';
+import { merge } from './merge';
+import { REQUEST_TIMEOUT_MS } from './transport';
+import type { Replica } from './types';
+import { createTestStore, makeTask, signedInSettings, stampAt } from './testing/fixtures';
+import { createScriptedFetch, deferred } from './testing/scripted-fetch';
+import type { Deferred, Handler, RecordedRequest, Reply } from './testing/scripted-fetch';
+
+const NOW = Date.parse('2026-05-04T08:00:00.000Z');
+const TOKEN = 'device-token-abc';
+const OTHER = 'dev-2';
+
+/**
+ * A service double: it merges whatever it is sent (with any replicas of other
+ * devices a test adds) as the real one does, can hold a /sync answer until the
+ * test lets it go, and answers the change watch from `watch`.
+ */
+function serviceDouble() {
+  const holds: Deferred<void>[] = [];
+  const state = {
+    holdNext: 0,
+    others: [] as Replica[],
+    reply: null as ((request: RecordedRequest) => Reply) | null,
+    watch: { status: 200, body: {} as unknown },
+    changeAt: stampAt(NOW),
+  };
+  const handler: Handler = async (request) => {
+    if (request.url.includes('/changes/')) return state.watch as Reply;
+    if (state.holdNext > 0) {
+      state.holdNext -= 1;
+      const hold = deferred<void>();
+      holds.push(hold);
+      await hold.promise;
+    }
+    if (state.reply) return state.reply(request);
+    const sent = (request.body as { snapshot: Replica }).snapshot;
+    return {
+      status: 200,
+      body: {
+        snapshot: merge([sent, ...state.others], { now: Date.now() }),
+        changes: { channel: 'chan-1', at: state.changeAt },
+        actors: { [OTHER]: { kind: 'device', name: 'Tablet' } },
+      },
+    };
+  };
+  return { handler, holds, state };
+}
+
+function setup(
+  options: {
+    deviceName?: string;
+    token?: string | null;
+    tasks?: Task[];
+  } & Partial<SyncEngineOptions> = {},
+) {
+  const { deviceName = 'Pixel', token = TOKEN, tasks = [], ...overrides } = options;
+  const store: Store = createTestStore({
+    settings: signedInSettings('dev-1', { deviceName }),
+    data: (data) => data.tasks.push(...tasks),
+  });
+  const service = serviceDouble();
+  const http = createScriptedFetch(service.handler);
+  const onApplied = jest.fn();
+  const onSignedOut = jest.fn();
+  const warn = jest.fn();
+  const engine = createSyncEngine({
+    store,
+    getToken: async () => token,
+    fetchImpl: http.fetch,
+    timeZone: () => 'Europe/Berlin',
+    onApplied,
+    onSignedOut,
+    now: () => Date.now(),
+    timers: systemTimers,
+    warn,
+    ...overrides,
+  });
+  const listId = store.getData().lists[0]?.id ?? '';
+  const rename = (id: string, title: string) =>
+    store.mutate((data) => {
+      const task = data.tasks.find((item) => item.id === id);
+      if (task) {
+        task.title = title;
+        task.ts.title = stampAt(Date.now());
+      }
+    });
+  return {
+    store,
+    engine,
+    http,
+    service,
+    onApplied,
+    onSignedOut,
+    warn,
+    listId,
+    rename,
+    syncs: () => http.to('/sync').length,
+    watches: () => http.requests.filter((request) => request.url.includes('/changes/')).length,
+  };
+}
+
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('one sync', () => {
+  it('posts the replica as this device with the zone and rollover hour', async () => {
+    const { engine, http, store } = setup({ deviceName: '' });
+    store.patchSettings({ account: { endpoint: 'https://vorlix.test/api//' } }, { remote: true });
+    await engine.refresh();
+    const [request] = http.to('/sync');
+    expect(request?.url).toBe('https://vorlix.test/api/sync');
+    expect(request?.method).toBe('POST');
+    expect(request?.headers).toEqual({
+      'content-type': 'application/json',
+      authorization: `Bearer ${TOKEN}`,
+    });
+    expect(request?.body).toMatchObject({
+      snapshot: { actorId: 'dev-1', actorKind: 'device', actorName: 'Phone' },
+      tz: 'Europe/Berlin',
+      rolloverHour: 4,
+    });
+    expect(engine.getStatus()).toEqual({
+      lastSyncAt: stampAt(NOW),
+      lastError: null,
+      pushing: false,
+      configured: true,
+    });
+  });
+
+  it('applies what other devices sent and reports the changed tasks with the actors', async () => {
+    const { engine, service, store, onApplied, listId } = setup();
+    await engine.refresh();
+    expect(onApplied).not.toHaveBeenCalled();
+
+    service.state.others = [
+      {
+        actorId: OTHER,
+        tasks: [makeTask('t-remote', listId, 'From the tablet', NOW)],
+      } as unknown as Replica,
+    ];
+    await engine.refresh();
+
+    expect(store.getData().tasks.map((task) => task.title)).toEqual(['From the tablet']);
+    expect(onApplied).toHaveBeenCalledTimes(1);
+    const [changed, actors] = onApplied.mock.calls[0] as [Task[], unknown];
+    expect(changed.map((task) => task.id)).toEqual(['t-remote']);
+    expect(actors).toEqual({ [OTHER]: { kind: 'device', name: 'Tablet' } });
+  });
+
+  it('adopts synced preferences without stamping or pushing them again', async () => {
+    const { engine, service, store, syncs } = setup();
+    engine.start();
+    await advance(0);
+    service.state.others = [
+      {
+        actorId: OTHER,
+        prefs: { 'pet.skinId': { value: 'luna', at: stampAt(NOW + 1000) } },
+      } as unknown as Replica,
+    ];
+    await engine.refresh();
+    expect(store.getSettings().pet.skinId).toBe('luna');
+    const count = syncs();
+    await advance(PUSH_DEBOUNCE_MS * 2);
+    expect(syncs()).toBe(count);
+    engine.stop();
+  });
+
+  it('folds duplicate default lists and pushes the fold with the next sync', async () => {
+    const { engine, service, store, syncs } = setup();
+    engine.start();
+    await advance(0);
+    service.state.others = [
+      {
+        actorId: OTHER,
+        lists: [{ id: 'other-day', name: 'My Day', createdAt: stampAt(NOW + 5), ts: {} }],
+      } as unknown as Replica,
+    ];
+    await engine.refresh();
+    expect(store.getData().lists.map((list) => list.name)).toEqual(['My Day']);
+    expect(store.getData().tombstones).toEqual([
+      expect.objectContaining({ id: 'other-day', kind: 'list', reason: 'merged', by: 'dev-1' }),
+    ]);
+    const count = syncs();
+    await advance(PUSH_DEBOUNCE_MS);
+    expect(syncs()).toBe(count + 1);
+    engine.stop();
+  });
+
+  it('does nothing when this device is not signed in', async () => {
+    const { engine, http, store } = setup();
+    store.patchSettings({ account: { deviceId: '' } });
+    await expect(engine.refresh()).resolves.toBeUndefined();
+    expect(http.requests).toHaveLength(0);
+    expect(engine.getStatus().configured).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  it.each<[string, Reply | 'network', string]>([
+    ['a refusal with a text', { status: 500, body: { error: 'Disk full' } }, 'Disk full'],
+    ['a refusal with an empty body', { status: 500, body: '' }, 'Vorlix answered 500'],
+    [
+      'a refusal with a body that is not JSON',
+      { status: 503, body: '<html>' },
+      'Vorlix answered 503',
+    ],
+    [
+      'an answer without snapshot',
+      { status: 200, body: { changes: {} } },
+      'the server sent no list back',
+    ],
+    [
+      'a snapshot that is not an object',
+      { status: 200, body: { snapshot: [] } },
+      'the server sent no list back',
+    ],
+    [
+      'a snapshot without tasks',
+      { status: 200, body: { snapshot: { lists: [] } } },
+      'The canonical snapshot has no task list.',
+    ],
+    ['no connection', 'network', 'Could not reach Vorlix. Check your connection.'],
+  ])('%s leaves the data as it was and records the failure', async (_, reply, error) => {
+    const { engine, http, store, listId, onSignedOut } = setup();
+    store.mutate((data) => data.tasks.push(makeTask('t1', listId, 'Keep me', NOW)));
+    const before = JSON.stringify(store.getData());
+    http.setHandler(async () => {
+      if (reply === 'network') throw new TypeError('Network request failed');
+      return reply;
+    });
+    await engine.refresh();
+    expect(engine.getStatus()).toMatchObject({ lastError: error, pushing: false });
+    expect(JSON.stringify(store.getData())).toBe(before);
+    expect(onSignedOut).not.toHaveBeenCalled();
+  });
+
+  it('clears the error with the next successful sync', async () => {
+    const { engine, http, service } = setup();
+    http.setHandler(() => ({ status: 500 }));
+    await engine.refresh();
+    expect(engine.getStatus().lastError).toBe('Vorlix answered 500');
+    http.setHandler(service.handler);
+    await engine.refresh();
+    expect(engine.getStatus().lastError).toBeNull();
+  });
+
+  it.each<[string, Partial<Parameters<typeof setup>[0]>, Reply | null]>([
+    ['a 401 answer', {}, { status: 401, body: { error: 'Revoked' } }],
+    ['no device token', { token: null }, null],
+  ])('%s signs the device out and stops the timers', async (_, options, reply) => {
+    const { engine, http, onSignedOut, syncs, watches } = setup(options);
+    if (reply) http.setHandler(() => reply);
+    engine.start();
+    await advance(0);
+    expect(engine.getStatus().lastError).toBe('Signed out. Sign in again');
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+    const seen = { syncs: syncs(), watches: watches() };
+    await advance(FOREGROUND_POLL_MS * 2);
+    expect({ syncs: syncs(), watches: watches() }).toEqual(seen);
+    if (!reply) expect(http.requests).toHaveLength(0);
+  });
+
+  it('aborts a request whose status has not come within 15 s', async () => {
+    const { engine, http } = setup();
+    http.setHandler(() => new Promise<Reply>(() => {}));
+    const done = engine.refresh();
+    await advance(REQUEST_TIMEOUT_MS - 1);
+    expect(engine.getStatus().pushing).toBe(true);
+    await advance(1);
+    await done;
+    expect(engine.getStatus()).toMatchObject({
+      pushing: false,
+      lastError: 'Could not reach Vorlix.',
+    });
+    expect(http.requests[0]?.signal?.aborted).toBe(true);
+  });
+
+  it('keeps a failing onApplied from failing the sync', async () => {
+    const { engine, service, store, warn, listId } = setup({
+      onApplied: () => {
+        throw new Error('planner broke');
+      },
+    });
+    service.state.others = [
+      {
+        actorId: OTHER,
+        tasks: [makeTask('t-remote', listId, 'Remote', NOW)],
+      } as unknown as Replica,
+    ];
+    await engine.refresh();
+    expect(store.getData().tasks).toHaveLength(1);
+    expect(engine.getStatus().lastError).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[sync] onApplied failed', 'planner broke');
+  });
+});
+
+describe('push scheduling', () => {
+  it('sends three changes 1 s apart in one sync, 2.5 s after the last', async () => {
+    const { engine, store, syncs, listId } = setup();
+    engine.start();
+    await advance(0);
+    expect(syncs()).toBe(1);
+    for (const id of ['a', 'b', 'c']) {
+      store.mutate((data) => data.tasks.push(makeTask(id, listId, id, Date.now())));
+      await advance(1000);
+    }
+    await advance(PUSH_DEBOUNCE_MS - 1000 - 1);
+    expect(syncs()).toBe(1);
+    await advance(1);
+    expect(syncs()).toBe(2);
+    engine.stop();
+  });
+
+  it.each([
+    ['running', true, 1],
+    ['stopped meanwhile', false, 0],
+  ])(
+    'follows changes during a request with one sync 2.5 s after it ends (%s)',
+    async (_, keepRunning, follow) => {
+      const { engine, store, service, syncs, listId } = setup();
+      service.state.holdNext = 1;
+      engine.start();
+      await advance(0);
+      store.mutate((data) => data.tasks.push(makeTask('a', listId, 'a', Date.now())));
+      store.mutate((data) => data.tasks.push(makeTask('b', listId, 'b', Date.now())));
+      if (!keepRunning) engine.stop();
+      await advance(10000);
+      service.holds[0]?.resolve();
+      await advance(PUSH_DEBOUNCE_MS - 1);
+      expect(syncs()).toBe(1);
+      await advance(1);
+      expect(syncs()).toBe(1 + follow);
+      await advance(PUSH_DEBOUNCE_MS * 4);
+      expect(syncs()).toBe(1 + follow);
+      engine.stop();
+    },
+  );
+
+  it('joins a refresh to the running sync', async () => {
+    const { engine, service, syncs } = setup();
+    service.state.holdNext = 1;
+    const first = engine.refresh();
+    const second = engine.refresh();
+    await advance(0);
+    service.holds[0]?.resolve();
+    await Promise.all([first, second]);
+    expect(syncs()).toBe(1);
+  });
+
+  it('keeps the push timer through stop', async () => {
+    const { engine, store, syncs, listId } = setup();
+    engine.start();
+    await advance(0);
+    store.mutate((data) => data.tasks.push(makeTask('a', listId, 'a', Date.now())));
+    engine.stop();
+    await advance(PUSH_DEBOUNCE_MS);
+    expect(syncs()).toBe(2);
+  });
+
+  it('ignores changes after the listener is removed', async () => {
+    const { engine, store, syncs, listId } = setup();
+    const remove = engine.start();
+    await advance(0);
+    remove();
+    store.mutate((data) => data.tasks.push(makeTask('a', listId, 'a', Date.now())));
+    await advance(PUSH_DEBOUNCE_MS);
+    expect(syncs()).toBe(1);
+    engine.stop();
+  });
+});
+
+describe('flush', () => {
+  it('sends a pending push at once', async () => {
+    const { engine, store, syncs, http, listId } = setup();
+    engine.start();
+    await advance(0);
+    store.mutate((data) => data.tasks.push(makeTask('a', listId, 'Late', Date.now())));
+    await engine.flush();
+    expect(syncs()).toBe(2);
+    const last = http.to('/sync')[1]?.body as { snapshot: Replica };
+    expect(last.snapshot.tasks.map((task) => task.title)).toEqual(['Late']);
+    await advance(FOREGROUND_POLL_MS * 2);
+    expect(syncs()).toBe(2);
+  });
+
+  it('waits for the sync in flight and sends what changed during it', async () => {
+    const { engine, store, service, syncs, http, listId } = setup();
+    service.state.holdNext = 1;
+    engine.start();
+    await advance(0);
+    store.mutate((data) => data.tasks.push(makeTask('a', listId, 'During', Date.now())));
+    let flushed = false;
+    const flushing = engine.flush().then(() => {
+      flushed = true;
+    });
+    await advance(0);
+    expect(flushed).toBe(false);
+    service.holds[0]?.resolve();
+    await flushing;
+    expect(syncs()).toBe(2);
+    const last = http.to('/sync')[1]?.body as { snapshot: Replica };
+    expect(last.snapshot.tasks.map((task) => task.title)).toEqual(['During']);
+  });
+});
+
+describe('poll', () => {
+  const past = stampAt(NOW - 60000);
+  const future = stampAt(NOW + 3600000);
+  it.each<[string, Partial<Task>, number]>([
+    ['an open task that is overdue', { dueAt: past }, NAGGING_POLL_MS],
+    ['an overdue task that is done', { dueAt: past, done: true }, FOREGROUND_POLL_MS],
+    [
+      'an overdue series master',
+      { dueAt: past, repeat: { every: 'day', interval: 1 } as Task['repeat'] },
+      FOREGROUND_POLL_MS,
+    ],
+    ['a task due later', { dueAt: future }, FOREGROUND_POLL_MS],
+    ['a task without a time', {}, FOREGROUND_POLL_MS],
+  ])('with %s polls every %#', async (_, extra, interval) => {
+    const tasks = [makeTask('t1', 's-1', 'Call Sam', NOW - 3600000, extra)];
+    const { engine, syncs } = setup({ tasks });
+    engine.start();
+    await advance(0);
+    await advance(interval - 1);
+    expect(syncs()).toBe(1);
+    await advance(1);
+    expect(syncs()).toBe(2);
+    await advance(interval);
+    expect(syncs()).toBe(3);
+    engine.stop();
+  });
+
+  it('goes back to 15 minutes from the next arming once the overdue task is done', async () => {
+    const tasks = [makeTask('t1', 's-1', 'Call Sam', NOW - 3600000, { dueAt: stampAt(NOW - 1) })];
+    const { engine, store, syncs } = setup({ tasks });
+    engine.start();
+    await advance(0);
+    // Changed behind the engine's back, so no push muddles the count.
+    (store.getData().tasks[0] as Task).done = true;
+    await advance(NAGGING_POLL_MS);
+    expect(syncs()).toBe(2);
+    await advance(NAGGING_POLL_MS);
+    expect(syncs()).toBe(2);
+    await advance(FOREGROUND_POLL_MS - NAGGING_POLL_MS);
+    expect(syncs()).toBe(3);
+    engine.stop();
+  });
+});
+
+describe('change watch', () => {
+  it('does not watch before a sync has named the channel', async () => {
+    const { engine, http, watches } = setup();
+    http.setHandler(() => ({ status: 500 }));
+    engine.start();
+    await advance(WATCH_MS * 3);
+    expect(watches()).toBe(0);
+    engine.stop();
+  });
+
+  it.each<[string, { at: string; by: string }[], number]>([
+    ['another device changed the list', [{ at: stampAt(NOW + 1), by: OTHER }], 1],
+    [
+      'the same change is reported twice',
+      [
+        { at: stampAt(NOW + 1), by: OTHER },
+        { at: stampAt(NOW + 1), by: OTHER },
+      ],
+      1,
+    ],
+    [
+      'this device made the change',
+      [
+        { at: stampAt(NOW + 1), by: 'dev-1' },
+        { at: stampAt(NOW + 1), by: OTHER },
+      ],
+      0,
+    ],
+    ['the change is the one the last sync saw', [{ at: stampAt(NOW), by: OTHER }], 0],
+    [
+      'two new changes in a row',
+      [
+        { at: stampAt(NOW + 1), by: OTHER },
+        { at: stampAt(NOW + 2), by: OTHER },
+      ],
+      2,
+    ],
+  ])('syncs when %s', async (_, reports, expected) => {
+    const { engine, service, http, syncs, watches } = setup();
+    engine.start();
+    await advance(0);
+    for (const [index, report] of reports.entries()) {
+      service.state.watch = { status: 200, body: report };
+      await advance(WATCH_MS);
+      expect(watches()).toBe(index + 1);
+    }
+    expect(syncs() - 1).toBe(expected);
+    const watch = http.requests.find((request) => request.url.includes('/changes/'));
+    expect(watch?.url).toBe('https://vorlix.test/changes/chan-1');
+    expect(watch?.headers).toEqual({ 'cache-control': 'no-store' });
+    engine.stop();
+  });
+
+  it.each<[string, Reply | 'network']>([
+    ['a refusal', { status: 404, body: { error: 'No such channel.' } }],
+    ['a body that is not JSON', { status: 200, body: 'oops' }],
+    ['no connection', 'network'],
+  ])('shrugs off %s and keeps watching', async (_, reply) => {
+    const { engine, http, service, watches } = setup();
+    engine.start();
+    await advance(0);
+    http.setHandler(async (request) => {
+      if (!request.url.includes('/changes/')) return service.handler(request);
+      if (reply === 'network') throw new TypeError('Network request failed');
+      return reply;
+    });
+    await advance(WATCH_MS * 2);
+    expect(watches()).toBe(2);
+    expect(engine.getStatus().lastError).toBeNull();
+    engine.stop();
+  });
+
+  it('skips a check while a sync is in flight', async () => {
+    const { engine, service, watches } = setup();
+    engine.start();
+    await advance(0);
+    await advance(WATCH_MS - 5000);
+    service.state.holdNext = 1;
+    void engine.refresh();
+    await advance(5000);
+    expect(watches()).toBe(0);
+    service.holds[0]?.resolve();
+    await advance(WATCH_MS);
+    expect(watches()).toBe(1);
+    engine.stop();
+  });
+});
+
+describe('changes made while a request is out', () => {
+  it('keeps an edit made during the request and sends it with the next push', async () => {
+    const { engine, store, service, http, rename, listId } = setup();
+    store.mutate((data) => data.tasks.push(makeTask('t1', listId, 'Call Sam', NOW - 1000)));
+    engine.start();
+    await advance(0);
+    service.state.holdNext = 1;
+    void engine.refresh();
+    await advance(0);
+    rename('t1', 'Call Sam at 5');
+    service.holds[0]?.resolve();
+    await advance(0);
+    expect(store.getData().tasks[0]?.title).toBe('Call Sam at 5');
+    await advance(PUSH_DEBOUNCE_MS);
+    const last = http.to('/sync').at(-1)?.body as { snapshot: Replica };
+    expect(last.snapshot.tasks[0]?.title).toBe('Call Sam at 5');
+    engine.stop();
+  });
+});
