@@ -9,7 +9,8 @@ import { changeHandler, refusingHandler } from './change';
 import type { TelegramBotEntry } from './settings';
 
 const BOT_TOKEN = /^\d{3,20}:[A-Za-z0-9_-]{30,64}$/;
-const USERNAME = /^[A-Za-z][A-Za-z0-9_]{4,31}$/;
+// Same rule as the phone: a letter and 3 to 31 more letters, digits or underscores.
+const USERNAME = /^[A-Za-z][A-Za-z0-9_]{3,31}$/;
 const MAX_BOTS = 50;
 
 function usernames(value: unknown, name: string): string[] {
