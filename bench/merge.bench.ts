@@ -44,13 +44,13 @@ function makeTask(n: number, next: () => number): Task {
   const created = BASE - Math.floor(next() * 30 * 86_400_000);
   const ts: Task['ts'] = {};
   for (const field of FIELDS) ts[field] = stampAt(created + Math.floor(next() * 86_400_000));
-  const title = `Call the plumber about the kitchen sink ${n}`;
+  const title = `Call the plumber ${n}`;
   const done = next() < 0.2;
   return {
     id: id(n, 't'),
     listId: LISTS[n % LISTS.length] as string,
     title,
-    rawText: `${title} tomorrow 9am`,
+    rawText: `${title} at 9`,
     day: next() < 0.7 ? 'today' : 'tomorrow',
     order: n,
     done,

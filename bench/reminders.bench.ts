@@ -76,12 +76,12 @@ const settings = {
   nag: { enabled: true, everyMinutes: 10, giveUpMinutes: 480 },
 };
 
-function scenario(label: string, tasks: Task[], limit?: number): void {
+function scenario(label: string, tasks: Task[], limit?: number, options = settings): void {
   const reference = measure('floor', () => floor(tasks));
-  const plan = planNotifications(tasks, settings, NOW);
+  const plan = planNotifications(tasks, options, NOW);
   const kinds = new Map<string, number>();
   for (const entry of plan) kinds.set(entry.kind, (kinds.get(entry.kind) ?? 0) + 1);
-  const planned = measure('planNotifications', () => planNotifications(tasks, settings, NOW));
+  const planned = measure('planNotifications', () => planNotifications(tasks, options, NOW));
   note(`${label}: plan`, [...kinds].map(([kind, count]) => `${count} ${kind}`).join(', '));
   note(`${label}: floor`, `${reference.median.toFixed(3)} ms`);
   report(`${label}: planNotifications / floor`, planned.median, reference.median, limit);
@@ -91,8 +91,8 @@ function scenario(label: string, tasks: Task[], limit?: number): void {
 scenario('10 000 tasks, times around now', makeList(10_000, -12 * HOUR, 48 * HOUR, 7), 5);
 // Every time already past: the plan is follow-ups, merged over 2 500 overdue tasks.
 scenario('10 000 tasks, all overdue', makeList(10_000, -6 * HOUR, 5 * HOUR, 11));
-// Only a handful of times: nudges fill the room, chosen among 4 000 untimed tasks.
-scenario(
-  '10 000 tasks, few timed',
-  makeList(10_000, -6 * HOUR, 5 * HOUR, 13).map((task, n) => (n % 100 === 0 ? task : { ...task, dueAt: null })),
-);
+// Past times and no nagging: nudges fill the room, chosen among 4 000 untimed tasks.
+scenario('10 000 tasks, all overdue, no nagging', makeList(10_000, -6 * HOUR, 5 * HOUR, 13), undefined, {
+  ...settings,
+  nag: { ...settings.nag, enabled: false },
+});

@@ -46,8 +46,6 @@ export function blank(text: string, start: number, end: number): string {
 }
 
 const SEPARATOR_CHARS = new Set(TITLE_SEPARATORS);
-// Connectors by length, so that "às" is tried before "à".
-const CONNECTORS = [...TRAILING_CONNECTORS].sort((a, b) => b.length - a.length);
 
 /** The characters the pattern class \s takes. */
 export function isWhiteCode(code: number): boolean {
@@ -75,7 +73,7 @@ function isSeparatorAt(text: string, index: number): boolean {
 function danglingTailStart(text: string): number {
   let a = text.length;
   while (a > 0 && isSeparatorAt(text, a - 1)) a -= 1;
-  for (const connector of CONNECTORS) {
+  for (const connector of TRAILING_CONNECTORS) {
     const from = a - connector.length;
     if (from <= 0 || !isSeparatorAt(text, from - 1)) continue;
     if (text.slice(from, a).toLowerCase() !== connector) continue;

@@ -50,13 +50,23 @@ function slots(now: number, spacingMs: number, from: number, until: number): num
   return [...found].sort((a, b) => a - b);
 }
 
-function ageText(minutes: number): string {
-  return minutes >= 120
-    ? t('time.hours', { count: Math.round(minutes / 60) })
-    : t('time.mins', { count: minutes });
+// Plural rules are slow to consult; slots an hour apart repeat the same ages.
+function ageWords(): (minutes: number) => string {
+  const texts = new Map<number, string>();
+  return (minutes) => {
+    let text = texts.get(minutes);
+    if (text === undefined) {
+      text =
+        minutes >= 120
+          ? t('time.hours', { count: Math.round(minutes / 60) })
+          : t('time.mins', { count: minutes });
+      texts.set(minutes, text);
+    }
+    return text;
+  };
 }
 
-function toEntry(candidate: Candidate, slot: number): PlanEntry {
+function toEntry(candidate: Candidate, slot: number, ageText: (minutes: number) => string): PlanEntry {
   const { task, created } = candidate;
   return {
     identifier: `nudge:${new Date(slot).toISOString()}`,
@@ -86,6 +96,7 @@ export function planNudges(
     settings.nag?.enabled === true ? NUDGE_SPACING_NAGGING_MINUTES : NUDGE_SPACING_MINUTES;
   const { from, until } = readNudgeHours(settings);
   const minAgeMs = NUDGE_MIN_AGE_MINUTES * MINUTE_MS;
+  const ageText = ageWords();
   const entries: PlanEntry[] = [];
   let turn = 0;
   for (const slot of slots(now, spacing * MINUTE_MS, from, until)) {
@@ -96,7 +107,7 @@ export function planNudges(
     if (eligible.length === 0) continue;
     const picked = eligible[turn % eligible.length] as Candidate;
     turn++;
-    entries.push(toEntry(picked, slot));
+    entries.push(toEntry(picked, slot, ageText));
   }
   return entries;
 }

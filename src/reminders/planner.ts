@@ -32,11 +32,20 @@ function capOf(value: number | undefined): number {
     : DEFAULT_CAP;
 }
 
-function reminderBody(offset: number, due: number): string {
-  const time = formatTime(due);
-  return offset === 0
-    ? t('remind.dueNow', { time })
-    : t('remind.countdown', { countdown: formatCountdown(offset * MINUTE_MS), time });
+// Countdown texts go through plural rules, which cost far more than the rest
+// of an entry; a plan has only a few distinct offsets, so each is worded once.
+function reminderWords(): (offset: number, due: number) => string {
+  const countdowns = new Map<number, string>();
+  return (offset, due) => {
+    const time = formatTime(due);
+    if (offset === 0) return t('remind.dueNow', { time });
+    let countdown = countdowns.get(offset);
+    if (countdown === undefined) {
+      countdown = formatCountdown(offset * MINUTE_MS);
+      countdowns.set(offset, countdown);
+    }
+    return t('remind.countdown', { countdown, time });
+  };
 }
 
 function pickReminders(
@@ -56,7 +65,10 @@ function pickReminders(
   return kept.sorted();
 }
 
-function toReminder(candidate: ReminderCandidate): PlanEntry {
+function toReminder(
+  candidate: ReminderCandidate,
+  words: (offset: number, due: number) => string,
+): PlanEntry {
   const { task, due } = candidate.timed;
   return {
     identifier: candidate.identifier,
@@ -65,7 +77,7 @@ function toReminder(candidate: ReminderCandidate): PlanEntry {
     kind: 'reminder',
     fireAt: candidate.fireAt,
     title: task.title,
-    body: reminderBody(candidate.offset, due),
+    body: words(candidate.offset, due),
   };
 }
 
@@ -111,7 +123,10 @@ export function planNotifications(
   const list = Array.isArray(tasks) ? tasks : [];
   const timed = timedTasks(list);
 
-  const plan = pickReminders(timed, readOffsets(settings.offsets), at, cap).map(toReminder);
+  const words = reminderWords();
+  const plan = pickReminders(timed, readOffsets(settings.offsets), at, cap).map((candidate) =>
+    toReminder(candidate, words),
+  );
   convertHeadsUp(plan, list, timed, at);
 
   if ((options.followUps ?? true) && settings.nag?.enabled === true && plan.length < cap) {

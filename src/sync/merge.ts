@@ -10,7 +10,7 @@ import {
 
 import { normalizeReplica } from './normalize';
 import type { NormalizedOrder, NormalizedReplica } from './normalize';
-import { hasOwn, nonEmptyText, toMs } from './own';
+import { hasOwn, toMs } from './own';
 import type { Loose } from './own';
 import { mergePrefs } from './prefs';
 import { iso } from './stamp';
@@ -23,6 +23,10 @@ import type { CanonicalSnapshot, OrderEntry } from './types';
 const EPOCH_STAMP = CORE_EPOCH_STAMP;
 const TASK_FIELDS = CORE_TASK_FIELDS;
 const isPlainObject = coreIsPlainObject;
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
 
 export interface MergeOptions {
   now?: Date | number;
@@ -154,18 +158,20 @@ export function mergeOrder(
       picked = { ids: order.ids, at: order.at };
     }
   }
-  const members = new Set(ids);
-  const placed = new Set<string>();
+  if (picked.ids.length === 0) return { ids: ids.slice(), at: picked.at };
+  // Member → already placed.
+  const placed = new Map<string, boolean>();
+  for (const id of ids) placed.set(id, false);
   const result: string[] = [];
   for (const id of picked.ids) {
-    if (members.has(id) && !placed.has(id)) {
-      placed.add(id);
+    if (placed.get(id) === false) {
+      placed.set(id, true);
       result.push(id);
     }
   }
   for (const id of ids) {
-    if (!placed.has(id)) {
-      placed.add(id);
+    if (placed.get(id) === false) {
+      placed.set(id, true);
       result.push(id);
     }
   }

@@ -49,9 +49,16 @@ function cleanEntries(value: unknown): Loose[] {
   return kept;
 }
 
+// Orders are read, never written, so a list that is already clean is kept as it is.
 function textMembers(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return (value as unknown[]).filter((member): member is string => typeof member === 'string');
+  const members = value as unknown[];
+  for (let i = 0; i < members.length; i += 1) {
+    if (typeof members[i] !== 'string') {
+      return members.filter((member): member is string => typeof member === 'string');
+    }
+  }
+  return members as string[];
 }
 
 function cleanOrder(value: Loose): NormalizedOrder {

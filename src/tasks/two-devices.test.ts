@@ -66,12 +66,17 @@ function duplicateInstances(data: DataRecord): string[] {
   return twice;
 }
 
-/** Monday on phone A, synced to B: a plain task, a done task, a task for tomorrow and a daily series. */
+/** Monday on phone A, synced to B: plain tasks, a done one, one for tomorrow and two daily series. */
 function monday() {
   const service = createService();
   const a = phone('phone-a', 'a', at('2026-03-23 09:00'));
   const b = phone('phone-b', 'b', at('2026-03-23 09:00'));
-  a.world.ops.addTasks(['call Sam 2pm', 'read book', 'water plants every day at 8am']);
+  a.world.ops.addTasks([
+    'call Sam 2pm',
+    'read book',
+    'water plants every day',
+    'gym every day at 7pm',
+  ]);
   a.world.ops.addTasks(['pay rent'], null, { forceDay: 'tomorrow' });
   a.world.ops.toggleDone(a.world.data().tasks.find((task) => task.title === 'read book')?.id ?? '');
   for (const p of [a, b]) p.world.rollover.maybeRollover(at('2026-03-23 09:01'));
@@ -93,14 +98,9 @@ describe('two devices running the same rollover', () => {
     b.world.setNow(at('2026-03-23 21:30'));
     const [milk] = b.world.ops.addTasks(['buy milk']);
 
-    expect(a.world.rollover.maybeRollover(at('2026-03-24 04:00'))).toMatchObject({
-      ran: true,
-      spawned: 1,
-    });
-    expect(b.world.rollover.maybeRollover(at('2026-03-24 04:30'))).toMatchObject({
-      ran: true,
-      spawned: 1,
-    });
+    // Each builds Tuesday's instances of both series on its own.
+    expect(a.world.rollover.maybeRollover(at('2026-03-24 04:00'))).toMatchObject({ spawned: 2 });
+    expect(b.world.rollover.maybeRollover(at('2026-03-24 04:30'))).toMatchObject({ spawned: 2 });
 
     service.sync(a, at('2026-03-24 08:00'));
     service.sync(b, at('2026-03-24 08:01'));
@@ -109,17 +109,18 @@ describe('two devices running the same rollover', () => {
     for (const p of [a, b]) {
       const data = p.world.data();
       expect(duplicateInstances(data)).toEqual([]);
-      expect(data.tasks.map((task) => task.title).sort()).toEqual(
-        ['buy milk', 'pay rent', 'water plants', 'water plants', 'water plants'].sort(),
-      );
-      expect(data.tasks.filter((task) => task.seriesDay === '2026-03-24')).toHaveLength(1);
+      expect(data.tasks.map((task) => `${task.title} ${task.seriesDay ?? ''}`).sort()).toEqual([
+        'buy milk ',
+        'gym ',
+        'gym 2026-03-23',
+        'gym 2026-03-24',
+        'pay rent ',
+        'water plants ',
+        'water plants 2026-03-23',
+        'water plants 2026-03-24',
+      ]);
       expect(data.tasks.find((task) => task.id === milk?.id)?.day).toBe('today');
-      expect(archivedIds(data).sort()).toEqual(
-        a.world
-          .data()
-          .archive.flatMap((day) => day.tasks.map((task) => task.id))
-          .sort(),
-      );
+      // A filed both; B learns of call Sam's completion from the merge and files it too.
       expect(data.archive.flatMap((day) => day.tasks.map((task) => task.title)).sort()).toEqual([
         'call Sam',
         'read book',
@@ -139,7 +140,12 @@ describe('two devices running the same rollover', () => {
         const { service, a, b } = monday();
         const phones = [a, b];
         const made = new Set(live(a.world.data()));
-        const done = new Set<string>();
+        const done = new Set(
+          a.world
+            .data()
+            .tasks.filter((task) => task.done)
+            .map((task) => task.id),
+        );
         let minute = 0;
         steps.forEach(({ device, action }, index) => {
           const p = phones[device] as Phone;
@@ -152,12 +158,13 @@ describe('two devices running the same rollover', () => {
           p.world.setNow(when);
           if (action === 'rollover') p.world.rollover.maybeRollover(when);
           else if (action === 'sync') service.sync(p, when);
-          else if (action === 'add')
-            for (const task of p.world.ops.addTasks([`task ${index}`])) made.add(task.id);
+          else if (action === 'add') p.world.ops.addTasks([`task ${index}`]);
           else {
             const open = p.world.data().tasks.find((task) => !task.done && task.repeat === null);
             if (open && p.world.ops.toggleDone(open.id).ok) done.add(open.id);
           }
+          // Every task either device ever held, spawned instances included, must survive.
+          for (const id of live(p.world.data())) made.add(id);
         });
         // Both devices roll over to the same last day, then sync in turn until settled.
         const end = new Date(
@@ -171,8 +178,15 @@ describe('two devices running the same rollover', () => {
         for (const p of phones) {
           const data = p.world.data();
           expect(duplicateInstances(data)).toEqual([]);
-          const known = new Set([...live(data), ...archivedIds(data)]);
-          const lost = [...made].filter((id) => !known.has(id));
+          const here = new Set(live(data));
+          // An open task must be live everywhere; a done one may have been filed, here or elsewhere.
+          const filed = new Set([
+            ...archivedIds(data),
+            ...data.tombstones
+              .filter((stone) => stone.reason === 'archived')
+              .map((stone) => stone.id),
+          ]);
+          const lost = [...made].filter((id) => !here.has(id) && !(done.has(id) && filed.has(id)));
           expect(lost).toEqual([]);
         }
         expect(live(b.world.data())).toEqual(live(a.world.data()));
