@@ -46,6 +46,17 @@ describe('matchDay', () => {
   ])('%s names no day', (text) => {
     expect(matchDay(text)).toBeNull();
   });
+
+  // The excluded words only count as words of their own: a name that ends in
+  // "am" or "la" must not swallow the tomorrow that follows it.
+  it.each([
+    ['Sam morgen anrufen', [4, 10]],
+    ['Lola mañana', [5, 11]],
+    ['cidade amanhã', [7, 13]],
+    ['testa mañana', [6, 12]],
+  ] as const)('%s is tomorrow', (text, range) => {
+    expect(matchDay(text)).toEqual({ kind: 'tomorrow', range, part: null });
+  });
 });
 
 describe('matchHint', () => {

@@ -19,12 +19,18 @@ const PART_OF_KIND = PART_KINDS.map(
   (kind) => [kind, compile(`^${alt(DAY_PARTS[kind])}$`)] as const,
 );
 
+// The tomorrow words exclude phrases such as "am morgen" and "la mañana" with
+// look-behinds; the excluded word must be a word of its own, or "Sam morgen"
+// and "Lola mañana" would lose their tomorrow.
+const wholeWordExclusions = (source: string): string =>
+  source.replaceAll('(?<!', `(?<!${WORD_START}`);
+
 // One expression for all six forms: at any one place the first form listed
 // wins, which is what makes "heute Abend" tonight rather than today.
 const DAY = compile(
   `${WORD_START}(${alt(TONIGHT_WORDS.latin)})${WORD_END}` +
     `|(${alt(TONIGHT_WORDS.cjk)})` +
-    `|${WORD_START}(${alt(TOMORROW_WORDS.latin)})(?!')(?:\\s*(${ALL_PARTS})${WORD_END}|${WORD_END})` +
+    `|${WORD_START}(${wholeWordExclusions(alt(TOMORROW_WORDS.latin))})(?!')(?:\\s*(${ALL_PARTS})${WORD_END}|${WORD_END})` +
     `|(${alt(TOMORROW_WORDS.cjk)})の?` +
     `|${WORD_START}(${alt(TODAY_WORDS.latin)})(?!')(?:\\s*(${ALL_PARTS})${WORD_END}|${WORD_END})` +
     `|(${alt(TODAY_WORDS.cjk)})の?`,

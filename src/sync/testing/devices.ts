@@ -14,6 +14,7 @@ import type { FetchLike } from '../request';
 import { createTokenStore } from '../token-store';
 import { approveInBrowser } from './approve';
 import { createTestStore } from './fixtures';
+import { nodeFetch } from './node-fetch';
 
 export interface SentRequest {
   url: string;
@@ -39,10 +40,8 @@ export interface DeviceOptions {
   timers?: Timers;
 }
 
-const realFetch: FetchLike = (url, init) => fetch(url, init);
-
 export function createDevice(serviceUrl: string, name: string, options: DeviceOptions = {}) {
-  const inner = options.fetchImpl ?? realFetch;
+  const inner = options.fetchImpl ?? nodeFetch;
   const sent: SentRequest[] = [];
   const warnings: string[] = [];
   const fetchImpl: FetchLike = (url, init) => {
