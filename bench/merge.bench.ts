@@ -3,6 +3,7 @@
 // building plus writing the replica. Run at 10 000 and 50 000 tasks to show
 // the cost grows linearly.
 import { measure, report } from './lib';
+import type { MeasureOptions } from './lib';
 import { applyCanonical, merge, toReplica } from '../src/sync';
 import type { DataRecord, Task } from '../src/core';
 
@@ -137,6 +138,36 @@ function otherDevice(data: DataRecord, seed: number): DataRecord {
   return copy;
 }
 
+const ROUND: MeasureOptions = { warmupMs: 150, minSamples: 5, maxMs: 500 };
+const ROUNDS = 7;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+/**
+ * The subject's cost over the reference's, measured in alternating short
+ * rounds and taking the median ratio, so that load from other work on the
+ * machine falls on both sides alike. `calls` is how many operations one call
+ * of `subject` makes.
+ */
+function compare(
+  label: string,
+  subject: () => unknown,
+  reference: () => unknown,
+  limit?: number,
+  calls = 1,
+): void {
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const base = measure(`${label} reference`, reference, ROUND).median;
+    const cost = measure(label, subject, ROUND).median / calls;
+    ratios.push(cost / base);
+  }
+  report(label, median(ratios), 1, limit);
+}
+
 const actorA = { id: 'device-0001-phone', kind: 'device', name: 'Phone' };
 const actorB = { id: 'device-0002-tablet', kind: 'device', name: 'Tablet' };
 
@@ -147,42 +178,47 @@ function run(count: number): void {
   const replicaA = toReplica(data, actorA, now);
   const replicaB = toReplica(other, actorB, now);
   const replicaText = JSON.stringify(replicaA);
-  const kb = Math.round(replicaText.length / count);
-  console.log(`-- ${count} tasks (${kb} bytes a task in a replica)`);
+  const taskBytes = Math.round(JSON.stringify(replicaA.tasks).length / count);
+  console.log(`-- ${count} tasks (${taskBytes} bytes a task)`);
 
   // applyCanonical as in a real sync: the device knows most tasks and the
   // snapshot brings the other device's edits, removals and new tasks. Two
   // snapshots take turns so that every call has that work to do.
   const snapshotText = JSON.stringify(merge([replicaA, replicaB], { now }));
   const ownText = JSON.stringify(merge([replicaA], { now }));
-  const parseSnapshot = measure('JSON.parse snapshot', () => JSON.parse(snapshotText));
   const incoming: unknown = JSON.parse(snapshotText);
   const own: unknown = JSON.parse(ownText);
   const device = JSON.parse(JSON.stringify(data)) as DataRecord;
   const options = { todayKey: '2025-03-10' };
-  const apply = measure('applyCanonical', () => {
-    applyCanonical(device, incoming, options);
-    applyCanonical(device, own, options);
-  });
-  report(`applyCanonical ${count} / JSON.parse`, apply.median / 2, parseSnapshot.median, 0.75);
+  const parseSnapshot = () => JSON.parse(snapshotText);
+  compare(
+    `applyCanonical ${count} / JSON.parse`,
+    () => {
+      applyCanonical(device, incoming, options);
+      applyCanonical(device, own, options);
+    },
+    parseSnapshot,
+    0.75,
+    2,
+  );
   // A device that has never synced takes every task as new.
-  const fresh = measure('applyCanonical, new device', () =>
-    applyCanonical(emptyDevice(), incoming, options),
+  compare(
+    `applyCanonical ${count}, new device / JSON.parse`,
+    () => applyCanonical(emptyDevice(), incoming, options),
+    parseSnapshot,
   );
-  report(`applyCanonical ${count}, new device / JSON.parse`, fresh.median, parseSnapshot.median);
 
-  const parseReplica = measure('JSON.parse replica', () => JSON.parse(replicaText));
-  const merged = measure('merge', () => merge([replicaA, replicaB], { now }));
-  report(`merge ${count} / JSON.parse`, merged.median, parseReplica.median, 1);
-
-  const stringifyData = measure('JSON.stringify data', () => JSON.stringify(data));
-  const outgoing = measure('toReplica + JSON.stringify', () =>
-    JSON.stringify(toReplica(data, actorA, now)),
+  compare(
+    `merge ${count} / JSON.parse`,
+    () => merge([replicaA, replicaB], { now }),
+    () => JSON.parse(replicaText),
+    1,
   );
-  report(
+
+  compare(
     `toReplica+stringify ${count} / JSON.stringify`,
-    outgoing.median,
-    stringifyData.median,
+    () => JSON.stringify(toReplica(data, actorA, now)),
+    () => JSON.stringify(data),
     1.5,
   );
 }

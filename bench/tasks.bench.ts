@@ -143,15 +143,28 @@ const noBridge = {} as Pick<ParserBridge, 'buildTask' | 'buildSeries'>;
     Object.assign(store.getData(), take());
     outcome = rollover.maybeRollover(tuesday);
   });
+  // The same moves written as one bare loop: done tasks out, tomorrow's up and numbered first.
   const reference = measure('plain loop, 2000 tasks', () => {
     const data = take();
-    let done = 0;
-    let tomorrow = 0;
+    const kept: Task[] = [];
+    const filed: Task[] = [];
+    const next = new Map<string, number>();
     for (const task of data.tasks) {
-      if (task.done) done += 1;
-      else if (task.day === 'tomorrow') tomorrow += 1;
+      if (task.done) {
+        filed.push(task);
+        continue;
+      }
+      if (task.day === 'tomorrow') {
+        task.day = 'today';
+        const order = next.get(task.listId) ?? 0;
+        task.order = order;
+        next.set(task.listId, order + 1);
+      }
+      kept.push(task);
     }
-    return done + tomorrow;
+    data.tasks = kept;
+    data.archive.push({ date: '2025-03-10', tasks: filed });
+    data.lastRolloverDate = '2025-03-11';
   });
   report('maybeRollover of 2000 tasks and 40 series', value.median, reference.median);
   note('  that rollover', JSON.stringify(outcome));

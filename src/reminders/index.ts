@@ -1,6 +1,6 @@
 // Reminders: the notification plan, its delivery and the answers to it, the
 // orchestration that keeps the phone's notifications equal to the plan, and
-// the background entry points.
+// the bodies of the background tasks.
 export { DEFAULT_CAP, planNotifications } from './planner';
 export type { PlanEntry, PlanKind, PlanOptions, ReminderSettings } from './plan-types';
 export {
@@ -12,3 +12,31 @@ export {
   upcomingList,
 } from './queries';
 export type { LockScreenTask, PetStatus, PetStatusKind } from './queries';
+
+export {
+  ACTION_DONE,
+  ACTION_FINISH,
+  ACTION_PUSH_BACK,
+  ACTION_SHIFT,
+  ACTION_START,
+  ACTION_STILL,
+  CATEGORY,
+  CHANNEL,
+  FOCUS_CATEGORY,
+  HEADS_UP_CATEGORY,
+  QUIET_CHANNEL,
+} from './channels';
+export { createNotificationDelivery } from './delivery';
+export type { ApplyOptions, DeliveryOptions, NotificationDelivery } from './delivery';
+export { toReminderResponse } from './responses';
+export type { ReminderAction, ReminderResponse } from './responses';
+
+export { createReminders } from './orchestration';
+export type { Reminders } from './orchestration';
+export type { PetEvent, RemindersOptions } from './context';
+export { RESPONSE_LOG_FILE, createResponseLogFile } from './handled-keys';
+export type { ResponseLog } from './handled-keys';
+export { readSiriLink } from './siri-link';
+export type { SiriLinkReading, SiriParams } from './siri-link';
+export { overlayReminders } from './overlay';
+export { backgroundHandlers, installBackgroundTasks } from './background-tasks';

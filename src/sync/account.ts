@@ -102,7 +102,8 @@ export function createAccount(options: AccountOptions): Account {
     fetchImpl = platformFetch,
     timers = systemTimers,
     clock = systemClock,
-    warn = (message, detail) => console.warn(message, detail),
+    warn = (message, detail) =>
+      detail === undefined ? console.warn(message) : console.warn(message, detail),
   } = options;
   const call = createCaller(store, fetchImpl);
   const signIn = createDeviceSignIn({

@@ -11,6 +11,7 @@ import type { ArchiveDay, DataRecord, DayKey, Streak, Task, TaskList, Tombstone 
 import {
   DAY_KEY_FORM,
   matchesLocal,
+  sameStamps,
   readList,
   readTask,
   readTombstone,
@@ -58,21 +59,6 @@ type Stamps = Record<string, unknown>;
 
 function stampsOf(item: { ts?: unknown }): Stamps {
   return isPlainObject(item.ts) ? item.ts : {};
-}
-
-// Stamps are text, so an inherited member (a function) never equals one, and
-// equal counts rule out a key that only the second record has.
-function sameStamps(a: Stamps, b: Stamps): boolean {
-  let count = 0;
-  for (const key in a) {
-    if (a[key] !== b[key]) return false;
-    count += 1;
-  }
-  for (const key in b) {
-    void key;
-    count -= 1;
-  }
-  return count === 0;
 }
 
 /** Whether any stamp of a task moved since the copy that was sent. */

@@ -186,65 +186,138 @@ export function readTask(raw: unknown): IncomingTask | null {
   if (typeof placed === 'boolean') task.placed = placed;
   if (focus !== undefined) task.focus = focus;
   if (updatedBy !== undefined) task.updatedBy = updatedBy;
-  for (const key in raw) {
-    if (!KNOWN_TASK_MEMBERS.has(key)) setOwn(task, key, copyJson(raw[key]));
+  if (!onlyTaskMembers(raw)) {
+    for (const key in raw) {
+      if (!KNOWN_TASK_MEMBERS.has(key)) setOwn(task, key, copyJson(raw[key]));
+    }
   }
   return task as unknown as IncomingTask;
 }
 
-function sameStamps(a: Loose, b: Loose): boolean {
+function memberCount(value: Loose): number {
   let count = 0;
-  for (const key in a) {
-    if (a[key] !== b[key]) return false;
+  for (const key in value) {
+    void key;
     count += 1;
   }
-  for (const key in b) {
-    void key;
-    count -= 1;
-  }
-  return count === 0;
+  return count;
 }
 
+// Named reads, not `record[key]`: with one shape per kind of record they stay
+// fast, where reads by a varying key go the slow way on every call.
+
+/** How many members of a task record `value` holds. */
+function taskMemberCount(value: Loose): number {
+  return (
+    (value.id === undefined ? 0 : 1) +
+    (value.listId === undefined ? 0 : 1) +
+    (value.title === undefined ? 0 : 1) +
+    (value.rawText === undefined ? 0 : 1) +
+    (value.day === undefined ? 0 : 1) +
+    (value.order === undefined ? 0 : 1) +
+    (value.done === undefined ? 0 : 1) +
+    (value.createdAt === undefined ? 0 : 1) +
+    (value.completedAt === undefined ? 0 : 1) +
+    (value.dueAt === undefined ? 0 : 1) +
+    (value.repeat === undefined ? 0 : 1) +
+    (value.seriesId === undefined ? 0 : 1) +
+    (value.seriesDay === undefined ? 0 : 1) +
+    (value.stimulus === undefined ? 0 : 1) +
+    (value.agent === undefined ? 0 : 1) +
+    (value.placed === undefined ? 0 : 1) +
+    (value.focus === undefined ? 0 : 1) +
+    (value.updatedBy === undefined ? 0 : 1) +
+    (value.ts === undefined ? 0 : 1) +
+    (value.firedStages === undefined ? 0 : 1) +
+    (value.snoozedUntil === undefined ? 0 : 1) +
+    (value.snoozeFired === undefined ? 0 : 1)
+  );
+}
+
+/** True when every member of a task is one a task record has. */
+function onlyTaskMembers(value: Loose): boolean {
+  return memberCount(value) === taskMemberCount(value);
+}
+
+/** Two stamp records with the same stamps; other keys than the task fields are compared the slow way. */
+export function sameStamps(a: Loose, b: Loose): boolean {
+  if (
+    a.title !== b.title ||
+    a.day !== b.day ||
+    a.dueAt !== b.dueAt ||
+    a.done !== b.done ||
+    a.listId !== b.listId ||
+    a.repeat !== b.repeat ||
+    a.seriesId !== b.seriesId ||
+    a.stimulus !== b.stimulus ||
+    a.agent !== b.agent ||
+    a.placed !== b.placed ||
+    a.focus !== b.focus
+  ) {
+    return false;
+  }
+  const count = memberCount(a);
+  if (count !== memberCount(b)) return false;
+  const named =
+    (a.title === undefined ? 0 : 1) +
+    (a.day === undefined ? 0 : 1) +
+    (a.dueAt === undefined ? 0 : 1) +
+    (a.done === undefined ? 0 : 1) +
+    (a.listId === undefined ? 0 : 1) +
+    (a.repeat === undefined ? 0 : 1) +
+    (a.seriesId === undefined ? 0 : 1) +
+    (a.stimulus === undefined ? 0 : 1) +
+    (a.agent === undefined ? 0 : 1) +
+    (a.placed === undefined ? 0 : 1) +
+    (a.focus === undefined ? 0 : 1);
+  if (count === named) return true;
+  // Stamps are text, so an inherited member never equals one, and equal
+  // counts rule out a key only the second record has.
+  for (const key in a) if (a[key] !== b[key]) return false;
+  return true;
+}
+
+const isEmpty = (value: unknown) => value === null || value === undefined;
+
 /**
- * Whether a snapshot task says exactly what the device's copy says, member for
- * member, so the device's own record can stay. Nested values are not compared:
- * a task holding one goes the long way through `readTask`.
+ * Whether a snapshot task says exactly what the device's copy says, so the
+ * device's own record can stay. Tasks holding nested values (a repeat rule,
+ * an errand, a focus) or members this client does not know go the long way
+ * through `readTask`.
  */
 export function matchesLocal(raw: unknown, local: Task): boolean {
   if (!isRecord(raw)) return false;
   const mine = local as unknown as Loose;
-  let count = 0;
-  for (const key in raw) {
-    switch (key) {
-      case 'firedStages':
-      case 'snoozedUntil':
-      case 'snoozeFired':
-      case 'order':
-        continue;
-      case 'ts': {
-        const theirs = raw.ts;
-        const own = mine.ts;
-        if (!isRecord(theirs) || !isRecord(own) || !sameStamps(theirs, own)) return false;
-        break;
-      }
-      default: {
-        const value = raw[key];
-        if ((typeof value === 'object' && value !== null) || value !== mine[key]) return false;
-      }
-    }
-    count += 1;
-  }
-  for (const key in mine) {
-    switch (key) {
-      case 'firedStages':
-      case 'snoozedUntil':
-      case 'snoozeFired':
-      case 'order':
-        continue;
-    }
-    count -= 1;
-  }
-  return count === 0;
+  const theirTs = raw.ts;
+  const myTs = mine.ts;
+  return (
+    raw.id === mine.id &&
+    raw.listId === mine.listId &&
+    raw.title === mine.title &&
+    raw.rawText === mine.rawText &&
+    raw.day === mine.day &&
+    raw.done === mine.done &&
+    raw.createdAt === mine.createdAt &&
+    raw.completedAt === mine.completedAt &&
+    raw.dueAt === mine.dueAt &&
+    raw.seriesId === mine.seriesId &&
+    raw.seriesDay === mine.seriesDay &&
+    raw.placed === mine.placed &&
+    raw.updatedBy === mine.updatedBy &&
+    raw.repeat === null &&
+    mine.repeat === null &&
+    raw.stimulus === null &&
+    mine.stimulus === null &&
+    raw.agent === undefined &&
+    mine.agent === undefined &&
+    raw.focus === mine.focus &&
+    isEmpty(raw.focus) &&
+    isRecord(theirTs) &&
+    isRecord(myTs) &&
+    sameStamps(theirTs, myTs) &&
+    onlyTaskMembers(raw) &&
+    onlyTaskMembers(mine)
+  );
 }
 
 export function readList(raw: unknown): TaskList | null {

@@ -417,17 +417,19 @@ describe('flush', () => {
 describe('poll', () => {
   const past = stampAt(NOW - 60000);
   const future = stampAt(NOW + 3600000);
-  it.each<[string, Partial<Task>, number]>([
-    ['an open task that is overdue', { dueAt: past }, NAGGING_POLL_MS],
-    ['an overdue task that is done', { dueAt: past, done: true }, FOREGROUND_POLL_MS],
+  const minutes = (ms: number) => ms / 60000;
+  it.each<[string, number, Partial<Task>]>([
+    ['an open task that is overdue', minutes(NAGGING_POLL_MS), { dueAt: past }],
+    ['an overdue task that is done', minutes(FOREGROUND_POLL_MS), { dueAt: past, done: true }],
     [
       'an overdue series master',
+      minutes(FOREGROUND_POLL_MS),
       { dueAt: past, repeat: { every: 'day', interval: 1 } as Task['repeat'] },
-      FOREGROUND_POLL_MS,
     ],
-    ['a task due later', { dueAt: future }, FOREGROUND_POLL_MS],
-    ['a task without a time', {}, FOREGROUND_POLL_MS],
-  ])('with %s polls every %#', async (_, extra, interval) => {
+    ['a task due later', minutes(FOREGROUND_POLL_MS), { dueAt: future }],
+    ['a task without a time', minutes(FOREGROUND_POLL_MS), {}],
+  ])('with %s polls every %d minutes', async (_, everyMinutes, extra) => {
+    const interval = everyMinutes * 60000;
     const tasks = [makeTask('t1', 's-1', 'Call Sam', NOW - 3600000, extra)];
     const { engine, syncs } = setup({ tasks });
     engine.start();

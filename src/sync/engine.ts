@@ -108,7 +108,8 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     onSignedOut = () => {},
     now = systemClock,
     timers = systemTimers,
-    warn = (message, detail) => console.warn(message, detail),
+    warn = (message, detail) =>
+      detail === undefined ? console.warn(message) : console.warn(message, detail),
   } = options;
 
   const status: SyncStatus = { lastSyncAt: null, lastError: null, pushing: false };

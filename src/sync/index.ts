@@ -58,3 +58,39 @@ export {
   serviceHost,
   serviceRequest,
 } from './request';
+
+// ---------------------------------------------------------------------------
+// Sync engine, account, device sign-in and token store. The token store's key
+// store is injected, so nothing here reaches a platform module.
+// ---------------------------------------------------------------------------
+
+export type { SyncEngine, SyncEngineOptions, SyncStore } from './engine';
+export { createSyncEngine } from './engine';
+export type { SyncActor, SyncEngineStatus, SyncStatus } from './engine-status';
+export {
+  FOREGROUND_POLL_MS,
+  NAGGING_POLL_MS,
+  PUSH_DEBOUNCE_MS,
+  SignedOutError,
+  WATCH_MS,
+} from './engine-status';
+export type { TransportFailure } from './transport';
+export { REQUEST_TIMEOUT_MS, TransportError, fetchWithLimit, platformFetch } from './transport';
+export type { ApplyAnswerOptions } from './in-flight';
+export { applyAnswer } from './in-flight';
+
+export type {
+  Account,
+  AccountOptions,
+  AccountStatus,
+  ApproveResult,
+  CodedOutcome,
+  LookupResult,
+  NagSettings,
+  Outcome,
+} from './account';
+export { createAccount } from './account';
+export type { DeviceDescription, PendingSignIn, PollStatus, SignInResult } from './device-sign-in';
+export { POLL_TIMEOUT_MS } from './device-sign-in';
+export type { TokenStore, TokenStoreOptions } from './token-store';
+export { TOKEN_KEY, createTokenStore } from './token-store';

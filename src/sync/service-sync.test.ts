@@ -8,7 +8,7 @@ import { startService } from '../../service/server';
 import type { FetchLike, ServiceResponse } from './request';
 import { TOKEN_KEY } from './token-store';
 import { deferred } from './testing/scripted-fetch';
-import { signInDevice } from './testing/devices';
+import { createDevice, signInDevice } from './testing/devices';
 import { nodeFetch } from './testing/node-fetch';
 import type { TestDevice } from './testing/devices';
 import { addTask, completeTask, deleteTask, renameTask, reorderToday } from './testing/edits';
@@ -42,8 +42,8 @@ const titles = (device: TestDevice) =>
     .sort();
 
 async function settle(...devices: TestDevice[]): Promise<void> {
-  // Twice round: a fold of the two default lists made in the first round goes out in the second.
-  for (let round = 0; round < 2; round += 1) {
+  // Each phone starts with a "My Day" of its own; it takes a few rounds until both have heard of the fold.
+  for (let round = 0; round < 3; round += 1) {
     for (const device of devices) await device.engine.refresh();
   }
 }
@@ -150,6 +150,30 @@ describe('against the local service', () => {
     expect(titles(again)).toEqual([]);
   });
 
+  it('lets a signed-in phone approve the code another device shows', async () => {
+    const phone = await signInDevice(service.url, 'Phone', 'sam@example.com');
+    const { device: watch } = createDevice(service.url, 'Watch');
+    const started = await watch.account.signIn();
+    if (!started.ok) throw new Error(started.error);
+
+    await expect(phone.account.lookupDevice(started.userCode)).resolves.toEqual({
+      ok: true,
+      deviceName: 'Watch',
+      platform: 'android',
+      status: 'pending',
+    });
+    await expect(phone.account.approveDevice(started.userCode)).resolves.toEqual({
+      ok: true,
+      deviceName: 'Watch',
+    });
+    await expect(watch.account.poll()).resolves.toBe('approved');
+    expect(watch.account.getStatus()).toMatchObject({ signedIn: true, email: 'sam@example.com' });
+    await expect(phone.account.lookupDevice('ZZZZ-0000')).resolves.toEqual({
+      ok: false,
+      expired: true,
+    });
+  });
+
   it('keeps the device token in the token store and nowhere else', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
@@ -164,8 +188,16 @@ describe('against the local service', () => {
         await phone.account.setNagging(true),
         await phone.account.askForBots(),
         await phone.account.readNagSettings(),
+        await phone.account.registerPush('push-token-1', 'android'),
         await tablet.account.deleteAccount(),
       ];
+      expect(answers).toEqual([
+        { ok: true },
+        { ok: false, error: expect.stringContaining('cannot reach Telegram'), code: 'unreachable' },
+        expect.objectContaining({ enabled: true }),
+        true,
+        { ok: true },
+      ]);
       // The account is gone, so this one is refused and signs the phone out.
       await phone.engine.refresh();
       expect(phone.engine.getStatus().lastError).toBe('Signed out. Sign in again');

@@ -1,4 +1,4 @@
-// Reading the parts of the service's answers that the engine keeps: the
+// Reading what the engine keeps from the service's answers: the
 // change channel, the newest change stamp and the actors' names. Anything of
 // the wrong shape is left out, as if the service had not sent it.
 import { isPlainObject } from '../core';

@@ -42,29 +42,33 @@ export function fileDoneTasks(data: DataRecord, date: DayKey, at: number, by: st
 
 /** Puts each list's "tomorrow" ahead of its "today" leftovers, numbered 0, 1, 2 … */
 export function promoteTomorrow(data: DataRecord, at: number): number {
-  const byList = new Map<string, Task[]>();
+  const byList = new Map<string, { today: Task[]; tomorrow: Task[] }>();
   for (const task of data.tasks) {
     if (isMaster(task)) continue;
-    const members = byList.get(task.listId);
-    if (members) members.push(task);
-    else byList.set(task.listId, [task]);
+    let sections = byList.get(task.listId);
+    if (sections === undefined) {
+      sections = { today: [], tomorrow: [] };
+      byList.set(task.listId, sections);
+    }
+    if (task.day === 'tomorrow') sections.tomorrow.push(task);
+    else if (task.day === 'today') sections.today.push(task);
   }
   const stampText = new Date(at).toISOString();
   let promoted = 0;
   for (const list of data.lists) {
-    const members = byList.get(list.id) ?? [];
-    const moving = byStoredOrder(members.filter((task) => task.day === 'tomorrow'));
-    if (moving.length === 0) continue;
-    const leftovers = byStoredOrder(members.filter((task) => task.day === 'today'));
+    const sections = byList.get(list.id);
+    if (sections === undefined || sections.tomorrow.length === 0) continue;
+    const moving = byStoredOrder(sections.tomorrow);
+    const leftovers = byStoredOrder(sections.today);
     for (const task of moving) {
       task.day = 'today';
       // Set directly: the promotion is the same fact on every device that runs it.
       if (typeof task.ts !== 'object' || task.ts === null) task.ts = {};
       task.ts.day = stampText;
     }
-    [...moving, ...leftovers].forEach((task, index) => {
-      task.order = index;
-    });
+    let order = 0;
+    for (const task of moving) task.order = order++;
+    for (const task of leftovers) task.order = order++;
     stampSection(data, list.id, 'today', at);
     stampSection(data, list.id, 'tomorrow', at);
     promoted += moving.length;
@@ -82,19 +86,25 @@ export function spawnToday(
 ): number {
   const { instances, ended } = spawnDue(data, today, rolloverHour);
   if (instances.length > 0) {
-    // Largest order per section, kept up to date as instances join.
-    const largest = new Map<string, number>();
-    const keyOf = (task: Task): string => `${task.listId}\u0000${task.day}`;
-    for (const task of data.tasks) {
-      if (isMaster(task)) continue;
-      const key = keyOf(task);
-      largest.set(key, Math.max(largest.get(key) ?? -1, orderOf(task)));
-    }
+    // Largest order of each list's section of each day, kept up to date as instances join.
+    const largest = new Map<string, Map<string, number>>();
+    const sectionOf = (day: string): Map<string, number> => {
+      let lists = largest.get(day);
+      if (lists === undefined) {
+        lists = new Map();
+        for (const task of data.tasks) {
+          if (task.day !== day || isMaster(task)) continue;
+          lists.set(task.listId, Math.max(lists.get(task.listId) ?? -1, orderOf(task)));
+        }
+        largest.set(day, lists);
+      }
+      return lists;
+    };
     for (const instance of instances) {
-      const key = keyOf(instance);
-      const order = (largest.get(key) ?? -1) + 1;
+      const lists = sectionOf(instance.day);
+      const order = (lists.get(instance.listId) ?? -1) + 1;
+      lists.set(instance.listId, order);
       instance.order = order;
-      largest.set(key, order);
       data.tasks.push(instance);
       stampSection(data, instance.listId, instance.day, at);
     }

@@ -34,6 +34,13 @@ describe('pushBack', () => {
     expect(world.events.changed).toHaveBeenCalledWith({ id: 'a' });
   });
 
+  it('refuses a push so far that no calendar holds it, keeping the time', () => {
+    const world = makeWorld({ now });
+    world.seed(makeTask({ id: 'a', dueAt: iso('2026-03-23 12:20') }));
+    expect(world.ops.pushBack('a', 1e13)).toBe(false);
+    expect(local(world.task('a')?.dueAt)).toBe('2026-03-23 12:20');
+  });
+
   it.each([
     ['missing', 'nope'],
     ['done', 'done'],

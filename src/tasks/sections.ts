@@ -9,12 +9,9 @@ export function orderOf(task: { order?: unknown }): number {
   return typeof task.order === 'number' && Number.isFinite(task.order) ? task.order : 0;
 }
 
-/** A copy sorted by stored order; equal orders keep their list order. */
+/** A copy sorted by stored order; the sort is stable, so equal orders keep their list order. */
 export function byStoredOrder<T extends { order?: unknown }>(tasks: readonly T[]): T[] {
-  return tasks
-    .map((task, index) => ({ task, index, order: orderOf(task) }))
-    .sort((a, b) => a.order - b.order || a.index - b.index)
-    .map((entry) => entry.task);
+  return [...tasks].sort((a, b) => orderOf(a) - orderOf(b));
 }
 
 export function isMaster(task: Task | null | undefined): boolean {

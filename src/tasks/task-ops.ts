@@ -5,7 +5,7 @@
 import type { DataRecord, Store, Task } from '../core';
 import type { ParserBridge } from '../capture';
 import { instanceId, isSeries, logicalDateKey } from '../time';
-import { stamp } from '../sync';
+import { iso, stamp } from '../sync';
 import { addLines, isTypedLine, targetList, type ForceDay } from './add-tasks';
 import { startFocus, stopFocus } from './focus';
 import {
@@ -112,7 +112,7 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
       const typed = Array.isArray(lines) ? lines.filter(isTypedLine) : [];
       if (typed.length === 0) return [];
       const at = momentMs(moment, now);
-      const forceDay = addOptions.forceDay === 'tomorrow' ? 'tomorrow' : null;
+      const forceDay = addOptions?.forceDay === 'tomorrow' ? 'tomorrow' : null;
       const created = store.mutate((data) =>
         addLines(data, bridge, typed, targetList(data, listId), forceDay, at),
       );
@@ -122,7 +122,7 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
 
     toggleDone(id, toggleOptions = {}, moment) {
       const at = momentMs(moment, now);
-      const force = toggleOptions.force;
+      const force = toggleOptions?.force;
       const outcome = store.mutate((data) => {
         const target = resolve(data, id, at);
         if (!target) return null;
@@ -142,7 +142,8 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
     },
 
     updateTask(id, patch, moment) {
-      return updateAt(id, patch ?? {}, momentMs(moment, now));
+      const members = typeof patch === 'object' && patch !== null ? patch : {};
+      return updateAt(id, members, momentMs(moment, now));
     },
 
     setFocus(id, on, moment) {
@@ -161,13 +162,16 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
       // A master has no time of its own to push; its instances do.
       if (!task || task.done || isSeries(task)) return false;
       const by = Number.isFinite(minutes) ? minutes : DEFAULT_PUSH_BACK_MINUTES;
-      return updateAt(id, { dueAt: pushedDue(task, by, at) }, at);
+      // A due moment past any calendar would read as "no time": refuse rather than clear it.
+      const due = iso(pushedDue(task, by, at));
+      if (due === undefined) return false;
+      return updateAt(id, { dueAt: due }, at);
     },
 
     shiftSchedule(minutes, shiftOptions = {}, moment) {
       const shift = wholeMinutes(minutes);
       if (shift === 0) return 0;
-      const listId = shiftOptions.listId ?? null;
+      const listId = shiftOptions?.listId ?? null;
       if (!hasShiftable(store.getData().tasks, listId)) return 0;
       const at = momentMs(moment, now);
       const count = store.mutate((data) => shiftTasks(data, shift, listId, at, hour()));
