@@ -22,7 +22,11 @@ function stamp(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-function makeTask(n: number, kind: 'timed' | 'timed-done' | 'untimed' | 'untimed-done' | 'tomorrow', due: number): Task {
+function makeTask(
+  n: number,
+  kind: 'timed' | 'timed-done' | 'untimed' | 'untimed-done' | 'tomorrow',
+  due: number,
+): Task {
   const created = NOW - Math.floor(((n * 7919) % 4000) * 60_000);
   const timed = kind === 'timed' || kind === 'timed-done';
   return {
@@ -55,7 +59,15 @@ function makeList(count: number, dueFrom: number, dueSpan: number, seed: number)
   for (let n = 0; n < count; n++) {
     const roll = next();
     const kind =
-      roll < 0.25 ? 'timed' : roll < 0.35 ? 'timed-done' : roll < 0.75 ? 'untimed' : roll < 0.95 ? 'untimed-done' : 'tomorrow';
+      roll < 0.25
+        ? 'timed'
+        : roll < 0.35
+          ? 'timed-done'
+          : roll < 0.75
+            ? 'untimed'
+            : roll < 0.95
+              ? 'untimed-done'
+              : 'tomorrow';
     tasks.push(makeTask(n, kind, NOW + dueFrom + Math.floor(next() * dueSpan)));
   }
   return tasks;
@@ -92,7 +104,12 @@ scenario('10 000 tasks, times around now', makeList(10_000, -12 * HOUR, 48 * HOU
 // Every time already past: the plan is follow-ups, merged over 2 500 overdue tasks.
 scenario('10 000 tasks, all overdue', makeList(10_000, -6 * HOUR, 5 * HOUR, 11));
 // Past times and no nagging: nudges fill the room, chosen among 4 000 untimed tasks.
-scenario('10 000 tasks, all overdue, no nagging', makeList(10_000, -6 * HOUR, 5 * HOUR, 13), undefined, {
-  ...settings,
-  nag: { ...settings.nag, enabled: false },
-});
+scenario(
+  '10 000 tasks, all overdue, no nagging',
+  makeList(10_000, -6 * HOUR, 5 * HOUR, 13),
+  undefined,
+  {
+    ...settings,
+    nag: { ...settings.nag, enabled: false },
+  },
+);

@@ -143,7 +143,6 @@ export const notifications = {
         categoryIdentifier: notice.categoryId,
         sound: notice.sound ? 'default' : false,
         sticky: notice.sticky,
-        autoDismiss: !notice.sticky,
         priority: notice.timeSensitive
           ? Notifications.AndroidNotificationPriority.MAX
           : Notifications.AndroidNotificationPriority.HIGH,
@@ -159,12 +158,10 @@ export const notifications = {
 
   async listShown() {
     const shown = await Notifications.getPresentedNotificationsAsync();
-    return shown.map(
-      (notification): ShownNotice => ({
-        identifier: notification.request.identifier,
-        data: notification.request.content.data,
-      }),
-    );
+    return shown.map((notification): ShownNotice => ({
+      identifier: notification.request.identifier,
+      data: notification.request.content.data,
+    }));
   },
 
   async dismiss(identifier) {

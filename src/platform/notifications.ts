@@ -6,7 +6,7 @@
 /** "ask": not granted, but the platform may still ask the user. */
 export type NotificationPermission = 'granted' | 'ask' | 'denied';
 
-export interface NotificationChannelSpec {
+export interface NotificationChannel {
   id: string;
   name: string;
   /** Vibration pattern in milliseconds: pause, buzz, pause, buzz… */
@@ -23,7 +23,7 @@ export interface NotificationButton {
 }
 
 /** A set of buttons a notification can carry. No button brings the app to the front. */
-export interface NotificationCategorySpec {
+export interface NotificationCategory {
   identifier: string;
   buttons: readonly NotificationButton[];
 }
@@ -84,8 +84,8 @@ export interface NotificationBanners {
 
 export interface NotificationFacility {
   /** Creates the channel, or updates its name and settings. */
-  setChannel(channel: NotificationChannelSpec): Promise<void>;
-  setCategory(category: NotificationCategorySpec): Promise<void>;
+  setChannel(channel: NotificationChannel): Promise<void>;
+  setCategory(category: NotificationCategory): Promise<void>;
   getPermission(): Promise<NotificationPermission>;
   /** Asks the user for alerts and sounds (no badge); resolves with the state afterwards. */
   requestPermission(): Promise<NotificationPermission>;

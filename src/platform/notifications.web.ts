@@ -8,7 +8,7 @@ import type {
   NotificationAnswer,
   NotificationBanner,
   NotificationBanners,
-  NotificationCategorySpec,
+  NotificationCategory,
   NotificationFacility,
   ScheduledNotice,
 } from './notifications';
@@ -26,7 +26,7 @@ interface Shown {
   system: Notification | null;
 }
 
-const categories = new Map<string, NotificationCategorySpec>();
+const categories = new Map<string, NotificationCategory>();
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
 const shown = new Map<string, Shown>();
 const answerListeners = new Set<(answer: NotificationAnswer) => void>();

@@ -3,6 +3,6 @@ import { requireOptionalNativeModule } from 'expo';
 
 import type { PetNativeModule } from './petNative';
 
-export const petNative = requireOptionalNativeModule<PetNativeModule>('PetNative') satisfies
-  | PetNativeModule
-  | null;
+export const petNative = requireOptionalNativeModule<PetNativeModule>(
+  'PetNative',
+) satisfies PetNativeModule | null;

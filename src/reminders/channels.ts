@@ -1,6 +1,6 @@
 // The notice channels and the button sets every reminder is shown with. Their
 // identifiers are part of how the platform stores them, so they never change.
-import type { NotificationCategorySpec, NotificationChannelSpec } from '../platform/notifications';
+import type { NotificationCategory, NotificationChannel } from '../platform/notifications';
 import { t } from '../i18n';
 
 export const CHANNEL = 'reminders';
@@ -20,10 +20,16 @@ export const ACTION_FINISH = 'finish';
 const VIBRATION_PATTERN: readonly number[] = [0, 250, 200, 250];
 const LIGHT_COLOR = '#3b6ef6';
 
-export function channelSpecs(): NotificationChannelSpec[] {
+export function reminderChannels(): NotificationChannel[] {
   const name = t('phone.cfg.reminders');
   return [
-    { id: CHANNEL, name, vibrationPattern: VIBRATION_PATTERN, lightColor: LIGHT_COLOR, sound: true },
+    {
+      id: CHANNEL,
+      name,
+      vibrationPattern: VIBRATION_PATTERN,
+      lightColor: LIGHT_COLOR,
+      sound: true,
+    },
     {
       id: QUIET_CHANNEL,
       name: `${name} (${t('phone.cfg.quiet')})`,
@@ -35,9 +41,12 @@ export function channelSpecs(): NotificationChannelSpec[] {
 }
 
 /** The button sets, labelled in the current language; the push-back and shift labels hold the minutes. */
-export function categorySpecs(snoozeMinutes: number): NotificationCategorySpec[] {
+export function reminderCategories(snoozeMinutes: number): NotificationCategory[] {
   const done = { identifier: ACTION_DONE, title: t('bubble.done') };
-  const pushBack = { identifier: ACTION_PUSH_BACK, title: t('phone.pushBack', { minutes: snoozeMinutes }) };
+  const pushBack = {
+    identifier: ACTION_PUSH_BACK,
+    title: t('phone.pushBack', { minutes: snoozeMinutes }),
+  };
   return [
     {
       identifier: CATEGORY,

@@ -26,15 +26,29 @@ describe('setUpNotifications', () => {
   it('creates both channels and the three button sets with the snooze minutes in their labels', async () => {
     const { platform, delivery } = setup();
     await delivery.setUpNotifications(15);
-    expect([...platform.channels.values()].map((channel) => [channel.id, channel.name, channel.sound])).toEqual([
+    expect(
+      [...platform.channels.values()].map((channel) => [channel.id, channel.name, channel.sound]),
+    ).toEqual([
       ['reminders', 'Reminders', true],
       ['reminders-quiet', 'Reminders (no sound)', false],
     ]);
-    expect(platform.channels.get('reminders')).toMatchObject({ vibrationPattern: [0, 250, 200, 250], lightColor: '#3b6ef6' });
-    const labels = (id: string) => platform.categories.get(id)?.buttons.map((button) => `${button.identifier}=${button.title}`);
-    expect(labels('task')).toEqual(['done=Done', 'start=Working on it', 'push-back=Push back 15 min']);
+    expect(platform.channels.get('reminders')).toMatchObject({
+      vibrationPattern: [0, 250, 200, 250],
+      lightColor: '#3b6ef6',
+    });
+    const labels = (id: string) =>
+      platform.categories.get(id)?.buttons.map((button) => `${button.identifier}=${button.title}`);
+    expect(labels('task')).toEqual([
+      'done=Done',
+      'start=Working on it',
+      'push-back=Push back 15 min',
+    ]);
     expect(labels('focus')).toEqual(['done=Done', 'still=Still on it']);
-    expect(labels('heads-up')).toEqual(['push-back=Push back 15 min', 'shift=Shift my day 15 min', 'finish=Done with it']);
+    expect(labels('heads-up')).toEqual([
+      'push-back=Push back 15 min',
+      'shift=Shift my day 15 min',
+      'finish=Done with it',
+    ]);
   });
 
   it('reads 0 snooze minutes as 10', async () => {
@@ -61,7 +75,9 @@ describe('askForNotifications', () => {
     platform.permission = 'ask';
     platform.answerToRequest = 'denied';
     expect(await delivery.askForNotifications()).toBe(false);
-    expect(platform.log.indexOf('setChannel')).toBeLessThan(platform.log.indexOf('requestPermission'));
+    expect(platform.log.indexOf('setChannel')).toBeLessThan(
+      platform.log.indexOf('requestPermission'),
+    );
     expect(await delivery.notificationState()).toBe('denied');
   });
 });
@@ -82,15 +98,40 @@ describe('applyPlan', () => {
   });
 
   it.each([
-    ['a due-time reminder', { stage: 0 }, { sticky: true, timeSensitive: true, categoryId: 'task' }],
-    ['a follow-up', { stage: -1, kind: 'follow-up' }, { sticky: true, timeSensitive: true, categoryId: 'task' }],
-    ['a nudge', { stage: 0, kind: 'nudge' }, { sticky: false, timeSensitive: false, categoryId: 'task' }],
-    ['a heads-up', { stage: 10, kind: 'heads-up', focusId: 'task-0' }, { sticky: false, timeSensitive: true, categoryId: 'heads-up' }],
-    ['an early reminder', { stage: 10 }, { sticky: false, timeSensitive: false, categoryId: 'task' }],
+    [
+      'a due-time reminder',
+      { stage: 0 },
+      { sticky: true, timeSensitive: true, categoryId: 'task' },
+    ],
+    [
+      'a follow-up',
+      { stage: -1, kind: 'follow-up' },
+      { sticky: true, timeSensitive: true, categoryId: 'task' },
+    ],
+    [
+      'a nudge',
+      { stage: 0, kind: 'nudge' },
+      { sticky: false, timeSensitive: false, categoryId: 'task' },
+    ],
+    [
+      'a heads-up',
+      { stage: 10, kind: 'heads-up', focusId: 'task-0' },
+      { sticky: false, timeSensitive: true, categoryId: 'heads-up' },
+    ],
+    [
+      'an early reminder',
+      { stage: 10 },
+      { sticky: false, timeSensitive: false, categoryId: 'task' },
+    ],
   ] as const)('schedules %s as its kind needs', async (_, fields, expected) => {
     const { platform, delivery } = setup();
     expect(await delivery.applyPlan([entry({ identifier: 'x', ...fields })])).toBe(1);
-    expect(platform.scheduled[0]).toMatchObject({ ...expected, channelId: 'reminders', sound: true, fireAt: 1_800_000_000_000 });
+    expect(platform.scheduled[0]).toMatchObject({
+      ...expected,
+      channelId: 'reminders',
+      sound: true,
+      fireAt: 1_800_000_000_000,
+    });
   });
 
   it('puts the data on each notice, focusId only where there is one', async () => {
@@ -107,7 +148,10 @@ describe('applyPlan', () => {
 
   it('with sound off sends every notification to the quiet channel without sound', async () => {
     const { platform, delivery } = setup();
-    await delivery.applyPlan([entry({ identifier: 'a:10' }), entry({ identifier: 'a:0', stage: 0 })], { sound: false });
+    await delivery.applyPlan(
+      [entry({ identifier: 'a:10' }), entry({ identifier: 'a:0', stage: 0 })],
+      { sound: false },
+    );
     expect(platform.scheduled.map((notice) => [notice.channelId, notice.sound])).toEqual([
       ['reminders-quiet', false],
       ['reminders-quiet', false],
@@ -118,7 +162,11 @@ describe('applyPlan', () => {
     const { platform, delivery } = setup();
     platform.failOn('schedule', { message: 'refused' });
     await expect(
-      delivery.applyPlan([entry({ identifier: 'a:10' }), entry({ identifier: 'a:0' }), entry({ identifier: 'b:0' })]),
+      delivery.applyPlan([
+        entry({ identifier: 'a:10' }),
+        entry({ identifier: 'a:0' }),
+        entry({ identifier: 'b:0' }),
+      ]),
     ).rejects.toThrow('refused');
     expect(platform.scheduled.map((notice) => notice.identifier)).toEqual(['a:0', 'b:0']);
   });
@@ -139,7 +187,10 @@ describe('clearSettled', () => {
 
   it('takes an unreadable list as empty and ignores refused dismissals', async () => {
     const { platform, delivery } = setup();
-    platform.shown.push({ identifier: 'a', data: { taskId: 'a' } }, { identifier: 'b', data: { taskId: 'b' } });
+    platform.shown.push(
+      { identifier: 'a', data: { taskId: 'a' } },
+      { identifier: 'b', data: { taskId: 'b' } },
+    );
     platform.failOn('listShown');
     await delivery.clearSettled(new Set());
     expect(platform.shown).toHaveLength(2);
@@ -161,7 +212,9 @@ describe('responses', () => {
     const seen: unknown[] = [];
     delivery.onReminderResponse((response) => seen.push(response));
     platform.press('task-1:10', actionIdentifier, 1_700_000_000_123);
-    expect(seen).toEqual([{ taskId: 'task-1', action, key: `task-1:10:${actionIdentifier}:1700000000123` }]);
+    expect(seen).toEqual([
+      { taskId: 'task-1', action, key: `task-1:10:${actionIdentifier}:1700000000123` },
+    ]);
   });
 
   it('gives the launch response the same key as the listener for the same press', async () => {
@@ -200,8 +253,14 @@ describe('devicePushToken', () => {
   });
 
   it.each([
-    ['no project id', (platform: ReturnType<typeof createFakeNotifications>) => (platform.projectId = null)],
-    ['no permission', (platform: ReturnType<typeof createFakeNotifications>) => (platform.permission = 'denied')],
+    [
+      'no project id',
+      (platform: ReturnType<typeof createFakeNotifications>) => (platform.projectId = null),
+    ],
+    [
+      'no permission',
+      (platform: ReturnType<typeof createFakeNotifications>) => (platform.permission = 'denied'),
+    ],
   ])('with %s is null without asking the push service', async (_, arrange) => {
     const { platform, delivery } = setup();
     arrange(platform);
@@ -213,6 +272,8 @@ describe('devicePushToken', () => {
     const { platform, delivery, warnings } = setup();
     platform.failOn('getPushToken', { message: 'offline' });
     expect(await delivery.devicePushToken()).toBeNull();
-    expect(warnings).toEqual([['[push] no token', expect.objectContaining({ message: 'offline' })]]);
+    expect(warnings).toEqual([
+      ['[push] no token', expect.objectContaining({ message: 'offline' })],
+    ]);
   });
 });

@@ -11,8 +11,8 @@ import {
   CHANNEL,
   HEADS_UP_CATEGORY,
   QUIET_CHANNEL,
-  categorySpecs,
-  channelSpecs,
+  reminderCategories,
+  reminderChannels,
 } from './channels';
 import type { PlanEntry } from './plan-types';
 import { readNoticeData, toReminderResponse, type ReminderResponse } from './responses';
@@ -75,8 +75,8 @@ export function createNotificationDelivery(options: DeliveryOptions): Notificati
   async function setUpNotifications(snoozeMinutes: number = DEFAULT_SNOOZE_MINUTES): Promise<void> {
     const minutes = snoozeMinutesOf(snoozeMinutes);
     const run = (async () => {
-      for (const channel of channelSpecs()) await platform.setChannel(channel);
-      for (const category of categorySpecs(minutes)) await platform.setCategory(category);
+      for (const channel of reminderChannels()) await platform.setChannel(channel);
+      for (const category of reminderCategories(minutes)) await platform.setCategory(category);
     })();
     setUp = run;
     await run;

@@ -20,12 +20,24 @@ function nudges(tasks: Parameters<typeof planNotifications>[0], now: string, pat
 
 describe('planNotifications: nudges', () => {
   it.each([
-    ['22 to 6 at 23:00 uses the window running to 06:00 tomorrow', '2026-03-24 23:00', ['25 01:00', '25 03:00', '25 05:00']],
-    ['22 to 6 at 02:00 uses the window that began yesterday', '2026-03-25 02:00', ['25 04:00', '25 06:00', '25 22:00', '26 00:00']],
+    [
+      '22 to 6 at 23:00 uses the window running to 06:00 tomorrow',
+      '2026-03-24 23:00',
+      ['25 01:00', '25 03:00', '25 05:00'],
+    ],
+    [
+      '22 to 6 at 02:00 uses the window that began yesterday',
+      '2026-03-25 02:00',
+      ['25 04:00', '25 06:00', '25 22:00', '26 00:00'],
+    ],
   ])('nudge hours %s', (_, now, expected) => {
-    const plan = nudges([untimed('a', '2026-03-20 08:00')], now, { nudgeHours: { from: 22, until: 6 } });
+    const plan = nudges([untimed('a', '2026-03-20 08:00')], now, {
+      nudgeHours: { from: 22, until: 6 },
+    });
     expect(plan.map(local).slice(0, expected.length)).toEqual(expected);
-    expect(plan.every((entry) => entry.identifier === `nudge:${new Date(entry.fireAt).toISOString()}`)).toBe(true);
+    expect(
+      plan.every((entry) => entry.identifier === `nudge:${new Date(entry.fireAt).toISOString()}`),
+    ).toBe(true);
   });
 
   it('plans none after the default window has closed for the evening, and none for tomorrow', () => {
@@ -46,7 +58,11 @@ describe('planNotifications: nudges', () => {
   it('takes turns between eligible tasks, oldest first, and waits until a task is 45 minutes old', () => {
     // "c" comes from a device whose clock runs ahead: it may not be nudged before 14:45.
     const plan = nudges(
-      [untimed('b', '2026-03-24 08:30'), untimed('c', '2026-03-24 14:00'), untimed('a', '2026-03-24 08:00')],
+      [
+        untimed('b', '2026-03-24 08:30'),
+        untimed('c', '2026-03-24 14:00'),
+        untimed('a', '2026-03-24 08:00'),
+      ],
       '2026-03-24 10:00',
       { nag: { enabled: true } },
     );
@@ -77,9 +93,14 @@ describe('planNotifications: nudges', () => {
   });
 
   it('states minutes below two hours and nothing for an unreadable creation time', () => {
-    const [withAge] = nudges([untimed('a', '2026-03-24 10:45')], '2026-03-24 11:00', { nag: { enabled: true } });
+    const [withAge] = nudges([untimed('a', '2026-03-24 10:45')], '2026-03-24 11:00', {
+      nag: { enabled: true },
+    });
     expect(withAge?.body).toBe('On your list for 75 min');
-    const [blank] = nudges([task({ id: 'z', title: 'Old', createdAt: 'whenever' })], '2026-03-24 10:00');
+    const [blank] = nudges(
+      [task({ id: 'z', title: 'Old', createdAt: 'whenever' })],
+      '2026-03-24 10:00',
+    );
     expect(blank).toMatchObject({ taskId: 'z', body: '' });
   });
 

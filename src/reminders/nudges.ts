@@ -66,7 +66,11 @@ function ageWords(): (minutes: number) => string {
   };
 }
 
-function toEntry(candidate: Candidate, slot: number, ageText: (minutes: number) => string): PlanEntry {
+function toEntry(
+  candidate: Candidate,
+  slot: number,
+  ageText: (minutes: number) => string,
+): PlanEntry {
   const { task, created } = candidate;
   return {
     identifier: `nudge:${new Date(slot).toISOString()}`,

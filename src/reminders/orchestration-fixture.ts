@@ -27,7 +27,11 @@ export async function createFixture(options: FixtureOptions) {
   let next = 0;
   const uuid = () => `a0000000-0000-4000-8000-${String(++next).padStart(12, '0')}`;
   const files = createFakeFiles();
-  const store: Store = createStore({ persistence: createPersistence({ files }), uuid, now: options.now });
+  const store: Store = createStore({
+    persistence: createPersistence({ files }),
+    uuid,
+    now: options.now,
+  });
   await store.hydrate();
   if (options.tasks) {
     const seeded = options.tasks;

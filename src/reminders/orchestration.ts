@@ -6,11 +6,7 @@ import type { Task } from '../core';
 import { systemTimers, type TimerHandle } from '../platform/timers';
 import type { NotificationAnswer } from '../platform/notifications';
 import { isFocused } from '../tasks';
-import {
-  OVERLAY_REPLAN_MS,
-  PUSH_PLATFORM,
-  type RemindersOptions,
-} from './context';
+import { OVERLAY_REPLAN_MS, PUSH_PLATFORM, type RemindersOptions } from './context';
 import { createHandledKeys } from './handled-keys';
 import { overlayReminders, readOverlayPresses } from './overlay';
 import { createPlanRunner } from './plan-runner';

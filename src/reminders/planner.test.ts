@@ -30,7 +30,11 @@ describe('planNotifications: reminders', () => {
   it.each([
     ['due in 5 minutes keeps only the due-time reminder', '2026-03-24 10:05', ['soon:0']],
     ['due exactly now has none left', '2026-03-24 10:00', []],
-    ['due in 10 minutes: the 10-minute one would fire now, so it is gone', '2026-03-24 10:10', ['soon:0']],
+    [
+      'due in 10 minutes: the 10-minute one would fire now, so it is gone',
+      '2026-03-24 10:10',
+      ['soon:0'],
+    ],
   ])('a task %s', (_, due, expected) => {
     const plan = planNotifications(
       [task({ id: 'soon', dueAt: stampAt(due) })],
@@ -42,11 +46,27 @@ describe('planNotifications: reminders', () => {
 
   it.each([
     ['done', { done: true }],
-    ['a series master', { repeat: { every: 'day', interval: 1, weekdays: [], time: '14:00', start: '2026-03-01', until: null } }],
+    [
+      'a series master',
+      {
+        repeat: {
+          every: 'day',
+          interval: 1,
+          weekdays: [],
+          time: '14:00',
+          start: '2026-03-01',
+          until: null,
+        },
+      },
+    ],
     ['due at an unreadable time', { dueAt: 'not a time' }],
   ] as const)('plans nothing for a task that is %s', (_, fields) => {
     const plan = planNotifications(
-      [task({ id: 'x', dueAt: stampAt('2026-03-24 14:00'), ...fields } as Parameters<typeof task>[0])],
+      [
+        task({ id: 'x', dueAt: stampAt('2026-03-24 14:00'), ...fields } as Parameters<
+          typeof task
+        >[0]),
+      ],
       reminderSettings({ nudges: false, nag: { enabled: true } }),
       NOW,
     );
@@ -59,18 +79,27 @@ describe('planNotifications: reminders', () => {
       task({ id: 'later', dueAt: stampAt('2026-03-24 15:00') }),
       task({ id: 'untimed', createdAt: stampAt('2026-03-24 07:00') }),
     ];
-    expect(planNotifications(tasks, reminderSettings({ enabled: false, nag: { enabled: true } }), NOW)).toEqual([]);
+    expect(
+      planNotifications(tasks, reminderSettings({ enabled: false, nag: { enabled: true } }), NOW),
+    ).toEqual([]);
     expect(planNotifications(tasks, null, NOW)).toEqual([]);
   });
 
   it('keeps the 60 earliest of 70 reminders and leaves no room for follow-ups or nudges', () => {
     // Listed latest first, so keeping the first 60 in list order would be caught.
     const tasks = Array.from({ length: 70 }, (_, n) =>
-      task({ id: `t${String(69 - n).padStart(2, '0')}`, dueAt: new Date(NOW.getTime() + (70 - n) * 60_000).toISOString() }),
+      task({
+        id: `t${String(69 - n).padStart(2, '0')}`,
+        dueAt: new Date(NOW.getTime() + (70 - n) * 60_000).toISOString(),
+      }),
     );
     tasks.push(task({ id: 'overdue', dueAt: stampAt('2026-03-24 09:59') }));
     tasks.push(task({ id: 'untimed', createdAt: stampAt('2026-03-24 06:00') }));
-    const plan = planNotifications(tasks, reminderSettings({ offsets: [0], nag: { enabled: true } }), NOW);
+    const plan = planNotifications(
+      tasks,
+      reminderSettings({ offsets: [0], nag: { enabled: true } }),
+      NOW,
+    );
     expect(plan).toHaveLength(DEFAULT_CAP);
     expect(plan.every((entry) => entry.kind === 'reminder')).toBe(true);
     expect(plan[0]?.identifier).toBe('t00:0');
@@ -90,7 +119,11 @@ describe('planNotifications: reminders', () => {
 
 describe('planNotifications: follow-ups', () => {
   const nagging = (every: number, giveUp: number) =>
-    reminderSettings({ offsets: [0], nudges: false, nag: { enabled: true, everyMinutes: every, giveUpMinutes: giveUp } });
+    reminderSettings({
+      offsets: [0],
+      nudges: false,
+      nag: { enabled: true, everyMinutes: every, giveUpMinutes: giveUp },
+    });
 
   it.each([
     ['every 10, give up after 25', 10, 25, '2026-03-24 09:59', ['late:late:1', 'late:late:2']],
@@ -98,7 +131,11 @@ describe('planNotifications: follow-ups', () => {
     ['past steps are skipped, not renumbered', 10, 25, '2026-03-24 09:45', ['late:late:2']],
     ['every 0 counts as 10', 0, 25, '2026-03-24 09:59', ['late:late:1', 'late:late:2']],
   ])('%s', (_, every, giveUp, due, expected) => {
-    const plan = planNotifications([task({ id: 'late', title: 'Pay rent', dueAt: stampAt(due) })], nagging(every, giveUp), NOW);
+    const plan = planNotifications(
+      [task({ id: 'late', title: 'Pay rent', dueAt: stampAt(due) })],
+      nagging(every, giveUp),
+      NOW,
+    );
     expect(ids(plan)).toEqual(expected);
     for (const [n, entry] of plan.entries()) {
       expect(entry).toMatchObject({ kind: 'follow-up', title: 'Pay rent' });
@@ -136,7 +173,11 @@ describe('planNotifications: follow-ups', () => {
 
 describe('planNotifications: heads-up', () => {
   const tasks = () => [
-    task({ id: 'A', title: 'Write report', focus: focusAt('2026-03-24 09:00', '2026-03-24 09:45') }),
+    task({
+      id: 'A',
+      title: 'Write report',
+      focus: focusAt('2026-03-24 09:00', '2026-03-24 09:45'),
+    }),
     task({ id: 'B', title: 'Standup', dueAt: stampAt('2026-03-24 10:40') }),
     task({ id: 'C', dueAt: stampAt('2026-03-24 11:00') }),
   ];

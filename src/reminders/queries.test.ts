@@ -21,13 +21,18 @@ describe('nextDue and upcomingList', () => {
   });
 
   it('lists by instant, equal instants in list order, up to the limit', () => {
-    expect(upcomingList(tasks, NOW).map((entry) => entry.id)).toEqual(['first', 'late-b', 'late-a']);
+    expect(upcomingList(tasks, NOW).map((entry) => entry.id)).toEqual([
+      'first',
+      'late-b',
+      'late-a',
+    ]);
     expect(upcomingList(tasks, NOW, 2).map((entry) => entry.id)).toEqual(['first', 'late-b']);
   });
 });
 
 describe('petStatus', () => {
-  const working = () => task({ id: 'work', focus: focusAt('2026-03-24 09:20', '2026-03-24 09:50') });
+  const working = () =>
+    task({ id: 'work', focus: focusAt('2026-03-24 09:20', '2026-03-24 09:50') });
 
   it.each([
     ['next due in exactly 15 minutes clashes', '10:15', { kind: 'clash', minutes: 15 }],
@@ -54,7 +59,11 @@ describe('petStatus', () => {
       [task({ id: 'n', dueAt: new Date(NOW.getTime() + 90_500).toISOString() })],
       { kind: 'next', task: { id: 'n' }, minutes: 2 },
     ],
-    ['nothing timed is clear', [task({ id: 'u' })], { kind: 'clear', task: null, next: null, minutes: 0 }],
+    [
+      'nothing timed is clear',
+      [task({ id: 'u' })],
+      { kind: 'clear', task: null, next: null, minutes: 0 },
+    ],
   ])('%s', (_, tasks, expected) => {
     expect(petStatus(tasks, NOW)).toMatchObject(expected);
   });
@@ -64,7 +73,11 @@ describe('lockScreenTask', () => {
   it.each([
     [
       'the task that fell due last within half an hour is late',
-      [task({ id: 'older', dueAt: due('09:40') }), task({ id: 'recent', dueAt: due('09:50') }), task({ id: 'ahead', dueAt: due('10:10') })],
+      [
+        task({ id: 'older', dueAt: due('09:40') }),
+        task({ id: 'recent', dueAt: due('09:50') }),
+        task({ id: 'ahead', dueAt: due('10:10') }),
+      ],
       { id: 'recent', late: true },
     ],
     [
@@ -75,7 +88,10 @@ describe('lockScreenTask', () => {
     ['nothing within 8 hours is nothing', [task({ id: 'far', dueAt: due('18:01') })], null],
     [
       'the task being worked on is left out',
-      [task({ id: 'work', dueAt: due('09:55'), focus: focusAt('2026-03-24 09:30') }), task({ id: 'ahead', dueAt: due('11:00') })],
+      [
+        task({ id: 'work', dueAt: due('09:55'), focus: focusAt('2026-03-24 09:30') }),
+        task({ id: 'ahead', dueAt: due('11:00') }),
+      ],
       { id: 'ahead', late: false },
     ],
   ])('%s', (_, tasks, expected) => {

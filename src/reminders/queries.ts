@@ -57,7 +57,12 @@ export function petStatus(tasks: readonly Task[], now: Moment): PetStatus {
     if (next !== null && next.due - at <= CLASH_WINDOW_MS) {
       return { kind: 'clash', task: working, next: next.task, minutes: minutesUntil(next.due, at) };
     }
-    return { kind: 'working', task: working, next: next?.task ?? null, minutes: minutesOn(working, at) };
+    return {
+      kind: 'working',
+      task: working,
+      next: next?.task ?? null,
+      minutes: minutesOn(working, at),
+    };
   }
 
   let late: { task: Task; due: number } | null = null;
@@ -98,12 +103,14 @@ export function lockScreenTask(tasks: readonly Task[], now: Moment): LockScreenT
     const due = parseMs(task.dueAt);
     if (due === null) continue;
     if (due <= at) {
-      if (at - due <= LOCK_SCREEN_LATE_MS && (late === null || due > late.due)) late = { task, due };
+      if (at - due <= LOCK_SCREEN_LATE_MS && (late === null || due > late.due))
+        late = { task, due };
     } else if (ahead === null || due < ahead.due) {
       ahead = { task, due };
     }
   }
   if (late !== null) return { task: late.task, late: true };
-  if (ahead !== null && ahead.due - at <= LOCK_SCREEN_AHEAD_MS) return { task: ahead.task, late: false };
+  if (ahead !== null && ahead.due - at <= LOCK_SCREEN_AHEAD_MS)
+    return { task: ahead.task, late: false };
   return null;
 }

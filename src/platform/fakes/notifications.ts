@@ -4,8 +4,8 @@
 // and hold scheduling half-way so that overlapping plans can be staged.
 import type {
   NotificationAnswer,
-  NotificationCategorySpec,
-  NotificationChannelSpec,
+  NotificationCategory,
+  NotificationChannel,
   NotificationFacility,
   NotificationPermission,
   ScheduledNotice,
@@ -28,8 +28,8 @@ export type FakeNotificationOp =
   | 'getPushToken';
 
 export interface FakeNotifications extends NotificationFacility {
-  readonly channels: Map<string, NotificationChannelSpec>;
-  readonly categories: Map<string, NotificationCategorySpec>;
+  readonly channels: Map<string, NotificationChannel>;
+  readonly categories: Map<string, NotificationCategory>;
   /** What is scheduled now, in the order it was scheduled. */
   readonly scheduled: ScheduledNotice[];
   readonly shown: ShownNotice[];
@@ -53,8 +53,8 @@ export interface FakeNotifications extends NotificationFacility {
 }
 
 export function createFakeNotifications(): FakeNotifications {
-  const channels = new Map<string, NotificationChannelSpec>();
-  const categories = new Map<string, NotificationCategorySpec>();
+  const channels = new Map<string, NotificationChannel>();
+  const categories = new Map<string, NotificationCategory>();
   const scheduled: ScheduledNotice[] = [];
   const shown: ShownNotice[] = [];
   const log: FakeNotificationOp[] = [];
@@ -62,8 +62,8 @@ export function createFakeNotifications(): FakeNotifications {
   const failures: { op: FakeNotificationOp; always: boolean; message: string }[] = [];
   let hold: Promise<void> | null = null;
 
-  async function run<T>(op: FakeNotificationOp, body: () => T): Promise<T> {
-    log.push(op);
+  async function run<T>(op: FakeNotificationOp, body: () => T, logged = false): Promise<T> {
+    if (!logged) log.push(op);
     await Promise.resolve();
     const index = failures.findIndex((failure) => failure.op === op);
     const failure = failures[index];
@@ -94,7 +94,11 @@ export function createFakeNotifications(): FakeNotifications {
     },
 
     failOn(op, options = {}) {
-      failures.push({ op, always: options.always ?? false, message: options.message ?? `${op} failed` });
+      failures.push({
+        op,
+        always: options.always ?? false,
+        message: options.message ?? `${op} failed`,
+      });
     },
 
     deliver(identifier) {
@@ -138,12 +142,17 @@ export function createFakeNotifications(): FakeNotifications {
       }),
     cancelAllScheduled: () => run('cancelAllScheduled', () => void scheduled.splice(0)),
     async schedule(notice) {
+      log.push('schedule');
       if (hold) await hold;
-      return run('schedule', () => {
-        const index = scheduled.findIndex((held) => held.identifier === notice.identifier);
-        if (index >= 0) scheduled.splice(index, 1);
-        scheduled.push(notice);
-      });
+      return run(
+        'schedule',
+        () => {
+          const index = scheduled.findIndex((held) => held.identifier === notice.identifier);
+          if (index >= 0) scheduled.splice(index, 1);
+          scheduled.push(notice);
+        },
+        true,
+      );
     },
     listShown: () => run('listShown', () => shown.map((notice) => ({ ...notice }))),
     dismiss: (identifier) =>
