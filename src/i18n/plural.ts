@@ -16,16 +16,42 @@ export function pluralCategory(
   language: string,
   rules: PluralRulesConstructor | undefined,
 ): Intl.LDMLPluralRule {
+  const selector = rules ? selectorFor(rules, language) : null;
+  if (selector) {
+    try {
+      return selector.select(count);
+    } catch {
+      // A broken Intl: fall through to the simple rule.
+    }
+  }
+  return count === 1 ? 'one' : 'other';
+}
+
+// Building plural rules costs tens of microseconds, and counted texts are
+// asked for in bulk (a plan words every reminder), so each language's rules
+// are made once per constructor.
+const selectors = new WeakMap<PluralRulesConstructor, Map<string, Intl.PluralRules | null>>();
+
+function selectorFor(rules: PluralRulesConstructor, language: string): Intl.PluralRules | null {
+  let byLanguage = selectors.get(rules);
+  if (!byLanguage) {
+    byLanguage = new Map();
+    selectors.set(rules, byLanguage);
+  }
+  const known = byLanguage.get(language);
+  if (known !== undefined) return known;
+  let selector: Intl.PluralRules | null = null;
   try {
     // An unsupported locale would silently get the runtime's default rules;
     // asking first keeps the documented fallback instead.
-    if (rules && rules.supportedLocalesOf([language]).length > 0) {
-      return new rules(language, { type: 'cardinal' }).select(count);
+    if (rules.supportedLocalesOf([language]).length > 0) {
+      selector = new rules(language, { type: 'cardinal' });
     }
   } catch {
-    // A malformed tag or a broken Intl: fall through to the simple rule.
+    // A malformed tag: the simple rule applies.
   }
-  return count === 1 ? 'one' : 'other';
+  byLanguage.set(language, selector);
+  return selector;
 }
 
 /** The text an entry gives for `count`: a plain text unchanged, else the chosen form or `other`. */
