@@ -138,8 +138,8 @@ function otherDevice(data: DataRecord, seed: number): DataRecord {
   return copy;
 }
 
-const ROUND: MeasureOptions = { warmupMs: 150, minSamples: 5, maxMs: 500 };
-const ROUNDS = 7;
+const ROUND: MeasureOptions = { warmupMs: 150, minSamples: 5, maxMs: 300 };
+const ROUNDS = 5;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -314,7 +314,10 @@ export function applyCanonical(
     for (const raw of snapshot.archived as unknown[]) {
       const task = readTask(raw);
       if (task === null || filedIds.has(task.id)) continue;
-      const date = stampDay(task.completedAt) ?? stampDay(task.createdAt) ?? todayKey;
+      // A missing creation time reads as the epoch; that is no day to file under.
+      const created =
+        (raw as { createdAt?: unknown }).createdAt === undefined ? null : task.createdAt;
+      const date = stampDay(task.completedAt) ?? stampDay(created) ?? todayKey;
       if (date === null) continue;
       filedIds.add(task.id);
       const filed = additions.get(date);

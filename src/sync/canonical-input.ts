@@ -277,7 +277,16 @@ export function sameStamps(a: Loose, b: Loose): boolean {
   return true;
 }
 
-const isEmpty = (value: unknown) => value === null || value === undefined;
+const defined = (value: unknown): number => (value === undefined ? 0 : 1);
+
+function localMembers(value: Loose): number {
+  return (
+    defined(value.order) +
+    defined(value.firedStages) +
+    defined(value.snoozedUntil) +
+    defined(value.snoozeFired)
+  );
+}
 
 /**
  * Whether a snapshot task says exactly what the device's copy says, so the
@@ -288,35 +297,56 @@ const isEmpty = (value: unknown) => value === null || value === undefined;
 export function matchesLocal(raw: unknown, local: Task): boolean {
   if (!isRecord(raw)) return false;
   const mine = local as unknown as Loose;
-  const theirTs = raw.ts;
+  const { id, listId, title, rawText, day, done, createdAt, completedAt, dueAt } = raw;
+  const { seriesId, seriesDay, placed, updatedBy, focus, ts } = raw;
+  if (
+    id !== mine.id ||
+    listId !== mine.listId ||
+    title !== mine.title ||
+    rawText !== mine.rawText ||
+    day !== mine.day ||
+    done !== mine.done ||
+    createdAt !== mine.createdAt ||
+    completedAt !== mine.completedAt ||
+    dueAt !== mine.dueAt ||
+    seriesId !== mine.seriesId ||
+    seriesDay !== mine.seriesDay ||
+    placed !== mine.placed ||
+    updatedBy !== mine.updatedBy ||
+    focus !== mine.focus ||
+    (focus !== null && focus !== undefined) ||
+    raw.repeat !== null ||
+    mine.repeat !== null ||
+    raw.stimulus !== null ||
+    mine.stimulus !== null ||
+    raw.agent !== undefined ||
+    mine.agent !== undefined
+  ) {
+    return false;
+  }
   const myTs = mine.ts;
+  if (!isRecord(ts) || !isRecord(myTs) || !sameStamps(ts, myTs)) return false;
+  // Both now hold the same synced members (repeat, stimulus and ts among
+  // them); neither may hold any other but the device's own bookkeeping.
+  const synced =
+    3 +
+    defined(id) +
+    defined(listId) +
+    defined(title) +
+    defined(rawText) +
+    defined(day) +
+    defined(done) +
+    defined(createdAt) +
+    defined(completedAt) +
+    defined(dueAt) +
+    defined(seriesId) +
+    defined(seriesDay) +
+    defined(placed) +
+    defined(updatedBy) +
+    defined(focus);
   return (
-    raw.id === mine.id &&
-    raw.listId === mine.listId &&
-    raw.title === mine.title &&
-    raw.rawText === mine.rawText &&
-    raw.day === mine.day &&
-    raw.done === mine.done &&
-    raw.createdAt === mine.createdAt &&
-    raw.completedAt === mine.completedAt &&
-    raw.dueAt === mine.dueAt &&
-    raw.seriesId === mine.seriesId &&
-    raw.seriesDay === mine.seriesDay &&
-    raw.placed === mine.placed &&
-    raw.updatedBy === mine.updatedBy &&
-    raw.repeat === null &&
-    mine.repeat === null &&
-    raw.stimulus === null &&
-    mine.stimulus === null &&
-    raw.agent === undefined &&
-    mine.agent === undefined &&
-    raw.focus === mine.focus &&
-    isEmpty(raw.focus) &&
-    isRecord(theirTs) &&
-    isRecord(myTs) &&
-    sameStamps(theirTs, myTs) &&
-    onlyTaskMembers(raw) &&
-    onlyTaskMembers(mine)
+    memberCount(raw) === synced + localMembers(raw) &&
+    memberCount(mine) === synced + localMembers(mine)
   );
 }
 

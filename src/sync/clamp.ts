@@ -18,9 +18,29 @@ import type { Replica } from './types';
 const TASK_FIELDS = CORE_TASK_FIELDS;
 const isPlainObject = coreIsPlainObject;
 
+function after(at: unknown, limit: string): boolean {
+  return typeof at === 'string' && at > limit;
+}
+
 function clampTask(task: Loose, limit: string): Loose {
   const ts = task.ts;
   if (!isPlainObject(ts)) return task;
+  // Read by name first: nearly every task has nothing to cut.
+  if (
+    !after(ts.title, limit) &&
+    !after(ts.day, limit) &&
+    !after(ts.dueAt, limit) &&
+    !after(ts.done, limit) &&
+    !after(ts.listId, limit) &&
+    !after(ts.repeat, limit) &&
+    !after(ts.seriesId, limit) &&
+    !after(ts.stimulus, limit) &&
+    !after(ts.agent, limit) &&
+    !after(ts.placed, limit) &&
+    !after(ts.focus, limit)
+  ) {
+    return task;
+  }
   let copy: Loose | undefined;
   for (const field of TASK_FIELDS) {
     const at = ts[field];
@@ -54,7 +74,7 @@ function clampOrder(order: NormalizedOrder, limit: string): void {
  * A value that is not an object comes back as it was.
  */
 export function clampTimestamps(
-  replica: Replica | NormalizedReplica,
+  replica: Replica | NormalizedReplica | Record<string, unknown>,
   now?: Date | number,
 ): NormalizedReplica;
 export function clampTimestamps(replica: unknown, now?: Date | number): unknown;

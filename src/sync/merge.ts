@@ -60,19 +60,35 @@ function firstCopy(item: Loose): Loose {
   return { ...item, ts: { ...stampsOf(item) } };
 }
 
-/** Whether folding `incoming` in would change anything at all. */
+function later(theirs: unknown, mine: unknown): boolean {
+  return (
+    (typeof theirs === 'string' ? theirs : EPOCH_STAMP) >
+    (typeof mine === 'string' ? mine : EPOCH_STAMP)
+  );
+}
+
+/**
+ * Whether folding `incoming` in would change anything at all. Most tasks are
+ * the same on every replica, so this runs for nearly every task; the fields
+ * are read by name, which stays fast where reads by a varying key do not.
+ */
 function wouldTake(merged: Loose, incoming: Loose): boolean {
   const mine = stampsOf(merged);
   const theirs = stampsOf(incoming);
-  for (const field of TASK_FIELDS) {
-    const at = theirs[field];
-    const current = mine[field];
-    if (
-      (typeof at === 'string' ? at : EPOCH_STAMP) >
-      (typeof current === 'string' ? current : EPOCH_STAMP)
-    ) {
-      return true;
-    }
+  if (
+    later(theirs.title, mine.title) ||
+    later(theirs.day, mine.day) ||
+    later(theirs.dueAt, mine.dueAt) ||
+    later(theirs.done, mine.done) ||
+    later(theirs.listId, mine.listId) ||
+    later(theirs.repeat, mine.repeat) ||
+    later(theirs.seriesId, mine.seriesId) ||
+    later(theirs.stimulus, mine.stimulus) ||
+    later(theirs.agent, mine.agent) ||
+    later(theirs.placed, mine.placed) ||
+    later(theirs.focus, mine.focus)
+  ) {
+    return true;
   }
   const created = incoming.createdAt;
   return (

@@ -28,7 +28,7 @@ export type ReplicaTask = Omit<Task, LocalOnlyTaskField>;
 
 export type ReplicaList = Omit<TaskList, 'order'>;
 
-/** The parts of the streak that merge; the current run is worked out on each device. */
+/** What of the streak merges; the current run is worked out on each device. */
 export interface ReplicaStreak {
   best: number;
   totalCompleted: number;

@@ -1,0 +1,273 @@
+// Seeded random edit histories on two or three devices and the service: the
+// canonical result must not depend on the order the replicas arrive in, and
+// once every device has applied it, syncing again must change nothing.
+import fc from 'fast-check';
+
+import { EPOCH_STAMP } from '../core';
+import type { DataRecord, Task } from '../core';
+import { applyCanonical } from './apply-canonical';
+import { clampTimestamps } from './clamp';
+import { makeData, makeList, makeTask, T0 } from './fixtures';
+import { merge } from './merge';
+import { toReplica } from './replica';
+import { iso, sectionKey, stamp, tombstone } from './stamp';
+import type { CanonicalSnapshot, OrderEntry } from './types';
+
+const TODAY = '2025-03-10';
+const KINDS = [
+  'title',
+  'day',
+  'done',
+  'listId',
+  'placed',
+  'add',
+  'delete',
+  'archive',
+  'reopen',
+  'rename',
+  'reorder',
+  'pref',
+  'sync',
+] as const;
+
+type Kind = (typeof KINDS)[number];
+
+interface Step {
+  kind: Kind;
+  device: number;
+  pick: number;
+  flag: boolean;
+}
+
+interface World {
+  devices: DataRecord[];
+  server: CanonicalSnapshot | null;
+}
+
+const actor = (device: number) => ({
+  id: `dev-${device}`,
+  kind: 'device',
+  name: `Device ${device}`,
+});
+
+/** The first device made four tasks; every device has synced once since. */
+function startingWorld(count: number): World {
+  const lists = () => [makeList('L1'), { ...makeList('L2', 'Work'), order: 1 }];
+  const first = ['i0', 'i1', 'i2', 'i3'].map((id, order) =>
+    makeTask(id, { order }, iso(T0 - 3_600_000)),
+  );
+  const world: World = {
+    devices: Array.from({ length: count }, (_, i) => makeData(i === 0 ? first : [], lists())),
+    server: null,
+  };
+  world.devices.forEach((_, device) =>
+    run(world, { kind: 'sync', device, pick: 0, flag: false }, 0),
+  );
+  return world;
+}
+
+function pickTask(data: DataRecord, pick: number): Task | undefined {
+  return data.tasks.length === 0 ? undefined : data.tasks[pick % data.tasks.length];
+}
+
+function endOfSection(data: DataRecord, listId: string, day: string): number {
+  const orders = data.tasks.filter((t) => t.listId === listId && t.day === day).map((t) => t.order);
+  return orders.length === 0 ? 0 : Math.max(...orders) + 1;
+}
+
+function run(world: World, step: Step, index: number): void {
+  const when = T0 + index * 1000;
+  const data = world.devices[step.device % world.devices.length] as DataRecord;
+  const by = actor(step.device % world.devices.length).id;
+  const task = pickTask(data, step.pick);
+  switch (step.kind) {
+    case 'title':
+      if (!task) return;
+      task.title = task.rawText = `title ${index}`;
+      stamp(task, 'title', when);
+      return;
+    case 'day':
+    case 'listId': {
+      if (!task) return;
+      const to = step.kind === 'day' ? (step.flag ? 'tomorrow' : 'today') : step.flag ? 'L2' : 'L1';
+      task[step.kind === 'day' ? 'day' : 'listId'] = to as never;
+      task.order = endOfSection(data, task.listId, task.day);
+      stamp(task, step.kind, when);
+      data.orderStamps[sectionKey(task.listId, task.day)] = iso(when) as string;
+      return;
+    }
+    case 'done':
+    case 'reopen': {
+      if (!task) return;
+      task.done = step.kind === 'done';
+      task.completedAt = task.done ? (iso(when) as string) : null;
+      stamp(task, 'done', when);
+      return;
+    }
+    case 'placed':
+      if (!task) return;
+      task.placed = step.flag;
+      stamp(task, 'placed', when);
+      return;
+    case 'add': {
+      const listId = step.flag ? 'L2' : 'L1';
+      const added = makeTask(`n${index}`, { listId, createdAt: iso(when) as string }, iso(when));
+      added.order = endOfSection(data, listId, 'today');
+      data.tasks.push(added);
+      data.orderStamps[sectionKey(listId, 'today')] = iso(when) as string;
+      return;
+    }
+    case 'delete':
+    case 'archive': {
+      if (!task) return;
+      data.tasks.splice(data.tasks.indexOf(task), 1);
+      if (step.kind === 'archive') {
+        if (!task.done) {
+          task.done = true;
+          task.completedAt = iso(when - 1) as string;
+          stamp(task, 'done', when - 1);
+        }
+        data.archive.push({ date: TODAY, tasks: [task] });
+      }
+      const reason = step.kind === 'archive' ? 'archived' : 'deleted';
+      data.tombstones.push(tombstone(task.id, 'task', reason, by, when));
+      return;
+    }
+    case 'rename': {
+      const list = data.lists[step.pick % data.lists.length];
+      if (!list) return;
+      list.name = `list ${index}`;
+      stamp(list, 'name', when);
+      return;
+    }
+    case 'reorder': {
+      const listId = step.flag ? 'L2' : 'L1';
+      const section = data.tasks.filter((t) => t.listId === listId && t.day === 'today');
+      if (section.length < 2) return;
+      const shift = (step.pick % (section.length - 1)) + 1;
+      section
+        .sort((a, b) => a.order - b.order)
+        .forEach((t, i) => (t.order = (i + shift) % section.length));
+      data.orderStamps[sectionKey(listId, 'today')] = iso(when) as string;
+      return;
+    }
+    case 'pref':
+      data.prefs = {
+        ...data.prefs,
+        'reminders.nudges': { value: step.flag, at: iso(when) as string },
+      };
+      return;
+    case 'sync': {
+      const sent = toReplica(data, actor(step.device % world.devices.length), when);
+      const incoming = clampTimestamps(sent, when);
+      world.server = merge(world.server ? [world.server, incoming] : [incoming], { now: when });
+      applyCanonical(data, world.server, { todayKey: TODAY, sent });
+    }
+  }
+}
+
+function permutations<T>(items: T[]): T[][] {
+  if (items.length <= 1) return [items];
+  return items.flatMap((item, i) =>
+    permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [item, ...rest]),
+  );
+}
+
+const byId = <T extends { id: string }>(items: T[]) =>
+  JSON.parse(JSON.stringify([...items].sort((a, b) => (a.id < b.id ? -1 : 1))));
+
+/**
+ * An order as far as the replicas settle it: the winning order's ids in its
+ * own sequence, then the rest as a set (they follow first arrival). Where two
+ * different orders share the newest stamp, position decides, so only the
+ * members are compared.
+ */
+function orderForm(merged: OrderEntry, candidates: (OrderEntry | undefined)[]) {
+  const newest = candidates.filter((o): o is OrderEntry => !!o && o.at === merged.at);
+  const settled =
+    merged.at === EPOCH_STAMP ||
+    newest.every((o) => JSON.stringify(o.ids) === JSON.stringify(newest[0]?.ids));
+  if (!settled) return { at: merged.at, members: [...merged.ids].sort() };
+  const members = new Set(merged.ids);
+  const head =
+    merged.at === EPOCH_STAMP ? [] : [...new Set(newest[0]?.ids.filter((id) => members.has(id)))];
+  const rest = merged.ids.filter((id) => !head.includes(id)).sort();
+  return { at: merged.at, head, rest };
+}
+
+type Source = { sectionOrder: Record<string, OrderEntry>; listOrder?: OrderEntry };
+
+function form(snapshot: CanonicalSnapshot, sources: Source[]) {
+  const sections: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(snapshot.sectionOrder)) {
+    sections[key] = orderForm(
+      entry,
+      sources.map((s) => s.sectionOrder[key]),
+    );
+  }
+  return {
+    tasks: byId(snapshot.tasks),
+    lists: byId(snapshot.lists),
+    tombstones: byId(snapshot.tombstones),
+    archived: byId(snapshot.archived),
+    sections,
+    lists_order: orderForm(
+      snapshot.listOrder,
+      sources.map((s) => s.listOrder),
+    ),
+    streak: snapshot.streak,
+    prefs: snapshot.prefs,
+  };
+}
+
+const step = fc.record({
+  kind: fc.constantFrom(...KINDS),
+  device: fc.nat(2),
+  pick: fc.nat(40),
+  flag: fc.boolean(),
+});
+
+describe('merge convergence', () => {
+  it('reaches one canonical state in any order of arrival, and stays there', () => {
+    fc.assert(
+      fc.property(fc.constantFrom(2, 3), fc.array(step, { maxLength: 40 }), (count, steps) => {
+        const world = startingWorld(count);
+        steps.forEach((s, i) => run(world, s, i + 1));
+        const now = T0 + (steps.length + 2) * 1000;
+        const replicas = [
+          ...world.devices.map((data, i) => toReplica(data, actor(i), now)),
+          ...(world.server ? [world.server] : []),
+        ];
+
+        const expected = form(merge(replicas, { now }), replicas);
+        for (const order of permutations(replicas).slice(1)) {
+          expect(form(merge(order, { now }), replicas)).toEqual(expected);
+        }
+
+        // Every device takes the canonical snapshot; syncing again settles nothing new.
+        const settled = merge(replicas, { now });
+        for (const data of world.devices) applyCanonical(data, settled, { todayKey: TODAY });
+        const again = world.devices.map((data, i) => toReplica(data, actor(i), now));
+        const resynced = merge(again, { now });
+        // Archived tasks are filed on every device and travel only as tombstones now.
+        const exact = (snapshot: CanonicalSnapshot) => ({
+          tasks: byId(snapshot.tasks),
+          lists: byId(snapshot.lists),
+          tombstones: byId(snapshot.tombstones),
+          sectionOrder: snapshot.sectionOrder,
+          listOrder: snapshot.listOrder,
+          streak: snapshot.streak,
+          prefs: snapshot.prefs,
+        });
+        expect(exact(resynced)).toEqual(exact(settled));
+        for (const data of world.devices) {
+          const before = JSON.stringify(data);
+          const result = applyCanonical(data, resynced, { todayKey: TODAY });
+          expect(result).toEqual({ changed: [], removed: 0, archived: 0 });
+          expect(JSON.stringify(data)).toBe(before);
+        }
+      }),
+      { seed: 424242, numRuns: 250 },
+    );
+  });
+});
