@@ -26,7 +26,9 @@ export function html(status: number, page: string, headers?: OutgoingHttpHeaders
     headers: {
       'content-security-policy': PAGE_POLICY,
       'x-frame-options': 'DENY',
-      'referrer-policy': 'no-referrer',
+      // Not "no-referrer": with it the browser posts the page's own forms with
+      // `Origin: null`, which the form check must refuse.
+      'referrer-policy': 'same-origin',
       'cache-control': 'no-store',
       ...headers,
     },
