@@ -58,7 +58,7 @@ body.skin-ink #sprite svg{filter:drop-shadow(0 0 1px rgba(255,255,255,.8))}
 
 .reduce-motion .pet .rig-body,.reduce-motion .pet .rig-root,
 .reduce-motion .pet .rig-ear-l,.reduce-motion .pet .rig-ear-r{animation:none!important}
-.reduce-motion .pet.celebrate .rig-body{animation:pet-hop .85s cubic-bezier(.3,1.4,.5,1) 1!important}
+.reduce-motion .pet.idle.celebrate .rig-body{animation:pet-hop .85s cubic-bezier(.3,1.4,.5,1) 1!important}
 .reduce-motion .pet.sleep .rig-fx-sleep{display:none}
 .reduce-motion #walker{transition:none!important}
 

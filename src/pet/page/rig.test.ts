@@ -242,6 +242,29 @@ describe('base states', () => {
   });
 });
 
+describe('body motion', () => {
+  // The body follows one motion: sleep, wave, dance, celebrate, talk, idle,
+  // the first that is on. Reduced motion holds everything but the hop still,
+  // and must not let the hop jump that order either.
+  const bodyMotion = (page: LoadedPage) => {
+    const body = page.sprite.querySelector('.rig-body') as Element;
+    // The DOM here resolves the shorthand only; its first word is the name.
+    return /^[\w-]+/.exec(getComputedStyle(body).animation)?.[0];
+  };
+  it.each<[string, boolean, string[], string]>([
+    ['a hop replaces the talking nod', false, ['talk', 'celebrate'], 'pet-hop'],
+    ['a dance keeps its body through a celebration', false, ['dance', 'celebrate'], 'pet-dance'],
+    ['reduced motion still hops over idle', true, ['talk', 'celebrate'], 'pet-hop'],
+    ['reduced motion holds a dancing body still', true, ['dance', 'celebrate'], 'none'],
+    ['reduced motion holds a waving body still', true, ['wave', 'celebrate'], 'none'],
+  ])('%s', (_label, reduce, clips, expected) => {
+    const page = start();
+    pet().reduceMotion(reduce);
+    for (const clip of clips) pet().play(clip);
+    expect(bodyMotion(page)).toBe(expected);
+  });
+});
+
 describe('celebrate', () => {
   it('restarts from the first frame and ends 900 ms after the last one', () => {
     const page = start();

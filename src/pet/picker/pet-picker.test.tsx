@@ -77,6 +77,17 @@ describe('PetPicker', () => {
     expect([owl.backgroundColor, owl.borderColor]).toEqual(['#f2f2f0', 'transparent']);
   });
 
+  it('shows the group names as the table spells them, not recased', () => {
+    render(<PetPicker current="hermes" onChoose={() => {}} />);
+    for (const heading of screen.getAllByRole('header')) {
+      const style = StyleSheet.flatten(heading.props.style);
+      expect(style.textTransform ?? 'none').toBe('none');
+    }
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      ...new Set(SKINS.map((skin) => skin.group)),
+    ]);
+  });
+
   it('selects nothing for an id that is not in the table', () => {
     render(<PetPicker current="griffin" onChoose={() => {}} />);
     expect(selected()).toEqual([]);

@@ -68,7 +68,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 0.4,
-    textTransform: 'uppercase',
     marginBottom: 6,
     marginLeft: 4,
   },
