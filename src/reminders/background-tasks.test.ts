@@ -38,6 +38,23 @@ describe('the notification background task', () => {
     ).toBeNull();
   });
 
+  it('leaves a tap to the launch response, which then opens the task', async () => {
+    const { f, background } = await setup();
+    const answer = {
+      identifier: 'call:10',
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      date: 5,
+      data: { taskId: 'call', stage: 10 },
+    };
+    expect(await background.runPush({ kind: 'answer', answer })).toBe('no-data');
+    const opened: string[] = [];
+    await f.reminders.respond(
+      { taskId: 'call', action: 'open', key: `call:10:${answer.actionIdentifier}:5` },
+      (id) => opened.push(id),
+    );
+    expect(opened).toEqual(['call']);
+  });
+
   it.each([
     ['signed in', true, 'new-data'],
     ['signed out', false, 'no-data'],

@@ -58,6 +58,7 @@ export async function createFixture(options: FixtureOptions) {
   const refreshes: number[] = [];
   const registered: [string, string][] = [];
   let hydrations = 0;
+  let widgetUpdates = 0;
   const reminders = createReminders({
     store,
     tasks,
@@ -81,6 +82,9 @@ export async function createFixture(options: FixtureOptions) {
     },
     applyLanguage: () => undefined,
     petNative,
+    tellWidget: () => {
+      widgetUpdates++;
+    },
     pet: (event) => pets.push(event),
     responseLog: options.responseLog,
     now: options.now,
@@ -103,5 +107,6 @@ export async function createFixture(options: FixtureOptions) {
     files,
     find,
     hydrations: () => hydrations,
+    widgetUpdates: () => widgetUpdates,
   };
 }

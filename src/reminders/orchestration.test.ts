@@ -80,6 +80,25 @@ describe('planNow', () => {
     expect(sent.slice(1).every((entry) => entry.overlay === false)).toBe(true);
   });
 
+  it('still updates the widget and clears settled notices when the floating pet refuses the plan', async () => {
+    const f = await createFixture({
+      now,
+      withPet: true,
+      tasks: [task({ id: 'call', dueAt: stampAt('2026-03-24 14:00') }), task({ id: 'untimed' })],
+    });
+    if (!f.petNative) throw new Error('no pet');
+    jest.spyOn(f.petNative, 'setReminders').mockImplementation(() => {
+      throw new Error('overlay gone');
+    });
+    f.platform.shown.push({ identifier: 'nudge:x', data: { taskId: 'untimed', stage: 0 } });
+    await f.reminders.planNow();
+    expect(f.warnings).toEqual([
+      ['[reminders]', expect.objectContaining({ message: 'overlay gone' })],
+    ]);
+    expect(f.widgetUpdates()).toBe(1);
+    expect(f.platform.shown).toEqual([]);
+  });
+
   it('dismisses shown notifications of done, untimed and worked-on tasks', async () => {
     const f = await createFixture({
       now,

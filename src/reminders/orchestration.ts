@@ -67,8 +67,14 @@ export function createReminders(options: RemindersOptions): Reminders {
     }
     // The plan waiting behind this one sends the overlay and the widget its own.
     if (superseded()) return;
+    // The floating pet and the widget are told separately: a refusal of one
+    // must not leave the other with a stale list.
     try {
       if (petNative) await petNative.setReminders(JSON.stringify(overlayReminders(plan)));
+    } catch (error) {
+      warn('[reminders]', error);
+    }
+    try {
       options.tellWidget?.();
     } catch (error) {
       warn('[reminders]', error);
@@ -204,7 +210,10 @@ export function createReminders(options: RemindersOptions): Reminders {
 
     async answerInBackground(answer) {
       const response = toReminderResponse(answer);
-      if (response === null) return;
+      // A tap opens the app, and its launch response opens the task. Claiming
+      // the tap's key here would make that launch response a repeat, and the
+      // task would never be shown.
+      if (response === null || response.action === 'open') return;
       await options.ensureHydrated();
       let carried: ReminderResponse | null = null;
       try {
