@@ -79,6 +79,19 @@ describe('formatTime', () => {
     expect(formatTime(moment)).toBe(text);
   });
 
+  it('keeps to the local hour after the phone’s zone changed while the app runs', () => {
+    const moment = at(13, 5);
+    expect(formatTime(moment)).toBe('1:05 PM');
+    // The phone lands in New York: Date now reports the local hour there, and
+    // the formatter made before the landing must not keep writing Berlin time.
+    const hours = jest.spyOn(Date.prototype, 'getHours').mockReturnValue(7);
+    try {
+      expect(formatTime(moment)).toBe('7:05 AM');
+    } finally {
+      hours.mockRestore();
+    }
+  });
+
   it('gives empty text for an invalid moment', () => {
     expect(formatTime(new Date(Number.NaN))).toBe('');
   });

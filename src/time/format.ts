@@ -9,16 +9,36 @@ function say(key: TimeWord, params?: WordParams): string {
   return speak(key, params, TIME_WORDS[key]);
 }
 
-// Building a formatter is costly and rows format many times per render.
-const clockFormatters = new Map<string, Intl.DateTimeFormat>();
+// Building a formatter is costly and rows format many times per render, so one
+// is kept per language. A formatter keeps the zone it was made in, though, and
+// the phone's zone can change while the app runs (a flight lands); the times we
+// show must then agree with the local hours that day keys and due moments use.
+// So the cached formatter is pinned to UTC and is handed the local wall-clock
+// hour and minute, which always follow the current zone.
+interface ClockFormatter {
+  formatter: Intl.DateTimeFormat;
+  /** Pinned to UTC: it must be given the wall-clock time, not the moment. */
+  pinned: boolean;
+}
 
-function clockFormatter(locale: string): Intl.DateTimeFormat {
-  let formatter = clockFormatters.get(locale);
-  if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
-    clockFormatters.set(locale, formatter);
+const clockFormatters = new Map<string, ClockFormatter>();
+
+function clockFormatter(locale: string): ClockFormatter {
+  let clock = clockFormatters.get(locale);
+  if (clock === undefined) {
+    const options = { hour: 'numeric', minute: '2-digit' } as const;
+    try {
+      clock = {
+        formatter: new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }),
+        pinned: true,
+      };
+    } catch {
+      // A platform without named zones still formats in the local one.
+      clock = { formatter: new Intl.DateTimeFormat(locale, options), pinned: false };
+    }
+    clockFormatters.set(locale, clock);
   }
-  return formatter;
+  return clock;
 }
 
 const NO_BREAK_SPACES = /[\u202f\u00a0]/g;
@@ -33,7 +53,11 @@ export function formatTime(moment: Moment): string {
   const date = typeof moment === 'number' ? new Date(moment) : moment;
   if (Number.isNaN(date.getTime())) return '';
   try {
-    return clockFormatter(language()).format(date).replace(NO_BREAK_SPACES, ' ');
+    const { formatter, pinned } = clockFormatter(language());
+    const wallClock = pinned
+      ? new Date(Date.UTC(2000, 0, 1, date.getHours(), date.getMinutes()))
+      : date;
+    return formatter.format(wallClock).replace(NO_BREAK_SPACES, ' ');
   } catch {
     return twelveHourClock(date);
   }
