@@ -4,7 +4,7 @@ import { createAccount } from './account';
 import { POLL_TIMEOUT_MS } from './device-sign-in';
 import { createTestStore, signedInSettings } from './testing/fixtures';
 import { createScriptedFetch, deferred } from './testing/scripted-fetch';
-import type { Handler, Reply } from './testing/scripted-fetch';
+import type { Deferred, Handler, Reply } from './testing/scripted-fetch';
 import { TOKEN_KEY, createTokenStore } from './token-store';
 
 const NOW = Date.parse('2026-05-04T08:00:00.000Z');
@@ -128,6 +128,49 @@ describe('signIn', () => {
     await expect(account.signIn()).resolves.toEqual({ ok: false, error });
     expect(account.getStatus().pending).toBeNull();
     expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (account: ReturnType<typeof setup>['account']) => unknown]>([
+    ['cancelled', (account) => account.cancelSignIn()],
+    ['signed out locally', (account) => account.clearLocal()],
+  ])('opens nothing and polls nothing when %s while the code was on its way', async (_, end) => {
+    const code = deferred<Reply>();
+    const { account, http, openBrowser } = setup({
+      handler: async (request) =>
+        request.url.endsWith('/auth/device/code') ? code.promise : { status: 200, body: APPROVED },
+    });
+    const starting = account.signIn();
+    await end(account);
+    code.resolve({ status: 200, body: CODE_ANSWER });
+    await expect(starting).resolves.toMatchObject({ ok: false });
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(account.getStatus().pending).toBeNull();
+    await advance(60000);
+    expect(http.to('/auth/device/token')).toHaveLength(0);
+    expect(account.getStatus().signedIn).toBe(false);
+  });
+
+  it('starts afresh when the user signs in again before the cancelled code came', async () => {
+    const codes = [deferred<Reply>(), deferred<Reply>()];
+    const { account, http, openBrowser } = setup({
+      handler: async () =>
+        (codes[http.to('/auth/device/code').length - 1] as Deferred<Reply>).promise,
+    });
+    const first = account.signIn();
+    account.cancelSignIn();
+    const second = account.signIn();
+    await advance(0);
+    expect(http.to('/auth/device/code')).toHaveLength(2);
+    codes[0]?.resolve({ status: 200, body: CODE_ANSWER });
+    codes[1]?.resolve({ status: 200, body: { ...CODE_ANSWER, user_code: 'WXYZ-9876' } });
+    await expect(first).resolves.toMatchObject({ ok: false });
+    await expect(second).resolves.toEqual({
+      ok: true,
+      userCode: 'WXYZ-9876',
+      alreadyRunning: false,
+    });
+    expect(openBrowser).toHaveBeenCalledTimes(1);
+    account.cancelSignIn();
   });
 
   it('goes on when the browser cannot be opened', async () => {

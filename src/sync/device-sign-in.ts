@@ -29,7 +29,9 @@ export interface PendingSignIn {
 }
 
 export type SignInResult =
-  { ok: true; userCode: string; alreadyRunning: boolean } | { ok: false; error: string };
+  | { ok: true; userCode: string; alreadyRunning: boolean }
+  /** `cancelled`: the user ended the sign-in before the code came; there is nothing to show. */
+  | { ok: false; error: string; cancelled?: true };
 
 /** "idle", "pending", "approved", "expired", or the status text the service gave. */
 export type PollStatus = string;
@@ -77,6 +79,9 @@ export function createDeviceSignIn(options: DeviceSignInOptions): DeviceSignIn {
   let current: PendingSignIn | null = null;
   let starting: Promise<SignInResult> | null = null;
   let pollTimer: TimerHandle | undefined;
+  // Moves on with every cancel or local sign-out, so a code that arrives
+  // after one opens no browser and starts no polling.
+  let generation = 0;
 
   function cancelTimer(): void {
     timers.clearTimeout(pollTimer);
@@ -99,11 +104,13 @@ export function createDeviceSignIn(options: DeviceSignInOptions): DeviceSignIn {
   }
 
   async function requestCode(): Promise<SignInResult> {
+    const asked = generation;
     const answer = await call({
       path: '/auth/device/code',
       method: 'POST',
       body: { deviceName: device.name, platform: device.platform },
     });
+    if (generation !== asked) return { ok: false, error: '', cancelled: true };
     if (answer === null) return { ok: false, error: t('phone.err.offline') };
     if (!answer.ok) return { ok: false, error: errorOf(answer, t('phone.err.unreachable')) };
     const deviceCode = textOf(answer.body.device_code);
@@ -195,17 +202,21 @@ export function createDeviceSignIn(options: DeviceSignInOptions): DeviceSignIn {
         const first = await starting;
         return first.ok ? { ...first, alreadyRunning: true } : first;
       }
-      starting = requestCode();
+      const mine = requestCode();
+      starting = mine;
       try {
-        return await starting;
+        return await mine;
       } finally {
-        starting = null;
+        // A cancel may already have let a newer sign-in take the place.
+        if (starting === mine) starting = null;
       }
     },
 
     poll,
 
     cancelSignIn() {
+      generation += 1;
+      starting = null;
       cancelTimer();
       current = null;
       ignoreFailure(options.closeBrowser);
@@ -213,6 +224,8 @@ export function createDeviceSignIn(options: DeviceSignInOptions): DeviceSignIn {
     },
 
     drop() {
+      generation += 1;
+      starting = null;
       cancelTimer();
       current = null;
     },
