@@ -2,6 +2,7 @@
 // comes from the same instant, so a change reads the same on every device.
 import type { Settings } from '../core';
 import { DEFAULT_ROLLOVER_HOUR } from '../time';
+import { iso } from '../sync';
 
 /** The moment an operation runs at: a Date or epoch milliseconds. */
 export type OpMoment = Date | number;
@@ -11,10 +12,14 @@ export type NowSource = () => number;
 
 export const systemNow: NowSource = () => Date.now();
 
-/** Epoch milliseconds of the given moment; a missing or invalid one is now. */
+/**
+ * Epoch milliseconds of the given moment; a missing or invalid one is now. So is
+ * a moment that no stamp can be written for (outside the years 0000 to 9999):
+ * its ISO text would either throw or sort wrongly against every other stamp.
+ */
 export function momentMs(moment: OpMoment | undefined, now: NowSource): number {
   const ms = moment instanceof Date ? moment.getTime() : moment;
-  return typeof ms === 'number' && Number.isFinite(ms) ? ms : now();
+  return typeof ms === 'number' && iso(ms) !== undefined ? ms : now();
 }
 
 /** The rollover hour of the settings, or the default when it is not an hour of the day. */

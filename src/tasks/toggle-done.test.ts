@@ -115,6 +115,24 @@ describe('toggleDone', () => {
     expect(world.events.changed).not.toHaveBeenCalled();
   });
 
+  // Past the year 9999 no stamp text exists, so such a moment must count as now.
+  it.each([
+    ['a moment past any calendar', 1e17],
+    ['a moment after the year 9999', Date.UTC(10000, 0, 1)],
+  ])('takes %s as now instead of failing', (_name, moment) => {
+    const world = makeWorld({ now: MONDAY });
+    world.seed(makeTask({ id: 'a' }), makeTask({ id: 'b', day: 'tomorrow' }));
+    world.data().lastRolloverDate = '2026-03-22';
+    expect(world.ops.toggleDone('a', {}, moment).ok).toBe(true);
+    expect(world.rollover.maybeRollover(moment)).toMatchObject({ ran: true, promoted: 1 });
+    expect(world.task('b')?.ts.day).toBe(MONDAY.toISOString());
+    expect(world.data().archive[0]?.tasks[0]?.completedAt).toBe(MONDAY.toISOString());
+    expect(world.data().orderStamps).toEqual({
+      'list-home:today': MONDAY.toISOString(),
+      'list-home:tomorrow': MONDAY.toISOString(),
+    });
+  });
+
   it('never moves the task between sections or renumbers them', () => {
     const world = makeWorld({ now: MONDAY });
     world.seed(makeTask({ id: 'a', order: 4 }), makeTask({ id: 'b', order: 7 }));
