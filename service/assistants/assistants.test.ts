@@ -74,6 +74,32 @@ describe('an assistant adding a task', () => {
     expect(added.body.task).toMatchObject({ dueAt: due, day: 'tomorrow' });
   });
 
+  // Whatever the time now, one of the two clock times has passed today already.
+  it.each([
+    ['call Sam 2pm', 14, 'today'],
+    ['call Sam 2pm', 14, 'tomorrow'],
+    ['call Sam 6am', 6, 'today'],
+    ['call Sam 6am', 6, 'tomorrow'],
+  ] as const)(
+    'files "%s" at %i o\'clock on the day the assistant picked (%s)',
+    async (title, hour, day) => {
+      await sync();
+      const added = await agent('POST', '/todos', { title, day });
+      const shown = added.body.task as { day: string; dueAt: string };
+      const due = new Date(shown.dueAt);
+      // The day the task is filed under, counted as the phone counts it (rollover at 4).
+      const logical = new Date(service.now() - 4 * 3600_000);
+      if (day === 'tomorrow') logical.setDate(logical.getDate() + 1);
+      expect(shown.day).toBe(day);
+      expect([due.getFullYear(), due.getMonth(), due.getDate(), due.getHours()]).toEqual([
+        logical.getFullYear(),
+        logical.getMonth(),
+        logical.getDate(),
+        hour,
+      ]);
+    },
+  );
+
   it('builds a repeating line as a series and lists only its instance', async () => {
     await sync();
     await agent('POST', '/todos', { title: 'gym every day at 6' });
@@ -120,6 +146,31 @@ describe('an assistant changing tasks', () => {
       sectionOrder: Record<string, { ids: string[] }>;
     };
     expect(order.sectionOrder[`${LIST_ID}:tomorrow`]?.ids).toEqual(['milk']);
+  });
+
+  // As on the phone: a task put in place by hand lets go of its place once
+  // its time or day changes, so it is sorted by time again, and a completed
+  // task is no longer the one being worked on.
+  const focus = { since: iso(Date.now()), checkIn: iso(Date.now()) };
+  it.each([
+    [
+      'unpins',
+      'a new time',
+      { placed: true },
+      { dueAt: iso(Date.now() + 7200_000) },
+      'placed',
+      false,
+    ],
+    ['unpins', 'a move to tomorrow', { placed: true }, { day: 'tomorrow' }, 'placed', false],
+    ['stops the focus of', 'completion', { focus }, { done: true }, 'focus', null],
+  ])('%s a task on %s', async (_does, _on, extra, patch, field, cleared) => {
+    const t0 = service.now();
+    const [before] = await phoneWith(task('call', 'call', t0, extra));
+    service.advance(1000);
+    expect((await agent('PATCH', '/todos/call', patch)).status).toBe(200);
+    const after = phoneTasks(await sync([before])).find((t) => t.id === 'call');
+    expect(after?.[field]).toBe(cleared);
+    expect(Date.parse(after?.ts[field] ?? '')).toBeGreaterThan(t0);
   });
 
   it('deletes with a tombstone that outlives the phone’s stale copy', async () => {

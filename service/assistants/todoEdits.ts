@@ -91,6 +91,20 @@ function dayOfDue(dueAt: string, ctx: AgentContext): DayWord {
   return logicalDayKey(ctx.clock, Date.parse(dueAt)) > today ? 'tomorrow' : 'today';
 }
 
+const DAY_MS = 24 * 3600_000;
+
+/** The same clock time (as the parser reads it, in this machine's zone) on the wanted day. */
+function onDay(dueAt: string, day: DayWord, ctx: AgentContext): string {
+  const today = logicalDayKey(ctx.clock, ctx.nowMs);
+  const wanted = Date.parse(`${today}T00:00:00.000Z`) + (day === 'tomorrow' ? DAY_MS : 0);
+  const has = Date.parse(`${logicalDayKey(ctx.clock, Date.parse(dueAt))}T00:00:00.000Z`);
+  const shift = Math.round((wanted - has) / DAY_MS);
+  if (shift === 0) return dueAt;
+  const moved = new Date(dueAt);
+  moved.setDate(moved.getDate() + shift);
+  return moved.toISOString();
+}
+
 /** Adds the task (or, for a repeating line, its master and first instance); returns what the assistant sees. */
 export function addTodo(working: Snapshot, ctx: AgentContext, input: NewTodo): TaskRecord {
   const listId = targetList(working, input.listId, ctx);
@@ -102,6 +116,11 @@ export function addTodo(working: Snapshot, ctx: AgentContext, input: NewTodo): T
   if (!shown) throw new Error('the parser built no task');
   if (explicit && !isMaster(shown)) {
     if (input.dueAt !== undefined) shown.dueAt = input.dueAt;
+    else if (input.day !== undefined && typeof shown.dueAt === 'string') {
+      // "call Sam 2pm" for tomorrow means tomorrow at 2pm, not the next 2pm
+      // the parser found.
+      shown.dueAt = onDay(shown.dueAt, input.day, ctx);
+    }
     shown.day =
       input.day ?? (typeof shown.dueAt === 'string' ? dayOfDue(shown.dueAt, ctx) : 'today');
   }
@@ -138,6 +157,11 @@ export function changeTodo(
     task.completedAt = changes.done ? ctx.nowIso : null;
     stamped.push('done');
     if (changes.done) countCompletion(working, ctx);
+    // A finished task is no longer the one being worked on.
+    if (changes.done && task.focus !== null && task.focus !== undefined) {
+      task.focus = null;
+      stamped.push('focus');
+    }
   }
   const moved = changes.day !== undefined && changes.day !== task.day;
   if (moved) {
@@ -145,6 +169,12 @@ export function changeTodo(
     stamped.push('day');
   }
   if (stamped.length === 0) return;
+  // A new time or day lets go of a place the user gave the task by hand, as
+  // the phone's own edits do, so the list sorts it by its time again.
+  if ((moved || stamped.includes('dueAt')) && task.placed === true) {
+    task.placed = false;
+    stamped.push('placed');
+  }
   stampFields(task, stamped, ctx.nowMs);
   task.updatedBy = ctx.actorId;
   if (moved) placeLast(working, task, ctx);

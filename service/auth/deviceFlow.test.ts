@@ -92,6 +92,16 @@ describe('device sign-in', () => {
     expect(answer.body.status).toBe('denied');
   });
 
+  // The name is whatever the phone calls itself; a sign-in must not fail over it.
+  it.each([
+    ['a long name', 'x'.repeat(120), 'x'.repeat(80)],
+    ['a blank name', '   ', 'Device'],
+  ])('signs in a device with %s', async (_name, deviceName, kept) => {
+    const { deviceCode, userCode } = await newCode(deviceName);
+    await approve(userCode, 'sam@example.com');
+    expect((await poll(deviceCode)).body.deviceName).toBe(kept);
+  });
+
   it.each([
     ['an unknown device code', { device_code: 'dc_nothing' }, 400],
     ['no device code', {}, 400],

@@ -26,6 +26,17 @@ const PLATFORM = /^[a-z0-9-]{1,20}$/;
 // Half a second of slack absorbs timers and the network.
 const EARLY_SLACK_MS = 500;
 
+const NAME_MAX = 80;
+
+// The name is what the device calls itself (a phone's own name can be long or
+// blank): it is only shown, so it is shortened or replaced, never refused.
+function shownName(value: unknown): string {
+  if (value === undefined || value === null) return 'Device';
+  if (typeof value !== 'string') throw badRequest('deviceName must be text.');
+  const name = [...value.trim()].slice(0, NAME_MAX).join('').trim();
+  return name === '' ? 'Device' : name;
+}
+
 function pending(row: CodeRow): Reply {
   return json(202, { status: 'pending', interval: row.interval_s });
 }
@@ -39,8 +50,7 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
 
   router.add('POST', '/api/auth/device/code', async (ctx) => {
     const body = expectObject((await ctx.json()) ?? {});
-    const deviceName =
-      optionalText(body.deviceName, 'deviceName', { max: 80, trim: true }) ?? 'Device';
+    const deviceName = shownName(body.deviceName);
     const platform =
       optionalText(body.platform, 'platform', { max: 20, pattern: PLATFORM }) ?? 'unknown';
     const { row, deviceCode } = issueCode(db, deviceName, platform, deps.now());

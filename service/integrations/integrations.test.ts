@@ -125,6 +125,18 @@ describe('stored settings', () => {
     expect((await status())[section]).toMatchObject(expected);
   });
 
+  // The screen sends the relay group field's text as it stands.
+  it.each([
+    [' -100123 ', '-100123'],
+    ['', null],
+    ['  ', null],
+  ])('takes the relay group field %j as %j', async (typed, kept) => {
+    await send('PUT', '/integrations/telegram/relay-group', { chatId: '-100999' });
+    const answer = await send('PUT', '/integrations/telegram/relay-group', { chatId: typed });
+    expect(answer.status).toBe(200);
+    expect((await status()).telegram).toMatchObject({ relayGroupChatId: kept });
+  });
+
   it('never hands the calendar feed address back', async () => {
     await send('PUT', '/integrations/calendar', {
       url: 'https://cal.example.com/private/secret-token.ics',

@@ -27,7 +27,10 @@ function usernames(value: unknown, name: string): string[] {
 function chatId(value: unknown): string | number | null {
   if (value === null) return null;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,20}$/.test(value)) return value;
+  // The phone sends its field's text as typed: emptying the field clears the group.
+  const typed = typeof value === 'string' ? value.trim() : undefined;
+  if (typed === '') return null;
+  if (typed !== undefined && /^-?\d{1,20}$/.test(typed)) return typed;
   throw badRequest('chatId must be a Telegram chat id or null.');
 }
 

@@ -1,30 +1,56 @@
-// The merge's clamp cuts back the field stamps a device sends. Two other
-// stamps also decide whether a deleted task comes back (its createdAt and any
-// extra key in its ts record), so they get the same limit here: otherwise a
-// device whose clock ran years ahead could make a task undeletable.
+// The merge's clamp cuts back the field stamps a device sends. Other stamps
+// also decide what wins later: a task's or list's createdAt and any extra key
+// in its ts record decide whether a deleted one comes back, and a setting's
+// `at` decides which value every device keeps. They get the same limit here:
+// otherwise a device whose clock ran years ahead could make a task or list
+// undeletable, or a setting unchangeable from any other device.
 import { TASK_FIELDS } from '../../src/core';
 
 import { isObject } from '../http/json';
 import type { Snapshot } from './canonicalStore';
 
-const CLAMPED_BY_MERGE: ReadonlySet<string> = new Set(TASK_FIELDS);
+const TASK_CLAMPED_BY_MERGE: ReadonlySet<string> = new Set(TASK_FIELDS);
+const LIST_CLAMPED_BY_MERGE: ReadonlySet<string> = new Set(['name']);
 
-export function clampExtras(replica: Snapshot, limit: string): Snapshot {
-  if (!Array.isArray(replica.tasks)) return replica;
-  const tasks = replica.tasks.map((task: unknown) => {
-    if (!isObject(task)) return task;
-    let ts: Record<string, unknown> | undefined;
-    if (isObject(task.ts)) {
-      for (const [key, stamp] of Object.entries(task.ts)) {
-        if (!CLAMPED_BY_MERGE.has(key) && typeof stamp === 'string' && stamp > limit) {
-          ts ??= { ...task.ts };
-          ts[key] = limit;
-        }
+function clampItem(item: unknown, clampedByMerge: ReadonlySet<string>, limit: string): unknown {
+  if (!isObject(item)) return item;
+  let ts: Record<string, unknown> | undefined;
+  if (isObject(item.ts)) {
+    for (const [key, stamp] of Object.entries(item.ts)) {
+      if (!clampedByMerge.has(key) && typeof stamp === 'string' && stamp > limit) {
+        ts ??= { ...item.ts };
+        ts[key] = limit;
       }
     }
-    const late = typeof task.createdAt === 'string' && task.createdAt > limit;
-    if (!ts && !late) return task;
-    return { ...task, ...(ts ? { ts } : {}), ...(late ? { createdAt: limit } : {}) };
-  });
-  return { ...replica, tasks };
+  }
+  const late = typeof item.createdAt === 'string' && item.createdAt > limit;
+  if (!ts && !late) return item;
+  return { ...item, ...(ts ? { ts } : {}), ...(late ? { createdAt: limit } : {}) };
+}
+
+function clampPrefs(prefs: unknown, limit: string): unknown {
+  if (!isObject(prefs)) return prefs;
+  // A setting's `at` is any text that reads as an instant, so it is compared
+  // as a time, not as text.
+  const limitMs = Date.parse(limit);
+  let out: Record<string, unknown> | undefined;
+  for (const [path, entry] of Object.entries(prefs)) {
+    if (isObject(entry) && typeof entry.at === 'string' && Date.parse(entry.at) > limitMs) {
+      out ??= { ...prefs };
+      out[path] = { ...entry, at: limit };
+    }
+  }
+  return out ?? prefs;
+}
+
+export function clampExtras(replica: Snapshot, limit: string): Snapshot {
+  const out: Snapshot = { ...replica };
+  if (Array.isArray(replica.tasks)) {
+    out.tasks = replica.tasks.map((task: unknown) => clampItem(task, TASK_CLAMPED_BY_MERGE, limit));
+  }
+  if (Array.isArray(replica.lists)) {
+    out.lists = replica.lists.map((list: unknown) => clampItem(list, LIST_CLAMPED_BY_MERGE, limit));
+  }
+  if (replica.prefs !== undefined) out.prefs = clampPrefs(replica.prefs, limit);
+  return out;
 }

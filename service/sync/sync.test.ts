@@ -113,6 +113,30 @@ describe('POST /sync', () => {
     }
   });
 
+  it('cuts back the stamps of lists and settings from the future too', async () => {
+    const now = service.now();
+    const far = iso(now + 365 * 24 * 3600_000);
+    const snapshot = {
+      ...replica(phone.actorId, {
+        lists: [{ id: 'list-1', name: 'My Day', createdAt: far, ts: { name: far, order: far } }],
+      }),
+      prefs: { 'reminders.nudges': { value: false, at: far } },
+    };
+    const answer = await service.call('/api/sync', { token: phone.token, json: { snapshot } });
+    const merged = answer.body.snapshot as {
+      lists: { createdAt: string; ts: Record<string, string> }[];
+      prefs: Record<string, { at: string }>;
+    };
+    const stamps = [
+      merged.lists[0]?.createdAt,
+      ...Object.values(merged.lists[0]?.ts ?? {}),
+      merged.prefs['reminders.nudges']?.at,
+    ];
+    for (const stamp of stamps) {
+      expect(Date.parse(String(stamp))).toBeLessThanOrEqual(now + 5 * 60_000 + 1000);
+    }
+  });
+
   it('serialises syncs that arrive together, so none is lost', async () => {
     const devices = [
       phone,
@@ -261,12 +285,15 @@ describe('GET /changes/<channel>', () => {
     expect(String(moved.at) > at).toBe(true);
   });
 
-  it('does not log the channel name', async () => {
-    const first = await sync(phone, {});
-    const { channel } = first.body.changes as { channel: string };
-    await service.call(`/changes/${channel}`);
-    expect(service.logs.join('\n')).not.toContain(channel);
-  });
+  it.each(['/changes/', '//changes/', '/x/../changes/'])(
+    'does not log the channel name (%s)',
+    async (prefix) => {
+      const first = await sync(phone, {});
+      const { channel } = first.body.changes as { channel: string };
+      await service.call(`${prefix}${channel}`);
+      expect(service.logs.join('\n')).not.toContain(channel);
+    },
+  );
 
   it('knows no guessed channel', async () => {
     expect((await service.call('/changes/ch_guess')).status).toBe(404);
