@@ -46,7 +46,7 @@ export {
   stampChanges,
 } from './synced-prefs';
 
-export { cloneTree, deepMerge, isPlainObject } from './deep-merge';
+export { cloneTree, deepMerge, isPlainObject, setMember } from './deep-merge';
 export { CURRENT_ENDPOINT, HOSTED_ENDPOINT, currentEndpoint, resolveEndpoint } from './endpoint';
 
 export type { Persistence, PersistenceOptions, SavePayload, StoredDocuments } from './persistence';

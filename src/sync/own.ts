@@ -1,24 +1,16 @@
 // Keys read from JSON may be "__proto__" or "constructor"; these helpers keep
 // such keys ordinary own members instead of reaching the prototype.
 
+import { setMember } from '../core';
+
 export type Loose = Record<string, unknown>;
 
 export function hasOwn(target: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(target, key);
 }
 
-export function setOwn(target: Loose, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    target[key] = value;
-  }
-}
+/** Sets an own member, "__proto__" included. */
+export const setOwn: (target: Loose, key: string, value: unknown) => void = setMember;
 
 /** Epoch milliseconds of a Date or number. */
 export function toMs(moment: Date | number): number {
