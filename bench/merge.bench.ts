@@ -4,24 +4,12 @@
 // the cost grows linearly.
 import { measure, report } from './lib';
 import type { MeasureOptions } from './lib';
-import { applyCanonical, merge, toReplica } from '../src/sync';
+import { TASK_FIELDS, applyCanonical, merge, toReplica } from '../src/sync';
 import type { DataRecord, Task } from '../src/core';
 
 const BASE = Date.UTC(2025, 2, 10, 8, 0, 0);
 const LISTS = ['list-inbox-0000', 'list-work-00001', 'list-home-00002', 'list-errands-03'];
-const FIELDS = [
-  'title',
-  'day',
-  'dueAt',
-  'done',
-  'listId',
-  'repeat',
-  'seriesId',
-  'stimulus',
-  'agent',
-  'placed',
-  'focus',
-] as const;
+const FIELDS = TASK_FIELDS;
 
 // Deterministic pseudo-random numbers, so every run measures the same documents.
 function random(seed: number): () => number {
