@@ -6,12 +6,12 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { addAccountPage } from './account/accountPage';
-import { addMeRoutes } from './account/meRoutes';
-import { addKeyRoutes } from './assistants/keyRoutes';
-import { addTodoRoutes } from './assistants/todoRoutes';
-import { addApprovalPage } from './auth/approvalPage';
-import { addDeviceFlowRoutes } from './auth/deviceFlowRoutes';
+import { addAccountPage } from './account/account-page';
+import { addMeRoutes } from './account/me-routes';
+import { addKeyRoutes } from './assistants/key-routes';
+import { addTodoRoutes } from './assistants/todo-routes';
+import { addApprovalPage } from './auth/approval-page';
+import { addDeviceFlowRoutes } from './auth/device-flow-routes';
 import { openDatabase } from './db/open';
 import type { Deps } from './deps';
 import type { Clock } from './http/clock';
@@ -19,14 +19,14 @@ import { HttpError } from './http/errors';
 import { hostAllowed } from './http/hosts';
 import { json } from './http/reply';
 import type { Reply } from './http/reply';
-import { logLine } from './http/requestLog';
+import { logLine } from './http/request-log';
 import { createRouter, makeContext } from './http/router';
 import type { Router } from './http/router';
 import { addIntegrationRoutes } from './integrations/routes';
-import { addSyncRoutes } from './sync/syncRoutes';
+import { addSyncRoutes } from './sync/sync-routes';
 import { h, page } from './web/html';
-import { findStatic, sendStatic } from './web/staticFiles';
-import { addInfoPages } from './web/infoPages';
+import { findStatic, sendStatic } from './web/static-files';
+import { addInfoPages } from './web/info-pages';
 
 export interface ServiceOptions {
   port?: number;

@@ -1,12 +1,12 @@
 // GET /report: what an assistant needs to talk about the day in one answer.
 import type { UserRow } from '../account/users';
 import { isoAt } from '../http/clock';
-import type { Snapshot } from '../sync/canonicalStore';
-import { currentStreak } from '../sync/syncDoor';
-import { isMaster, isOverdue, listNames, tasksOf, viewOf } from './todoView';
-import type { TodoView } from './todoView';
-import { clockTime, logicalDayKey, userClock } from './userDay';
-import type { UserClock } from './userDay';
+import type { Snapshot } from '../sync/canonical-store';
+import { currentStreak } from '../sync/sync-door';
+import { isMaster, isOverdue, listNames, tasksOf, viewOf } from './todo-view';
+import type { TodoView } from './todo-view';
+import { clockTime, logicalDayKey, userClock } from './user-day';
+import type { UserClock } from './user-day';
 
 /** "Due soon" reaches this far ahead. */
 export const DUE_SOON_MS = 2 * 3600_000;

@@ -2,11 +2,11 @@ import { requireDevice } from '../auth/authenticate';
 import type { Deps } from '../deps';
 import { json } from '../http/reply';
 import type { Router } from '../http/router';
-import { addLinkRoutes } from './linkRoutes';
-import { addNagRoutes } from './nagRoutes';
-import { addPavlokRoutes } from './pavlokRoutes';
+import { addLinkRoutes } from './link-routes';
+import { addNagRoutes } from './nag-routes';
+import { addPavlokRoutes } from './pavlok-routes';
 import { loadSettings, statusOf } from './settings';
-import { addTelegramRoutes } from './telegramRoutes';
+import { addTelegramRoutes } from './telegram-routes';
 
 export function addIntegrationRoutes(router: Router, deps: Deps): void {
   router.add('GET', '/api/integrations', (ctx) => {

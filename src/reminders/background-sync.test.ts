@@ -10,7 +10,7 @@ import { createParserBridge } from '../capture';
 import { createPersistence, createStore } from '../core';
 import { createFakeFiles } from '../platform/fakes/files';
 import { createFakeNotifications } from '../platform/fakes/notifications';
-import { createFakeSecureStore } from '../platform/fakes/secureStore';
+import { createFakeSecureStore } from '../platform/fakes/secure-store';
 import { TOKEN_KEY, createAccount, createSyncEngine, createTokenStore } from '../sync';
 import type { FetchLike } from '../sync';
 import { createRollover, createTaskOps } from '../tasks';

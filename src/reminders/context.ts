@@ -1,7 +1,7 @@
 // The collaborators the orchestration works with, as narrow as it needs them,
 // so tests can hand over small stand-ins and the core its real engines.
 import type { Store } from '../core';
-import type { PetNativeModule } from '../platform/petNative';
+import type { PetNativeModule } from '../platform/pet-native';
 import type { Timers } from '../platform/timers';
 import type { Account, SyncEngine } from '../sync';
 import type { Rollover, TaskOps } from '../tasks';

@@ -5,7 +5,7 @@ import { createPersistence, createStore } from '../core';
 import type { SettingsPatch, Store, Task } from '../core';
 import { createFakeFiles } from '../platform/fakes/files';
 import { createFakeNotifications } from '../platform/fakes/notifications';
-import { createFakePetNative } from '../platform/fakes/petNative';
+import { createFakePetNative } from '../platform/fakes/pet-native';
 import type { Timers } from '../platform/timers';
 import { createRollover, createTaskOps } from '../tasks';
 import type { PetEvent } from './context';

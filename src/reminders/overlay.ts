@@ -1,5 +1,5 @@
 // What goes to and comes from the floating pet.
-import type { OverlayReminder } from '../platform/petNative';
+import type { OverlayReminder } from '../platform/pet-native';
 import type { PlanEntry } from './plan-types';
 import { isReminderAction, readId, type ReminderAction } from './responses';
 

@@ -1,4 +1,4 @@
-import { createFakeSecureStore } from '../platform/fakes/secureStore';
+import { createFakeSecureStore } from '../platform/fakes/secure-store';
 import { systemTimers } from '../platform/timers';
 import { createAccount } from './account';
 import { POLL_TIMEOUT_MS } from './device-sign-in';

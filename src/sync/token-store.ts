@@ -1,6 +1,6 @@
 // The device token lives in exactly one place: this item of the platform's
 // key store. Nothing else (settings, data, logs, errors) ever holds it.
-import type { SecureStore } from '../platform/secureStore';
+import type { SecureStore } from '../platform/secure-store';
 
 export const TOKEN_KEY = 'vorlix.deviceToken';
 

@@ -2,8 +2,8 @@
 // store, key store, account and sync engine, wired as the application core
 // wires them, and signs in through the device flow.
 import type { Store } from '../../core';
-import { createFakeSecureStore } from '../../platform/fakes/secureStore';
-import type { FakeSecureStore } from '../../platform/fakes/secureStore';
+import { createFakeSecureStore } from '../../platform/fakes/secure-store';
+import type { FakeSecureStore } from '../../platform/fakes/secure-store';
 import { systemTimers } from '../../platform/timers';
 import type { Timers } from '../../platform/timers';
 import { createAccount } from '../account';

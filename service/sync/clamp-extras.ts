@@ -7,7 +7,7 @@
 import { TASK_FIELDS } from '../../src/core';
 
 import { isObject } from '../http/json';
-import type { Snapshot } from './canonicalStore';
+import type { Snapshot } from './canonical-store';
 
 const TASK_CLAMPED_BY_MERGE: ReadonlySet<string> = new Set(TASK_FIELDS);
 const LIST_CLAMPED_BY_MERGE: ReadonlySet<string> = new Set(['name']);

@@ -7,8 +7,8 @@ import {
   findByDeviceCode,
   findLiveByUserCode,
   issueCode,
-} from './deviceCodes';
-import type { CodeRow } from './deviceCodes';
+} from './device-codes';
+import type { CodeRow } from './device-codes';
 import { normalizeUserCode } from './secrets';
 import { getUser } from '../account/users';
 import type { Deps } from '../deps';

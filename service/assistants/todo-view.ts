@@ -1,7 +1,7 @@
 // How a task looks to an assistant: the fields it can read and change, in
 // plain JSON, without the stamps and bookkeeping of the sync format.
 import { isObject } from '../http/json';
-import type { Snapshot } from '../sync/canonicalStore';
+import type { Snapshot } from '../sync/canonical-store';
 
 export type TaskRecord = Record<string, unknown>;
 

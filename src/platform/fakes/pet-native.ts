@@ -1,6 +1,6 @@
 // PetNative for tests: records what the app sends and plays the native queue
 // of overlay button presses.
-import type { PetNativeModule } from '../petNative';
+import type { PetNativeModule } from '../pet-native';
 
 export interface FakePetNative extends PetNativeModule {
   /** Every text given to `setReminders`, oldest first. */

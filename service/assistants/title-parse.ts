@@ -6,8 +6,8 @@ import { randomUUID } from 'node:crypto';
 
 import { createParserBridge } from '../../src/capture';
 
-import type { AgentContext } from './agentEdit';
-import type { TaskRecord } from './todoView';
+import type { AgentContext } from './agent-edit';
+import type { TaskRecord } from './todo-view';
 
 /**
  * The records for one line. With `allowSeries` false (the caller set the day

@@ -13,7 +13,7 @@ import { h, page, raw } from '../web/html';
 import type { Markup } from '../web/html';
 import { checkEmail, findUserByEmail } from './users';
 import type { UserRow } from './users';
-import { endWebSession, sessionUser, startWebSession } from './webSessions';
+import { endWebSession, sessionUser, startWebSession } from './web-sessions';
 
 function when(stamp: string | null): string {
   return stamp ? stamp.slice(0, 16).replace('T', ' ') + ' UTC' : '—';

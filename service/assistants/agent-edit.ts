@@ -14,11 +14,11 @@ import {
   loadCanonical,
   nextChangeStamp,
   saveCanonical,
-} from '../sync/canonicalStore';
-import type { Snapshot } from '../sync/canonicalStore';
-import { mergeReplicas } from '../sync/syncDoor';
-import { userClock } from './userDay';
-import type { UserClock } from './userDay';
+} from '../sync/canonical-store';
+import type { Snapshot } from '../sync/canonical-store';
+import { mergeReplicas } from '../sync/sync-door';
+import { userClock } from './user-day';
+import type { UserClock } from './user-day';
 
 export interface AgentContext {
   /** The agent's actor id, which stamps `updatedBy` and tombstones. */

@@ -2,7 +2,7 @@
 // in plain localStorage, where any script of the page's origin can read them.
 // The key prefix says so to anyone who looks. Phone builds use
 // secureStore.native.ts; nothing secret should be kept in a preview build.
-import type { SecureStore } from './secureStore';
+import type { SecureStore } from './secure-store';
 
 export const INSECURE_PREVIEW_PREFIX = 'vorlix.insecure-preview-store.';
 

@@ -5,8 +5,8 @@ import { badRequest, notFound } from '../http/errors';
 import { json } from '../http/reply';
 import type { Router } from '../http/router';
 import { expectObject, optionalNumber } from '../http/validate';
-import { checkReplica } from './replicaCheck';
-import { answerJson, syncAccount } from './syncAccount';
+import { checkReplica } from './replica-check';
+import { answerJson, syncAccount } from './sync-account';
 
 // The phone sends its whole list on every sync.
 export const SYNC_BODY_LIMIT = 32 * MIB;

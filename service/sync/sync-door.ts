@@ -2,7 +2,7 @@
 // list is formed and stamped by exactly the code every device runs.
 import { clampTimestamps, merge, recomputeStreak, stamp, tombstone } from '../../src/sync';
 
-import type { Snapshot } from './canonicalStore';
+import type { Snapshot } from './canonical-store';
 
 export function mergeReplicas(replicas: Snapshot[], nowMs: number): Snapshot {
   return { ...merge(replicas, { now: nowMs }) };

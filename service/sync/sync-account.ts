@@ -9,7 +9,7 @@ import type { Deps } from '../deps';
 import { isoAt } from '../http/clock';
 import { HttpError } from '../http/errors';
 import { isObject } from '../http/json';
-import { clampExtras } from './clampExtras';
+import { clampExtras } from './clamp-extras';
 import {
   actorsOf,
   canonicalBody,
@@ -17,9 +17,9 @@ import {
   loadCanonical,
   nextChangeStamp,
   saveCanonical,
-} from './canonicalStore';
-import type { Snapshot } from './canonicalStore';
-import { clampReplica, mergeReplicas } from './syncDoor';
+} from './canonical-store';
+import type { Snapshot } from './canonical-store';
+import { clampReplica, mergeReplicas } from './sync-door';
 
 export interface SyncContext {
   tz: string | null;

@@ -1,6 +1,6 @@
 // An in-memory key store for tests. It records every operation (values left
 // out, so a test log never holds a secret) and can make chosen operations fail.
-import type { SecureStore } from '../secureStore';
+import type { SecureStore } from '../secure-store';
 
 export type SecureStoreOp = 'getItem' | 'setItem' | 'deleteItem';
 

@@ -7,13 +7,13 @@ import { DEFAULT_LIST_NAME, LOCAL_ONLY_TASK_FIELDS, TASK_FIELDS } from '../../sr
 
 import { notFound } from '../http/errors';
 import { isObject } from '../http/json';
-import type { Snapshot } from '../sync/canonicalStore';
-import { stampFields, taskTombstone } from '../sync/syncDoor';
-import type { AgentContext } from './agentEdit';
-import { buildFromLine } from './titleParse';
-import { isMaster, tasksOf } from './todoView';
-import type { TaskRecord } from './todoView';
-import { logicalDayKey } from './userDay';
+import type { Snapshot } from '../sync/canonical-store';
+import { stampFields, taskTombstone } from '../sync/sync-door';
+import type { AgentContext } from './agent-edit';
+import { buildFromLine } from './title-parse';
+import { isMaster, tasksOf } from './todo-view';
+import type { TaskRecord } from './todo-view';
+import { logicalDayKey } from './user-day';
 
 export type DayWord = 'today' | 'tomorrow';
 

@@ -9,7 +9,7 @@ import {
   type SecureStoreOptions,
 } from 'expo-secure-store';
 
-import type { SecureStore } from './secureStore';
+import type { SecureStore } from './secure-store';
 
 // The same options on every call: the keychain looks items up by them too.
 const OPTIONS: SecureStoreOptions = { keychainAccessible: AFTER_FIRST_UNLOCK };

@@ -1,9 +1,9 @@
 // The page a person opens from the device's sign-in: enter the code and an
 // e-mail address, approve or turn down. There is no password because this
 // service runs on this computer for this computer's user; the page says so.
-import { decide, findLiveByUserCode } from './deviceCodes';
+import { decide, findLiveByUserCode } from './device-codes';
 import { normalizeUserCode } from './secrets';
-import { startWebSession } from '../account/webSessions';
+import { startWebSession } from '../account/web-sessions';
 import { checkEmail, findOrCreateUser } from '../account/users';
 import type { Deps } from '../deps';
 import { isoAt } from '../http/clock';

@@ -16,12 +16,12 @@ import {
   optionalOneOf,
   text,
 } from '../http/validate';
-import { editAsAgent, readCanonical } from './agentEdit';
+import { editAsAgent, readCanonical } from './agent-edit';
 import { buildReport } from './report';
-import { addTodo, changeTodo, deleteTodo, findTodo } from './todoEdits';
-import type { DayWord, TodoChanges } from './todoEdits';
-import { isMaster, listNames, tasksOf, viewOf } from './todoView';
-import type { TodoView } from './todoView';
+import { addTodo, changeTodo, deleteTodo, findTodo } from './todo-edits';
+import type { DayWord, TodoChanges } from './todo-edits';
+import { isMaster, listNames, tasksOf, viewOf } from './todo-view';
+import type { TodoView } from './todo-view';
 
 const DAYS: readonly DayWord[] = ['today', 'tomorrow'];
 const TITLE = { max: 500, trim: true };
