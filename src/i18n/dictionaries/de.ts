@@ -350,7 +350,7 @@ export const de = {
   'phone.empty': 'Noch nichts da. Schreib unten etwas.',
   'phone.endDay': 'Tag beenden',
   'phone.myDay': 'Mein Tag',
-  'phone.pushBack': '{minutes} Min. aufschieben',
+  'phone.pushBack': '{minutes}\u00a0Min. aufschieben',
   'phone.shift': 'Verschieben',
 
   'phone.conn.signIn': 'Die gehören zu deinem Konto, also melde dich an, um sie einzurichten.',
@@ -432,7 +432,7 @@ export const de = {
   'phone.section.later': 'Später heute',
   'phone.section.now': 'Jetzt',
 
-  'phone.shift.action': 'Alles {minutes} Min. später',
+  'phone.shift.action': 'Alles {minutes}\u00a0Min. später',
   'phone.shift.earlier': '{time} früher',
   'phone.shift.later': '{time} später',
   'phone.shift.moved': { one: '1 Aufgabe verschoben', other: '{count} Aufgaben verschoben' },

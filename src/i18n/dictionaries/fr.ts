@@ -439,7 +439,7 @@ export const fr = {
   'phone.section.later': 'Plus tard aujourd’hui',
   'phone.section.now': 'Maintenant',
 
-  'phone.shift.action': 'Tout décaler de {minutes} min',
+  'phone.shift.action': 'Tout décaler de {minutes}\u00a0min',
   'phone.shift.earlier': '{time} plus tôt',
   'phone.shift.later': '{time} plus tard',
   'phone.shift.moved': { one: '{count} tâche déplacée', other: '{count} tâches déplacées' },
