@@ -73,7 +73,7 @@ export const de = {
   'cfg.email.address.hint':
     'Der Betreff wird zur Aufgabe, und Zeitangaben darin werden erkannt: „morgen um 15 Uhr Sam anrufen“',
   'cfg.email.address.saved':
-    'Speichere sie als Kontakt namens Vorlix, dann ist Weiterleiten eine Sache von zwei Tipps',
+    'Speichere sie als Kontakt namens Vorlix, dann ist Weiterleiten mit zwei Fingertipps erledigt',
   'cfg.email.copied': 'Kopiert – leite einfach alles dorthin weiter',
   'cfg.email.create': 'Adresse erstellen…',
   'cfg.email.name': 'Weiterleiten zum Hinzufügen',
@@ -185,7 +185,7 @@ export const de = {
   'cfg.relay.bots': 'Deine Bots',
   'cfg.relay.bots.find': 'Meine Bots finden',
   'cfg.relay.bots.hint':
-    'Werden angeboten, sobald eine Aufgabe mit @ beginnt. „Meine Bots finden“ schickt einen Button „Meine Bots wählen“ in deinen Telegram-Chat: Tippe dort darauf, hak die Bots an, die du nutzt, und sende. Oder füge einen per Namen hinzu.',
+    'Werden angeboten, sobald eine Aufgabe mit @ beginnt. „Meine Bots finden“ schickt einen Button „Choose my bots“ in deinen Telegram-Chat: Tippe dort darauf, hak die Bots an, die du nutzt, und sende. Oder füge einen per Namen hinzu.',
   'cfg.relay.bots.none': 'Noch keine',
   'cfg.relay.bots.remove': '{bot} entfernen',
   'cfg.relay.changeGroup': 'Gruppe ändern',
@@ -211,7 +211,7 @@ export const de = {
   'cfg.reminders.nudges': 'Sanfte Stupser',
   'cfg.reminders.nudges.hint': 'Erwähnt ab und zu Aufgaben, die schon eine Weile warten',
   'cfg.reminders.offsets.hint': 'Minuten vor einer Aufgabe mit Uhrzeit',
-  'cfg.reminders.snooze': 'Schlummerdauer',
+  'cfg.reminders.snooze': 'Aufschubdauer',
   'cfg.reminders.sound': 'Erinnerungston',
 
   'cfg.strength.barely': 'Kaum spürbar ({value})',
@@ -263,24 +263,24 @@ export const de = {
   'connect.relink': 'Anderen Chat verknüpfen',
   'connect.swapBot': 'Füge hier ein anderes Token ein, um den Bot zu wechseln.',
   'connect.thenName': 'Dann einen Namen dafür und einen Benutzernamen, der auf "bot" endet.',
-  'connect.waiting': 'Warte darauf, dass du auf Starten tippst…',
+  'connect.waiting': 'Warte darauf, dass du auf „Start“ tippst…',
 
   'endDay.closed': 'Tag abgeschlossen',
   'endDay.movedCount': { one: '1 auf morgen verschoben', other: '{count} auf morgen verschoben' },
   'endDay.wipedCount': { one: '1 gelöscht', other: '{count} gelöscht' },
 
   'nudge.age': 'Seit {age} auf deiner Liste',
-  'nudge.stillOnList': 'Noch auf der Liste: "{title}"',
+  'nudge.stillOnList': 'Noch auf der Liste: „{title}“',
 
   'panel.add.aria': 'Aufgabe hinzufügen',
   'panel.add.placeholder': 'Aufgabe hinzufügen…   probier „Sam um 14 Uhr anrufen“',
   'panel.endDay.title': 'Den Tag beenden',
   'panel.mention.aria': 'Bots, an die du das übergeben kannst',
   'panel.mention.asked':
-    'Jetzt in Telegram: Tippe unter dem Nachrichtenfeld auf den Button „Meine Bots wählen“, hak deine Bots an und sende. In ein paar Sekunden erscheinen sie hier.',
+    'Jetzt in Telegram: Tippe unter dem Nachrichtenfeld auf den Button „Choose my bots“, hak deine Bots an und sende. In ein paar Sekunden erscheinen sie hier.',
   'panel.mention.find': 'Meine Bots in Telegram finden',
   'panel.mention.findHint':
-    'Schickt einen Button „Meine Bots wählen“ in deinen Telegram-Chat. Tippe dort darauf, hak deine Bots an, sende.',
+    'Schickt einen Button „Choose my bots“ in deinen Telegram-Chat. Tippe dort darauf, hak deine Bots an, sende.',
   'panel.section.tomorrow': 'Morgen',
   'panel.settings': 'Einstellungen',
   'panel.streak.allDone': 'Alles erledigt für heute',
@@ -350,7 +350,7 @@ export const de = {
   'phone.empty': 'Noch nichts da. Schreib unten etwas.',
   'phone.endDay': 'Tag beenden',
   'phone.myDay': 'Mein Tag',
-  'phone.pushBack': '{minutes}\u00a0Min. verschieben',
+  'phone.pushBack': '{minutes}\u00a0Min. aufschieben',
   'phone.shift': 'Verschieben',
 
   'phone.conn.signIn': 'Die gehören zu deinem Konto, also melde dich an, um sie einzurichten.',
@@ -364,7 +364,7 @@ export const de = {
   'phone.err.offline': 'Vorlix ist nicht erreichbar. Prüf deine Verbindung.',
   'phone.err.unreachable': 'Vorlix ist nicht erreichbar.',
 
-  'phone.headsUp.body': '„{next}“ ist um {time}. Verschieben?',
+  'phone.headsUp.body': '„{next}“ ist um {time}. Aufschieben?',
   'phone.headsUp.finish': 'Bin fertig',
   'phone.headsUp.title': 'Noch an „{title}“?',
 
@@ -374,7 +374,7 @@ export const de = {
   'phone.link.done': '{device} ist verbunden.',
   'phone.link.failed': 'Das hat nicht geklappt. Versuch es noch mal.',
   'phone.link.gone': 'Dieser Code ist abgelaufen. Fang auf der Uhr noch mal an.',
-  'phone.link.notMe': 'Das bin ich nicht',
+  'phone.link.notMe': 'Nicht ich',
   'phone.link.signIn': 'Melde dich zuerst auf diesem Handy an und scanne den Code dann noch mal.',
   'phone.link.title': 'Dieses Gerät verbinden?',
 
@@ -432,7 +432,7 @@ export const de = {
   'phone.section.later': 'Später heute',
   'phone.section.now': 'Jetzt',
 
-  'phone.shift.action': 'Tag um {minutes}\u00a0Min. verschieben',
+  'phone.shift.action': 'Alles {minutes}\u00a0Min. später',
   'phone.shift.earlier': '{time} früher',
   'phone.shift.later': '{time} später',
   'phone.shift.moved': { one: '1 Aufgabe verschoben', other: '{count} Aufgaben verschoben' },
@@ -555,6 +555,6 @@ export const de = {
   'tour.settings.body':
     'Ändere deine Figur, das Design und die Sprache, und verbinde Telegram, E-Mail, Notion und mehr.',
   'tour.settings.title': 'Ganz nach deinem Geschmack',
-  'tour.skip': 'Tour überspringen',
+  'tour.skip': 'Überspringen',
   'tour.step': '{current} von {total}',
 } as const satisfies Dictionary;

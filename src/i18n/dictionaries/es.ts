@@ -159,7 +159,7 @@ export const es = {
   'cfg.pavlok.style.hint': 'El primer paso siempre es solo un mensaje, elijas lo que elijas',
   'cfg.pavlok.style.zap': 'Solo descarga',
   'cfg.pavlok.test.hint': 'Envía una vibración — nunca una descarga',
-  'cfg.pavlok.test.label': 'Hazme vibrar',
+  'cfg.pavlok.test.label': 'Probar vibración',
   'cfg.pavlok.zapAfter': 'Sin descargas los primeros',
   'cfg.pavlok.zapAfter.hint':
     'Por mucho que insista, nada pica hasta que una tarea lleve este retraso',
@@ -180,7 +180,7 @@ export const es = {
   'cfg.relay.bots': 'Tus bots',
   'cfg.relay.bots.find': 'Buscar mis bots',
   'cfg.relay.bots.hint':
-    'Aparecen en cuanto una tarea empieza por @. “Buscar mis bots” envía un botón “Elegir mis bots” a tu chat de Telegram: tócalo allí, marca los bots que usas y envía. O añade uno por su nombre.',
+    'Aparecen en cuanto una tarea empieza por @. “Buscar mis bots” envía un botón “Choose my bots” a tu chat de Telegram: tócalo allí, marca los bots que usas y envía. O añade uno por su nombre.',
   'cfg.relay.bots.none': 'Aún ninguno',
   'cfg.relay.bots.remove': 'Quitar {bot}',
   'cfg.relay.changeGroup': 'Cambiar de grupo',
@@ -245,7 +245,7 @@ export const es = {
   'connect.copyLink': 'Copiar enlace',
   'connect.makeBot': 'Crea un bot',
   'connect.makeBot.body':
-    'Telegram solo deja que lo cree una persona, en un chat con BotFather. Se tarda más o menos un minuto.',
+    'En Telegram, los bots solo los puede crear una persona, no una app, en un chat con BotFather. Se tarda más o menos un minuto.',
   'connect.openBotFather': 'Abrir BotFather',
   'connect.openInTelegram': 'Abrir en Telegram',
   'connect.openLink': 'Abre el enlace',
@@ -257,7 +257,7 @@ export const es = {
   'connect.relink': 'Vincular otro chat',
   'connect.swapBot': 'Pega aquí otro token para cambiar de bot.',
   'connect.thenName': 'Luego, un nombre para él y un nombre de usuario que termine en "bot".',
-  'connect.waiting': 'Esperando a que pulses Iniciar…',
+  'connect.waiting': 'Esperando a que pulses “Start”…',
 
   'endDay.closed': 'Día cerrado',
   'endDay.movedCount': { one: '1 pasada a mañana', other: '{count} pasadas a mañana' },
@@ -271,10 +271,10 @@ export const es = {
   'panel.endDay.title': 'Cerrar el día',
   'panel.mention.aria': 'Bots a los que puedes encargárselo',
   'panel.mention.asked':
-    'Ahora en Telegram: toca el botón “Elegir mis bots” debajo del cuadro de mensaje, marca tus bots y envía. Aparecerán aquí en unos segundos.',
+    'Ahora en Telegram: toca el botón “Choose my bots” debajo del cuadro de mensaje, marca tus bots y envía. Aparecerán aquí en unos segundos.',
   'panel.mention.find': 'Buscar mis bots en Telegram',
   'panel.mention.findHint':
-    'Envía un botón “Elegir mis bots” a tu chat de Telegram. Tócalo allí, marca tus bots y envía.',
+    'Envía un botón “Choose my bots” a tu chat de Telegram. Tócalo allí, marca tus bots y envía.',
   'panel.section.tomorrow': 'Mañana',
   'panel.settings': 'Ajustes',
   'panel.streak.allDone': 'Todo hecho por hoy',
@@ -333,7 +333,7 @@ export const es = {
   'phone.cfg.signOutDetail': 'Tu lista se queda en tu cuenta.',
   'phone.cfg.syncError': 'Sincronización: {error}',
   'phone.cfg.syncNow': 'Sincronizar ahora',
-  'phone.cfg.synced': 'Sincronizado a las {time}',
+  'phone.cfg.synced': 'Última sincronización: {time}',
   'phone.cfg.syncing': 'Sincronizando…',
   'phone.cfg.wander': 'Pasear',
   'phone.cfg.wanderHint': 'De vez en cuando cruza la parte de arriba de tu lista',
@@ -357,7 +357,7 @@ export const es = {
   'phone.err.offline': 'No se pudo conectar con Vorlix. Revisa tu conexión.',
   'phone.err.unreachable': 'No se pudo conectar con Vorlix.',
 
-  'phone.headsUp.body': '“{next}” es a las {time}. ¿La pospones?',
+  'phone.headsUp.body': 'Después viene “{next}” ({time}). ¿La pospones?',
   'phone.headsUp.finish': 'Ya terminé',
   'phone.headsUp.title': '¿Sigues con “{title}”?',
 
@@ -383,7 +383,7 @@ export const es = {
   'phone.move.top': 'Mover arriba del todo',
   'phone.move.up': 'Subir',
 
-  'phone.nag.still': 'Aún sin hacer. Era para las {time}',
+  'phone.nag.still': 'Aún sin hacer. Hora prevista: {time}',
 
   'phone.notif.exactAllow': 'Permitir',
   'phone.notif.exactTitle': 'Los recordatorios pueden llegar unos minutos tarde',
@@ -412,12 +412,12 @@ export const es = {
 
   'phone.pet.a11y': 'Tu mascota de Vorlix. Toca para saber qué sigue.',
   'phone.pet.here': 'Tu lista ya está aquí.',
-  'phone.pet.next': 'Lo siguiente: {title} a las {time}',
+  'phone.pet.next': 'Lo siguiente: {title} ({time})',
   'phone.pet.nothingTimed': 'Nada con hora. Genial.',
   'phone.pet.status.clash': '¿Sigues con {title}? {next} empieza en {countdown}',
   'phone.pet.status.clear': 'Todo despejado. No se acerca nada con hora.',
-  'phone.pet.status.late': '{title} era para las {time}',
-  'phone.pet.status.next': 'Lo siguiente: {title} a las {time}, en {countdown}',
+  'phone.pet.status.late': 'Se pasó la hora de {title} ({time})',
+  'phone.pet.status.next': 'Lo siguiente: {title} ({time}), en {countdown}',
   'phone.pet.status.working': 'Con {title} desde hace {time}',
 
   'phone.section.anytime': 'Hoy, a cualquier hora',
@@ -455,9 +455,9 @@ export const es = {
   'phone.task.set': 'Fijar',
   'phone.task.title': 'Tarea',
   'phone.task.titleLabel': 'Título',
-  'phone.task.todayAt': 'Hoy a las {time}',
+  'phone.task.todayAt': 'Hoy, {time}',
   'phone.task.todayNoTime': 'Hoy, sin hora',
-  'phone.task.tomorrowAt': 'Mañana a las {time}',
+  'phone.task.tomorrowAt': 'Mañana, {time}',
   'phone.task.tomorrowNoTime': 'Mañana, sin hora',
   'phone.task.when': 'Cuándo',
   'phone.task.whenPlaceholder': 'a las 15, en 20 min, mañana a las 9',
@@ -479,16 +479,16 @@ export const es = {
   'phone.widget.hint': 'Tu mascota y lo siguiente, en tu pantalla de inicio',
   'phone.widget.iosHint':
     'Mantén pulsada la pantalla de inicio, toca Editar, luego Añadir widget y elige Vorlix. Toca la mascota en el widget y se moverá.',
-  'phone.widget.late': 'Con retraso',
+  'phone.widget.late': 'Vencida',
   'phone.widget.manual': 'Mantén pulsada la pantalla de inicio, elige Widgets y busca Vorlix.',
-  'phone.widget.next': 'A continuación',
+  'phone.widget.next': 'Siguiente',
   'phone.widget.title': 'Widget de pantalla de inicio',
   'phone.widget.working': 'Trabajando en',
 
   'remind.countdown': '{countdown} — {time}',
   'remind.dueNow': 'Es ahora — {time}',
 
-  'repeat.at': '{cadence} a las {time}',
+  'repeat.at': '{cadence}, {time}',
   'repeat.everyDay': 'Cada día',
   'repeat.everyDays': 'Cada {days}',
   'repeat.everyNDays': 'Cada {count} días',
@@ -544,6 +544,6 @@ export const es = {
   'tour.settings.body':
     'Cambia tu personaje, el tema y el idioma, y conecta Telegram, el correo, Notion y más.',
   'tour.settings.title': 'Hazlo tuyo',
-  'tour.skip': 'Saltar recorrido',
+  'tour.skip': 'Saltar',
   'tour.step': '{current} de {total}',
 } as const satisfies Dictionary;

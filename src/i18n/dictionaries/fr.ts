@@ -19,7 +19,7 @@ export const fr = {
   'agent.yours': 'Ton assistant',
 
   'bubble.done': 'Fait',
-  'bubble.stillOnIt': 'J’y suis encore',
+  'bubble.stillOnIt': 'Je continue',
   'bubble.working': 'Je m’y mets',
 
   'cfg.add': 'Ajouter',
@@ -167,7 +167,7 @@ export const fr = {
     'La première étape est toujours un simple message, quel que soit ton choix',
   'cfg.pavlok.style.zap': 'Décharge seule',
   'cfg.pavlok.test.hint': 'Envoie une vibration — jamais de décharge',
-  'cfg.pavlok.test.label': 'Fais-moi vibrer',
+  'cfg.pavlok.test.label': 'Tester la vibration',
   'cfg.pavlok.zapAfter': 'Pas de décharge avant',
   'cfg.pavlok.zapAfter.hint':
     'Même s’il relance souvent, rien ne pique avant que la tâche ait ce retard',
@@ -189,7 +189,7 @@ export const fr = {
   'cfg.relay.bots': 'Tes bots',
   'cfg.relay.bots.find': 'Trouver mes bots',
   'cfg.relay.bots.hint':
-    'Proposés dès qu’une tâche commence par @. «\u00a0Trouver mes bots\u00a0» envoie un bouton «\u00a0Choisir mes bots\u00a0» dans ton chat Telegram\u00a0: touche-le là-bas, coche les bots que tu utilises, envoie. Ou ajoutes-en un par son nom.',
+    'Proposés dès qu’une tâche commence par @. «\u00a0Trouver mes bots\u00a0» envoie un bouton «\u00a0Choose my bots\u00a0» dans ton chat Telegram\u00a0: touche-le là-bas, coche les bots que tu utilises, envoie. Ou ajoutes-en un par son nom.',
   'cfg.relay.bots.none': 'Aucun pour l’instant',
   'cfg.relay.bots.remove': 'Retirer {bot}',
   'cfg.relay.changeGroup': 'Changer de groupe',
@@ -256,7 +256,7 @@ export const fr = {
   'connect.copyLink': 'Copier le lien',
   'connect.makeBot': 'Crée un bot',
   'connect.makeBot.body':
-    'Telegram ne laisse qu’une personne en créer un, dans un chat avec BotFather. Ça prend environ une minute.',
+    'Sur Telegram, seul un humain peut en créer un, pas une appli, dans un chat avec BotFather. Ça prend environ une minute.',
   'connect.openBotFather': 'Ouvrir BotFather',
   'connect.openInTelegram': 'Ouvrir dans Telegram',
   'connect.openLink': 'Ouvre le lien',
@@ -268,24 +268,24 @@ export const fr = {
   'connect.relink': 'Lier un autre chat',
   'connect.swapBot': 'Colle un autre jeton ici pour changer de bot.',
   'connect.thenName': 'Ensuite, un nom pour lui, et un nom d’utilisateur qui se termine par "bot".',
-  'connect.waiting': 'En attente que tu appuies sur Démarrer…',
+  'connect.waiting': 'En attente que tu appuies sur «\u00a0Start\u00a0»…',
 
   'endDay.closed': 'Journée terminée',
   'endDay.movedCount': { one: '{count} reportée à demain', other: '{count} reportées à demain' },
   'endDay.wipedCount': { one: '{count} effacée', other: '{count} effacées' },
 
   'nudge.age': 'Dans ta liste depuis {age}',
-  'nudge.stillOnList': 'Toujours sur la liste\u00a0: "{title}"',
+  'nudge.stillOnList': 'Toujours sur la liste\u00a0: «\u00a0{title}\u00a0»',
 
   'panel.add.aria': 'Ajouter une tâche',
   'panel.add.placeholder': 'Ajoute une tâche…   essaie «\u00a0appeler Sam à 14h\u00a0»',
   'panel.endDay.title': 'Terminer la journée',
   'panel.mention.aria': 'Bots à qui confier ceci',
   'panel.mention.asked':
-    'Maintenant, dans Telegram\u00a0: touche le bouton «\u00a0Choisir mes bots\u00a0» sous la zone de message, coche tes bots et envoie. Ils apparaîtront ici dans quelques secondes.',
+    'Maintenant, dans Telegram\u00a0: touche le bouton «\u00a0Choose my bots\u00a0» sous la zone de message, coche tes bots et envoie. Ils apparaîtront ici dans quelques secondes.',
   'panel.mention.find': 'Trouver mes bots dans Telegram',
   'panel.mention.findHint':
-    'Envoie un bouton «\u00a0Choisir mes bots\u00a0» dans ton chat Telegram. Touche-le là-bas, coche tes bots, envoie.',
+    'Envoie un bouton «\u00a0Choose my bots\u00a0» dans ton chat Telegram. Touche-le là-bas, coche tes bots, envoie.',
   'panel.section.tomorrow': 'Demain',
   'panel.settings': 'Réglages',
   'panel.streak.allDone': 'Tout est fait pour aujourd’hui',
@@ -344,7 +344,7 @@ export const fr = {
   'phone.cfg.signOutAsk': 'Se déconnecter de ce téléphone\u00a0?',
   'phone.cfg.signOutDetail': 'Ta liste reste sur ton compte.',
   'phone.cfg.syncError': 'Synchro\u00a0: {error}',
-  'phone.cfg.syncNow': 'Synchroniser maintenant',
+  'phone.cfg.syncNow': 'Synchroniser',
   'phone.cfg.synced': 'Synchronisé à {time}',
   'phone.cfg.syncing': 'Synchronisation…',
   'phone.cfg.wander': 'Se balader',
@@ -353,7 +353,7 @@ export const fr = {
   'phone.changeFailed': 'Impossible de modifier ça',
   'phone.clearDay': 'Journée libre.',
   'phone.empty': 'Rien pour l’instant. Écris quelque chose en bas.',
-  'phone.endDay': 'Fin de journée',
+  'phone.endDay': 'Finir la journée',
   'phone.myDay': 'Ma journée',
   'phone.pushBack': 'Reporter de {minutes}\u00a0min',
   'phone.shift': 'Décaler',
@@ -379,7 +379,7 @@ export const fr = {
   'phone.link.done': '{device} est connecté.',
   'phone.link.failed': 'Ça n’a pas marché. Réessaie.',
   'phone.link.gone': 'Ce code a expiré. Recommence sur la montre.',
-  'phone.link.notMe': 'Ce n’est pas moi',
+  'phone.link.notMe': 'Pas moi',
   'phone.link.signIn': 'Connecte-toi d’abord sur ce téléphone, puis scanne à nouveau le code.',
   'phone.link.title': 'Connecter cet appareil\u00a0?',
 
@@ -439,7 +439,7 @@ export const fr = {
   'phone.section.later': 'Plus tard aujourd’hui',
   'phone.section.now': 'Maintenant',
 
-  'phone.shift.action': 'Décaler ma journée de {minutes}\u00a0min',
+  'phone.shift.action': 'Tout décaler de {minutes}\u00a0min',
   'phone.shift.earlier': '{time} plus tôt',
   'phone.shift.later': '{time} plus tard',
   'phone.shift.moved': { one: '{count} tâche déplacée', other: '{count} tâches déplacées' },
@@ -562,6 +562,6 @@ export const fr = {
   'tour.settings.body':
     'Change de personnage, de thème et de langue, et connecte Telegram, l’e-mail, Notion et plus encore.',
   'tour.settings.title': 'À ton image',
-  'tour.skip': 'Passer la visite',
+  'tour.skip': 'Passer',
   'tour.step': '{current} sur {total}',
 } as const satisfies Dictionary;

@@ -202,7 +202,7 @@ export const hi = {
   'cfg.reminders.nudges': 'हल्के रिमाइंडर',
   'cfg.reminders.nudges.hint': 'कभी-कभी उन टास्क की याद दिलाता है जो काफ़ी समय से इंतज़ार कर रहे हैं',
   'cfg.reminders.offsets.hint': 'समय वाले टास्क से कितने मिनट पहले',
-  'cfg.reminders.snooze': 'स्नूज़ की अवधि',
+  'cfg.reminders.snooze': 'टालने की अवधि',
   'cfg.reminders.sound': 'रिमाइंडर की आवाज़',
 
   'cfg.strength.barely': 'बहुत हल्का ({value})',
@@ -254,7 +254,7 @@ export const hi = {
   'connect.relink': 'कोई दूसरी चैट लिंक करें',
   'connect.swapBot': 'बॉट बदलने के लिए यहाँ कोई दूसरा टोकन पेस्ट करें।',
   'connect.thenName': 'फिर उसका एक नाम, और "bot" पर खत्म होने वाला एक यूज़रनेम।',
-  'connect.waiting': 'आपके Start दबाने का इंतज़ार है…',
+  'connect.waiting': 'आपके “Start” दबाने का इंतज़ार है…',
 
   'endDay.closed': 'दिन खत्म',
   'endDay.movedCount': { one: '{count} कल पर खिसकाया', other: '{count} कल पर खिसकाए' },
@@ -283,7 +283,7 @@ export const hi = {
   'pavlok.connectedBuzzed': 'कनेक्ट हो गया — तीन वाइब्रेशन भेजे गए',
   'pavlok.getKey': 'अपनी कुंजी पाएँ',
   'pavlok.getKey.body':
-    'Pavlok के डेवलपर पेज पर साइन इन करें, Getting started खोलें और अपनी API कुंजी कॉपी करें।',
+    'Pavlok के डेवलपर पेज पर साइन इन करें, “Getting started” खोलें और अपनी API कुंजी कॉपी करें।',
   'pavlok.getKey.open': 'Getting started खोलें',
   'pavlok.keySaved': 'कुंजी सेव हो गई',
   'pavlok.paste': 'इसे यहाँ पेस्ट करें',
@@ -340,7 +340,7 @@ export const hi = {
   'phone.empty': 'अभी कुछ नहीं। नीचे कुछ लिखें।',
   'phone.endDay': 'दिन खत्म',
   'phone.myDay': 'मेरा दिन',
-  'phone.pushBack': '{minutes} मिनट आगे खिसकाएँ',
+  'phone.pushBack': '{minutes} मिनट टालें',
   'phone.shift': 'खिसकाएँ',
 
   'phone.conn.signIn': 'ये आपके खाते से जुड़ी हैं, इसलिए इन्हें सेट अप करने के लिए साइन इन करें।',
@@ -354,7 +354,7 @@ export const hi = {
   'phone.err.offline': 'Vorlix तक नहीं पहुँच सके। अपना कनेक्शन जाँचें।',
   'phone.err.unreachable': 'Vorlix तक नहीं पहुँच सके।',
 
-  'phone.headsUp.body': '“{next}” {time} पर है। उसे आगे खिसकाएँ?',
+  'phone.headsUp.body': '“{next}” {time} पर है। उसे टालें?',
   'phone.headsUp.finish': 'यह हो गया',
   'phone.headsUp.title': 'अब भी “{title}” पर लगे हैं?',
 
@@ -363,7 +363,7 @@ export const hi = {
   'phone.link.done': '{device} कनेक्ट हो गया।',
   'phone.link.failed': 'यह नहीं हो पाया। फिर से कोशिश करें।',
   'phone.link.gone': 'उस कोड की समय-सीमा खत्म हो गई। घड़ी पर फिर से शुरू करें।',
-  'phone.link.notMe': 'यह मैं नहीं हूँ',
+  'phone.link.notMe': 'मैं नहीं',
   'phone.link.signIn': 'पहले इस फ़ोन पर साइन इन करें, फिर कोड दोबारा स्कैन करें।',
   'phone.link.title': 'यह डिवाइस कनेक्ट करें?',
 
@@ -419,7 +419,7 @@ export const hi = {
   'phone.section.later': 'आज बाद में',
   'phone.section.now': 'अभी',
 
-  'phone.shift.action': 'मेरा दिन {minutes} मिनट आगे खिसकाएँ',
+  'phone.shift.action': 'सारे काम {minutes} मिनट टालें',
   'phone.shift.earlier': '{time} पहले',
   'phone.shift.later': '{time} बाद',
   'phone.shift.moved': { one: '{count} टास्क खिसकाया गया', other: '{count} टास्क खिसकाए गए' },

@@ -162,7 +162,7 @@ export const it = {
     'Il primo passaggio è sempre solo un messaggio, qualunque cosa tu scelga',
   'cfg.pavlok.style.zap': 'Solo scossa',
   'cfg.pavlok.test.hint': 'Invia una vibrazione — mai una scossa',
-  'cfg.pavlok.test.label': 'Fammi vibrare',
+  'cfg.pavlok.test.label': 'Prova la vibrazione',
   'cfg.pavlok.zapAfter': 'Nessuna scossa nei primi',
   'cfg.pavlok.zapAfter.hint':
     'Per quanto spesso insista, niente punge finché un’attività non ha questo ritardo',
@@ -183,7 +183,7 @@ export const it = {
   'cfg.relay.bots': 'I tuoi bot',
   'cfg.relay.bots.find': 'Trova i miei bot',
   'cfg.relay.bots.hint':
-    'Proposti appena un’attività inizia con @. “Trova i miei bot” invia un pulsante “Scegli i miei bot” nella tua chat Telegram: toccalo lì, spunta i bot che usi e invia. Oppure aggiungine uno per nome.',
+    'Proposti appena un’attività inizia con @. “Trova i miei bot” invia un pulsante “Choose my bots” nella tua chat Telegram: toccalo lì, spunta i bot che usi e invia. Oppure aggiungine uno per nome.',
   'cfg.relay.bots.none': 'Ancora nessuno',
   'cfg.relay.bots.remove': 'Rimuovi {bot}',
   'cfg.relay.changeGroup': 'Cambia gruppo',
@@ -248,7 +248,7 @@ export const it = {
   'connect.copyLink': 'Copia link',
   'connect.makeBot': 'Crea un bot',
   'connect.makeBot.body':
-    'Telegram permette solo a una persona di crearne uno, in una chat con BotFather. Ci vuole circa un minuto.',
+    'Su Telegram solo un essere umano può crearne uno, non un’app, in una chat con BotFather. Ci vuole circa un minuto.',
   'connect.openBotFather': 'Apri BotFather',
   'connect.openInTelegram': 'Apri in Telegram',
   'connect.openLink': 'Apri il link',
@@ -260,7 +260,7 @@ export const it = {
   'connect.relink': 'Collega un’altra chat',
   'connect.swapBot': 'Incolla qui un altro token per cambiare bot.',
   'connect.thenName': 'Poi un nome e un nome utente che finisca con "bot".',
-  'connect.waiting': 'In attesa che tu prema Avvia…',
+  'connect.waiting': 'In attesa che tu prema “Start”…',
 
   'endDay.closed': 'Giornata chiusa',
   'endDay.movedCount': { one: '1 spostata a domani', other: '{count} spostate a domani' },
@@ -274,10 +274,10 @@ export const it = {
   'panel.endDay.title': 'Chiudi la giornata',
   'panel.mention.aria': 'Bot a cui puoi affidarla',
   'panel.mention.asked':
-    'Ora in Telegram: tocca il pulsante “Scegli i miei bot” sotto la casella del messaggio, spunta i tuoi bot e invia. Compariranno qui in pochi secondi.',
+    'Ora in Telegram: tocca il pulsante “Choose my bots” sotto la casella del messaggio, spunta i tuoi bot e invia. Compariranno qui in pochi secondi.',
   'panel.mention.find': 'Trova i miei bot in Telegram',
   'panel.mention.findHint':
-    'Invia un pulsante “Scegli i miei bot” nella tua chat Telegram. Toccalo lì, spunta i tuoi bot, invia.',
+    'Invia un pulsante “Choose my bots” nella tua chat Telegram. Toccalo lì, spunta i tuoi bot, invia.',
   'panel.section.tomorrow': 'Domani',
   'panel.settings': 'Impostazioni',
   'panel.streak.allDone': 'Tutto fatto per oggi',
@@ -327,13 +327,13 @@ export const it = {
   'phone.cfg.onPhone': 'Ricordamelo su questo telefono',
   'phone.cfg.onPhoneHint': 'Prima di tutto ciò che ha un orario',
   'phone.cfg.onTime': 'In orario',
-  'phone.cfg.pet': 'Mascotte',
+  'phone.cfg.pet': 'Cucciolo',
   'phone.cfg.quiet': 'senza suono',
   'phone.cfg.reminders': 'Promemoria',
   'phone.cfg.signIn': 'Accedi',
   'phone.cfg.signInFailed': 'Impossibile avviare l’accesso',
   'phone.cfg.signInHint': 'Accedi con lo stesso account del computer',
-  'phone.cfg.signOutAsk': 'Uscire su questo telefono?',
+  'phone.cfg.signOutAsk': 'Vuoi uscire dall’account su questo telefono?',
   'phone.cfg.signOutDetail': 'La tua lista resta nel tuo account.',
   'phone.cfg.syncError': 'Sincronizzazione: {error}',
   'phone.cfg.syncNow': 'Sincronizza ora',
@@ -363,7 +363,7 @@ export const it = {
 
   'phone.headsUp.body': '“{next}” è alle {time}. La rimandi?',
   'phone.headsUp.finish': 'Ho finito',
-  'phone.headsUp.title': 'Ancora su “{title}”?',
+  'phone.headsUp.title': 'Ancora alle prese con “{title}”?',
 
   'phone.link.approve': 'Collegalo',
   'phone.link.body':
@@ -376,8 +376,8 @@ export const it = {
   'phone.link.title': 'Collegare questo dispositivo?',
 
   'phone.lockScreen.hint':
-    'La tua mascotte e un conto alla rovescia per la prossima attività sulla schermata di blocco e nella Dynamic Island',
-  'phone.lockScreen.title': 'Mascotte sulla schermata di blocco',
+    'Il tuo cucciolo e un conto alla rovescia per la prossima attività sulla schermata di blocco e nella Dynamic Island',
+  'phone.lockScreen.title': 'Cucciolo sulla schermata di blocco',
 
   'phone.move.down': 'Sposta giù',
   'phone.move.hint': 'Tieni premuto per spostarla',
@@ -401,24 +401,24 @@ export const it = {
     'Android lo chiede una sola volta. Attiva “Consenti la visualizzazione sopra altre app”, poi torna qui.',
   'phone.onScreen.allowTitle': 'Consenti a Vorlix di apparire sopra le altre app',
   'phone.onScreen.always': 'Sempre',
-  'phone.onScreen.hint': 'Permette alla tua mascotte di apparire sopra le altre app',
+  'phone.onScreen.hint': 'Permette al tuo cucciolo di apparire sopra le altre app',
   'phone.onScreen.noticeBody':
-    'Android mostra questo avviso mentre la tua mascotte è sopra le altre app.',
-  'phone.onScreen.noticeTitle': 'La tua mascotte è sullo schermo',
+    'Android mostra questo avviso mentre il tuo cucciolo è sopra le altre app.',
+  'phone.onScreen.noticeTitle': 'Il tuo cucciolo è sullo schermo',
   'phone.onScreen.reminders': 'Per i promemoria',
   'phone.onScreen.size': 'Dimensione sullo schermo',
   'phone.onScreen.sizeHint':
-    'Oppure pizzica la mascotte con due dita per ingrandirla o rimpicciolirla. Ora {percent}%.',
+    'Oppure pizzica il cucciolo con due dita per ingrandirlo o rimpicciolirlo. Ora {percent}%.',
   'phone.onScreen.test': 'Fammi vedere',
   'phone.onScreen.testBody': 'È così che ti troverò quando qualcosa è in scadenza.',
   'phone.onScreen.testTitle': 'Così',
-  'phone.onScreen.title': 'Mascotte sullo schermo',
+  'phone.onScreen.title': 'Cucciolo sullo schermo',
 
-  'phone.pet.a11y': 'La tua mascotte Vorlix. Tocca per sentire cosa viene dopo.',
+  'phone.pet.a11y': 'Il tuo cucciolo Vorlix. Tocca per sentire cosa viene dopo.',
   'phone.pet.here': 'La tua lista è qui.',
   'phone.pet.next': 'Prossimo: {title} alle {time}',
   'phone.pet.nothingTimed': 'Niente con un orario. Bene.',
-  'phone.pet.status.clash': 'Ancora su {title}? {next} inizia tra {countdown}',
+  'phone.pet.status.clash': 'Ancora alle prese con {title}? {next} inizia tra {countdown}',
   'phone.pet.status.clear': 'Tutto tranquillo. Niente con un orario in arrivo.',
   'phone.pet.status.late': '{title} scadeva alle {time}',
   'phone.pet.status.next': 'Prossimo: {title} alle {time}, tra {countdown}',
@@ -429,7 +429,7 @@ export const it = {
   'phone.section.later': 'Più tardi oggi',
   'phone.section.now': 'Adesso',
 
-  'phone.shift.action': 'Sposta la giornata di {minutes} min',
+  'phone.shift.action': 'Sposta tutto di {minutes} min',
   'phone.shift.earlier': '{time} prima',
   'phone.shift.later': '{time} dopo',
   'phone.shift.moved': { one: '1 attività spostata', other: '{count} attività spostate' },
@@ -473,7 +473,7 @@ export const it = {
   'phone.update.notification': 'Vorlix {version}',
   'phone.update.title': 'È pronta una nuova versione di Vorlix',
 
-  'phone.video.hint': 'Un breve video della tua mascotte al lavoro su Android. Mandalo a qualcuno.',
+  'phone.video.hint': 'Un breve video del tuo cucciolo al lavoro su Android. Mandalo a qualcuno.',
   'phone.video.share': 'Condividi',
   'phone.video.title': 'Guardala in azione',
   'phone.video.watch': 'Guarda',
@@ -481,9 +481,9 @@ export const it = {
   'phone.widget.add': 'Aggiungi widget',
   'phone.widget.added': 'Nella tua schermata Home',
   'phone.widget.empty': 'Niente in scadenza',
-  'phone.widget.hint': 'La tua mascotte e quello che viene dopo, nella schermata Home',
+  'phone.widget.hint': 'Il tuo cucciolo e quello che viene dopo, nella schermata Home',
   'phone.widget.iosHint':
-    'Tieni premuto sulla schermata Home, tocca Modifica, poi Aggiungi widget e scegli Vorlix. Tocca la mascotte nel widget e si muove.',
+    'Tieni premuto sulla schermata Home, tocca Modifica, poi Aggiungi widget e scegli Vorlix. Tocca il cucciolo nel widget e si muove.',
   'phone.widget.late': 'In ritardo',
   'phone.widget.manual': 'Tieni premuto sulla schermata Home, scegli Widget, poi cerca Vorlix.',
   'phone.widget.next': 'Prossimo',

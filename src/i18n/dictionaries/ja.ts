@@ -15,7 +15,7 @@ export const ja = {
   'agent.yours': 'あなたのアシスタント',
 
   'bubble.done': '完了',
-  'bubble.stillOnIt': 'まだ作業中',
+  'bubble.stillOnIt': 'まだ取り組み中',
   'bubble.working': '取りかかる',
 
   'cfg.add': '追加',
@@ -204,7 +204,7 @@ export const ja = {
   'cfg.reminders.nudges': 'さりげないお知らせ',
   'cfg.reminders.nudges.hint': 'しばらく手つかずのタスクをときどき知らせます',
   'cfg.reminders.offsets.hint': '時刻つきタスクの何分前に知らせるか',
-  'cfg.reminders.snooze': 'スヌーズの長さ',
+  'cfg.reminders.snooze': '延期する時間',
   'cfg.reminders.sound': 'リマインダーの音',
 
   'cfg.strength.barely': 'ほんのわずか（{value}）',
@@ -286,7 +286,7 @@ export const ja = {
   'pavlok.connectedBuzzed': '接続しました — 3回振動させました',
   'pavlok.getKey': 'キーを取得',
   'pavlok.getKey.body':
-    'Pavlokの開発者ページにログインし、Getting startedを開いてAPIキーをコピーしてください。',
+    'Pavlokの開発者ページにログインし、「Getting started」を開いてAPIキーをコピーしてください。',
   'pavlok.getKey.open': 'Getting startedを開く',
   'pavlok.keySaved': 'キーを保存しました',
   'pavlok.paste': 'ここに貼り付け',
@@ -356,7 +356,7 @@ export const ja = {
   'phone.err.offline': 'Vorlixに接続できませんでした。接続状況を確認してください。',
   'phone.err.unreachable': 'Vorlixに接続できませんでした。',
 
-  'phone.headsUp.body': '{time}から「{next}」があります。後ろにずらしますか？',
+  'phone.headsUp.body': '{time}から「{next}」があります。延期しますか？',
   'phone.headsUp.finish': '完了にする',
   'phone.headsUp.title': 'まだ「{title}」に取り組んでいますか？',
 
@@ -482,7 +482,7 @@ export const ja = {
   'phone.widget.manual': 'ホーム画面を長押しして「ウィジェット」を選び、Vorlixを探してください。',
   'phone.widget.next': '次',
   'phone.widget.title': 'ホーム画面ウィジェット',
-  'phone.widget.working': '作業中',
+  'phone.widget.working': '取り組み中',
 
   'remind.countdown': '{countdown} — {time}',
   'remind.dueNow': '今です — {time}',
@@ -540,6 +540,6 @@ export const ja = {
   'tour.settings.body':
     'キャラクター、テーマ、言語を変えたり、Telegram、メール、Notionなどと連携したりできます。',
   'tour.settings.title': '自分好みに',
-  'tour.skip': 'ツアーをスキップ',
+  'tour.skip': 'スキップ',
   'tour.step': '{current}/{total}',
 } as const satisfies Dictionary;

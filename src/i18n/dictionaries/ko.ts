@@ -3,15 +3,15 @@ import type { Dictionary } from '../types';
 export const ko = {
   'account.signInFirst': '먼저 로그인해 주세요.',
 
-  'agent.added': '{who}이(가) ‘{title}’을(를) 추가했어요',
+  'agent.added': '{who}에서 ‘{title}’ 할 일을 추가했어요',
   'agent.changes': { other: '{who}의 변경 사항 {count}개' },
   'agent.errand.asked': '‘{title}’에 대해 @{bot}에게서 질문이 왔어요',
-  'agent.errand.confirmed': '@{bot}이(가) ‘{title}’ 작업을 맡았어요',
+  'agent.errand.confirmed': '@{bot}에서 ‘{title}’ 작업을 맡았어요',
   'agent.errand.done': '@{bot} 완료: ‘{title}’',
-  'agent.errand.failed': '@{bot}이(가) ‘{title}’ 작업을 하지 못했어요',
+  'agent.errand.failed': '@{bot}에서 ‘{title}’ 작업을 하지 못했어요',
   'agent.errand.sent': '@{bot}에게 넘겼어요: ‘{title}’',
-  'agent.errand.started': '@{bot}이(가) ‘{title}’ 작업을 시작했어요',
-  'agent.errand.working': '@{bot}이(가) ‘{title}’ 작업 중이에요',
+  'agent.errand.started': '@{bot}에서 ‘{title}’ 작업을 시작했어요',
+  'agent.errand.working': '@{bot}에서 ‘{title}’ 작업을 하고 있어요',
   'agent.yours': '내 어시스턴트',
 
   'bubble.done': '완료',
@@ -27,7 +27,7 @@ export const ko = {
   'cfg.disconnect': '연결 해제',
   'cfg.disconnected': '연결 해제됨',
   'cfg.finishInBrowser': '브라우저에서 마무리하세요 — 이 화면은 자동으로 업데이트돼요',
-  'cfg.off': '끄기',
+  'cfg.off': '꺼짐',
   'cfg.open': '열기',
   'cfg.reconnect': '다시 연결',
   'cfg.remove': '삭제',
@@ -70,7 +70,7 @@ export const ko = {
   'cfg.digest.turnedOn': '주간 요약 켜짐',
 
   'cfg.email.address.hint':
-    '제목이 할 일이 되고, 제목 속 시간도 알아서 읽어요: “민수에게 전화 내일 오후 3시”',
+    '제목이 할 일이 되고, 제목 속 시간도 알아서 읽어요: “내일 오후 3시에 민수에게 전화”',
   'cfg.email.address.saved':
     'Vorlix라는 이름으로 연락처에 저장해 두면 두 번만 탭해서 전달할 수 있어요',
   'cfg.email.copied': '복사했어요 — 무엇이든 이 주소로 전달하세요',
@@ -203,7 +203,7 @@ export const ko = {
   'cfg.reminders.nudges': '가벼운 알림',
   'cfg.reminders.nudges.hint': '한동안 기다리고 있는 할 일을 가끔 알려 줘요',
   'cfg.reminders.offsets.hint': '시간이 정해진 할 일 몇 분 전에 알릴지',
-  'cfg.reminders.snooze': '다시 알림 간격',
+  'cfg.reminders.snooze': '미루기 시간',
   'cfg.reminders.sound': '알림 소리',
 
   'cfg.strength.barely': '거의 안 느껴지게({value})',
@@ -256,7 +256,7 @@ export const ko = {
   'connect.relink': '다른 채팅 연결',
   'connect.swapBot': '다른 토큰을 여기에 붙여 넣으면 봇을 바꿀 수 있어요.',
   'connect.thenName': '그다음 봇 이름과, "bot"으로 끝나는 사용자 이름을 정하세요.',
-  'connect.waiting': 'Start를 누르기를 기다리는 중…',
+  'connect.waiting': '‘Start’를 누르기를 기다리는 중…',
 
   'endDay.closed': '하루 마감',
   'endDay.movedCount': { other: '{count}개를 내일로 옮김' },
@@ -266,7 +266,7 @@ export const ko = {
   'nudge.stillOnList': '아직 목록에 있어요: "{title}"',
 
   'panel.add.aria': '할 일 추가',
-  'panel.add.placeholder': '할 일 추가…   예: “민수에게 전화 오후 2시”',
+  'panel.add.placeholder': '할 일 추가…   예: “오후 2시에 민수에게 전화”',
   'panel.endDay.title': '하루 마감하기',
   'panel.mention.aria': '이 할 일을 넘길 수 있는 봇',
   'panel.mention.asked':
@@ -285,7 +285,7 @@ export const ko = {
   'pavlok.connectedBuzzed': '연결됐어요 — 진동 세 번을 보냈어요',
   'pavlok.getKey': '키 받기',
   'pavlok.getKey.body':
-    'Pavlok 개발자 페이지에 로그인해서 Getting started를 열고 API 키를 복사하세요.',
+    'Pavlok 개발자 페이지에 로그인해서 ‘Getting started’를 열고 API 키를 복사하세요.',
   'pavlok.getKey.open': 'Getting started 열기',
   'pavlok.keySaved': '키 저장됨',
   'pavlok.paste': '여기에 붙여 넣기',
@@ -347,7 +347,7 @@ export const ko = {
   'phone.conn.signIn': '계정에 연결되는 설정이라, 설정하려면 로그인하세요.',
 
   'phone.endDay.clearRest': '나머지 지우기',
-  'phone.endDay.filed': { other: '{count}개 보관함' },
+  'phone.endDay.filed': { other: '{count}개 보관됨' },
   'phone.endDay.moveRest': '나머지를 내일로 옮기기',
   'phone.endDay.nothing': '마감할 게 남아 있지 않아요.',
   'phone.endDay.question': '남은 일은 어떻게 할까요?',
@@ -422,9 +422,9 @@ export const ko = {
   'phone.section.later': '오늘 나중에',
   'phone.section.now': '지금',
 
-  'phone.shift.action': '하루 일정 {minutes}분 미루기',
-  'phone.shift.earlier': '{time} 앞당기기',
-  'phone.shift.later': '{time} 미루기',
+  'phone.shift.action': '하루 일정 {minutes}분 옮기기',
+  'phone.shift.earlier': '{time} 앞으로 옮기기',
+  'phone.shift.later': '{time} 뒤로 옮기기',
   'phone.shift.moved': { other: '할 일 {count}개를 옮겼어요' },
   'phone.shift.nothing': '오늘은 옮길 시간 정해진 일이 없어요.',
   'phone.shift.question': '오늘 시간이 정해진 모든 할 일이 같은 만큼 옮겨져요.',
@@ -524,7 +524,7 @@ export const ko = {
   'time.mins': { other: '{count}분' },
   'time.now': '지금',
 
-  'tour.add.body': '“민수에게 전화 오후 2시”면 충분해요. 시간을 읽어 내서, 그 전에 알려 드려요.',
+  'tour.add.body': '“오후 2시에 민수에게 전화”면 충분해요. 시간을 읽어 내서, 그 전에 알려 드려요.',
   'tour.add.title': '말하듯이 입력하세요',
   'tour.closer.body':
     '홈 화면에 위젯으로 추가하거나, 할 일이 있을 때 다른 앱 위에 나타나게 해 주세요. 둘 다 설정에 있어요.',
@@ -538,6 +538,6 @@ export const ko = {
   'tour.pet.title': '이 친구는 {name}',
   'tour.settings.body': '캐릭터, 테마, 언어를 바꾸고 Telegram, 이메일, Notion 등을 연결하세요.',
   'tour.settings.title': '나만의 스타일로',
-  'tour.skip': '둘러보기 건너뛰기',
+  'tour.skip': '건너뛰기',
   'tour.step': '{current}/{total}',
 } as const satisfies Dictionary;

@@ -207,7 +207,7 @@ export const nl = {
   'cfg.reminders.nudges': 'Zachte duwtjes',
   'cfg.reminders.nudges.hint': 'Noemt af en toe taken die al een tijdje wachten',
   'cfg.reminders.offsets.hint': 'Minuten vóór een taak met een tijd',
-  'cfg.reminders.snooze': 'Sluimertijd',
+  'cfg.reminders.snooze': 'Uitsteltijd',
   'cfg.reminders.sound': 'Herinneringsgeluid',
 
   'cfg.strength.barely': 'Nauwelijks merkbaar ({value})',
@@ -259,7 +259,7 @@ export const nl = {
   'connect.relink': 'Een andere chat koppelen',
   'connect.swapBot': 'Plak hier een andere token om van bot te wisselen.',
   'connect.thenName': 'Daarna een naam ervoor, en een gebruikersnaam die eindigt op "bot".',
-  'connect.waiting': 'Wachten tot je op Start tikt…',
+  'connect.waiting': 'Wachten tot je op “Start” tikt…',
 
   'endDay.closed': 'Dag afgesloten',
   'endDay.movedCount': { one: '1 naar morgen verplaatst', other: '{count} naar morgen verplaatst' },
@@ -288,7 +288,7 @@ export const nl = {
   'pavlok.connectedBuzzed': 'Verbonden — drie trillingen verstuurd',
   'pavlok.getKey': 'Haal je sleutel op',
   'pavlok.getKey.body':
-    'Log in op de ontwikkelaarspagina’s van Pavlok, open Getting started en kopieer je API-sleutel.',
+    'Log in op de ontwikkelaarspagina’s van Pavlok, open “Getting started” en kopieer je API-sleutel.',
   'pavlok.getKey.open': 'Getting started openen',
   'pavlok.keySaved': 'Sleutel opgeslagen',
   'pavlok.paste': 'Plak hem hier',
@@ -370,7 +370,7 @@ export const nl = {
   'phone.link.done': '{device} is verbonden.',
   'phone.link.failed': 'Dat lukte niet. Probeer het opnieuw.',
   'phone.link.gone': 'Die code is verlopen. Begin opnieuw op het horloge.',
-  'phone.link.notMe': 'Dat ben ik niet',
+  'phone.link.notMe': 'Niet ik',
   'phone.link.signIn': 'Log eerst in op deze telefoon en scan de code dan opnieuw.',
   'phone.link.title': 'Dit apparaat verbinden?',
 
@@ -385,7 +385,7 @@ export const nl = {
   'phone.move.top': 'Naar boven',
   'phone.move.up': 'Omhoog',
 
-  'phone.nag.still': 'Nog steeds niet klaar. Moest om {time}',
+  'phone.nag.still': 'Nog steeds niet klaar. Stond om {time} gepland',
 
   'phone.notif.exactAllow': 'Toestaan',
   'phone.notif.exactTitle': 'Herinneringen kunnen een paar minuten te laat komen',
@@ -418,7 +418,7 @@ export const nl = {
   'phone.pet.nothingTimed': 'Niets waar een tijd bij staat. Lekker.',
   'phone.pet.status.clash': 'Nog bezig met {title}? {next} begint over {countdown}',
   'phone.pet.status.clear': 'Alles rustig. Er komt niets met een tijd aan.',
-  'phone.pet.status.late': '{title} moest om {time}',
+  'phone.pet.status.late': '{title} stond om {time} gepland',
   'phone.pet.status.next': 'Hierna: {title} om {time}, over {countdown}',
   'phone.pet.status.working': 'Al {time} bezig met {title}',
 
@@ -548,6 +548,6 @@ export const nl = {
   'tour.settings.body':
     'Verander je personage, thema en taal, en koppel Telegram, e-mail, Notion en meer.',
   'tour.settings.title': 'Maak het helemaal van jou',
-  'tour.skip': 'Rondleiding overslaan',
+  'tour.skip': 'Overslaan',
   'tour.step': '{current} van {total}',
 } as const satisfies Dictionary;

@@ -182,7 +182,7 @@ export const ptBR = {
   'cfg.relay.bots': 'Seus bots',
   'cfg.relay.bots.find': 'Encontrar meus bots',
   'cfg.relay.bots.hint':
-    'Sugeridos assim que uma tarefa começa com @. “Encontrar meus bots” envia um botão “Escolher meus bots” para o seu chat do Telegram: toque nele lá, marque os bots que você usa e envie. Ou adicione um pelo nome.',
+    'Sugeridos assim que uma tarefa começa com @. “Encontrar meus bots” envia um botão “Choose my bots” para o seu chat do Telegram: toque nele lá, marque os bots que você usa e envie. Ou adicione um pelo nome.',
   'cfg.relay.bots.none': 'Nenhum ainda',
   'cfg.relay.bots.remove': 'Remover {bot}',
   'cfg.relay.changeGroup': 'Trocar de grupo',
@@ -207,7 +207,7 @@ export const ptBR = {
   'cfg.reminders.nudges': 'Cutucadas gentis',
   'cfg.reminders.nudges.hint': 'De vez em quando lembra de tarefas que estão esperando há um tempo',
   'cfg.reminders.offsets.hint': 'Minutos antes de uma tarefa com horário',
-  'cfg.reminders.snooze': 'Duração da soneca',
+  'cfg.reminders.snooze': 'Tempo de adiamento',
   'cfg.reminders.sound': 'Som dos lembretes',
 
   'cfg.strength.barely': 'Quase nada ({value})',
@@ -247,7 +247,7 @@ export const ptBR = {
   'connect.copyLink': 'Copiar link',
   'connect.makeBot': 'Crie um bot',
   'connect.makeBot.body':
-    'O Telegram só deixa uma pessoa criar um, num chat com o BotFather. Leva mais ou menos um minuto.',
+    'No Telegram, só um humano pode criar um bot, não um app. É num chat com o BotFather e leva mais ou menos um minuto.',
   'connect.openBotFather': 'Abrir o BotFather',
   'connect.openInTelegram': 'Abrir no Telegram',
   'connect.openLink': 'Abra o link',
@@ -259,7 +259,7 @@ export const ptBR = {
   'connect.relink': 'Vincular outro chat',
   'connect.swapBot': 'Cole outro token aqui para trocar de bot.',
   'connect.thenName': 'Depois, um nome para ele e um nome de usuário terminado em "bot".',
-  'connect.waiting': 'Esperando você tocar em Começar…',
+  'connect.waiting': 'Esperando você tocar em “Start”…',
 
   'endDay.closed': 'Dia encerrado',
   'endDay.movedCount': { one: '{count} movida para amanhã', other: '{count} movidas para amanhã' },
@@ -273,10 +273,10 @@ export const ptBR = {
   'panel.endDay.title': 'Encerrar o dia',
   'panel.mention.aria': 'Bots para quem você pode passar isso',
   'panel.mention.asked':
-    'Agora no Telegram: toque no botão “Escolher meus bots” abaixo da caixa de mensagem, marque seus bots e envie. Eles aparecem aqui em alguns segundos.',
+    'Agora no Telegram: toque no botão “Choose my bots” abaixo da caixa de mensagem, marque seus bots e envie. Eles aparecem aqui em alguns segundos.',
   'panel.mention.find': 'Encontrar meus bots no Telegram',
   'panel.mention.findHint':
-    'Envia um botão “Escolher meus bots” para o seu chat do Telegram. Toque nele lá, marque seus bots e envie.',
+    'Envia um botão “Choose my bots” para o seu chat do Telegram. Toque nele lá, marque seus bots e envie.',
   'panel.section.tomorrow': 'Amanhã',
   'panel.settings': 'Configurações',
   'panel.streak.allDone': 'Tudo feito por hoje',
@@ -331,7 +331,7 @@ export const ptBR = {
   'phone.cfg.signIn': 'Entrar',
   'phone.cfg.signInFailed': 'Não foi possível iniciar o login',
   'phone.cfg.signInHint': 'Entre com a mesma conta do computador',
-  'phone.cfg.signOutAsk': 'Sair neste celular?',
+  'phone.cfg.signOutAsk': 'Sair da conta neste celular?',
   'phone.cfg.signOutDetail': 'Sua lista continua na sua conta.',
   'phone.cfg.syncError': 'Sincronização: {error}',
   'phone.cfg.syncNow': 'Sincronizar agora',
@@ -361,7 +361,7 @@ export const ptBR = {
 
   'phone.headsUp.body': '“{next}” é às {time}. Adiar?',
   'phone.headsUp.finish': 'Terminei',
-  'phone.headsUp.title': 'Ainda em “{title}”?',
+  'phone.headsUp.title': 'Ainda fazendo “{title}”?',
 
   'phone.link.approve': 'Conectar',
   'phone.link.body':
@@ -416,11 +416,11 @@ export const ptBR = {
   'phone.pet.here': 'Sua lista chegou.',
   'phone.pet.next': 'Próximo: {title} às {time}',
   'phone.pet.nothingTimed': 'Nada com horário. Boa.',
-  'phone.pet.status.clash': 'Ainda em {title}? {next} começa em {countdown}',
+  'phone.pet.status.clash': 'Ainda fazendo {title}? {next} começa em {countdown}',
   'phone.pet.status.clear': 'Tudo tranquilo. Nada com horário chegando.',
   'phone.pet.status.late': '{title} era para as {time}',
   'phone.pet.status.next': 'A seguir: {title} às {time}, em {countdown}',
-  'phone.pet.status.working': 'Em {title} há {time}',
+  'phone.pet.status.working': 'Fazendo {title} há {time}',
 
   'phone.section.anytime': 'Hoje, a qualquer hora',
   'phone.section.done': { one: 'Concluídas ({count})', other: 'Concluídas ({count})' },
@@ -449,7 +449,7 @@ export const ptBR = {
   'phone.task.files.remove': 'Remover',
   'phone.task.files.removeAsk': 'Remover {name}?',
   'phone.task.files.shareTitle': 'Enviar {name}',
-  'phone.task.gone': 'Não existe mais',
+  'phone.task.gone': 'Sumiu',
   'phone.task.goneNote': 'Esta tarefa não está mais na sua lista.',
   'phone.task.noTime': 'Nenhum horário encontrado',
   'phone.task.noTimeHint': 'Tente algo como “15h”, “daqui a 20 minutos” ou “amanhã às 9h”.',
