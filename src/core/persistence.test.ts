@@ -53,6 +53,41 @@ describe('load', () => {
   });
 });
 
+describe('an unreadable document', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['not JSON', { 'data.json': '{"lists":[' }],
+    ['a JSON array', { 'data.json': '[1,2]' }],
+    ['only a truncated temporary file', { 'data.json.tmp': '{"li' }],
+  ])('is kept aside before the first save writes over it (%s)', async (_, initial) => {
+    const files = createFakeFiles({ initial: stored({ ...initial, 'data.json.bad': 'older' }) });
+    const persistence = createPersistence({ files });
+    expect((await persistence.load()).data).toBeUndefined();
+    await persistence.save({ data: NEW_DATA });
+    const original = Object.values(initial)[0];
+    expect(await files.readText('data.json.bad-2')).toBe(original);
+    expect(await files.readText('data.json.bad')).toBe('older');
+    expect(JSON.parse(await files.readText('data.json'))).toEqual(NEW_DATA);
+  });
+
+  it('is not written over while it cannot be kept aside', async () => {
+    const files = createFakeFiles({ initial: stored({ 'data.json': 'garbage' }) });
+    files.failOn(opIs('move', 'data.json'), { always: true });
+    const persistence = createPersistence({ files });
+    await persistence.load();
+    await expect(persistence.save({ data: NEW_DATA })).rejects.toThrow();
+    expect(await files.readText('data.json')).toBe('garbage');
+  });
+
+  it('still loads as nothing when the read itself fails, and the file survives', async () => {
+    const files = createFakeFiles({ initial: stored({ 'data.json': OLD_DATA }) });
+    files.failOn(opIs('readText', 'data.json'));
+    const persistence = createPersistence({ files });
+    expect((await persistence.load()).data).toBeUndefined();
+    await persistence.save({ data: NEW_DATA });
+    expect(JSON.parse(await files.readText('data.json.bad'))).toEqual(OLD_DATA);
+  });
+});
+
 describe('save', () => {
   it('writes compact JSON, data first, and leaves no temporary file', async () => {
     const files = createFakeFiles({

@@ -7,6 +7,8 @@ import { isPlainObject, type PlainObject } from './deep-merge';
 export const DATA_FILE = 'data.json';
 export const SETTINGS_FILE = 'settings.json';
 export const TEMP_SUFFIX = '.tmp';
+/** An unreadable document is kept under its name plus this suffix (then "-2", "-3", ...). */
+export const KEPT_SUFFIX = '.bad';
 
 /** What was read: each document absent when nothing readable is stored. */
 export interface StoredDocuments {
@@ -41,11 +43,43 @@ export function createPersistence({ files }: PersistenceOptions): Persistence {
     }
   }
 
+  // Documents found on disk but unusable, still waiting to be kept aside.
+  const unusable = new Set<string>();
+
+  async function existsSafely(path: string): Promise<boolean> {
+    try {
+      return await files.exists(path);
+    } catch {
+      return true;
+    }
+  }
+
+  // The unreadable file moves to a name of its own before anything is written
+  // over it: a read that failed once, or a file damaged by something else, must
+  // not be replaced by an empty list at the first change.
+  async function keepAside(name: string): Promise<void> {
+    for (const path of [name, name + TEMP_SUFFIX]) {
+      if (!(await files.exists(path))) continue;
+      let kept = name + KEPT_SUFFIX;
+      for (let n = 2; await files.exists(kept); n += 1) kept = `${name}${KEPT_SUFFIX}-${n}`;
+      await files.move(path, kept);
+    }
+    unusable.delete(name);
+  }
+
   async function loadDocument(name: string): Promise<PlainObject | undefined> {
-    return (await readDocument(name)) ?? (await readDocument(name + TEMP_SUFFIX));
+    const found = (await readDocument(name)) ?? (await readDocument(name + TEMP_SUFFIX));
+    if (found) return found;
+    if ((await existsSafely(name)) || (await existsSafely(name + TEMP_SUFFIX))) {
+      unusable.add(name);
+      await keepAside(name).catch(() => undefined);
+    }
+    return undefined;
   }
 
   async function writeDocument(name: string, text: string): Promise<void> {
+    // Fails (and so writes nothing) while an unreadable document cannot be kept aside.
+    if (unusable.has(name)) await keepAside(name);
     const temp = name + TEMP_SUFFIX;
     // 1. A fresh temporary file holding the whole document.
     if (await files.exists(temp)) await files.remove(temp);
