@@ -9,6 +9,7 @@ export type {
   JsonValue,
   LocalOnlyTaskField,
   PrefStamp,
+  RepeatRule,
   Streak,
   Task,
   TaskField,
@@ -33,7 +34,7 @@ export {
 } from './records';
 export { toTimestamp } from './timestamp';
 
-export type { DeepPartial, Settings, SettingsGroup, SettingsPatch, TelegramBot } from './settings';
+export type { DeepPartial, Settings, SettingsPatch, TelegramBot } from './settings';
 export { DEFAULT_SETTINGS } from './settings';
 
 export type { SyncedPrefPath } from './synced-prefs';
@@ -46,7 +47,7 @@ export {
   stampChanges,
 } from './synced-prefs';
 
-export { cloneTree, deepMerge, isPlainObject, setMember } from './deep-merge';
+export { cloneTree, deepMerge, hasOwn, isPlainObject, setMember } from './deep-merge';
 export { CURRENT_ENDPOINT, HOSTED_ENDPOINT, currentEndpoint, resolveEndpoint } from './endpoint';
 
 export type { Persistence, PersistenceOptions, SavePayload, StoredDocuments } from './persistence';

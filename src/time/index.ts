@@ -17,6 +17,7 @@ export {
 export type { Moment } from './day-keys';
 export { formatCountdown, formatTime } from './format';
 export { language, speak, useWords } from './words';
+export { fillPlaceholders } from './placeholders';
 export type { WordParams, WordsProvider } from './words';
 export { describeRule } from './describe';
 export type { DescribeOptions } from './describe';
