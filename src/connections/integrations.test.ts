@@ -12,7 +12,7 @@ import {
   tokenOf,
   type RecordingFetch,
   type TestService,
-} from './test-service';
+} from './testing/service';
 
 let service: TestService;
 let token: string;

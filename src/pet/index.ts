@@ -1,8 +1,6 @@
 // The pet: its page and rig with the skins, the in-app strip and the picker.
-export { SKIN_SVG } from './skins';
-export { resolveSkin, SKINS } from './skin-table';
-export type { Skin, SkinStyle } from './skin-table';
-export { petHtml, skinScript } from './page/page-html';
+export { SKIN_SVG, SKINS, petHtml, resolveSkin, skinScript } from './page';
+export type { Skin, SkinStyle } from './page';
 export { PET_IMAGES } from './pet-images';
 
 export { PetStrip } from './strip/pet-strip';

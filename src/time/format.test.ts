@@ -1,4 +1,4 @@
-import { fakeWords } from './fake-words';
+import { fakeWords } from './testing/fake-words';
 import { formatCountdown, formatTime } from './format';
 import { language, speak, useWords as installWords } from './words';
 

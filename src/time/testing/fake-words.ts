@@ -1,7 +1,7 @@
 // A words provider over a plain dictionary, for tests that need a language
 // other than the built-in English.
-import { fillPlaceholders, type WordParams } from './placeholders';
-import type { WordsProvider } from './words';
+import { fillPlaceholders, type WordParams } from '../placeholders';
+import type { WordsProvider } from '../words';
 
 export function fakeWords(
   languageId: string,
