@@ -1,7 +1,6 @@
 // The pet: its page and rig with the skins, the in-app strip and the picker.
-export { SKIN_SVG, SKINS, petHtml, resolveSkin, skinScript } from './page';
+export { SKINS, petHtml, skinScript } from './page';
 export type { Skin, SkinStyle } from './page';
-export { PET_IMAGES } from './pet-images';
 
 export { PetStrip } from './strip/pet-strip';
 export type { PetStripApp, PetStripProps } from './strip/pet-strip';

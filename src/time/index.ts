@@ -7,7 +7,6 @@ export {
   dateForLogicalDay,
   dayKey,
   daysBetweenKeys,
-  isDayKey,
   keyToDate,
   logicalDateKey,
   pad2,
@@ -24,7 +23,7 @@ export type { DescribeOptions } from './describe';
 export { buildInstance, dueAtFor, instanceId, spawnDue } from './instances';
 export type { BuildInstanceOptions, SpawnResult } from './instances';
 export { countOccurrences, firstDayFor, nextKey, nthOccurrenceKey, occursOn } from './occurrence';
-export { MAX_HORIZON_DAYS, WEEKDAY_SET, isSeries, normalizeRule } from './rule';
+export { isSeries, normalizeRule } from './rule';
 export type { RepeatRule } from './rule';
 export { createHash } from './sha256';
 export type { Hasher, TextDigestEncoding } from './sha256';
