@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { Store } from '../core';
 import type { FetchLike } from '../sync';
 import { EMPTY } from './status';
