@@ -71,7 +71,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // `fc.property(...)` is how fast-check is meant to be used.
       'import/no-named-as-default-member': 'off',
-      'import/no-cycle': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
         { zones: [...doorZones, routeZone, testSupportZone], basePath: __dirname },
