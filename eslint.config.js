@@ -22,12 +22,19 @@ const INNER_DOORS = {
 
 const EVERYWHERE_ELSE = ['./service/**', './bench/**', './scripts/**', './e2e/**', './*.ts'];
 
-const doorZones = DOOR_FOLDERS.map((folder) => ({
-  target: [`./src/!(${folder})/**`, ...EVERYWHERE_ELSE],
-  from: `./src/${folder}`,
-  except: ['./index.ts', ...(INNER_DOORS[folder] ?? []).map((inner) => `./${inner}/index.ts`)],
-  message: `Import src/${folder} through its index.ts.`,
-}));
+// Tests may also share a folder's testing/ support, which production code
+// never reaches (testSupportZone).
+const doorZones = (forTests) =>
+  DOOR_FOLDERS.map((folder) => ({
+    target: [`./src/!(${folder})/**`, ...EVERYWHERE_ELSE],
+    from: `./src/${folder}`,
+    except: [
+      './index.ts',
+      ...(INNER_DOORS[folder] ?? []).map((inner) => `./${inner}/index.ts`),
+      ...(forTests ? ['./testing'] : []),
+    ],
+    message: `Import src/${folder} through its index.ts.`,
+  }));
 
 // App routes are files the router finds; nothing imports them.
 const routeZone = {
@@ -74,7 +81,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
-        { zones: [...doorZones, routeZone, testSupportZone], basePath: __dirname },
+        { zones: [...doorZones(false), routeZone, testSupportZone], basePath: __dirname },
       ],
     },
   },
@@ -85,7 +92,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...doorZones, routeZone], basePath: __dirname },
+        { zones: [...doorZones(true), routeZone], basePath: __dirname },
       ],
     },
   },
