@@ -1,9 +1,74 @@
 // Flat config on top of Expo's shared rules.
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Every folder under src/ with an index.ts is entered only through it. The
+// platform layer is the exception: one module per facility, each its own door.
+const DOOR_FOLDERS = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'platform')
+  .filter((entry) => fs.existsSync(path.join(__dirname, 'src', entry.name, 'index.ts')))
+  .map((entry) => entry.name);
+
+// Inner folders that other folders may enter through their own index.ts: code
+// that must load without the rest of its folder (under plain Node, or on the
+// service).
+const INNER_DOORS = {
+  pet: ['page'],
+  sync: ['replica'],
+};
+
+const EVERYWHERE_ELSE = ['./service/**', './bench/**', './scripts/**', './e2e/**', './*.ts'];
+
+// Tests may also share a folder's testing/ support, which production code
+// never reaches (testSupportZone).
+const doorZones = (forTests) =>
+  DOOR_FOLDERS.map((folder) => ({
+    target: [`./src/!(${folder})/**`, ...EVERYWHERE_ELSE],
+    from: `./src/${folder}`,
+    except: [
+      './index.ts',
+      ...(INNER_DOORS[folder] ?? []).map((inner) => `./${inner}/index.ts`),
+      ...(forTests ? ['./testing'] : []),
+    ],
+    message: `Import src/${folder} through its index.ts.`,
+  }));
+
+// App routes are files the router finds; nothing imports them.
+const routeZone = {
+  target: ['./src/!(app)/**', ...EVERYWHERE_ELSE],
+  from: './src/app',
+  message: 'Route files are entered by the router only.',
+};
+
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/testing/**',
+  'src/platform/fakes/**',
+  'bench/**',
+  'e2e/**',
+  // Test support that has not moved into its folder's testing/ yet.
+  'src/capture/test-helpers.ts',
+  'src/sync/fixtures.ts',
+  'src/tasks/test-helpers.ts',
+  'src/tasks/week-view.ts',
+];
+
+const testSupportZone = {
+  target: ['./src', './service', './scripts', './index.ts'],
+  from: ['./src/*/testing/**', './service/testing/**', './src/platform/fakes/**'],
+  message: 'Test support and fakes are for tests only.',
+};
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['*.config.js', 'jest/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     ignores: ['dist/**', 'node_modules/**', '.expo/**', '.vorlix-data/**', 'e2e/artifacts/**'],
   },
@@ -13,6 +78,22 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // `fc.property(...)` is how fast-check is meant to be used.
       'import/no-named-as-default-member': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...doorZones(false), routeZone, testSupportZone], basePath: __dirname },
+      ],
+    },
+  },
+  {
+    // Tests reach their own folder's internals and any test support, but other
+    // folders only through their doors, like production code.
+    files: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...doorZones(true), routeZone], basePath: __dirname },
+      ],
     },
   },
 ]);

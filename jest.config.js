@@ -2,12 +2,35 @@
 // `@timezone Area/City` docblock (see jest/environment.js).
 process.env.TZ = 'Europe/Berlin';
 
+const ignored = ['/node_modules/', '/dist/', '/e2e/'];
+
 module.exports = {
-  preset: 'jest-expo',
-  testEnvironment: '<rootDir>/jest/environment.js',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/service/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|fast-check|pure-rand)',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/environment.js',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // The pet page runs in a web view, not in React Native: its own project below.
+      testPathIgnorePatterns: [...ignored, '<rootDir>/src/pet/page/'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|fast-check|pure-rand)',
+      ],
+    },
+    {
+      displayName: 'pet-page',
+      testEnvironment: 'jsdom',
+      testMatch: ['<rootDir>/src/pet/page/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+    },
+    {
+      displayName: 'service',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/service/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      // babel-preset-expo turns EXPO_PUBLIC_* reads in shared code into an
+      // import of this module, which ships untranspiled.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+    },
   ],
 };

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { signIn, startTestService } from '../testing/harness';
 import type { SignedIn, TestService } from '../testing/harness';
 import { iso, replica, task } from '../testing/replicas';

@@ -3,9 +3,8 @@
 // Node: nothing here reaches React, Expo or native code.
 export { findLinks, splitLinks } from './links';
 export type { Link, Segment } from './links';
-export { MASK_CHAR, blank, maskLinks, normalizeText, stripRanges } from './normalize';
+export { blank, maskLinks, normalizeText, stripRanges } from './normalize';
 export { cjkNumber, numberOf, toNumber } from './numbers';
-export * from './lexicons';
 export { matchRelative } from './relative';
 export { matchDay, matchHint } from './day';
 export { matchRepeat, worldWeekdays } from './repeat';

@@ -2,7 +2,7 @@
 // moved to a new stage, or tasks an assistant added or changed. Errands are
 // announced once per stage; the memory of announced stages lives as long as
 // the app does.
-import { isPlainObject, type Task } from '../core';
+import { hasOwn, isPlainObject, type Task } from '../core';
 import { t } from '../i18n';
 import { errandStage, type ErrandStage } from './errands';
 
@@ -25,7 +25,7 @@ function errandKey(stage: ErrandStage): string {
 }
 
 function agentActor(actors: Actors, id: unknown): { name: string } | null {
-  if (typeof id !== 'string' || !Object.prototype.hasOwnProperty.call(actors, id)) return null;
+  if (typeof id !== 'string' || !hasOwn(actors, id)) return null;
   const actor = actors[id];
   if (!isPlainObject(actor) || actor.kind !== 'agent') return null;
   return { name: typeof actor.name === 'string' ? actor.name : '' };

@@ -1,6 +1,6 @@
 // Errands: tasks handed to an agent bot. The service writes the errand's
 // status on the task; the phone only turns it into one of four display stages.
-import type { AgentErrand } from '../core';
+import { hasOwn, type AgentErrand } from '../core';
 
 export type ErrandStage = 'started' | 'working' | 'done' | 'failed';
 
@@ -18,7 +18,7 @@ export const STAGE_OF: Readonly<Record<string, ErrandStage>> = Object.freeze({
 export function errandStage(agent: AgentErrand | null | undefined): ErrandStage | null {
   const status: unknown = agent?.status;
   // Own members only: a status such as "constructor" must not reach the prototype.
-  if (typeof status !== 'string' || !Object.prototype.hasOwnProperty.call(STAGE_OF, status)) {
+  if (typeof status !== 'string' || !hasOwn(STAGE_OF, status)) {
     return null;
   }
   return STAGE_OF[status] ?? null;

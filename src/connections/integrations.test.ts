@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { Store } from '../core';
 import type { FetchLike } from '../sync';
 import { EMPTY } from './status';
@@ -12,7 +11,7 @@ import {
   tokenOf,
   type RecordingFetch,
   type TestService,
-} from './test-service';
+} from './testing/service';
 
 let service: TestService;
 let token: string;

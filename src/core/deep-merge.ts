@@ -9,6 +9,12 @@ export function isPlainObject(value: unknown): value is PlainObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Maps read from JSON or handed in as parameters may hold "constructor" or
+// "__proto__" as keys; only an own member counts as present.
+export function hasOwn(target: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(target, key);
+}
+
 // "__proto__" read from JSON is an ordinary own member; plain assignment would
 // set the prototype instead of keeping it.
 export function setMember(target: PlainObject, key: string, value: unknown): void {

@@ -1,3 +1,4 @@
+// Records and settings with their defaults, the store over them and its files.
 export type {
   AgentErrand,
   ArchiveDay,
@@ -9,6 +10,7 @@ export type {
   JsonValue,
   LocalOnlyTaskField,
   PrefStamp,
+  RepeatRule,
   Streak,
   Task,
   TaskField,
@@ -31,29 +33,23 @@ export {
   TOMBSTONE_KEEP_MS,
   defaultData,
 } from './records';
-export { toTimestamp } from './timestamp';
 
-export type { DeepPartial, Settings, SettingsGroup, SettingsPatch, TelegramBot } from './settings';
+export type { DeepPartial, Settings, SettingsPatch, TelegramBot } from './settings';
 export { DEFAULT_SETTINGS } from './settings';
 
-export type { SyncedPrefPath } from './synced-prefs';
 export {
   SYNCED_PREFS,
   SYNCED_PREF_PATHS,
-  isSyncedPrefPath,
   isValidPrefStamp,
   pendingPatch,
   stampChanges,
 } from './synced-prefs';
 
-export { cloneTree, deepMerge, isPlainObject, setMember } from './deep-merge';
-export { CURRENT_ENDPOINT, HOSTED_ENDPOINT, currentEndpoint, resolveEndpoint } from './endpoint';
+export { cloneTree, deepMerge, hasOwn, isPlainObject, setMember } from './deep-merge';
+export { CURRENT_ENDPOINT, currentEndpoint } from './endpoint';
 
-export type { Persistence, PersistenceOptions, SavePayload, StoredDocuments } from './persistence';
-export { DATA_FILE, SETTINGS_FILE, createPersistence } from './persistence';
+export type { Persistence } from './persistence';
+export { createPersistence } from './persistence';
 
-export type { Listener, PatchOptions, Store, StoreOptions } from './store';
-export { SAVE_DELAY_MS, createStore } from './store';
-
-export type { UuidSources } from './uuid';
-export { createUuid, formatUuid } from './uuid';
+export type { Store, StoreOptions } from './store';
+export { createStore } from './store';

@@ -1,7 +1,6 @@
 // The data record stored as data.json: every list, task, archive day, tombstone
 // and the bookkeeping sync needs. Records are changed in place by their
 // operations; fields this client does not know are carried along untouched.
-import type { RepeatRule } from '../time';
 import { toTimestamp } from './timestamp';
 
 /** ISO-8601 UTC with milliseconds, always 24 characters, so text order is time order. */
@@ -10,6 +9,23 @@ export type Timestamp = string;
 export type DayKey = string;
 /** The section a task lives in. */
 export type DayWord = 'today' | 'tomorrow';
+
+/**
+ * A repeat rule in its normal form; the recurrence code brings every stored or
+ * typed value into this shape.
+ */
+export interface RepeatRule {
+  every: 'day' | 'week';
+  /** Every how many days or weeks, 1 to 52. */
+  interval: number;
+  /** Ascending distinct weekday numbers (0 Sunday) for a week rule; null for a day rule. */
+  weekdays: number[] | null;
+  /** HH:MM of each instance's due moment, or null for untimed instances. */
+  time: string | null;
+  start: DayKey;
+  /** The last day the rule can occur; never before `start`. */
+  until: DayKey | null;
+}
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };

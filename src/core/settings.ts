@@ -67,8 +67,6 @@ export interface Settings {
   };
 }
 
-export type SettingsGroup = keyof Settings;
-
 /** A partial tree: lists and leaves replace, groups merge, a missing member leaves the old one. */
 export type DeepPartial<T> = T extends readonly unknown[]
   ? T

@@ -2,10 +2,8 @@
 // document may come from an older build, another tool or a damaged file; what is
 // of the wrong kind for a known field is dropped so the default takes its place,
 // and everything this client does not know is kept as it is.
-import { isPlainObject, setMember, type PlainObject } from './deep-merge';
+import { hasOwn, isPlainObject, setMember, type PlainObject } from './deep-merge';
 import { DEFAULT_SETTINGS } from './settings';
-
-const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
 const isString = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number =>

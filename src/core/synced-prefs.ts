@@ -2,7 +2,7 @@
 // is stamped into data.prefs so it travels with the replica; stamps that come
 // back are turned into a settings patch. A value that fails its validator is
 // never stamped and never adopted.
-import { isPlainObject, type PlainObject } from './deep-merge';
+import { hasOwn, isPlainObject, type PlainObject } from './deep-merge';
 import type { DataRecord, PrefStamp } from './records';
 import type { Settings, SettingsPatch } from './settings';
 import { toTimestamp } from './timestamp';
@@ -23,7 +23,7 @@ export type SyncedPrefPath = keyof typeof SYNCED_PREFS;
 export const SYNCED_PREF_PATHS = Object.freeze(Object.keys(SYNCED_PREFS) as SyncedPrefPath[]);
 
 export function isSyncedPrefPath(path: string): path is SyncedPrefPath {
-  return Object.prototype.hasOwnProperty.call(SYNCED_PREFS, path);
+  return hasOwn(SYNCED_PREFS, path);
 }
 
 /** A stamp for a synced path, with an `at` that parses as a date and a value that passes. */
@@ -38,7 +38,7 @@ const MISSING: unique symbol = Symbol('missing');
 function readPath(tree: unknown, path: string): unknown {
   let node: unknown = tree;
   for (const step of path.split('.')) {
-    if (!isPlainObject(node) || !Object.prototype.hasOwnProperty.call(node, step)) return MISSING;
+    if (!isPlainObject(node) || !hasOwn(node, step)) return MISSING;
     node = node[step];
   }
   return node === undefined ? MISSING : node;

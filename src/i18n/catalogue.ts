@@ -1,7 +1,7 @@
+import { hasOwn } from '../core';
 import type { LocaleSource } from '../platform/locale';
-import { fillPlaceholders } from './fill';
+import { fillPlaceholders } from '../time';
 import { DEFAULT_LANGUAGE, type LanguageId } from './languages';
-import { hasOwn } from './own';
 import { choosePlural, platformPluralRules, type PluralRulesConstructor } from './plural';
 import { resolveLanguage } from './resolve';
 import type { Dictionary, Entry, MessageParams } from './types';

@@ -1,5 +1,4 @@
 import { BUILT_IN_DICTIONARIES } from './dictionaries';
-import { placeholdersOf } from './fill';
 import { LANGUAGES, type LanguageId } from './languages';
 import type { Entry } from './types';
 
@@ -23,6 +22,9 @@ const PLURAL_KEYS = [
 const OTHER_ONLY: readonly LanguageId[] = ['ja', 'ko', 'zh-Hans'];
 
 const PRODUCT_NAMES = ['Vorlix', 'Telegram', 'Pavlok', 'Notion', 'Siri'];
+
+const placeholdersOf = (text: string): string[] =>
+  Array.from(text.matchAll(/\{(\w+)\}/g), (match) => match[1] ?? '');
 
 const textsOf = (entry: Entry): string[] =>
   typeof entry === 'string' ? [entry] : Object.values(entry).filter((v) => v !== undefined);

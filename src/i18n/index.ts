@@ -4,12 +4,10 @@ import { createCatalogue } from './catalogue';
 import { BUILT_IN_DICTIONARIES } from './dictionaries';
 import { LANGUAGES } from './languages';
 
-export { createCatalogue, intlLocaleSource } from './catalogue';
-export type { Catalogue, CatalogueOptions } from './catalogue';
 export { DEFAULT_LANGUAGE, LANGUAGES } from './languages';
 export type { Language, LanguageId } from './languages';
 export type { MessageKey } from './dictionaries/en';
-export type { Dictionary, Entry, MessageParams, PluralEntry } from './types';
+export type { Dictionary, MessageParams } from './types';
 
 // The one catalogue of the process, set up on first import so that no text is
 // asked for before the dictionaries are in.

@@ -1,4 +1,4 @@
-import { hasOwn } from './own';
+import { hasOwn } from '../core';
 import { DEFAULT_LANGUAGE, LANGUAGE_IDS, type LanguageId } from './languages';
 
 // Chinese is offered only in simplified script and Portuguese only as spoken in

@@ -1,9 +1,6 @@
 // The pet: its page and rig with the skins, the in-app strip and the picker.
-export { SKIN_SVG } from './skins';
-export { resolveSkin, SKINS } from './skin-table';
-export type { Skin, SkinStyle } from './skin-table';
-export { petHtml, skinScript } from './page/page-html';
-export { PET_IMAGES } from './pet-images';
+export { SKINS, petHtml, skinScript } from './page';
+export type { Skin, SkinStyle } from './page';
 
 export { PetStrip } from './strip/pet-strip';
 export type { PetStripApp, PetStripProps } from './strip/pet-strip';

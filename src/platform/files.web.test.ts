@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The browser's documents folder runs against an in-memory IndexedDB, and the
 // store's persistence goes through it exactly as in the web build.
 import 'fake-indexeddb/auto';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // One background sync against the real local service over HTTP: an
 // assistant adds a task on the service while the app is closed, and the
 // background sync brings it in, plans its reminders and writes it down.

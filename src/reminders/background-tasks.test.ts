@@ -1,7 +1,7 @@
 import { createFakeBackgroundTasks } from '../platform/fakes/background';
 import { installBackgroundTasks } from './background-tasks';
-import { createFixture } from './orchestration-fixture';
-import { at, stampAt, task } from './test-helpers';
+import { createFixture } from './testing/orchestration';
+import { at, stampAt, task } from './testing/records';
 
 const NOW = at('2026-03-24 10:00').getTime();
 const now = () => NOW;

@@ -3,14 +3,7 @@
 // the bodies of the background tasks.
 export { DEFAULT_CAP, planNotifications } from './planner';
 export type { PlanEntry, PlanKind, PlanOptions, ReminderSettings } from './plan-types';
-export {
-  CLASH_WINDOW_MS,
-  UPCOMING_LIMIT,
-  lockScreenTask,
-  nextDue,
-  petStatus,
-  upcomingList,
-} from './queries';
+export { lockScreenTask, nextDue, petStatus, upcomingList } from './queries';
 export type { LockScreenTask, PetStatus, PetStatusKind } from './queries';
 
 export {
@@ -21,22 +14,17 @@ export {
   ACTION_START,
   ACTION_STILL,
   CATEGORY,
-  CHANNEL,
   FOCUS_CATEGORY,
   HEADS_UP_CATEGORY,
-  QUIET_CHANNEL,
 } from './channels';
 export { createNotificationDelivery } from './delivery';
-export type { ApplyOptions, DeliveryOptions, NotificationDelivery } from './delivery';
-export { toReminderResponse } from './responses';
+export type { DeliveryOptions, NotificationDelivery } from './delivery';
 export type { ReminderAction, ReminderResponse } from './responses';
 
 export { createReminders } from './orchestration';
 export type { Reminders } from './orchestration';
 export type { PetEvent, RemindersOptions } from './context';
-export { RESPONSE_LOG_FILE, createResponseLogFile } from './handled-keys';
+export { createResponseLogFile } from './handled-keys';
 export type { ResponseLog } from './handled-keys';
-export { readSiriLink } from './siri-link';
-export type { SiriLinkReading, SiriParams } from './siri-link';
-export { overlayReminders } from './overlay';
-export { backgroundHandlers, installBackgroundTasks } from './background-tasks';
+export type { SiriParams } from './siri-link';
+export { installBackgroundTasks } from './background-tasks';

@@ -1,7 +1,7 @@
 // Nudges at fixed local moments in Europe/Berlin (the default test zone).
 import { planNotifications } from './planner';
 import type { PlanEntry } from './plan-types';
-import { at, reminderSettings, stampAt, task } from './test-helpers';
+import { at, reminderSettings, stampAt, task } from './testing/records';
 
 const local = (entry: PlanEntry) => {
   const date = new Date(entry.fireAt);

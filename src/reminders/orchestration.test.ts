@@ -1,10 +1,10 @@
 // The orchestration over a real store and real task operations, at fixed
 // local moments in Europe/Berlin (the default test zone).
 import { createFakeFiles } from '../platform/fakes/files';
-import { createFixture } from './orchestration-fixture';
+import { createFixture } from './testing/orchestration';
 import { createResponseLogFile } from './handled-keys';
 import type { ReminderResponse } from './responses';
-import { at, focusAt, stampAt, task } from './test-helpers';
+import { at, focusAt, stampAt, task } from './testing/records';
 
 const NOW = at('2026-03-24 10:00').getTime();
 const now = () => NOW;

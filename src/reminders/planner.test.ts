@@ -1,7 +1,7 @@
 // The plan at fixed local moments in Europe/Berlin (the default test zone).
 import { DEFAULT_CAP, planNotifications } from './planner';
 import type { PlanEntry } from './plan-types';
-import { at, focusAt, reminderSettings, stampAt, task } from './test-helpers';
+import { at, focusAt, reminderSettings, stampAt, task } from './testing/records';
 
 const NOW = at('2026-03-24 10:00');
 

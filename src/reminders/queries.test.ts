@@ -1,5 +1,5 @@
 import { lockScreenTask, nextDue, petStatus, upcomingList } from './queries';
-import { at, focusAt, stampAt, task } from './test-helpers';
+import { at, focusAt, stampAt, task } from './testing/records';
 
 const NOW = at('2026-03-24 10:00');
 const due = (time: string) => stampAt(`2026-03-24 ${time}`);

@@ -1,7 +1,7 @@
 // Voice-assistant links at a fixed local moment in Europe/Berlin.
-import { createFixture } from './orchestration-fixture';
+import { createFixture } from './testing/orchestration';
 import { readSiriLink } from './siri-link';
-import { at, stampAt, task } from './test-helpers';
+import { at, stampAt, task } from './testing/records';
 
 const NOW = at('2026-03-24 10:00').getTime();
 const now = () => NOW;

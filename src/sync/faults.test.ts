@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // The sync engine against the real local service through a fetch that fails
 // the way networks and servers do. Whatever fails, the phone's own changes
 // stay, and once the faults clear one more round of syncs brings both

@@ -1,13 +1,11 @@
 // Keys read from JSON may be "__proto__" or "constructor"; these helpers keep
 // such keys ordinary own members instead of reaching the prototype.
 
-import { setMember } from '../core';
+import { hasOwn, setMember } from '../core';
 
 export type Loose = Record<string, unknown>;
 
-export function hasOwn(target: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(target, key);
-}
+export { hasOwn };
 
 /** Sets an own member, "__proto__" included. */
 export const setOwn: (target: Loose, key: string, value: unknown) => void = setMember;

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // The account and the sync engine against the real local service over HTTP.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,5 +1,5 @@
 import { describeRule } from './describe';
-import { fakeWords } from './fake-words';
+import { fakeWords } from './testing/fake-words';
 import { normalizeRule } from './rule';
 import { useWords as installWords } from './words';
 

@@ -1,4 +1,4 @@
-import { fakeWords } from './fake-words';
+import { fakeWords } from './testing/fake-words';
 import { formatCountdown, formatTime } from './format';
 import { language, speak, useWords as installWords } from './words';
 
@@ -11,6 +11,8 @@ describe('speak and language', () => {
     expect(language()).toBe('en');
     expect(speak('time.in', { time: '5 min' }, 'in {time}')).toBe('in 5 min');
     expect(speak('x', { a: 1 }, '{a} and {b}')).toBe('1 and {b}');
+    // The fallback writes numbers as the catalogue does, never in exponent form.
+    expect(speak('x', { a: 1e21 }, '{a}')).toBe('1000000000000000000000');
   });
 
   it('asks the provider, and keeps the fallback for a key it lacks', () => {

@@ -7,7 +7,6 @@ export {
   dateForLogicalDay,
   dayKey,
   daysBetweenKeys,
-  isDayKey,
   keyToDate,
   logicalDateKey,
   pad2,
@@ -17,13 +16,14 @@ export {
 export type { Moment } from './day-keys';
 export { formatCountdown, formatTime } from './format';
 export { language, speak, useWords } from './words';
+export { fillPlaceholders } from './placeholders';
 export type { WordParams, WordsProvider } from './words';
 export { describeRule } from './describe';
 export type { DescribeOptions } from './describe';
 export { buildInstance, dueAtFor, instanceId, spawnDue } from './instances';
 export type { BuildInstanceOptions, SpawnResult } from './instances';
 export { countOccurrences, firstDayFor, nextKey, nthOccurrenceKey, occursOn } from './occurrence';
-export { MAX_HORIZON_DAYS, WEEKDAY_SET, isSeries, normalizeRule } from './rule';
+export { isSeries, normalizeRule } from './rule';
 export type { RepeatRule } from './rule';
 export { createHash } from './sha256';
 export type { Hasher, TextDigestEncoding } from './sha256';

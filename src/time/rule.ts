@@ -1,20 +1,9 @@
 // The repeat rule in its normal form, and how any stored or typed value is
 // brought into it.
-import type { DayKey, Task } from '../core';
+import type { DayKey, RepeatRule, Task } from '../core';
 import { dayKey, isDayKey, keyToDate, pad2, weekdayOf } from './day-keys';
 
-export interface RepeatRule {
-  every: 'day' | 'week';
-  /** Every how many days or weeks, 1 to 52. */
-  interval: number;
-  /** Ascending distinct weekday numbers (0 Sunday) for a week rule; null for a day rule. */
-  weekdays: number[] | null;
-  /** HH:MM of each instance's due moment, or null for untimed instances. */
-  time: string | null;
-  start: DayKey;
-  /** The last day the rule can occur; never before `start`. */
-  until: DayKey | null;
-}
+export type { RepeatRule };
 
 /** Days examined after the first one by every search: 1099 days in all. */
 export const MAX_HORIZON_DAYS = 1098;

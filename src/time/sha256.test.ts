@@ -1,6 +1,6 @@
 import { createHash as nodeHash } from 'crypto';
 import * as fc from 'fast-check';
-import { createHash, utf8Bytes } from './sha256';
+import { createHash } from './sha256';
 
 const hex = (input: string | Uint8Array) => createHash('sha256').update(input).digest('hex');
 
@@ -35,9 +35,8 @@ describe('createHash("sha256")', () => {
   });
 
   it('turns lone surrogates into U+FFFD like the platform encoder', () => {
-    expect([...utf8Bytes('a\ud800b\udc00')]).toEqual([
-      0x61, 0xef, 0xbf, 0xbd, 0x62, 0xef, 0xbf, 0xbd,
-    ]);
+    const replaced = Buffer.from([0x61, 0xef, 0xbf, 0xbd, 0x62, 0xef, 0xbf, 0xbd]);
+    expect(hex('a\ud800b\udc00')).toBe(nodeHash('sha256').update(replaced).digest('hex'));
   });
 
   it('chains updates of text and bytes across block edges', () => {

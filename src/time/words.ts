@@ -1,8 +1,8 @@
 // The link to the message catalogue. The catalogue installs itself here when it
 // loads; until then, and for any key it lacks, our own English texts are used.
+import { fillPlaceholders, type WordParams } from './placeholders';
 
-/** Named values filled into `{name}` placeholders; a numeric `count` also picks a plural form. */
-export type WordParams = Readonly<Record<string, string | number>>;
+export type { WordParams };
 
 export interface WordsProvider {
   /** Whether the catalogue has an entry for the key. */
@@ -20,16 +20,6 @@ let provider: WordsProvider | null = null;
 /** Installs the words provider for the whole process; nothing (or null) removes it. */
 export function useWords(words?: WordsProvider | null): void {
   provider = words ?? null;
-}
-
-const PLACEHOLDER = /\{(\w+)\}/g;
-
-/** Fills `{name}` placeholders that have a parameter; the others stay as they are. */
-export function fillPlaceholders(text: string, params?: WordParams): string {
-  if (params === undefined) return text;
-  return text.replace(PLACEHOLDER, (whole, name: string) =>
-    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
-  );
 }
 
 /** The provider's text for the key, or the English fallback with its placeholders filled. */

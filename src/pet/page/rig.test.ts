@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { SKIN_SVG } from '../skins';
 import { SKINS } from '../skin-table';
 import { loadPage, petWindow, type LoadedPage } from './load-page';

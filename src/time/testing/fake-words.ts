@@ -1,13 +1,15 @@
 // A words provider over a plain dictionary, for tests that need a language
 // other than the built-in English.
-import { fillPlaceholders, type WordParams, type WordsProvider } from './words';
+import { hasOwn } from '../../core';
+import { fillPlaceholders, type WordParams } from '../placeholders';
+import type { WordsProvider } from '../words';
 
 export function fakeWords(
   languageId: string,
   texts: Readonly<Record<string, string>>,
 ): WordsProvider {
   return {
-    has: (key) => Object.prototype.hasOwnProperty.call(texts, key),
+    has: (key) => hasOwn(texts, key),
     t: (key, params?: WordParams) => fillPlaceholders(texts[key] ?? key, params),
     getLanguage: () => languageId,
   };

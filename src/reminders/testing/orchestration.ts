@@ -1,17 +1,17 @@
 // The orchestration over a real store, parser bridge and task operations, with
 // the platform faked: what the tests of this folder drive.
-import { createParserBridge } from '../capture';
-import { createPersistence, createStore } from '../core';
-import type { SettingsPatch, Store, Task } from '../core';
-import { createFakeFiles } from '../platform/fakes/files';
-import { createFakeNotifications } from '../platform/fakes/notifications';
-import { createFakePetNative } from '../platform/fakes/pet-native';
-import type { Timers } from '../platform/timers';
-import { createRollover, createTaskOps } from '../tasks';
-import type { PetEvent } from './context';
-import { createNotificationDelivery } from './delivery';
-import type { ResponseLog } from './handled-keys';
-import { createReminders } from './orchestration';
+import { createParserBridge } from '../../capture';
+import { createPersistence, createStore } from '../../core';
+import type { SettingsPatch, Store, Task } from '../../core';
+import { createFakeFiles } from '../../platform/fakes/files';
+import { createFakeNotifications } from '../../platform/fakes/notifications';
+import { createFakePetNative } from '../../platform/fakes/pet-native';
+import type { Timers } from '../../platform/timers';
+import { createRollover, createTaskOps } from '../../tasks';
+import type { PetEvent } from '../context';
+import { createNotificationDelivery } from '../delivery';
+import type { ResponseLog } from '../handled-keys';
+import { createReminders } from '../orchestration';
 
 export interface FixtureOptions {
   now: () => number;

@@ -1,10 +1,10 @@
 // For tests only: a local service on a free loopback port with a temporary
 // database, a phone store pointed at it, and a fetch that records every
 // request so a test can tell what went out.
-import { createPersistence, createStore, type Store } from '../core';
-import { createFakeFiles } from '../platform/fakes/files';
-import type { FetchLike } from '../sync';
-import { call, signIn, startTestService, type TestService } from '../../service/testing/harness';
+import { createPersistence, createStore, type Store } from '../../core';
+import { createFakeFiles } from '../../platform/fakes/files';
+import type { FetchLike } from '../../sync';
+import { call, signIn, startTestService, type TestService } from '../../../service/testing/harness';
 
 export type { TestService };
 export { signIn, startTestService };

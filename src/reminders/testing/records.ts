@@ -1,8 +1,8 @@
 // Shared by this folder's tests: task records with every field in place and
 // local moments written the way people read them.
-import { DEFAULT_SETTINGS } from '../core';
-import type { Settings, Task } from '../core';
-import type { ReminderSettings } from './plan-types';
+import { DEFAULT_SETTINGS } from '../../core';
+import type { Settings, Task } from '../../core';
+import type { ReminderSettings } from '../plan-types';
 
 /** A local moment from "YYYY-MM-DD HH:MM". */
 export function at(text: string): Date {
