@@ -1,6 +1,6 @@
 // The device sign-in endpoints the phone (and any device showing a code) uses.
 import { createDevice } from './devices';
-import { requireDevice } from './authenticate';
+import { asDevice, requireDevice } from './authenticate';
 import {
   CODE_TTL_MS,
   decide,
@@ -126,10 +126,12 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
   });
 
   router.add('POST', '/api/auth/device/approve', async (ctx) => {
-    const { user } = requireDevice(deps, ctx.req);
+    requireDevice(deps, ctx.req);
     const body = expectObject(await ctx.json());
     const code = normalizeUserCode(text(body.user_code, 'user_code', { max: 32 }));
-    const row = decide(db, code, 'approved', user.id, deps.now());
+    const row = asDevice(deps, ctx.req, ({ user }) =>
+      decide(db, code, 'approved', user.id, deps.now()),
+    );
     if (!row) throw notFound('That code has expired or was already used.');
     return json(200, { ok: true, deviceName: row.device_name });
   });
