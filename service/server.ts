@@ -2,7 +2,7 @@
 // service's own pages and the web build of the app.
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -13,6 +13,7 @@ import { addTodoRoutes } from './assistants/todo-routes';
 import { addApprovalPage } from './auth/approval-page';
 import { addDeviceFlowRoutes } from './auth/device-flow-routes';
 import { openDatabase } from './db/open';
+import { UploadCut } from './http/body';
 import type { Deps } from './deps';
 import type { Clock } from './http/clock';
 import { HttpError } from './http/errors';
@@ -39,6 +40,8 @@ export interface ServiceOptions {
   /** Host names besides addresses and localhost that the service answers for. */
   allowedHosts?: readonly string[];
   now?: Clock;
+  /** How long a request may take to arrive whole; 120 s by default. */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningService {
@@ -94,6 +97,47 @@ function send(
   res.end(head ? undefined : body);
 }
 
+/** How a request ended: the status it was answered with, or why it was not. */
+type Outcome = number | 'aborted by the client';
+
+const CLIENT_ERRORS: Record<number, { reason: string; error: string }> = {
+  400: { reason: 'Bad Request', error: 'The request could not be read.' },
+  408: { reason: 'Request Timeout', error: 'The request took too long to arrive.' },
+  431: { reason: 'Request Header Fields Too Large', error: 'The request headers are too large.' },
+};
+
+// Node answers requests it cannot read or that arrive too slowly on its own;
+// this does the same in the API's JSON and remembers the timeouts, so the
+// request they cut short is logged as the service's 408 and not as a failure.
+function clientErrorHandler(
+  timedOut: WeakSet<Socket>,
+  responding: WeakMap<Socket, ServerResponse>,
+) {
+  return (error: Error & { code?: string }, socket: Socket): void => {
+    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') timedOut.add(socket);
+    const started = responding.get(socket)?.headersSent === true;
+    if (error.code === 'ECONNRESET' || !socket.writable || started) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? 431
+          : 400;
+    const { reason, error: text } = CLIENT_ERRORS[status] ?? CLIENT_ERRORS[400]!;
+    const body = JSON.stringify({ error: text });
+    const head = [
+      `HTTP/1.1 ${status} ${reason}`,
+      'content-type: application/json; charset=utf-8',
+      `content-length: ${Buffer.byteLength(body)}`,
+      'connection: close',
+    ];
+    socket.write(`${head.join('\r\n')}\r\n\r\n${body}`, () => socket.destroy());
+  };
+}
+
 function buildRouter(deps: Deps): Router {
   const router = createRouter();
   addDeviceFlowRoutes(router, deps);
@@ -124,7 +168,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const router = buildRouter(deps);
   let selfOrigin = '';
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<number> => {
+  const timedOut = new WeakSet<Socket>();
+  const responding = new WeakMap<Socket, ServerResponse>();
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<Outcome> => {
     const method = req.method ?? 'GET';
     const hostHeader = req.headers.host;
     if (hostHeader !== undefined && !hostAllowed(hostHeader, extraHosts)) {
@@ -173,6 +220,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       }
       throw new HttpError(404, api ? 'Not found.' : 'There is no page here.');
     } catch (caught) {
+      if (caught instanceof UploadCut) {
+        res.destroy();
+        return timedOut.has(req.socket) ? 408 : 'aborted by the client';
+      }
       const error =
         caught instanceof HttpError
           ? caught
@@ -195,8 +246,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     }
   };
 
-  const server = createServer((req, res) => {
+  const requestTimeout = options.requestTimeoutMs ?? 120_000;
+  // Node looks for overdue requests at this pace; a quarter of the limit
+  // keeps a late one from living much past it.
+  const checkEvery = Math.min(30_000, Math.max(25, Math.floor(requestTimeout / 4)));
+  const server = createServer({ connectionsCheckingInterval: checkEvery }, (req, res) => {
     const started = performance.now();
+    responding.set(req.socket, res);
     handle(req, res)
       .then((status) =>
         log(
@@ -211,8 +267,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       .catch(() => res.destroy());
   });
   server.keepAliveTimeout = 5000;
-  server.headersTimeout = 20_000;
-  server.requestTimeout = 120_000;
+  server.headersTimeout = Math.min(20_000, requestTimeout);
+  server.requestTimeout = requestTimeout;
+  server.on('clientError', clientErrorHandler(timedOut, responding));
 
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
