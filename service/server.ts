@@ -25,6 +25,7 @@ import { createRouter, makeContext } from './http/router';
 import type { Router } from './http/router';
 import { addIntegrationRoutes } from './integrations/routes';
 import { addSyncRoutes } from './sync/sync-routes';
+import { createFormTokens } from './web/cookies';
 import { h, page } from './web/html';
 import { findStatic, sendStatic } from './web/static-files';
 import { addInfoPages } from './web/info-pages';
@@ -158,9 +159,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const webDir = resolve(options.webDir ?? 'dist');
   const extraHosts = new Set((options.allowedHosts ?? []).map((name) => name.toLowerCase()));
   const db = openDatabase(options.dataDir);
+  const now = options.now ?? Date.now;
   const deps: Deps = {
     db,
-    now: options.now ?? Date.now,
+    now,
+    forms: createFormTokens(now),
     releaseFile: options.releaseFile,
     mailDomain: options.mailDomain ?? 'vorlix.localhost',
     warn: log,

@@ -38,7 +38,8 @@ export function addMeRoutes(router: Router, deps: Deps): void {
           'UPDATE devices SET push_token = ?, push_platform = ? WHERE id = ? AND revoked_at IS NULL',
         )
         .run(token, platform, device.id);
-      if (stored.changes === 0) throw new HttpError(401, 'This device is signed out. Sign in again.');
+      if (stored.changes === 0)
+        throw new HttpError(401, 'This device is signed out. Sign in again.');
     });
     return json(200, { ok: true });
   });
