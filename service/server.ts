@@ -20,8 +20,9 @@ import { HttpError } from './http/errors';
 import { hostAllowed } from './http/hosts';
 import { json } from './http/reply';
 import type { Reply } from './http/reply';
+import { createRateLimit } from './http/rate-limit';
 import { logLine } from './http/request-log';
-import { createRouter, makeContext } from './http/router';
+import { createRouter, makeContext, withOptions } from './http/router';
 import type { Router } from './http/router';
 import { addIntegrationRoutes } from './integrations/routes';
 import { addSyncRoutes } from './sync/sync-routes';
@@ -139,6 +140,25 @@ function clientErrorHandler(
   };
 }
 
+// A device makes one code per sign-in and a person types a code once or
+// twice: sixty codes at once (the load bench signs in fifty devices) and then
+// one every two seconds, ten wrong codes and then one every six seconds. A
+// code is 4 letters and 4 digits, so guessing a waiting one stays hopeless.
+function signInLimits(now: Clock): Deps['limits'] {
+  return {
+    codes: createRateLimit(
+      { burst: 60, refillMs: 2000 },
+      now,
+      'Too many sign-in codes were asked for from here.',
+    ),
+    guesses: createRateLimit(
+      { burst: 10, refillMs: 6000 },
+      now,
+      'Too many codes that do not exist were tried from here.',
+    ),
+  };
+}
+
 function buildRouter(deps: Deps): Router {
   const router = createRouter();
   addDeviceFlowRoutes(router, deps);
@@ -147,7 +167,8 @@ function buildRouter(deps: Deps): Router {
   addSyncRoutes(router, deps);
   addIntegrationRoutes(router, deps);
   addKeyRoutes(router, deps);
-  addTodoRoutes(router, deps);
+  // Assistants follow the shared instructions, which name no content type.
+  addTodoRoutes(withOptions(router, { anyContentType: true }), deps);
   addAccountPage(router, deps);
   addInfoPages(router, deps);
   return router;
@@ -164,6 +185,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     db,
     now,
     forms: createFormTokens(now),
+    limits: signInLimits(now),
     releaseFile: options.releaseFile,
     mailDomain: options.mailDomain ?? 'vorlix.localhost',
     warn: log,
@@ -205,7 +227,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     try {
       const match = router.match(method, url.pathname);
       if (match.kind === 'route') {
-        const ctx = makeContext(req, url, match.params, origin, match.bodyLimit);
+        const ctx = makeContext(req, url, match.params, origin, match.route);
         const reply = await match.handler(ctx);
         send(res, reply, cors, head);
         return reply.status;
@@ -236,7 +258,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
           `[service] ${method} failed: ${caught instanceof Error ? caught.message : String(caught)}`,
         );
       }
-      const extra: Record<string, string> = { ...cors };
+      const extra: Record<string, string> = { ...cors, ...error.headers };
       if (allow) extra.allow = allow;
       if (error.status === 413) {
         // Stop listening to the rest of an oversized upload.

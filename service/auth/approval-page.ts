@@ -8,6 +8,7 @@ import { checkEmail, findOrCreateUser } from '../account/users';
 import type { Deps } from '../deps';
 import { isoAt } from '../http/clock';
 import { HttpError } from '../http/errors';
+import { clientOf } from '../http/rate-limit';
 import { html } from '../http/reply';
 import type { Reply } from '../http/reply';
 import type { Router } from '../http/router';
@@ -56,8 +57,11 @@ export function addApprovalPage(router: Router, deps: Deps): void {
     const code = normalizeUserCode(fields.get('user_code') ?? '');
     const typedEmail = (fields.get('email') ?? '').slice(0, 300);
     const now = deps.now();
+    const client = clientOf(ctx.req);
+    deps.limits.guesses.check(client);
     const waiting = code ? findLiveByUserCode(db, code, now) : undefined;
     if (!waiting || waiting.status !== 'pending') {
+      deps.limits.guesses.take(client);
       return form(
         deps.forms,
         code,
