@@ -13,7 +13,8 @@ import { addTodoRoutes } from './assistants/todo-routes';
 import { addApprovalPage } from './auth/approval-page';
 import { addDeviceFlowRoutes } from './auth/device-flow-routes';
 import { openDatabase } from './db/open';
-import { UploadCut } from './http/body';
+import { createAdmission } from './http/admission';
+import { MIB, UploadCut } from './http/body';
 import type { Deps } from './deps';
 import type { Clock } from './http/clock';
 import { HttpError } from './http/errors';
@@ -42,6 +43,10 @@ export interface ServiceOptions {
   /** Host names besides addresses and localhost that the service answers for. */
   allowedHosts?: readonly string[];
   now?: Clock;
+  /** Syncs of this many bytes or more count as large; 4 MiB by default. */
+  largeSyncBytes?: number;
+  /** Large syncs handled at once, the rest waiting their turn; 2 by default. */
+  largeSyncsAtOnce?: number;
   /** How long a request may take to arrive whole; 120 s by default. */
   requestTimeoutMs?: number;
 }
@@ -191,6 +196,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     warn: log,
   };
   const router = buildRouter(deps);
+  const large = {
+    fromBytes: options.largeSyncBytes ?? 4 * MIB,
+    admission: createAdmission(options.largeSyncsAtOnce ?? 2),
+  };
   let selfOrigin = '';
 
   const timedOut = new WeakSet<Socket>();
@@ -227,10 +236,14 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     try {
       const match = router.match(method, url.pathname);
       if (match.kind === 'route') {
-        const ctx = makeContext(req, url, match.params, origin, match.route);
-        const reply = await match.handler(ctx);
-        send(res, reply, cors, head);
-        return reply.status;
+        const { ctx, release } = makeContext(req, url, match.params, origin, match.route, large);
+        try {
+          const reply = await match.handler(ctx);
+          send(res, reply, cors, head);
+          return reply.status;
+        } finally {
+          release();
+        }
       }
       if (match.kind === 'method') {
         allow = [...new Set(match.allowed)].join(', ');

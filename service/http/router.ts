@@ -3,6 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { KIB, parseForm, parseJson, readBody } from './body';
+import type { Admission } from './admission';
 import { HttpError, badRequest } from './errors';
 import type { Reply } from './reply';
 
@@ -29,14 +30,19 @@ export interface RouteOptions {
    * of another site can send text or forms without asking, never that header.
    */
   anyContentType?: boolean;
+  /** Bodies of this size or more, and those of no declared size, wait their turn. */
+  queueLarge?: boolean;
 }
 
-interface Route {
+export interface LargeBodies {
+  fromBytes: number;
+  admission: Admission;
+}
+
+interface Route extends RouteOptions {
   method: string;
   parts: string[];
   handler: Handler;
-  bodyLimit: number;
-  anyContentType: boolean;
 }
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
@@ -92,6 +98,7 @@ export function createRouter(): Router {
         handler,
         bodyLimit: options?.bodyLimit ?? DEFAULT_BODY_LIMIT,
         anyContentType: options?.anyContentType ?? false,
+        queueLarge: options?.queueLarge ?? false,
       });
     },
     match(method, pathname) {
@@ -117,11 +124,20 @@ export function makeContext(
   params: Record<string, string>,
   origin: string,
   route: RouteOptions,
-): RequestContext {
+  large?: LargeBodies,
+): { ctx: RequestContext; release: () => void } {
   let raw: Promise<Buffer> | null = null;
-  const body = (): Promise<Buffer> =>
-    (raw ??= readBody(req, route.bodyLimit ?? DEFAULT_BODY_LIMIT));
-  return {
+  let release = (): void => undefined;
+  const read = async (): Promise<Buffer> => {
+    const limit = route.bodyLimit ?? DEFAULT_BODY_LIMIT;
+    const declared = Number(req.headers['content-length']);
+    if (route.queueLarge && large && !(declared < large.fromBytes) && !(declared > limit)) {
+      release = await large.admission.enter(req);
+    }
+    return readBody(req, limit);
+  };
+  const body = (): Promise<Buffer> => (raw ??= read());
+  const ctx: RequestContext = {
     req,
     url,
     params,
@@ -132,6 +148,8 @@ export function makeContext(
     },
     form: async () => parseForm(await body()),
   };
+  // The caller lets go of its turn once the answer is out.
+  return { ctx, release: () => release() };
 }
 
 /** The same table, with these options on every route added through it. */
