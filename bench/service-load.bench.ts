@@ -192,7 +192,7 @@ async function largeSyncs(): Promise<void> {
     const padding = 'x'.repeat(180);
     const bodies = auths.map((auth, d) => {
       const tasks = Array.from({ length: LARGE_TASKS }, (_, i) =>
-        newTask(`l-${d}-${i}`, `Large task ${i} ${padding}`, at),
+        newTask(`l-${i}`, `Large task ${i} on ${d} ${padding}`, at),
       );
       const device: Device = { index: d, auth, tasks, snapshot: {}, lastStamp: 0, edits: 0 };
       return JSON.stringify({ snapshot: replicaOf(device) });
