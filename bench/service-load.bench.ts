@@ -1,11 +1,14 @@
 // Load on the local service: 50 devices of one account sync a 2 000-task list
 // over loopback for 30 seconds, each editing its own share of the tasks and
 // adding new ones. Afterwards every edit and every added task must be in the
-// canonical list. The service runs in its own process, so the devices' work
-// does not slow it down; everything goes to 127.0.0.1 and the run is cut off
-// after a fixed time whatever happens.
+// canonical list. Then, on a fresh service, six devices send a list of about
+// 29 MiB at the same moment: how long they take, how far the service's memory
+// rises, and how long a small request waits meanwhile. The service runs in
+// its own process, so the devices' work does not slow it down; everything
+// goes to 127.0.0.1 and the run is cut off after a fixed time whatever
+// happens.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -21,6 +24,8 @@ const HARD_STOP_MS = 180_000;
 /** Each device pauses this long at most between syncs (a phone waits 2.5 s after a change). */
 const THINK_MS = 250;
 const LIST_ID = 'bench-list';
+const LARGE_SYNCS = 6;
+const LARGE_TASKS = 36_000;
 
 type Task = Record<string, unknown> & { id: string; ts: Record<string, string> };
 
@@ -33,7 +38,14 @@ interface Device {
   edits: number;
 }
 
-function startServer(dataDir: string): Promise<{ url: string; stop: () => void }> {
+interface Server {
+  url: string;
+  stop: () => void;
+  /** The most memory the service's process has held so far, in MiB. */
+  peakMiB: () => number;
+}
+
+function startServer(dataDir: string): Promise<Server> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', resolve(__dirname, '../service/main.ts')],
@@ -61,7 +73,11 @@ function startServer(dataDir: string): Promise<{ url: string; stop: () => void }
         // From here on the request log is only drained.
         child.stdout.removeAllListeners('data');
         child.stdout.resume();
-        done({ url: match[1], stop });
+        const peakMiB = (): number => {
+          const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+          return Number(/VmHWM:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024;
+        };
+        done({ url: match[1], stop, peakMiB });
       }
     });
     child.once('exit', (code) => fail(new Error(`the service exited with ${code}`)));
@@ -152,6 +168,75 @@ async function signInAll(base: string): Promise<SignedIn[]> {
     }),
   );
   return [first, ...rest];
+}
+
+/** Six large lists at once; answers how they fared. */
+async function largeSyncs(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-large-'));
+  const server = await startServer(dataDir);
+  const hardStop = setTimeout(() => {
+    console.log('service large syncs: stopped after the time limit');
+    server.stop();
+    process.exit(1);
+  }, HARD_STOP_MS);
+  try {
+    const base = server.url;
+    if (new URL(base).hostname !== '127.0.0.1') throw new Error(`refusing to load ${base}`);
+    const first = await signIn(base, 'large@example.com', 'Large 0');
+    const auths = [first];
+    for (let i = 1; i < LARGE_SYNCS; i += 1) {
+      auths.push(await signIn(base, 'large@example.com', `Large ${i}`));
+    }
+    const idle = server.peakMiB();
+    const at = new Date().toISOString();
+    const padding = 'x'.repeat(180);
+    const bodies = auths.map((auth, d) => {
+      const tasks = Array.from({ length: LARGE_TASKS }, (_, i) =>
+        newTask(`l-${i}`, `Large task ${i} on ${d} ${padding}`, at),
+      );
+      const device: Device = { index: d, auth, tasks, snapshot: {}, lastStamp: 0, edits: 0 };
+      return JSON.stringify({ snapshot: replicaOf(device) });
+    });
+    const size = Buffer.byteLength(bodies[0] ?? '') / (1024 * 1024);
+    let waitedMax = 0;
+    let running = true;
+    const probe = (async () => {
+      while (running) {
+        const begin = performance.now();
+        await call(base, '/changes/none', { timeoutMs: REQUEST_TIMEOUT_MS });
+        waitedMax = Math.max(waitedMax, performance.now() - begin);
+        await new Promise((done) => setTimeout(done, 20));
+      }
+    })();
+    const started = performance.now();
+    const answers = await Promise.all(
+      bodies.map((raw, i) =>
+        call(base, '/api/sync', {
+          token: auths[i]!.token,
+          raw,
+          timeoutMs: REQUEST_TIMEOUT_MS,
+        }),
+      ),
+    );
+    const took = (performance.now() - started) / 1000;
+    running = false;
+    await probe;
+    const failed = answers.filter((answer) => answer.status !== 200).length;
+    note(
+      'service large syncs',
+      `${LARGE_SYNCS} at once of ${size.toFixed(1)} MiB, ${failed} failed, all answered in ${took.toFixed(1)} s`,
+    );
+    note(
+      'service large memory',
+      `peak ${server.peakMiB().toFixed(0)} MiB (${idle.toFixed(0)} MiB before the syncs)`,
+    );
+    note('service large small request', `waited at most ${waitedMax.toFixed(0)} ms meanwhile`);
+    if (failed > 0) process.exitCode = 1;
+  } finally {
+    clearTimeout(hardStop);
+    server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 async function run(): Promise<void> {
@@ -286,7 +371,9 @@ async function run(): Promise<void> {
   }
 }
 
-run().catch((error: unknown) => {
-  console.log(`service load failed: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-});
+run()
+  .then(() => largeSyncs())
+  .catch((error: unknown) => {
+    console.log(`service load failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  });

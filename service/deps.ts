@@ -3,6 +3,8 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Clock } from './http/clock';
+import type { RateLimit } from './http/rate-limit';
+import type { FormTokens } from './web/cookies';
 
 export interface Deps {
   db: Database;
@@ -11,6 +13,10 @@ export interface Deps {
   releaseFile: string | undefined;
   /** Domain of the forwarding addresses handed out for e-mail into tasks. */
   mailDomain: string;
+  /** Allowances per client of the sign-in code flow, which answers anyone. */
+  limits: { codes: RateLimit; guesses: RateLimit };
+  /** Issues and checks the hidden tokens of the service's own forms. */
+  forms: FormTokens;
   /** Background problems worth a line in the log. Never given a secret. */
   warn: (line: string) => void;
 }

@@ -2,7 +2,7 @@
 // service's own pages and the web build of the app.
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -13,17 +13,21 @@ import { addTodoRoutes } from './assistants/todo-routes';
 import { addApprovalPage } from './auth/approval-page';
 import { addDeviceFlowRoutes } from './auth/device-flow-routes';
 import { openDatabase } from './db/open';
+import { createAdmission } from './http/admission';
+import { MIB, UploadCut } from './http/body';
 import type { Deps } from './deps';
 import type { Clock } from './http/clock';
 import { HttpError } from './http/errors';
 import { hostAllowed } from './http/hosts';
 import { json } from './http/reply';
 import type { Reply } from './http/reply';
+import { createRateLimit } from './http/rate-limit';
 import { logLine } from './http/request-log';
-import { createRouter, makeContext } from './http/router';
+import { createRouter, makeContext, withOptions } from './http/router';
 import type { Router } from './http/router';
 import { addIntegrationRoutes } from './integrations/routes';
 import { addSyncRoutes } from './sync/sync-routes';
+import { createFormTokens } from './web/cookies';
 import { h, page } from './web/html';
 import { findStatic, sendStatic } from './web/static-files';
 import { addInfoPages } from './web/info-pages';
@@ -39,6 +43,12 @@ export interface ServiceOptions {
   /** Host names besides addresses and localhost that the service answers for. */
   allowedHosts?: readonly string[];
   now?: Clock;
+  /** Syncs of this many bytes or more count as large; 4 MiB by default. */
+  largeSyncBytes?: number;
+  /** Large syncs handled at once, the rest waiting their turn; 2 by default. */
+  largeSyncsAtOnce?: number;
+  /** How long a request may take to arrive whole; 120 s by default. */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningService {
@@ -94,6 +104,66 @@ function send(
   res.end(head ? undefined : body);
 }
 
+/** How a request ended: the status it was answered with, or why it was not. */
+type Outcome = number | 'aborted by the client';
+
+const CLIENT_ERRORS: Record<number, { reason: string; error: string }> = {
+  400: { reason: 'Bad Request', error: 'The request could not be read.' },
+  408: { reason: 'Request Timeout', error: 'The request took too long to arrive.' },
+  431: { reason: 'Request Header Fields Too Large', error: 'The request headers are too large.' },
+};
+
+// Node answers requests it cannot read or that arrive too slowly on its own;
+// this does the same in the API's JSON and remembers the timeouts, so the
+// request they cut short is logged as the service's 408 and not as a failure.
+function clientErrorHandler(
+  timedOut: WeakSet<Socket>,
+  responding: WeakMap<Socket, ServerResponse>,
+) {
+  return (error: Error & { code?: string }, socket: Socket): void => {
+    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') timedOut.add(socket);
+    const started = responding.get(socket)?.headersSent === true;
+    if (error.code === 'ECONNRESET' || !socket.writable || started) {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? 431
+          : 400;
+    const { reason, error: text } = CLIENT_ERRORS[status] ?? CLIENT_ERRORS[400]!;
+    const body = JSON.stringify({ error: text });
+    const head = [
+      `HTTP/1.1 ${status} ${reason}`,
+      'content-type: application/json; charset=utf-8',
+      `content-length: ${Buffer.byteLength(body)}`,
+      'connection: close',
+    ];
+    socket.write(`${head.join('\r\n')}\r\n\r\n${body}`, () => socket.destroy());
+  };
+}
+
+// A device makes one code per sign-in and a person types a code once or
+// twice: sixty codes at once (the load bench signs in fifty devices) and then
+// one every two seconds, ten wrong codes and then one every six seconds. A
+// code is 4 letters and 4 digits, so guessing a waiting one stays hopeless.
+function signInLimits(now: Clock): Deps['limits'] {
+  return {
+    codes: createRateLimit(
+      { burst: 60, refillMs: 2000 },
+      now,
+      'Too many sign-in codes were asked for from here.',
+    ),
+    guesses: createRateLimit(
+      { burst: 10, refillMs: 6000 },
+      now,
+      'Too many codes that do not exist were tried from here.',
+    ),
+  };
+}
+
 function buildRouter(deps: Deps): Router {
   const router = createRouter();
   addDeviceFlowRoutes(router, deps);
@@ -102,7 +172,8 @@ function buildRouter(deps: Deps): Router {
   addSyncRoutes(router, deps);
   addIntegrationRoutes(router, deps);
   addKeyRoutes(router, deps);
-  addTodoRoutes(router, deps);
+  // Assistants follow the shared instructions, which name no content type.
+  addTodoRoutes(withOptions(router, { anyContentType: true }), deps);
   addAccountPage(router, deps);
   addInfoPages(router, deps);
   return router;
@@ -114,17 +185,27 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const webDir = resolve(options.webDir ?? 'dist');
   const extraHosts = new Set((options.allowedHosts ?? []).map((name) => name.toLowerCase()));
   const db = openDatabase(options.dataDir);
+  const now = options.now ?? Date.now;
   const deps: Deps = {
     db,
-    now: options.now ?? Date.now,
+    now,
+    forms: createFormTokens(now),
+    limits: signInLimits(now),
     releaseFile: options.releaseFile,
     mailDomain: options.mailDomain ?? 'vorlix.localhost',
     warn: log,
   };
   const router = buildRouter(deps);
+  const large = {
+    fromBytes: options.largeSyncBytes ?? 4 * MIB,
+    admission: createAdmission(options.largeSyncsAtOnce ?? 2),
+  };
   let selfOrigin = '';
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<number> => {
+  const timedOut = new WeakSet<Socket>();
+  const responding = new WeakMap<Socket, ServerResponse>();
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<Outcome> => {
     const method = req.method ?? 'GET';
     const hostHeader = req.headers.host;
     if (hostHeader !== undefined && !hostAllowed(hostHeader, extraHosts)) {
@@ -155,10 +236,14 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     try {
       const match = router.match(method, url.pathname);
       if (match.kind === 'route') {
-        const ctx = makeContext(req, url, match.params, origin, match.bodyLimit);
-        const reply = await match.handler(ctx);
-        send(res, reply, cors, head);
-        return reply.status;
+        const { ctx, release } = makeContext(req, url, match.params, origin, match.route, large);
+        try {
+          const reply = await match.handler(ctx);
+          send(res, reply, cors, head);
+          return reply.status;
+        } finally {
+          release();
+        }
       }
       if (match.kind === 'method') {
         allow = [...new Set(match.allowed)].join(', ');
@@ -173,6 +258,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       }
       throw new HttpError(404, api ? 'Not found.' : 'There is no page here.');
     } catch (caught) {
+      if (caught instanceof UploadCut) {
+        res.destroy();
+        return timedOut.has(req.socket) ? 408 : 'aborted by the client';
+      }
       const error =
         caught instanceof HttpError
           ? caught
@@ -182,7 +271,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
           `[service] ${method} failed: ${caught instanceof Error ? caught.message : String(caught)}`,
         );
       }
-      const extra: Record<string, string> = { ...cors };
+      const extra: Record<string, string> = { ...cors, ...error.headers };
       if (allow) extra.allow = allow;
       if (error.status === 413) {
         // Stop listening to the rest of an oversized upload.
@@ -195,8 +284,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     }
   };
 
-  const server = createServer((req, res) => {
+  const requestTimeout = options.requestTimeoutMs ?? 120_000;
+  // Node looks for overdue requests at this pace; a quarter of the limit
+  // keeps a late one from living much past it.
+  const checkEvery = Math.min(30_000, Math.max(25, Math.floor(requestTimeout / 4)));
+  const server = createServer({ connectionsCheckingInterval: checkEvery }, (req, res) => {
     const started = performance.now();
+    responding.set(req.socket, res);
     handle(req, res)
       .then((status) =>
         log(
@@ -211,8 +305,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       .catch(() => res.destroy());
   });
   server.keepAliveTimeout = 5000;
-  server.headersTimeout = 20_000;
-  server.requestTimeout = 120_000;
+  server.headersTimeout = Math.min(20_000, requestTimeout);
+  server.requestTimeout = requestTimeout;
+  server.on('clientError', clientErrorHandler(timedOut, responding));
 
   await new Promise<void>((done, fail) => {
     server.once('error', fail);

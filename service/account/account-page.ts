@@ -8,7 +8,7 @@ import { HttpError } from '../http/errors';
 import { html, redirect } from '../http/reply';
 import type { Reply } from '../http/reply';
 import type { RequestContext, Router } from '../http/router';
-import { checkForm, newFormToken } from '../web/cookies';
+import type { FormTokens } from '../web/cookies';
 import { h, page, raw } from '../web/html';
 import type { Markup } from '../web/html';
 import { checkEmail, findUserByEmail } from './users';
@@ -23,8 +23,8 @@ function revokeButton(action: string, token: string): Markup {
   return h`<form method="post" action="${action}"><input type="hidden" name="form_token" value="${token}"><button type="submit" class="quiet">Revoke</button></form>`;
 }
 
-function signInForm(error: string | null): Reply {
-  const { token, setCookie } = newFormToken();
+function signInForm(forms: FormTokens, error: string | null): Reply {
+  const { token, setCookie } = forms.issue();
   const content = h`
 <h1>Your Vorlix account</h1>
 ${error ? h`<p class="error">${error}</p>` : raw('')}
@@ -39,7 +39,7 @@ ${error ? h`<p class="error">${error}</p>` : raw('')}
 }
 
 function accountView(deps: Deps, user: UserRow): Reply {
-  const { token, setCookie } = newFormToken();
+  const { token, setCookie } = deps.forms.issue();
   const devices = listDevices(deps.db, user.id).map(
     (device) => h`<tr><td>${device.name}<br><span class="note">${device.platform}</span></td>
 <td>${when(device.created_at)}</td><td>${when(device.last_seen_at)}</td>
@@ -67,7 +67,7 @@ export function addAccountPage(router: Router, deps: Deps): void {
 
   const signedIn = async (ctx: RequestContext): Promise<UserRow> => {
     const form = await ctx.form();
-    checkForm(ctx.req, form, ctx.origin);
+    deps.forms.check(ctx.req, form, ctx.origin);
     const user = sessionUser(db, ctx.req, deps.now());
     if (!user) throw new HttpError(401, 'Sign in on the account page first.');
     return user;
@@ -75,27 +75,28 @@ export function addAccountPage(router: Router, deps: Deps): void {
 
   router.add('GET', '/account', (ctx) => {
     const user = sessionUser(db, ctx.req, deps.now());
-    return user ? accountView(deps, user) : signInForm(null);
+    return user ? accountView(deps, user) : signInForm(deps.forms, null);
   });
 
   router.add('POST', '/account/sign-in', async (ctx) => {
     const form = await ctx.form();
-    checkForm(ctx.req, form, ctx.origin);
+    deps.forms.check(ctx.req, form, ctx.origin);
     let email: string;
     try {
       email = checkEmail(form.get('email') ?? '');
     } catch (error) {
-      if (error instanceof HttpError) return signInForm(error.message);
+      if (error instanceof HttpError) return signInForm(deps.forms, error.message);
       throw error;
     }
     const user = findUserByEmail(db, email);
-    if (!user) return signInForm('No account uses that address. Sign in from the app first.');
+    if (!user)
+      return signInForm(deps.forms, 'No account uses that address. Sign in from the app first.');
     return redirect('/account', { 'set-cookie': startWebSession(db, user.id, deps.now()) });
   });
 
   router.add('POST', '/account/sign-out', async (ctx) => {
     const form = await ctx.form();
-    checkForm(ctx.req, form, ctx.origin);
+    deps.forms.check(ctx.req, form, ctx.origin);
     return redirect('/account', { 'set-cookie': endWebSession(db, ctx.req) });
   });
 

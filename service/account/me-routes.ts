@@ -1,9 +1,9 @@
 // The signed-in device's own account endpoints.
-import { requireDevice } from '../auth/authenticate';
+import { asDevice, requireDevice } from '../auth/authenticate';
 import { revokeDevice } from '../auth/devices';
 import type { Deps } from '../deps';
 import { isoAt } from '../http/clock';
-import { badRequest } from '../http/errors';
+import { HttpError, badRequest } from '../http/errors';
 import { json } from '../http/reply';
 import type { Router } from '../http/router';
 import { expectObject, text } from '../http/validate';
@@ -19,24 +19,28 @@ export function addMeRoutes(router: Router, deps: Deps): void {
   });
 
   router.add('DELETE', '/api/me', async (ctx) => {
-    const { user } = requireDevice(deps, ctx.req);
+    requireDevice(deps, ctx.req);
     const body = expectObject(await ctx.json());
     if (body.confirm !== 'delete') throw badRequest('Send confirm "delete" to delete the account.');
     // Devices, keys, the list, connections and sessions go with the account.
-    deleteUser(db, user.id);
+    asDevice(deps, ctx.req, ({ user }) => deleteUser(db, user.id));
     return json(200, { ok: true });
   });
 
   router.add('PUT', '/api/me/push', async (ctx) => {
-    const { device } = requireDevice(deps, ctx.req);
+    requireDevice(deps, ctx.req);
     const body = expectObject(await ctx.json());
     const token = text(body.token, 'token', { max: 4096 });
     const platform = text(body.platform, 'platform', { max: 20, pattern: /^[a-z0-9-]+$/ });
-    db.prepare('UPDATE devices SET push_token = ?, push_platform = ? WHERE id = ?').run(
-      token,
-      platform,
-      device.id,
-    );
+    asDevice(deps, ctx.req, ({ device }) => {
+      const stored = db
+        .prepare(
+          'UPDATE devices SET push_token = ?, push_platform = ? WHERE id = ? AND revoked_at IS NULL',
+        )
+        .run(token, platform, device.id);
+      if (stored.changes === 0)
+        throw new HttpError(401, 'This device is signed out. Sign in again.');
+    });
     return json(200, { ok: true });
   });
 }

@@ -5,9 +5,9 @@
 // `updatedBy` naming the agent.
 import { isoAt } from '../http/clock';
 import type { Deps } from '../deps';
+import { recheckKey } from '../auth/authenticate';
 import type { KeyAuth } from '../auth/authenticate';
 import type { UserRow } from '../account/users';
-import { HttpError } from '../http/errors';
 import {
   canonicalBody,
   canonicalReplica,
@@ -53,9 +53,7 @@ export function editAsAgent<T>(
   const nowMs = deps.now();
   return db
     .transaction((): T => {
-      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(auth.user.id) as
-        UserRow | undefined;
-      if (!user) throw new HttpError(401, 'This API key is not valid or was revoked.');
+      const { user } = recheckKey(deps, auth);
       const stored = loadCanonical(db, user.id);
       const working = structuredClone(stored?.snapshot ?? emptySnapshot());
       const result = edit(working, {

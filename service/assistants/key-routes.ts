@@ -1,4 +1,4 @@
-import { requireDevice } from '../auth/authenticate';
+import { asDevice, requireDevice } from '../auth/authenticate';
 import type { Deps } from '../deps';
 import { isoAt } from '../http/clock';
 import { json } from '../http/reply';
@@ -9,10 +9,12 @@ import { createKey } from './keys';
 export function addKeyRoutes(router: Router, deps: Deps): void {
   // The key is shown once, here; afterwards only its hash exists.
   router.add('POST', '/api/keys', async (ctx) => {
-    const { user } = requireDevice(deps, ctx.req);
+    requireDevice(deps, ctx.req);
     const body = expectObject((await ctx.json()) ?? {});
     const name = optionalText(body.name, 'name', { max: 60, trim: true }) ?? 'Assistant';
-    const { row, key } = createKey(deps.db, user.id, name, isoAt(deps.now()));
+    const { row, key } = asDevice(deps, ctx.req, ({ user }) =>
+      createKey(deps.db, user.id, name, isoAt(deps.now())),
+    );
     return json(201, { key, id: row.id, name: row.name, createdAt: row.created_at });
   });
 }

@@ -8,10 +8,11 @@ import { checkEmail, findOrCreateUser } from '../account/users';
 import type { Deps } from '../deps';
 import { isoAt } from '../http/clock';
 import { HttpError } from '../http/errors';
+import { clientOf } from '../http/rate-limit';
 import { html } from '../http/reply';
 import type { Reply } from '../http/reply';
 import type { Router } from '../http/router';
-import { checkForm, newFormToken } from '../web/cookies';
+import type { FormTokens } from '../web/cookies';
 import { h, page, raw } from '../web/html';
 import type { Markup } from '../web/html';
 
@@ -19,8 +20,8 @@ const LOCAL_NOTE = h`<p class="note">This Vorlix service runs only on this compu
 password: whoever can open this page can approve a sign-in. Your e-mail address names your
 account; nothing is sent to it.</p>`;
 
-function form(code: string, email: string, error: string | null): Reply {
-  const { token, setCookie } = newFormToken();
+function form(forms: FormTokens, code: string, email: string, error: string | null): Reply {
+  const { token, setCookie } = forms.issue();
   const content = h`
 <h1>Sign in a device</h1>
 <p>Check that the code matches the one your device shows, then approve it.</p>
@@ -47,18 +48,22 @@ export function addApprovalPage(router: Router, deps: Deps): void {
 
   router.add('GET', '/device', (ctx) => {
     const code = normalizeUserCode(ctx.url.searchParams.get('user_code') ?? '');
-    return form(code, '', null);
+    return form(deps.forms, code, '', null);
   });
 
   router.add('POST', '/device', async (ctx) => {
     const fields = await ctx.form();
-    checkForm(ctx.req, fields, ctx.origin);
+    deps.forms.check(ctx.req, fields, ctx.origin);
     const code = normalizeUserCode(fields.get('user_code') ?? '');
     const typedEmail = (fields.get('email') ?? '').slice(0, 300);
     const now = deps.now();
+    const client = clientOf(ctx.req);
+    deps.limits.guesses.check(client);
     const waiting = code ? findLiveByUserCode(db, code, now) : undefined;
     if (!waiting || waiting.status !== 'pending') {
+      deps.limits.guesses.take(client);
       return form(
+        deps.forms,
         code,
         typedEmail,
         'That code has expired or was already used. Start again on your device.',
@@ -75,7 +80,7 @@ export function addApprovalPage(router: Router, deps: Deps): void {
     try {
       email = checkEmail(typedEmail);
     } catch (error) {
-      if (error instanceof HttpError) return form(code, typedEmail, error.message);
+      if (error instanceof HttpError) return form(deps.forms, code, typedEmail, error.message);
       throw error;
     }
     const approved = db.transaction(() => {
@@ -83,7 +88,8 @@ export function addApprovalPage(router: Router, deps: Deps): void {
       const row = decide(db, code, 'approved', user.id, now);
       return row ? { user, row } : null;
     })();
-    if (!approved) return form(code, typedEmail, 'That code has expired or was already used.');
+    if (!approved)
+      return form(deps.forms, code, typedEmail, 'That code has expired or was already used.');
     const session = startWebSession(db, approved.user.id, now);
     return done(
       'Signed in',

@@ -1,5 +1,10 @@
 // Bearer checks. Device tokens open the phone's endpoints, API keys only the
 // assistant's; neither opens the other's, and a revoked one opens nothing.
+//
+// A request is checked twice: once when its headers arrive, so a stranger's
+// body is never read, and again once the body is in, inside the transaction
+// that does the work. A body can take minutes to arrive, and the device, the
+// key or the whole account may be gone by then.
 import type { IncomingMessage } from 'node:http';
 
 import { getUser } from '../account/users';
@@ -22,11 +27,14 @@ export interface KeyAuth {
   key: KeyRow;
 }
 
+const SIGNED_OUT = 'This device is signed out. Sign in again.';
+const KEY_REFUSED = 'This API key is not valid or was revoked.';
+
 export function requireDevice(deps: Deps, req: IncomingMessage): DeviceAuth {
   const token = bearer(req.headers.authorization);
   const device = token ? findDeviceByToken(deps.db, token) : undefined;
   const user = device ? getUser(deps.db, device.user_id) : undefined;
-  if (!device || !user) throw new HttpError(401, 'This device is signed out. Sign in again.');
+  if (!device || !user) throw new HttpError(401, SIGNED_OUT);
   touchDevice(deps.db, device, deps.now());
   return { user, device };
 }
@@ -35,7 +43,29 @@ export function requireKey(deps: Deps, req: IncomingMessage): KeyAuth {
   const token = bearer(req.headers.authorization);
   const key = token ? findKey(deps.db, token) : undefined;
   const user = key ? getUser(deps.db, key.user_id) : undefined;
-  if (!key || !user) throw new HttpError(401, 'This API key is not valid or was revoked.');
+  if (!key || !user) throw new HttpError(401, KEY_REFUSED);
   touchKey(deps.db, key, deps.now());
   return { user, key };
+}
+
+/**
+ * Runs a device's write in one immediate transaction that first checks the
+ * device again, so the write happens only while its token is still good.
+ */
+export function asDevice<T>(deps: Deps, req: IncomingMessage, write: (auth: DeviceAuth) => T): T {
+  return deps.db.transaction((): T => write(requireDevice(deps, req))).immediate();
+}
+
+/**
+ * The key and its account as they are now, for use inside the transaction of
+ * an assistant's write; a key revoked (or an account deleted) since the
+ * request arrived gets 401.
+ */
+export function recheckKey(deps: Deps, auth: KeyAuth): KeyAuth {
+  const live = deps.db
+    .prepare('SELECT 1 FROM api_keys WHERE id = ? AND user_id = ? AND revoked_at IS NULL')
+    .get(auth.key.id, auth.key.user_id);
+  const user = live ? getUser(deps.db, auth.key.user_id) : undefined;
+  if (!user) throw new HttpError(401, KEY_REFUSED);
+  return { user, key: auth.key };
 }

@@ -30,8 +30,10 @@ export function issueCode(
   platform: string,
   nowMs: number,
 ): { row: CodeRow; deviceCode: string } {
-  // Spent codes are kept a day past expiry so a late poll still hears why.
-  db.prepare('DELETE FROM device_codes WHERE expires_at < ?').run(nowMs - 24 * 3600 * 1000);
+  // Codes are made only here, so clearing the expired ones here keeps the
+  // table to the codes of the last ten minutes. A late poll of a cleared code
+  // still hears "expired".
+  db.prepare('DELETE FROM device_codes WHERE expires_at <= ?').run(nowMs);
   const deviceCode = newSecret('dc_');
   const insert = db.prepare(
     `INSERT OR IGNORE INTO device_codes

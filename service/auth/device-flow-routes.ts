@@ -1,6 +1,6 @@
 // The device sign-in endpoints the phone (and any device showing a code) uses.
 import { createDevice } from './devices';
-import { requireDevice } from './authenticate';
+import { asDevice, requireDevice } from './authenticate';
 import {
   CODE_TTL_MS,
   decide,
@@ -10,6 +10,7 @@ import {
 } from './device-codes';
 import type { CodeRow } from './device-codes';
 import { normalizeUserCode } from './secrets';
+import { clientOf } from '../http/rate-limit';
 import { getUser } from '../account/users';
 import type { Deps } from '../deps';
 import { isoAt } from '../http/clock';
@@ -49,6 +50,7 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
   const { db } = deps;
 
   router.add('POST', '/api/auth/device/code', async (ctx) => {
+    deps.limits.codes.take(clientOf(ctx.req));
     const body = expectObject((await ctx.json()) ?? {});
     const deviceName = shownName(body.deviceName);
     const platform =
@@ -112,11 +114,18 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
   });
 
   router.add('GET', '/api/auth/device/pending', (ctx) => {
-    requireDevice(deps, ctx.req);
+    const { user } = requireDevice(deps, ctx.req);
     const code = normalizeUserCode(ctx.url.searchParams.get('user_code') ?? '');
     if (code === '') throw badRequest('user_code is missing.');
+    const client = clientOf(ctx.req);
+    deps.limits.guesses.check(client);
     const row = findLiveByUserCode(db, code, deps.now());
-    if (!row) throw notFound('No sign-in is waiting for that code.');
+    // Typing the code is what shows the caller holds it; once the code has
+    // been decided, only the account that took it hears about it again.
+    if (!row || (row.status !== 'pending' && row.user_id !== user.id)) {
+      deps.limits.guesses.take(client);
+      throw notFound('No sign-in is waiting for that code.');
+    }
     return json(200, {
       deviceName: row.device_name,
       platform: row.platform,
@@ -126,11 +135,18 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
   });
 
   router.add('POST', '/api/auth/device/approve', async (ctx) => {
-    const { user } = requireDevice(deps, ctx.req);
+    requireDevice(deps, ctx.req);
     const body = expectObject(await ctx.json());
     const code = normalizeUserCode(text(body.user_code, 'user_code', { max: 32 }));
-    const row = decide(db, code, 'approved', user.id, deps.now());
-    if (!row) throw notFound('That code has expired or was already used.');
+    const client = clientOf(ctx.req);
+    deps.limits.guesses.check(client);
+    const row = asDevice(deps, ctx.req, ({ user }) =>
+      decide(db, code, 'approved', user.id, deps.now()),
+    );
+    if (!row) {
+      deps.limits.guesses.take(client);
+      throw notFound('That code has expired or was already used.');
+    }
     return json(200, { ok: true, deviceName: row.device_name });
   });
 }

@@ -13,6 +13,16 @@ export function tooLarge(limit: number): HttpError {
   return new HttpError(413, `The request body is larger than ${size}.`);
 }
 
+/**
+ * The body stopped arriving: the client went away, or the service's own
+ * time limit ended the connection. Nobody is left to answer.
+ */
+export class UploadCut extends Error {
+  constructor() {
+    super('the upload ended before its body was complete');
+  }
+}
+
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge(limit));
@@ -36,11 +46,14 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       done = true;
       resolve(Buffer.concat(chunks));
     });
-    req.on('error', (error) => {
+    const cut = (): void => {
       if (done) return;
       done = true;
-      reject(error);
-    });
+      chunks.length = 0;
+      reject(new UploadCut());
+    };
+    req.on('error', cut);
+    req.on('close', cut);
   });
 }
 

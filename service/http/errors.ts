@@ -1,14 +1,22 @@
-// A refusal that becomes a JSON answer `{ error, ...extra }` with its status.
+// A refusal that becomes a JSON answer `{ error, ...extra }` with its status
+// and any headers it names.
 // Handlers throw it before they change anything, so a refused request leaves
 // no trace in the database.
 export class HttpError extends Error {
   readonly status: number;
   readonly extra: Record<string, unknown>;
+  readonly headers: Record<string, string>;
 
-  constructor(status: number, message: string, extra: Record<string, unknown> = {}) {
+  constructor(
+    status: number,
+    message: string,
+    extra: Record<string, unknown> = {},
+    headers: Record<string, string> = {},
+  ) {
     super(message);
     this.status = status;
     this.extra = extra;
+    this.headers = headers;
   }
 }
 

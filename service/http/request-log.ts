@@ -11,6 +11,12 @@ export function logPath(pathname: string): string {
   return path.length > 200 ? `${path.slice(0, 200)}…` : path;
 }
 
-export function logLine(method: string, pathname: string, status: number, ms: number): string {
-  return `${method} ${logPath(pathname)} ${status} ${ms.toFixed(1)}ms`;
+/** `outcome` is the status answered, or why there was no answer. */
+export function logLine(
+  method: string,
+  pathname: string,
+  outcome: number | string,
+  ms: number,
+): string {
+  return `${method} ${logPath(pathname)} ${outcome} ${ms.toFixed(1)}ms`;
 }

@@ -3,7 +3,8 @@
 import type { IncomingMessage } from 'node:http';
 
 import { KIB, parseForm, parseJson, readBody } from './body';
-import { badRequest } from './errors';
+import type { Admission } from './admission';
+import { HttpError, badRequest } from './errors';
 import type { Reply } from './reply';
 
 export const DEFAULT_BODY_LIMIT = 64 * KIB;
@@ -21,20 +22,45 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
-interface Route {
+export interface RouteOptions {
+  bodyLimit?: number;
+  /**
+   * Takes a JSON body whatever its declared type. Only for callers that hold
+   * a bearer key and may not label their body (an assistant's curl): a page
+   * of another site can send text or forms without asking, never that header.
+   */
+  anyContentType?: boolean;
+  /** Bodies of this size or more, and those of no declared size, wait their turn. */
+  queueLarge?: boolean;
+}
+
+export interface LargeBodies {
+  fromBytes: number;
+  admission: Admission;
+}
+
+interface Route extends RouteOptions {
   method: string;
   parts: string[];
   handler: Handler;
-  bodyLimit: number;
+}
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/** What a browser may send to any site without asking first is never taken as JSON. */
+function requireJsonType(req: IncomingMessage): void {
+  if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
+    throw new HttpError(415, 'Send the body as JSON, with content-type application/json.');
+  }
 }
 
 export type Match =
-  | { kind: 'route'; handler: Handler; params: Record<string, string>; bodyLimit: number }
+  | { kind: 'route'; handler: Handler; params: Record<string, string>; route: RouteOptions }
   | { kind: 'method'; allowed: string[] }
   | { kind: 'none' };
 
 export interface Router {
-  add(method: string, pattern: string, handler: Handler, options?: { bodyLimit?: number }): void;
+  add(method: string, pattern: string, handler: Handler, options?: RouteOptions): void;
   match(method: string, pathname: string): Match;
 }
 
@@ -71,6 +97,8 @@ export function createRouter(): Router {
         parts: split(pattern),
         handler,
         bodyLimit: options?.bodyLimit ?? DEFAULT_BODY_LIMIT,
+        anyContentType: options?.anyContentType ?? false,
+        queueLarge: options?.queueLarge ?? false,
       });
     },
     match(method, pathname) {
@@ -81,7 +109,7 @@ export function createRouter(): Router {
         if (!params) continue;
         const wanted = method === 'HEAD' ? 'GET' : method;
         if (route.method === wanted) {
-          return { kind: 'route', handler: route.handler, params, bodyLimit: route.bodyLimit };
+          return { kind: 'route', handler: route.handler, params, route };
         }
         allowed.push(route.method);
       }
@@ -95,16 +123,40 @@ export function makeContext(
   url: URL,
   params: Record<string, string>,
   origin: string,
-  bodyLimit: number,
-): RequestContext {
+  route: RouteOptions,
+  large?: LargeBodies,
+): { ctx: RequestContext; release: () => void } {
   let raw: Promise<Buffer> | null = null;
-  const body = (): Promise<Buffer> => (raw ??= readBody(req, bodyLimit));
-  return {
+  let release = (): void => undefined;
+  const read = async (): Promise<Buffer> => {
+    const limit = route.bodyLimit ?? DEFAULT_BODY_LIMIT;
+    const declared = Number(req.headers['content-length']);
+    if (route.queueLarge && large && !(declared < large.fromBytes) && !(declared > limit)) {
+      release = await large.admission.enter(req);
+    }
+    return readBody(req, limit);
+  };
+  const body = (): Promise<Buffer> => (raw ??= read());
+  const ctx: RequestContext = {
     req,
     url,
     params,
     origin,
-    json: async () => parseJson(await body()),
+    json: async () => {
+      if (!route.anyContentType) requireJsonType(req);
+      return parseJson(await body());
+    },
     form: async () => parseForm(await body()),
+  };
+  // The caller lets go of its turn once the answer is out.
+  return { ctx, release: () => release() };
+}
+
+/** The same table, with these options on every route added through it. */
+export function withOptions(router: Router, options: RouteOptions): Router {
+  return {
+    add: (method, pattern, handler, own) =>
+      router.add(method, pattern, handler, { ...options, ...own }),
+    match: (method, pathname) => router.match(method, pathname),
   };
 }

@@ -1,7 +1,7 @@
 // The shape every change endpoint shares: authorise the device, read the
 // account's settings, let the handler change its fresh copy, store it. A
 // handler that throws has changed only that copy, so nothing is stored.
-import { requireDevice } from '../auth/authenticate';
+import { asDevice, requireDevice } from '../auth/authenticate';
 import type { Deps } from '../deps';
 import { json } from '../http/reply';
 import type { Reply } from '../http/reply';
@@ -18,12 +18,14 @@ export type Change = (
 
 export function changeHandler(deps: Deps, change: Change): Handler {
   return async (ctx): Promise<Reply> => {
-    const { user } = requireDevice(deps, ctx.req);
+    requireDevice(deps, ctx.req);
     const body = expectObject((await ctx.json()) ?? {});
-    const settings = loadSettings(deps.db, user.id);
-    const answer = change(settings, body, ctx) ?? {};
-    saveSettings(deps.db, user.id, settings);
-    return json(200, { ok: true, ...answer });
+    return asDevice(deps, ctx.req, ({ user }) => {
+      const settings = loadSettings(deps.db, user.id);
+      const answer = change(settings, body, ctx) ?? {};
+      saveSettings(deps.db, user.id, settings);
+      return json(200, { ok: true, ...answer });
+    });
   };
 }
 
@@ -34,6 +36,9 @@ export function refusingHandler(
 ): Handler {
   return async (ctx): Promise<Reply> => {
     requireDevice(deps, ctx.req);
-    check(expectObject((await ctx.json()) ?? {}));
+    const body = expectObject((await ctx.json()) ?? {});
+    // Still signed in once the body is in, or the answer would be about a device that is gone.
+    requireDevice(deps, ctx.req);
+    check(body);
   };
 }

@@ -6,6 +6,7 @@ import { SAFE_ID } from '../../src/core';
 
 import { HttpError, badRequest } from '../http/errors';
 import { isObject } from '../http/json';
+import { checkListShapes, checkTaskShapes, checkTombstoneShapes } from './task-shapes';
 
 // Stamps are compared as text, so anything but the one format would order
 // wrongly ("zzz" would beat every real stamp).
@@ -88,6 +89,7 @@ function checkTask(task: Record<string, unknown>, path: string): void {
   checkOptional(task, 'completedAt', (v, p) => checkStamp(v, p, true), path);
   checkOptional(task, 'ts', checkStampMap, path);
   checkOptional(task, 'updatedBy', (v, p) => v === null || checkText(64)(v, p), path);
+  checkTaskShapes(task, path);
 }
 
 function checkList(list: Record<string, unknown>, path: string): void {
@@ -95,6 +97,7 @@ function checkList(list: Record<string, unknown>, path: string): void {
   checkOptional(list, 'name', checkText(200), path);
   checkOptional(list, 'createdAt', (v, p) => checkStamp(v, p), path);
   checkOptional(list, 'ts', checkStampMap, path);
+  checkListShapes(list, path);
 }
 
 function checkTombstone(stone: Record<string, unknown>, path: string): void {
@@ -106,6 +109,7 @@ function checkTombstone(stone: Record<string, unknown>, path: string): void {
   }
   checkStamp(stone.deletedAt, `${path}.deletedAt`);
   checkOptional(stone, 'by', (v, p) => v === null || checkText(64)(v, p), path);
+  checkTombstoneShapes(stone, path);
 }
 
 function checkOrder(value: unknown, path: string): void {

@@ -39,7 +39,7 @@ export function addSyncRoutes(router: Router, deps: Deps): void {
       const answer = syncAccount(deps, device, replica, { tz, rolloverHour });
       return { status: 200, body: answerJson(answer), type: 'application/json; charset=utf-8' };
     },
-    { bodyLimit: SYNC_BODY_LIMIT },
+    { bodyLimit: SYNC_BODY_LIMIT, queueLarge: true },
   );
 
   // Answers without a token: the channel's name is the secret, and all it
