@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // Authority is decided when the work is done, not when the headers came in:
 // a device or key that stops being valid while its body is still arriving
 // must not finish its request.

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // The sign-in code flow answers anyone, so what anyone may do with it is
 // limited: how many codes a client makes, how many wrong codes it tries, and
 // what a code tells a caller that does not hold it.

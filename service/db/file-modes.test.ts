@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // The database holds every list and the hashes that sign devices in; it is
 // readable by its owner only, whatever the folder it lives in allows.
 import {

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // An upload that never completes is the client's doing or the service's own
 // time limit, never a failure of the service, and the log says which.
 import { signIn, startTestService } from '../testing/harness';

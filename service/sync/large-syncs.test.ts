@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // Large syncs take their turn: only so many are read, parsed and merged at
 // once, and the rest wait with their bodies unread.
 import { signIn, startTestService } from '../testing/harness';

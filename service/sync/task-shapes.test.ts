@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // What a task may carry beyond its checked text and stamps: each field in the
 // shape the phone's records give it, anything else small and shallow enough
 // to be written back out on every later sync and assistant change.

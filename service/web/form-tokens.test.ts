@@ -1,4 +1,3 @@
-/** @jest-environment node */
 // The hidden token of the service's forms must be one the service handed out:
 // a cookie and a field that merely agree with each other prove nothing.
 import { call, startTestService, submitForm } from '../testing/harness';

@@ -6,6 +6,7 @@ export {
   addMonthsToKey,
   dateForLogicalDay,
   dayKey,
+  isDayKey,
   daysBetweenKeys,
   keyToDate,
   logicalDateKey,
