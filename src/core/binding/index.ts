@@ -1,0 +1,14 @@
+// The React binding of the application core. It knows the app only as a type,
+// so any component may use it without loading the engines.
+export { AppProvider, useApp, useAppView } from './app-context';
+export type { AppProviderProps } from './app-context';
+export type {
+  AddFromTextOptions,
+  AppAttachments,
+  AppFacade,
+  AppView,
+  AttachmentEntry,
+  AttachmentItem,
+  PetListener,
+  PreviewOptions,
+} from '../app';
