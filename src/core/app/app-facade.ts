@@ -2,7 +2,8 @@
 // and the few operations the core adds on top of them.
 import type { PreviewRecord } from '../../capture';
 import type { FindBotsResult, Integrations } from '../../connections';
-import type { PetNativeModule } from '../../platform/pet-native';
+import type { PetNativeBinding } from '../../pet';
+import type { ExactAlarms } from '../../platform/exact-alarms';
 import type { NotificationDelivery, PetEvent, SiriParams } from '../../reminders';
 import type { Account, SyncEngine } from '../../sync';
 import type { Rollover, TaskOps } from '../../tasks';
@@ -43,8 +44,10 @@ export interface AppFacade {
     NotificationDelivery,
     'notificationState' | 'notificationsAllowed' | 'askForNotifications'
   >;
-  /** PetNative, or null where this build has none. */
-  petNative: PetNativeModule | null;
+  /** PetNative with every call guarded; `present` is false where this build has none. */
+  petNative: PetNativeBinding;
+  /** Whether reminders may ring at exact times; "allowed" where the module is absent. */
+  exactAlarms: ExactAlarms;
 
   /** The parse of a typed line at this moment; null when it carries no time, day or repeat. */
   preview(text: string, options?: PreviewOptions): PreviewRecord | null;
