@@ -19,7 +19,6 @@ import { useApp, useAppView } from '../../core/binding';
 import { t } from '../../i18n';
 import { PetStrip } from '../../pet';
 import { browser } from '../../platform/browser';
-import { exactAlarms } from '../../platform/exact-alarms';
 import { QuickAdd } from '../quick-add/quick-add';
 import { TaskRow } from '../row/task-row';
 import { usePalette } from '../theme/theme-context';
@@ -170,7 +169,7 @@ export function HomeScreen() {
       )}
       <ExactAlarmBar
         state={() => app.notifications.notificationState()}
-        exactAlarms={exactAlarms}
+        exactAlarms={app.exactAlarms}
       />
       {!signedIn && <SignInBanner code={pending} onPress={() => router.push('/settings')} />}
       {home.sections.length > 0 && (

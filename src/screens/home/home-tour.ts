@@ -18,20 +18,14 @@ export function homeTourSteps(app: Pick<AppFacade, 'petNative'>, skinId: string)
     },
   ];
   const native = app.petNative;
-  if (native !== null) {
+  if (native.present) {
     steps.push({
       key: 'closer',
       title: t('tour.closer.title'),
       body: t('tour.closer.body'),
       extra: {
         label: t('phone.widget.add'),
-        action: () => {
-          try {
-            void Promise.resolve(native.pinWidget()).catch(() => {});
-          } catch {
-            // a launcher that cannot pin widgets leaves the step as it is
-          }
-        },
+        action: () => void native.pinWidget(),
       },
     });
   }
