@@ -57,3 +57,13 @@ export { SAVE_DELAY_MS, createStore } from './store';
 
 export type { UuidSources } from './uuid';
 export { createUuid, formatUuid } from './uuid';
+
+export type {
+  AddResult,
+  AttachmentEntry,
+  AttachmentFiles,
+  AttachmentItem,
+  Attachments,
+  AttachmentsOptions,
+} from './attachments';
+export { attachmentFiles, createAttachments, fileSize, safeName } from './attachments';
