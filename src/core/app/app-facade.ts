@@ -10,7 +10,7 @@ import type { Rollover, TaskOps } from '../../tasks';
 import type { DataRecord, Task } from '../records';
 import type { Settings } from '../settings';
 import type { Store } from '../store';
-import type { AppAttachments } from './attachments-type';
+import type { Attachments } from '../attachments';
 
 /** What every screen reads; `version` grows with every store notification. */
 export interface AppView {
@@ -34,7 +34,7 @@ export interface PreviewOptions {
 export interface AppFacade {
   store: Store;
   rollover: Rollover;
-  attachments: AppAttachments;
+  attachments: Attachments;
   tasks: TaskOps;
   sync: SyncEngine;
   integrations: Integrations;

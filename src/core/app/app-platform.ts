@@ -14,7 +14,6 @@ import type { RandomSource } from '../../platform/random';
 import type { SecureStore } from '../../platform/secure-store';
 import type { Clock, Timers } from '../../platform/timers';
 import type { FetchLike } from '../../sync';
-import type { AppAttachments } from './attachments-type';
 
 export interface AppPlatform {
   files: Files;
@@ -31,8 +30,6 @@ export interface AppPlatform {
   petNative: PetNativeModule | null;
   /** The guarded ExactAlarms module; it answers "allowed" where there is none. */
   exactAlarms: ExactAlarms;
-  /** Makes the attachments index over the documents folder. */
-  createAttachments(options: { files: Files; uuid: () => string }): AppAttachments;
   fetchImpl: FetchLike;
   timers?: Timers;
   now?: Clock;

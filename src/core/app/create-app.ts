@@ -15,6 +15,7 @@ import {
 } from '../../reminders';
 import { createAccount, createSyncEngine, createTokenStore } from '../../sync';
 import { createRollover, createTaskOps } from '../../tasks';
+import { attachmentFiles, createAttachments } from '../attachments';
 import { createPersistence } from '../persistence';
 import { createStore } from '../store';
 import { createUuid } from '../uuid';
@@ -75,7 +76,7 @@ export function createApp(options: CreateAppOptions): App {
   const rollover = createRollover(store, { now });
 
   // 4. The attachments index, loaded in the background and swept of removed tasks.
-  const attachments = options.createAttachments({ files, uuid });
+  const attachments = createAttachments({ files: attachmentFiles(files), uuid, now, warn });
   attachments.load().catch(() => undefined);
   store.subscribe(() => {
     try {

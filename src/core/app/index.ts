@@ -1,6 +1,10 @@
 // The application core: the one composition root of the phone client. Not
 // re-exported from the core's own door, because it loads every engine and the
 // platform, which the records' users (the service among them) must never load.
+export { app } from './app-instance';
+export { createApp } from './create-app';
+export type { App, CreateAppOptions } from './create-app';
+export type { AppPlatform } from './app-platform';
 export type {
   AddFromTextOptions,
   AppFacade,
@@ -8,4 +12,5 @@ export type {
   PetListener,
   PreviewOptions,
 } from './app-facade';
-export type { AppAttachments, AttachmentEntry, AttachmentItem } from './attachments-type';
+export { PLAN_NOW_MS, PLAN_SOON_MS } from './plan-timer';
+export { ROLLOVER_TICK_MS } from './boot';

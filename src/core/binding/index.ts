@@ -2,13 +2,4 @@
 // so any component may use it without loading the engines.
 export { AppProvider, useApp, useAppView } from './app-context';
 export type { AppProviderProps } from './app-context';
-export type {
-  AddFromTextOptions,
-  AppAttachments,
-  AppFacade,
-  AppView,
-  AttachmentEntry,
-  AttachmentItem,
-  PetListener,
-  PreviewOptions,
-} from '../app';
+export type { AddFromTextOptions, AppFacade, AppView, PetListener, PreviewOptions } from '../app';

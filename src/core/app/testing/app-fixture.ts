@@ -13,7 +13,6 @@ import { guardExactAlarms } from '../../../platform/exact-alarms-guard';
 import type { Timers } from '../../../platform/timers';
 import type { FetchLike } from '../../../sync';
 import { createApp } from '../create-app';
-import { createMemoryAttachments } from './memory-attachments';
 
 export interface AppFixtureOptions {
   files?: FakeFiles;
@@ -43,7 +42,6 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
         options.overlaySize === undefined ? {} : { overlaySize: options.overlaySize },
       )
     : null;
-  const attachments = createMemoryAttachments();
   const warnings: { message: string; detail: unknown }[] = [];
   const app = createApp({
     files,
@@ -58,7 +56,6 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
     random: { randomUUID: () => `a0000000-0000-4000-8000-${String(++next).padStart(12, '0')}` },
     petNative,
     exactAlarms: guardExactAlarms(createFakeExactAlarms()),
-    createAttachments: () => attachments,
     fetchImpl: options.fetchImpl ?? offline,
     ...(options.now ? { now: options.now } : {}),
     ...(options.timers ? { timers: options.timers } : {}),
@@ -74,7 +71,6 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
     appearance,
     browser,
     petNative,
-    attachments,
     warnings,
   };
 }
