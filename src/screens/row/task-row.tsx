@@ -106,6 +106,7 @@ function FocusChips({
         accessibilityLabel={t('bubble.done')}
         onPress={onDone}
         hitSlop={6}
+        testID="focus-done"
         style={({ pressed }) => [
           styles.chip,
           { backgroundColor: palette.doneChip },

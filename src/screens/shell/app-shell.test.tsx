@@ -7,7 +7,9 @@ import { createOpenWhenReady } from './open-when-ready';
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
-  const Stack = () => <Text>stack</Text>;
+  const Stack = function Stack() {
+    return <Text>stack</Text>;
+  };
   Stack.Screen = () => null;
   return { Stack };
 });
