@@ -57,7 +57,6 @@ export { BOT_POLL_MS, BOT_POLL_TRIES, createFindBots } from './find-bots';
 
 export type {
   BotSuggestionsProps,
-  MentionApp,
   MentionColors,
   RefreshGate,
 } from './bot-suggestions';
