@@ -51,16 +51,21 @@ function entryOf(task: Task, day: DayKey, index: number): ArchiveEntry {
 const byCompletion = (a: ArchiveEntry, b: ArchiveEntry): number =>
   (a.completedAt ?? Number.POSITIVE_INFINITY) - (b.completedAt ?? Number.POSITIVE_INFINITY) || 0;
 
-export function archiveSections(archive: readonly ArchiveDay[] | null | undefined): ArchiveSection[] {
+export function archiveSections(
+  archive: readonly ArchiveDay[] | null | undefined,
+): ArchiveSection[] {
   if (!Array.isArray(archive)) return [];
-  return archive
-    .filter((day) => typeof day?.date === 'string' && Array.isArray(day.tasks) && day.tasks.length > 0)
+  const days: readonly ArchiveDay[] = archive;
+  return days
+    .filter(
+      (day) => typeof day?.date === 'string' && Array.isArray(day.tasks) && day.tasks.length > 0,
+    )
     .map((day) => ({
       key: day.date,
       day: day.date,
       title: dayTitle(day.date),
       data: day.tasks
-        .filter((task) => typeof task === 'object' && task !== null)
+        .filter((task: Task | null) => typeof task === 'object' && task !== null)
         .map((task, index) => entryOf(task, day.date, index))
         .sort(byCompletion),
     }))

@@ -14,20 +14,34 @@ const whole = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 
 /** `current` is the streak as shown, which lapses after a whole day without a completion. */
-export function streakFigures(streak: Partial<Streak> | null | undefined, current: number): StreakFigures {
-  return { current: whole(current), best: whole(streak?.best), total: whole(streak?.totalCompleted) };
+export function streakFigures(
+  streak: Partial<Streak> | null | undefined,
+  current: number,
+): StreakFigures {
+  return {
+    current: whole(current),
+    best: whole(streak?.best),
+    total: whole(streak?.totalCompleted),
+  };
 }
 
 export function streakSummary({ current, best, total }: StreakFigures): string {
-  return t('history.summary', {
-    streak: t('history.a11y.streak', { count: current }),
-    best: t('history.a11y.best', { count: best }),
-    total: t('history.doneCount', { count: total }),
+  return t('phone.history.summary', {
+    streak: t('phone.history.a11y.streak', { count: current }),
+    best: t('phone.history.a11y.best', { count: best }),
+    total: t('phone.history.doneCount', { count: total }),
   });
 }
 
 /** Whether there is anything at all to show yet. */
-export function hasHistory(streak: Partial<Streak> | null | undefined, archiveDays: number): boolean {
+export function hasHistory(
+  streak: Partial<Streak> | null | undefined,
+  archiveDays: number,
+): boolean {
   const dates = streak?.completedDates;
-  return archiveDays > 0 || whole(streak?.totalCompleted) > 0 || (Array.isArray(dates) && dates.length > 0);
+  return (
+    archiveDays > 0 ||
+    whole(streak?.totalCompleted) > 0 ||
+    (Array.isArray(dates) && dates.length > 0)
+  );
 }
