@@ -29,7 +29,8 @@ function shownSections(): Record<string, string[]> {
   const list = screen.getByTestId('task-list');
   const result: Record<string, string[]> = {};
   let current = '';
-  const walk = (node: ReturnType<typeof within>['root'] | null): void => {
+  type Node = ReturnType<typeof screen.getByTestId>;
+  const walk = (node: Node | null): void => {
     if (node === null) return;
     const id = node.props.testID as string | undefined;
     if (id?.startsWith('section-')) {

@@ -10,7 +10,9 @@ jest.mock('expo-router', () => {
   const Stack = function Stack() {
     return <Text>stack</Text>;
   };
-  Stack.Screen = () => null;
+  Stack.Screen = function Screen() {
+    return null;
+  };
   return { Stack };
 });
 
