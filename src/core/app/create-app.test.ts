@@ -47,7 +47,7 @@ function syncService() {
       // The service sends back what it was sent, as a first sync of a new account does.
       const { snapshot } = JSON.parse(init.body ?? '{}') as { snapshot: unknown };
       return { status: 200, text: async () => JSON.stringify({ snapshot }) };
-    }) satisfies FetchLike,
+    }) as FetchLike,
   };
   return service;
 }
@@ -56,7 +56,8 @@ async function signedInFixture(extra: AppFixtureOptions = {}) {
   const service = syncService();
   const fixture = createAppFixture({
     secureStore: createFakeSecureStore({ [TOKEN_KEY]: 'token-1' }),
-    fetchImpl: service.fetchImpl,
+    // Through the service's current handler, so a test can make it misbehave later.
+    fetchImpl: (url, init) => service.fetchImpl(url, init),
     ...extra,
   });
   await fixture.app.ensureHydrated();
@@ -383,5 +384,36 @@ describe('facade operations', () => {
     fixture.app.tasks.toggleDone(sooner?.id ?? '');
     expect(events[0]).toEqual({ clip: 'celebrate' });
     expect(fixture.app.upcoming()?.id).toBe(later?.id);
+  });
+});
+
+describe('a service that stops answering', () => {
+  it('ends a sync whose answer stalls after its status, and the next sync still runs', async () => {
+    const fixture = await signedInFixture();
+    const healthy = fixture.service.fetchImpl;
+    let stall = true;
+    fixture.service.fetchImpl = async (url, init) => {
+      if (stall && url.endsWith('/sync')) {
+        return { status: 200, text: () => new Promise<string>(() => {}) };
+      }
+      return healthy(url, init);
+    };
+    await fixture.app.boot(() => {});
+    await settle(15_000);
+    expect(fixture.app.sync.getStatus()).toMatchObject({ pushing: false });
+    expect(fixture.app.sync.getStatus().lastError).toMatch(/reach Vorlix/);
+
+    stall = false;
+    await fixture.app.sync.refresh();
+    expect(fixture.app.sync.getStatus()).toMatchObject({ lastError: null });
+    expect(fixture.app.sync.getStatus().lastSyncAt).not.toBeNull();
+  });
+
+  it('answers an account call that never returns with a clear error within the limit', async () => {
+    const fixture = await signedInFixture();
+    fixture.service.fetchImpl = () => new Promise(() => {});
+    const outcome = fixture.app.account.deleteAccount();
+    await settle(15_000);
+    await expect(outcome).resolves.toEqual({ ok: false, error: expect.any(String) });
   });
 });
