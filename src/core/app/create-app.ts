@@ -60,7 +60,7 @@ export function createApp(options: CreateAppOptions): App {
   let syncListener: (() => void) | null = null;
 
   // 1. The store.
-  const store = createStore({ persistence: createPersistence({ files }), uuid });
+  const store = createStore({ persistence: createPersistence({ files }), uuid, timers, now, warn });
   const view = createViewCounter(store);
   let hydrating: Promise<void> | null = null;
   const ensureHydrated = () => (hydrating ??= store.hydrate());
