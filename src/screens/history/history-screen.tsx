@@ -16,16 +16,7 @@ export function HistoryScreen() {
   const now = useMinuteClock();
   return (
     <View style={[styles.screen, { backgroundColor: palette.paper }]} testID="history-screen">
-      <Stack.Screen
-        options={{
-          headerShown: true,
-          title: t('phone.history.title'),
-          headerShadowVisible: false,
-          headerStyle: { backgroundColor: palette.paper },
-          headerTintColor: palette.fg,
-          contentStyle: { backgroundColor: palette.paper },
-        }}
-      />
+      <Stack.Screen options={{ headerShown: true, title: t('phone.history.title') }} />
       <HistoryView
         archive={data.archive}
         streak={data.streak}

@@ -29,14 +29,19 @@ interface FigureProps {
   label: string;
   /** Shares a row with the others rather than stacking. */
   inRow: boolean;
+  /** Drawn in the colour of the map's filled days. */
+  accent: boolean;
   testID: string;
 }
 
-function Figure({ value, label, inRow, testID }: FigureProps) {
+function Figure({ value, label, inRow, accent, testID }: FigureProps) {
   const palette = usePalette();
   return (
     <View style={inRow && styles.figureInRow} testID={testID}>
-      <Text numberOfLines={1} style={[styles.value, { color: palette.fg }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.value, { color: accent ? palette.accentText : palette.fg }]}
+      >
         {value}
       </Text>
       <Text numberOfLines={2} style={[styles.label, { color: palette.muted }]}>
@@ -87,6 +92,7 @@ export function StreakCard({ figures, now, rolloverHour, completedDates }: Strea
               value={figures[key]}
               label={t(label)}
               inRow={!sideBySide}
+              accent={key === 'current'}
               testID={`figure-${key}`}
             />
           ))}
