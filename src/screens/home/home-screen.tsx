@@ -139,7 +139,7 @@ export function HomeScreen() {
 
   const listHeader = (
     <View>
-      <View ref={petRef} collapsable={false}>
+      <View ref={petRef} collapsable={false} style={styles.petFrame}>
         <PetStrip
           app={app}
           skinId={pet.skinId}
@@ -283,4 +283,7 @@ const styles = StyleSheet.create({
   },
   empty: { fontSize: 15, textAlign: 'center', paddingHorizontal: 32, paddingTop: 36 },
   footer: { height: 16 },
+  // A browser draws a framed page on an opaque canvas when its colour scheme
+  // differs from the frame's; the pet's page has none, so neither may the frame.
+  petFrame: Platform.select({ web: { colorScheme: 'normal' } as object, default: {} }),
 });

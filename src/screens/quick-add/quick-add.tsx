@@ -36,6 +36,7 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
   const [text, setText] = useState('');
   const [caret, setCaret] = useState(0);
   const [forced, setForced] = useState<Selection | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
 
   const trimmed = text.trim();
@@ -110,8 +111,14 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           }}
           onSubmitEditing={submit}
           onKeyPress={onKeyPress}
-          onFocus={() => onFocusChange?.(true)}
-          onBlur={() => onFocusChange?.(false)}
+          onFocus={() => {
+            setFocused(true);
+            onFocusChange?.(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onFocusChange?.(false);
+          }}
           multiline
           numberOfLines={1}
           submitBehavior="submit"
@@ -121,7 +128,11 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           accessibilityLabel={t('panel.add.aria')}
           style={[
             styles.input,
-            { backgroundColor: palette.card, borderColor: palette.border, color: palette.fg },
+            {
+              backgroundColor: palette.card,
+              borderColor: focused ? palette.accent : palette.border,
+              color: palette.fg,
+            },
           ]}
           testID="quick-add-input"
         />
@@ -166,6 +177,8 @@ const styles = StyleSheet.create({
     paddingBottom: 11,
     fontSize: 16,
     lineHeight: 21,
+    // The focus shows in the border colour; the browser's own ring would sit on top of it.
+    outlineWidth: 0,
   },
   add: {
     height: 44,

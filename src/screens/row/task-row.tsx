@@ -183,6 +183,8 @@ function TaskRowView({
     >
       {facts.focused && <View style={[styles.focusBar, { backgroundColor: palette.accent }]} />}
       {timeFirst && facts.timed && <Rail facts={facts} palette={palette} />}
+      {/* Keeps the circles of a timed section in one column. */}
+      {timeFirst && !facts.timed && <View style={styles.rail} />}
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={facts.title}
@@ -256,13 +258,13 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   focusBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3 },
-  rail: { width: 62, alignItems: 'flex-start', justifyContent: 'center' },
+  rail: { width: 74, alignItems: 'flex-start', justifyContent: 'center' },
   railDay: { fontSize: 11, fontWeight: '600', marginLeft: 12, marginBottom: 1 },
   railTimeLine: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
   dot: { width: 6, height: 6, borderRadius: 3 },
   railTime: {
     flex: 1,
-    fontSize: 14,
+    fontSize: 13,
     fontWeight: '600',
     fontVariant: ['tabular-nums'],
   },
