@@ -12,3 +12,4 @@ export { QuickAdd } from './quick-add/quick-add';
 export { DARK, LIGHT, PALETTES, SERIF } from './theme/palettes';
 export type { Palette, SchemeName } from './theme/palettes';
 export { ThemeProvider, usePalette, useTheme } from './theme/theme-context';
+export { SettingsScreen } from './settings';

@@ -48,9 +48,9 @@ export function Action({
   );
 }
 
-/** A wrapping row of Action buttons. */
-export function Actions({ children }: { children: ReactNode }) {
-  return <View style={styles.actions}>{children}</View>;
+/** A wrapping row of Action buttons; `top` adds space above, under a row's text. */
+export function Actions({ children, top = false }: { children: ReactNode; top?: boolean }) {
+  return <View style={[styles.actions, top && styles.top]}>{children}</View>;
 }
 
 export interface StepperProps {
@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
   },
   dim: { opacity: 0.6 },
   label: { fontSize: 15, fontWeight: '600' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 10 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  top: { marginTop: 12 },
   stepper: { flexDirection: 'row', gap: 8 },
 });

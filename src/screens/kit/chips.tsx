@@ -64,8 +64,8 @@ export function Chips<V extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 14 },
-  top: { paddingTop: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  top: { marginTop: 12 },
   chip: {
     minHeight: 36,
     borderRadius: 999,

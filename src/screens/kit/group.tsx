@@ -32,24 +32,29 @@ export interface RowProps {
   right?: ReactNode;
   /** The last row of its card draws no rule below. */
   last?: boolean;
+  /** Controls under the name that belong to the row (chips, buttons). */
+  children?: ReactNode;
   testID?: string;
 }
 
-export function Row({ name, detail, right, last = false, testID }: RowProps) {
+export function Row({ name, detail, right, last = false, children, testID }: RowProps) {
   const palette = usePalette();
   return (
     <View
       style={[
-        styles.row,
+        styles.item,
         !last && { borderBottomColor: palette.border, borderBottomWidth: StyleSheet.hairlineWidth },
       ]}
       testID={testID}
     >
-      <View style={styles.words}>
-        <Text style={[styles.name, { color: palette.fg }]}>{name}</Text>
-        {detail ? <Text style={[styles.detail, { color: palette.muted }]}>{detail}</Text> : null}
+      <View style={styles.row}>
+        <View style={styles.words}>
+          <Text style={[styles.name, { color: palette.fg }]}>{name}</Text>
+          {detail ? <Text style={[styles.detail, { color: palette.muted }]}>{detail}</Text> : null}
+        </View>
+        {right ? <View style={styles.right}>{right}</View> : null}
       </View>
-      {right ? <View style={styles.right}>{right}</View> : null}
+      {children}
     </View>
   );
 }
@@ -100,17 +105,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 14,
-  },
+  item: { paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   words: { flex: 1, gap: 3 },
   name: { fontSize: 16, fontWeight: '500' },
   detail: { fontSize: 13.5, lineHeight: 19 },
   right: { flexShrink: 0, alignItems: 'flex-end' },
   note: { fontSize: 13.5, lineHeight: 19, paddingVertical: 8 },
   lead: { fontWeight: '700' },
-  block: { paddingVertical: 10 },
+  block: { paddingVertical: 14 },
 });

@@ -10,3 +10,5 @@ export type { FieldProps } from './field';
 export { Toggle } from './toggle';
 export type { ToggleProps } from './toggle';
 export { ScreenScroll } from './screen-scroll';
+export { NavRow } from './nav-row';
+export type { NavRowProps } from './nav-row';
