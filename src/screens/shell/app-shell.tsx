@@ -95,6 +95,10 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
       <Stack screenOptions={header}>
         <Stack.Screen name="index" options={{ headerShown: false, title: t('phone.myDay') }} />
         <Stack.Screen
+          name="settings"
+          options={{ title: t('panel.settings'), headerBackTitle: t('phone.myDay') }}
+        />
+        <Stack.Screen
           name="task/[id]"
           options={{ title: t('phone.task.title'), presentation: 'modal' }}
         />
