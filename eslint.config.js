@@ -16,6 +16,7 @@ const DOOR_FOLDERS = fs
 // that must load without the rest of its folder (under plain Node, or on the
 // service).
 const INNER_DOORS = {
+  core: ['app', 'attachments', 'binding', 'instance'],
   pet: ['page'],
   sync: ['replica'],
 };

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createPersistence, createStore, type SettingsPatch, type Store, type Task } from '../core';
+import { AppProvider, type AppFacade, type AppView } from '../core/binding';
 import { createFakeFiles } from '../platform/fakes/files';
-import { BotSuggestions, createRefreshGate, type MentionApp } from './bot-suggestions';
+import { BotSuggestions, createRefreshGate } from './bot-suggestions';
 import type { FindBotsResult } from './find-bots';
 
 const BOX = 'Bots you can hand this to';
@@ -23,8 +24,36 @@ function makeApp(telegram: SettingsPatch['telegram'], titles: [string, string][]
   });
   const readNagSettings = jest.fn(async () => null);
   const findBots = jest.fn(async (): Promise<FindBotsResult> => ({ ok: true }));
-  const app: MentionApp = { store, account: { readNagSettings }, findBots };
-  return { app, store, readNagSettings, findBots };
+  return { app: standIn(store, readNagSettings, findBots), store, readNagSettings, findBots };
+}
+
+/** The part of the app the box reads, with the app view's counter over the store. */
+function standIn(
+  store: Store,
+  readNagSettings: () => Promise<unknown>,
+  findBots: () => Promise<FindBotsResult>,
+): AppFacade {
+  let version = 0;
+  let view: AppView | null = null;
+  const listeners = new Set<() => void>();
+  store.subscribe(() => {
+    version += 1;
+    view = null;
+    listeners.forEach((listener) => listener());
+  });
+  const app = {
+    store,
+    account: { readNagSettings },
+    findBots,
+    getVersion: () => version,
+    getView: (): AppView =>
+      (view ??= { data: store.getData(), settings: store.getSettings(), version }),
+    subscribeView(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return app as unknown as AppFacade;
 }
 
 const bots = (...names: string[]) => names.map((username) => ({ username }));
@@ -34,20 +63,21 @@ let clock = 1_000_000;
 const now = () => clock;
 
 function box(
-  app: MentionApp,
+  app: AppFacade,
   text: string,
   extra: Partial<Parameters<typeof BotSuggestions>[0]> = {},
 ) {
   return (
-    <BotSuggestions
-      app={app}
-      text={text}
-      onPick={() => {}}
-      now={now}
-      refreshGate={createRefreshGate()}
-      alert={() => {}}
-      {...extra}
-    />
+    <AppProvider app={app}>
+      <BotSuggestions
+        text={text}
+        onPick={() => {}}
+        now={now}
+        refreshGate={createRefreshGate()}
+        alert={() => {}}
+        {...extra}
+      />
+    </AppProvider>
   );
 }
 

@@ -1,9 +1,10 @@
 // The box under a title field that offers agent bots while the user types
 // "@" and the start of a name at the beginning of the title.
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
-import { isPlainObject, type Settings, type Store, type TelegramBot } from '../core';
+import { isPlainObject, type DataRecord, type Settings, type TelegramBot } from '../core';
+import { useApp, useAppView } from '../core/binding';
 import { t } from '../i18n';
 import type { FindBotsResult } from './find-bots';
 import {
@@ -38,13 +39,6 @@ export function createRefreshGate(gapMs: number = REFRESH_GAP_MS): RefreshGate {
 
 const SHARED_GATE: RefreshGate = createRefreshGate();
 
-/** What the box needs of the application core. */
-export interface MentionApp {
-  store: Pick<Store, 'getSettings' | 'getData' | 'subscribe'>;
-  account: { readNagSettings(): Promise<unknown> };
-  findBots(): Promise<FindBotsResult>;
-}
-
 export interface MentionColors {
   fg: string;
   muted: string;
@@ -70,7 +64,8 @@ const DARK: MentionColors = {
 };
 
 export interface BotSuggestionsProps {
-  app: MentionApp;
+  /** No longer read: the box takes the app from the provider. Kept until its callers drop it. */
+  app?: unknown;
   /** The field's text and the end of its selection. */
   text: string;
   caret?: number | null;
@@ -101,9 +96,9 @@ function telegramOf(settings: Settings): TelegramView {
   };
 }
 
-function newestFirstTitles(app: MentionApp): string[] {
+function newestFirstTitles(data: DataRecord): string[] {
   const stamp = (value: unknown) => (typeof value === 'string' ? value : '');
-  return [...app.store.getData().tasks]
+  return [...data.tasks]
     .sort((a, b) => {
       const left = stamp(a.createdAt);
       const right = stamp(b.createdAt);
@@ -117,7 +112,6 @@ function defaultAlert(title: string, message: string): void {
 }
 
 export function BotSuggestions({
-  app,
   text,
   caret,
   onPick,
@@ -128,11 +122,11 @@ export function BotSuggestions({
 }: BotSuggestionsProps) {
   const scheme = useColorScheme();
   const palette = colors ?? (scheme === 'dark' ? DARK : LIGHT);
-  const [version, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => app.store.subscribe(redraw), [app.store]);
+  const app = useApp();
+  const { data, settings, version } = useAppView();
 
   const mention = mentionQuery(text, caret);
-  const telegram = telegramOf(app.store.getSettings());
+  const telegram = telegramOf(settings);
   const shown = mention !== null && telegram.connected;
 
   useEffect(() => {
@@ -150,9 +144,10 @@ export function BotSuggestions({
 
   // The titles only change with the store, not with each keystroke.
   const used = useMemo(
-    () => (shown ? usedInTitles(newestFirstTitles(app)) : []),
+    () => (shown ? usedInTitles(newestFirstTitles(data)) : []),
+    // The record is edited in place; the version is what says it changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [shown, version, app],
+    [shown, version, data],
   );
 
   if (!mention || !telegram.connected) return null;

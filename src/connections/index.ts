@@ -19,5 +19,9 @@ export { applyMention, candidates, filterBots, mentionQuery, usedInTitles } from
 export type { FindBots, FindBotsOptions, FindBotsResult } from './find-bots';
 export { createFindBots } from './find-bots';
 
-export type { BotSuggestionsProps, MentionApp, MentionColors } from './bot-suggestions';
-export { BotSuggestions } from './bot-suggestions';
+export type {
+  BotSuggestionsProps,
+  MentionColors,
+  RefreshGate,
+} from './bot-suggestions';
+export { BotSuggestions, createRefreshGate } from './bot-suggestions';

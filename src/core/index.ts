@@ -53,3 +53,4 @@ export { createPersistence } from './persistence';
 
 export type { Store, StoreOptions } from './store';
 export { createStore } from './store';
+

@@ -12,6 +12,9 @@ const PLURAL_KEYS = [
   'endDay.wipedCount',
   'panel.streak.left',
   'phone.endDay.filed',
+  'phone.history.a11y.best',
+  'phone.history.a11y.streak',
+  'phone.history.doneCount',
   'phone.section.done',
   'phone.shift.moved',
   'time.hours',
@@ -35,8 +38,8 @@ const placeholdersOfEntry = (entry: Entry): string[] =>
 const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as const);
 
 describe('the English dictionary', () => {
-  it('holds the 448 keys, the ten plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(448);
+  it('holds the 469 keys, the thirteen plural ones with one and other', () => {
+    expect(enKeys).toHaveLength(469);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });

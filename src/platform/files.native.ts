@@ -5,7 +5,10 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { Files } from './files';
 
 function segments(path: string): string[] {
-  return path.split('/').filter((part) => part.length > 0);
+  const parts = path.split('/').filter((part) => part.length > 0);
+  // Joining normalises "..", which would reach outside the documents folder.
+  if (parts.some((part) => part === '.' || part === '..')) throw new Error(`bad path: ${path}`);
+  return parts;
 }
 
 const fileAt = (path: string) => new File(Paths.document, ...segments(path));

@@ -7,6 +7,7 @@ import type { Files } from './files';
 
 const DB_NAME = 'vorlix-documents';
 const STORE = 'entries';
+const URI_PREFIX = `indexeddb://${DB_NAME}/`;
 
 type Entry = { kind: 'file'; body: string | Blob } | { kind: 'folder' };
 
@@ -56,10 +57,11 @@ async function inTransaction<T>(
 }
 
 function normal(path: string): string {
-  return path
-    .split('/')
-    .filter((part) => part.length > 0)
-    .join('/');
+  const parts = path.split('/').filter((part) => part.length > 0);
+  // Keys are compared as text, so "a/../b" would be a file of its own rather
+  // than "b"; refusing it keeps both platforms naming the same things.
+  if (parts.some((part) => part === '.' || part === '..')) throw new Error(`bad path: ${path}`);
+  return parts.join('/');
 }
 
 /** Keys strictly inside the folder `path`. */
@@ -172,7 +174,19 @@ export const documentFiles = {
   },
 
   uriOf(path) {
-    // Not a fetchable address: the browser preview has no file URLs for stored entries.
-    return `indexeddb://${DB_NAME}/${normal(path)}`;
+    // Not a fetchable address: the browser preview has no file URLs for stored
+    // entries; `blobAt` reads what it names.
+    return `${URI_PREFIX}${normal(path)}`;
   },
 } satisfies Files;
+
+/** The body of a stored file named by `uriOf`, or of any fetchable address; null when there is none. */
+export async function blobAt(uri: string): Promise<Blob | null> {
+  if (!uri.startsWith(URI_PREFIX)) {
+    const response = await fetch(uri);
+    return response.ok ? response.blob() : null;
+  }
+  const entry = await getEntry(normal(uri.slice(URI_PREFIX.length)));
+  if (!entry || entry.kind !== 'file') return null;
+  return typeof entry.body === 'string' ? new Blob([entry.body]) : entry.body;
+}

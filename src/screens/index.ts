@@ -1,2 +1,16 @@
-export { HomeScreen } from './home-screen';
-export { RootLayout } from './root-layout';
+// The screens under their routes, and the pieces of the home screen other
+// screens show too.
+export { HomeScreen } from './home/home-screen';
+export { TaskScreen } from './task/task-screen';
+export { RootLayout, redirectSystemPath } from './shell/root-layout';
+export { createOpenWhenReady } from './shell/open-when-ready';
+export type { OpenWhenReady } from './shell/open-when-ready';
+export { TaskRow } from './row/task-row';
+export type { TaskRowProps } from './row/task-row';
+export { railDay } from './format/rail-day';
+export { QuickAdd } from './quick-add/quick-add';
+export { DARK, LIGHT, PALETTES, SERIF } from './theme/palettes';
+export type { Palette, SchemeName } from './theme/palettes';
+export { ThemeProvider, usePalette, useTheme } from './theme/theme-context';
+export { HISTORY_ROUTE, HistoryScreen, openHistory } from './history';
+export { SettingsScreen } from './settings';

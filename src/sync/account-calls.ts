@@ -2,6 +2,7 @@
 // that turn an answer's fields into what the account hands back. A network
 // failure is an answer of its own (null), never an exception.
 import type { Store } from '../core';
+import type { Timers } from '../platform/timers';
 
 import { callService } from './request';
 import type { FetchLike, ServiceAnswer, ServiceCall } from './request';
@@ -10,14 +11,15 @@ export type AccountStore = Pick<Store, 'getSettings' | 'patchSettings'>;
 
 export type Caller = (call: Omit<ServiceCall, 'endpoint'>) => Promise<ServiceAnswer | null>;
 
-/** Calls under the current `account.endpoint`; null when no answer came. */
-export function createCaller(store: AccountStore, fetchImpl: FetchLike): Caller {
+/** Calls under the current `account.endpoint`; null when no answer came in time. */
+export function createCaller(store: AccountStore, fetchImpl: FetchLike, timers?: Timers): Caller {
   return async (call) => {
     try {
-      return await callService(fetchImpl, {
-        ...call,
-        endpoint: store.getSettings().account.endpoint,
-      });
+      return await callService(
+        fetchImpl,
+        { ...call, endpoint: store.getSettings().account.endpoint },
+        timers,
+      );
     } catch {
       return null;
     }

@@ -105,7 +105,7 @@ export function createAccount(options: AccountOptions): Account {
     warn = (message, detail) =>
       detail === undefined ? console.warn(message) : console.warn(message, detail),
   } = options;
-  const call = createCaller(store, fetchImpl);
+  const call = createCaller(store, fetchImpl, timers);
   const signIn = createDeviceSignIn({
     store,
     tokenStore,

@@ -8,6 +8,7 @@ import {
   serviceRequest,
 } from './request';
 import type { FetchLike, ServiceRequestInit } from './request';
+import { REQUEST_TIMEOUT_MS } from './transport';
 
 const answer = (status: number, text: string) => ({ status, text: async () => text });
 
@@ -109,10 +110,30 @@ describe('callService', () => {
     expect(calls[0]?.[0]).toBe('https://vorlix.example/api/keys');
   });
 
-  it('lets a network failure reject', async () => {
+  it('lets a network failure reject as the connection failure it is', async () => {
     const fetchImpl: FetchLike = () => Promise.reject(new TypeError('Network request failed'));
     await expect(
       callService(fetchImpl, { endpoint: 'https://vorlix.example/api', path: '/me' }),
-    ).rejects.toThrow('Network request failed');
+    ).rejects.toMatchObject({ name: 'TransportError', kind: 'offline' });
+  });
+
+  it.each([
+    ['never answers', () => new Promise<never>(() => {})],
+    [
+      'stalls after its status',
+      async () => ({ status: 200, text: () => new Promise<string>(() => {}) }),
+    ],
+  ])('gives up on a call that %s once the request limit has passed', async (_, stalled) => {
+    jest.useFakeTimers();
+    try {
+      const outcome = callService(stalled as FetchLike, {
+        endpoint: 'https://vorlix.example/api',
+        path: '/me',
+      }).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(outcome).resolves.toMatchObject({ name: 'TransportError', kind: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

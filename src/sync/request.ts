@@ -2,6 +2,8 @@
 // the settings for each call, JSON both ways, the device token as a bearer
 // token, and a body that cannot be read counting as an empty answer.
 import { isPlainObject } from '../core';
+import { systemTimers, type Timers } from '../platform/timers';
+import { fetchWithLimit } from './transport';
 
 export interface ServiceResponse {
   status: number;
@@ -103,13 +105,18 @@ export function isSuccess(status: number): boolean {
 }
 
 /**
- * One call to the service. Network failures reject as `fetchImpl` rejects;
- * a refused call resolves with `ok` false and the body, whose `error` and
- * `code` are the caller's to show.
+ * One call to the service, within the request limit. Network failures and a
+ * call past the limit reject (a `TransportError`); a refused call resolves
+ * with `ok` false and the body, whose `error` and `code` are the caller's to
+ * show.
  */
-export async function callService(fetchImpl: FetchLike, call: ServiceCall): Promise<ServiceAnswer> {
+export async function callService(
+  fetchImpl: FetchLike,
+  call: ServiceCall,
+  timers: Timers = systemTimers,
+): Promise<ServiceAnswer> {
   const { url, init } = serviceRequest(call);
-  const response = await fetchImpl(url, init);
+  const response = await fetchWithLimit(fetchImpl, url, init, timers);
   return {
     status: response.status,
     ok: isSuccess(response.status),

@@ -1,10 +1,11 @@
-// The network under the sync engine: a limit on how long a request may wait
-// for its status, and failures turned into texts a person can act on.
+// The network under the service's callers: a limit on how long a request may
+// take, its answer's body included, and failures turned into texts a person
+// can act on.
 import { t } from '../i18n';
 import type { TimerHandle, Timers } from '../platform/timers';
 import type { FetchLike, ServiceRequestInit, ServiceResponse } from './request';
 
-/** How long a request may wait for the answer's status; reading the body has no limit. */
+/** How long a request may take, from sending it to the last byte of its answer. */
 export const REQUEST_TIMEOUT_MS = 15000;
 
 export type TransportFailure = 'offline' | 'timeout';
@@ -29,9 +30,12 @@ export const platformFetch: FetchLike = (url, init) => {
 };
 
 /**
- * One request whose status must arrive within `limitMs`. Past the limit the
- * request is aborted and the call fails at once, even when `fetchImpl` pays
- * no attention to the abort signal.
+ * One request whose whole answer must arrive within `limitMs`: the body is
+ * read here, so an answer that stalls after its status fails like one that
+ * never came. Past the limit the request is aborted and the call fails at
+ * once, even when `fetchImpl` pays no attention to the abort signal. A body
+ * that breaks off before the limit is the answer's own business: its `text`
+ * rejects, as it would have.
  */
 export function fetchWithLimit(
   fetchImpl: FetchLike,
@@ -62,7 +66,19 @@ export function fetchWithLimit(
       return;
     }
     pending.then(
-      (response) => finish(() => resolve(response)),
+      (response) => {
+        let body: Promise<string>;
+        try {
+          body = Promise.resolve(response.text());
+        } catch (error) {
+          body = Promise.reject(error);
+        }
+        body.then(
+          (text) => finish(() => resolve({ status: response.status, text: async () => text })),
+          (error: unknown) =>
+            finish(() => resolve({ status: response.status, text: () => Promise.reject(error) })),
+        );
+      },
       () => finish(() => reject(new TransportError('offline'))),
     );
   });

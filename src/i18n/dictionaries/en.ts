@@ -544,6 +544,29 @@ export const en = {
   'tour.settings.title': 'Make it yours',
   'tour.skip': 'Skip tour',
   'tour.step': '{current} of {total}',
+
+  'phone.history.a11y.best': { one: 'best 1', other: 'best {count}' },
+  'phone.history.a11y.streak': { one: '1-day streak', other: '{count}-day streak' },
+  'phone.history.archive.empty': 'Done tasks are filed here when the day turns over.',
+  'phone.history.archive.title': 'Archive',
+  'phone.history.doneCount': { one: '1 done', other: '{count} done' },
+  'phone.history.empty.action': 'Back to my list',
+  'phone.history.empty.body':
+    'Tick off a task on your list and its day lights up here. Days in a row make a streak.',
+  'phone.history.empty.title': 'Your history starts today',
+  'phone.history.legend.done': 'Something done',
+  'phone.history.legend.today': 'Today',
+  'phone.history.map.title': 'Last 20 weeks',
+  'phone.history.open': 'Open your history',
+  'phone.history.settingsHint': 'Your streak and the last 30 days of done tasks',
+  'phone.history.stat.best': 'Best streak',
+  'phone.history.stat.current': 'Current streak',
+  'phone.history.stat.total': 'Tasks done',
+  'phone.history.summary': '{streak}, {best}, {total}',
+  'phone.history.task.completedAt': 'Completed {date} at {time}',
+  'phone.history.task.completedOn': 'Done on {date}',
+  'phone.history.task.due': 'Due {time}',
+  'phone.history.title': 'History',
 } as const satisfies Dictionary;
 
 export type MessageKey = keyof typeof en;

@@ -551,4 +551,28 @@ export const it = {
   'tour.settings.title': 'Rendila tua',
   'tour.skip': 'Salta il tour',
   'tour.step': '{current} di {total}',
+
+  'phone.history.a11y.best': { one: 'record 1', other: 'record {count}' },
+  'phone.history.a11y.streak': { one: 'serie di 1 giorno', other: 'serie di {count} giorni' },
+  'phone.history.archive.empty':
+    'Le attività fatte vengono archiviate qui quando cambia il giorno.',
+  'phone.history.archive.title': 'Archivio',
+  'phone.history.doneCount': { one: '1 fatta', other: '{count} fatte' },
+  'phone.history.empty.action': 'Torna alla mia lista',
+  'phone.history.empty.body':
+    'Spunta un’attività della tua lista e il suo giorno si illumina qui. Più giorni di fila fanno una serie.',
+  'phone.history.empty.title': 'La tua cronologia inizia oggi',
+  'phone.history.legend.done': 'Qualcosa di fatto',
+  'phone.history.legend.today': 'Oggi',
+  'phone.history.map.title': 'Ultime 20 settimane',
+  'phone.history.open': 'Apri la tua cronologia',
+  'phone.history.settingsHint': 'La tua serie e gli ultimi 30 giorni di attività fatte',
+  'phone.history.stat.best': 'Serie migliore',
+  'phone.history.stat.current': 'Serie attuale',
+  'phone.history.stat.total': 'Attività fatte',
+  'phone.history.summary': '{streak}, {best}, {total}',
+  'phone.history.task.completedAt': 'Completata il {date} alle {time}',
+  'phone.history.task.completedOn': 'Fatta il {date}',
+  'phone.history.task.due': 'Entro le {time}',
+  'phone.history.title': 'Cronologia',
 } as const satisfies Dictionary;

@@ -1,0 +1,3 @@
+import { HistoryScreen } from '../screens';
+
+export default HistoryScreen;

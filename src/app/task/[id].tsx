@@ -1,0 +1,3 @@
+import { TaskScreen } from '../../screens';
+
+export default TaskScreen;

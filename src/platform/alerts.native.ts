@@ -1,0 +1,20 @@
+import { Alert, Platform, ToastAndroid } from 'react-native';
+
+import type { AlertHostProps, Alerts } from './alerts';
+
+export const alerts = {
+  alert(title, message, buttons) {
+    Alert.alert(title, message ?? undefined, buttons === undefined ? undefined : [...buttons], {
+      cancelable: true,
+    });
+  },
+  toast(text) {
+    if (Platform.OS === 'android') ToastAndroid.show(text, ToastAndroid.SHORT);
+    else Alert.alert(text);
+  },
+} satisfies Alerts;
+
+// The platform draws its own alerts; nothing to mount.
+export function AlertHost(_props: AlertHostProps): null {
+  return null;
+}

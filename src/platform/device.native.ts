@@ -1,0 +1,7 @@
+import * as Device from 'expo-device';
+
+import type { DeviceInfo } from './device';
+
+export const deviceInfo = {
+  name: () => (Device.deviceName && Device.deviceName.trim() !== '' ? Device.deviceName : null),
+} satisfies DeviceInfo;

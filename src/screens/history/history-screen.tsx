@@ -1,0 +1,34 @@
+import { Stack, useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useApp, useAppView } from '../../core/binding';
+import { t } from '../../i18n';
+import { useMinuteClock } from '../home/use-minute-clock';
+import { usePalette } from '../theme/theme-context';
+import { HistoryView } from './history-view';
+
+/** Route `history`: the streak calendar and the archive. It only reads. */
+export function HistoryScreen() {
+  const app = useApp();
+  const { data, settings } = useAppView();
+  const palette = usePalette();
+  const router = useRouter();
+  const now = useMinuteClock();
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.paper }]} testID="history-screen">
+      <Stack.Screen options={{ headerShown: true, title: t('phone.history.title') }} />
+      <HistoryView
+        archive={data.archive}
+        streak={data.streak}
+        currentStreak={app.rollover.currentStreak(now)}
+        now={now}
+        rolloverHour={settings.general.rolloverHour}
+        onBackToList={() => router.dismissTo('/')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

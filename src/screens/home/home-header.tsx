@@ -1,0 +1,138 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { formatTime } from '../../time';
+import { formatDay } from '../format/date-formats';
+import { SERIF } from '../theme/palettes';
+import { usePalette } from '../theme/theme-context';
+
+interface HomeHeaderProps {
+  heading: string;
+  now: number;
+  onShift(): void;
+  onEndDay(): void;
+  onSettings(): void;
+  settingsRef?: RefObject<View | null>;
+}
+
+function HeaderButton({
+  label,
+  text,
+  onPress,
+  testID,
+}: {
+  label: string;
+  text: string;
+  onPress(): void;
+  testID: string;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: palette.raised, borderColor: palette.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.buttonText, { color: palette.fg }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export function HomeHeader({
+  heading,
+  now,
+  onShift,
+  onEndDay,
+  onSettings,
+  settingsRef,
+}: HomeHeaderProps) {
+  const palette = usePalette();
+  return (
+    <View style={styles.header}>
+      <View style={styles.titles}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.heading, { color: palette.fg }]}
+        >
+          {heading}
+        </Text>
+        <Text numberOfLines={1} style={[styles.date, { color: palette.muted }]}>
+          {`${formatDay('header', now)} · ${formatTime(now)}`}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <HeaderButton
+          label={t('phone.shift.title')}
+          text={t('phone.shift')}
+          onPress={onShift}
+          testID="shift-button"
+        />
+        <HeaderButton
+          label={t('panel.endDay.title')}
+          text={t('phone.endDay')}
+          onPress={onEndDay}
+          testID="end-day-button"
+        />
+        <View ref={settingsRef} collapsable={false}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('panel.settings')}
+            onPress={onSettings}
+            hitSlop={4}
+            testID="settings-button"
+            style={({ pressed }) => [
+              styles.gear,
+              { backgroundColor: palette.raised, borderColor: palette.border },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.gearText, { color: palette.fg }]}>{'⚙\uFE0E'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 8,
+    gap: 12,
+  },
+  titles: { flex: 1, minWidth: 0 },
+  heading: { fontFamily: SERIF, fontSize: 30, lineHeight: 36 },
+  date: { fontSize: 14, marginTop: 2, fontVariant: ['tabular-nums'] },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  button: {
+    height: 36,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 14, fontWeight: '600' },
+  gear: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gearText: { fontSize: 18, lineHeight: 22 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { Task } from '../../core';
+import { createFakePetNative } from '../../platform/fakes/pet-native';
+import { at, createTestApp, Providers, task, type TestApp } from '../testing/test-app';
+import { HomeScreen } from './home-screen';
+
+jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+const iso = (text: string) => at(text).toISOString();
+const TOUR_SEEN = { onboarding: { tourSeen: true } };
+
+function show(tasks: Task[], options: Parameters<typeof createTestApp>[0] = {}): TestApp {
+  const app = createTestApp({ settings: TOUR_SEEN, ...options });
+  app.seed(tasks);
+  render(
+    <Providers app={app}>
+      <HomeScreen />
+    </Providers>,
+  );
+  return app;
+}
+
+/** Row titles under each section header, in the order shown. */
+function shownSections(): Record<string, string[]> {
+  const list = screen.getByTestId('task-list');
+  const result: Record<string, string[]> = {};
+  let current = '';
+  type Node = ReturnType<typeof screen.getByTestId>;
+  const walk = (node: Node | null): void => {
+    if (node === null) return;
+    const id = node.props.testID as string | undefined;
+    if (id?.startsWith('section-')) {
+      current = id.slice('section-'.length);
+      result[current] = [];
+    } else if (id === 'done-toggle') {
+      current = 'done';
+      result[current] = [];
+    } else if (id?.startsWith('task-row-')) {
+      result[current]?.push(id.slice('task-row-'.length));
+      return;
+    }
+    for (const child of node.children) if (typeof child !== 'string') walk(child);
+  };
+  walk(list);
+  return result;
+}
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: at('2026-03-23 09:59') });
+  mockPush.mockReset();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  alertSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('sections', () => {
+  it('moves a 10:00 task from Later today to Now when the clock reaches 10:00', () => {
+    show([task({ id: 'ten', dueAt: iso('2026-03-23 10:00') }), task({ id: 'loose', order: 1 })]);
+    expect(shownSections()).toEqual({ later: ['ten'], anytime: ['loose'] });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(shownSections()).toEqual({ now: ['ten'], anytime: ['loose'] });
+  });
+
+  it('never shows a master, puts a task being worked on in Now, and opens Done on a tap', () => {
+    const since = iso('2026-03-23 09:30');
+    show([
+      task({ id: 'master', repeat: { every: 'day', time: '09:00' } as Task['repeat'] }),
+      task({ id: 'focus', focus: { since, checkIn: since } }),
+      task({ id: 'finished', done: true }),
+      task({ id: 'later', day: 'tomorrow' }),
+    ]);
+    expect(shownSections()).toEqual({ now: ['focus'], done: [], tomorrow: ['later'] });
+    expect(screen.getByText('1 task left')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('done-toggle'));
+    expect(shownSections().done).toEqual(['finished']);
+    expect(screen.getByText('DONE (1)  ▾')).toBeTruthy();
+  });
+
+  it('says so when the list is empty', () => {
+    show([]);
+    expect(screen.getByText('Nothing yet. Type something below.')).toBeTruthy();
+  });
+});
+
+describe('move menu', () => {
+  const day = () => [
+    task({ id: 'past', dueAt: iso('2026-03-23 09:00'), order: 0 }),
+    task({ id: 'l1', dueAt: iso('2026-03-23 11:00'), order: 1 }),
+    task({ id: 'l2', dueAt: iso('2026-03-23 12:00'), order: 2 }),
+    task({ id: 'l3', dueAt: iso('2026-03-23 13:00'), order: 3 }),
+  ];
+  const sheetChoices = () =>
+    within(screen.getByTestId('choice-sheet'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string);
+
+  it.each([
+    ['l1', ['Move down', 'Cancel']],
+    ['l2', ['Move to the top', 'Move up', 'Move down', 'Cancel']],
+    ['l3', ['Move to the top', 'Move up', 'Cancel']],
+  ])('offers for %s: %j', (id, expected) => {
+    show(day());
+    fireEvent(screen.getByTestId(`task-row-${id}`), 'longPress');
+    expect(sheetChoices()).toEqual(expected);
+  });
+
+  it('moves the second Later task to the top of its group, after the Now tasks, and pins it', () => {
+    const app = show(day());
+    fireEvent(screen.getByTestId('task-row-l2'), 'longPress');
+    fireEvent.press(screen.getByLabelText('Move to the top'));
+    expect(shownSections()).toEqual({ now: ['past'], later: ['l2', 'l1', 'l3'] });
+    expect(app.store.getData().tasks.find((entry) => entry.id === 'l2')?.placed).toBe(true);
+  });
+
+  it('opens nothing for a lone task in time order, and only "Back in time order" once placed', () => {
+    const app = show([task({ id: 'only' })]);
+    fireEvent(screen.getByTestId('task-row-only'), 'longPress');
+    expect(screen.queryByTestId('choice-sheet')).toBeNull();
+    // Pinned on another device: the flag arrives with a sync.
+    act(() => app.store.mutate((data) => void (data.tasks[0]!.placed = true)));
+    fireEvent(screen.getByTestId('task-row-only'), 'longPress');
+    expect(sheetChoices()).toEqual(['Back in time order', 'Cancel']);
+    fireEvent.press(screen.getByLabelText('Back in time order'));
+    expect(app.store.getData().tasks[0]?.placed).toBe(false);
+  });
+});
+
+describe('header', () => {
+  it('shifts the day by the chosen amount through the choice sheet', () => {
+    const app = show([task({ id: 'ten', dueAt: iso('2026-03-23 10:00') })]);
+    const shift = jest.spyOn(app, 'shiftDay');
+    fireEvent.press(screen.getByLabelText('Shift my day'));
+    const sheet = within(screen.getByTestId('choice-sheet'));
+    expect(sheet.getByText('Every task with a time today moves by the same amount.')).toBeTruthy();
+    expect(sheet.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '15 min later',
+      '30 min later',
+      '1h later',
+      '2h later',
+      '15 min earlier',
+      'Cancel',
+    ]);
+    fireEvent.press(sheet.getByLabelText('30 min later'));
+    expect(shift).toHaveBeenCalledWith(30);
+    expect(screen.queryByTestId('choice-sheet')).toBeNull();
+  });
+
+  it('ends the day and reports what was filed and moved', () => {
+    show([
+      task({ id: 'd1', done: true }),
+      task({ id: 'd2', done: true, order: 1 }),
+      task({ id: 'o1', order: 2 }),
+      task({ id: 'o2', order: 3 }),
+      task({ id: 'o3', order: 4 }),
+    ]);
+    fireEvent.press(screen.getByLabelText('End the day'));
+    const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message]).toEqual(['End the day', 'What should happen to what is left?']);
+    expect(buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Clear the rest', 'destructive'],
+      ['Move to tomorrow', undefined],
+    ]);
+    act(() => buttons[2]?.onPress?.());
+    expect(alertSpy.mock.calls[1]?.slice(0, 2)).toEqual([
+      'Day closed',
+      '2 filed away, 3 moved to tomorrow',
+    ]);
+    expect(shownSections()).toEqual({ tomorrow: ['o1', 'o2', 'o3'] });
+  });
+
+  it('reports that nothing was left to close', () => {
+    show([]);
+    fireEvent.press(screen.getByLabelText('End the day'));
+    act(() => (alertSpy.mock.calls[0]?.[2] as AlertButton[])[1]?.onPress?.());
+    expect(alertSpy.mock.calls[1]?.[1]).toBe('Nothing left to close.');
+  });
+
+  it('switches lists by chip, changing the heading and the sections only', () => {
+    const app = createTestApp({ settings: TOUR_SEEN });
+    app.seed([task({ id: 'home-task' }), task({ id: 'work-task', listId: 'work' })], {
+      lists: [
+        { id: 'list-1', name: 'My Day', order: 0, createdAt: iso('2026-03-01 08:00'), ts: {} },
+        { id: 'work', name: 'Work', order: 1, createdAt: iso('2026-03-01 08:00'), ts: {} },
+      ],
+    });
+    render(
+      <Providers app={app}>
+        <HomeScreen />
+      </Providers>,
+    );
+    expect(screen.getByRole('header', { name: 'My Day' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Work' }));
+    expect(screen.getByRole('header', { name: 'Work' })).toBeTruthy();
+    expect(shownSections()).toEqual({ anytime: ['work-task'] });
+    expect(app.store.getData().tasks.map((entry) => entry.listId)).toEqual(['list-1', 'work']);
+  });
+});
+
+describe('signed out', () => {
+  it('shows the sign-in banner, and no notifications bar', async () => {
+    show([]);
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Sign in to bring your list from the desktop'));
+    expect(mockPush).toHaveBeenCalledWith('/settings');
+    expect(screen.queryByTestId('notifications-bar')).toBeNull();
+  });
+});
+
+describe('tour', () => {
+  const stepCount = () => screen.getByText(/^1 of \d$/).props.children as string;
+
+  it.each([
+    ['without PetNative', null, '1 of 4'],
+    ['with PetNative', createFakePetNative(), '1 of 5'],
+  ])('%s has the right number of steps', (_name, petNative, expected) => {
+    show([], { petNative, settings: { onboarding: { tourSeen: false } } });
+    expect(stepCount()).toBe(expected);
+  });
+
+  it('names the chosen pet, and marks the tour seen when skipped', () => {
+    const app = show([], {
+      settings: { onboarding: { tourSeen: false }, pet: { skinId: 'corgi' } },
+    });
+    expect(screen.getByText('This is Corgi')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Skip tour'));
+    expect(app.store.getSettings().onboarding.tourSeen).toBe(true);
+    expect(screen.queryByTestId('tour')).toBeNull();
+  });
+});
+
+describe('touch', () => {
+  it('wakes the pet on any touch of the content', () => {
+    const app = show([task({ id: 'one' })]);
+    fireEvent(screen.getByTestId('task-row-one'), 'startShouldSetResponderCapture');
+    expect(app.petEvents.some((event) => event.clip === 'wake')).toBe(true);
+  });
+});

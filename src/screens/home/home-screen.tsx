@@ -1,0 +1,289 @@
+// The day at a glance: heading and day actions, the pet, the bars that ask
+// for what reminders need, the day's sections and the quick-add bar.
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Task } from '../../core';
+import { useApp, useAppView } from '../../core/binding';
+import { t } from '../../i18n';
+import { PetStrip } from '../../pet';
+import { browser } from '../../platform/browser';
+import { QuickAdd } from '../quick-add/quick-add';
+import { TaskRow } from '../row/task-row';
+import { usePalette } from '../theme/theme-context';
+import { ChoiceSheet, type SheetContent } from './choice-sheet';
+import { askEndDay, moveSheet, shiftSheet } from './home-actions';
+import { HomeHeader } from './home-header';
+import { homeTourSteps } from './home-tour';
+import { ListChips, listName } from './list-chips';
+import { ExactAlarmBar, NotificationsBar } from './permission-bars';
+import { SectionHeader } from './section-header';
+import { buildSections, type HomeSection, type HomeSections } from './sections';
+import { SignInBanner } from './sign-in-banner';
+import { snoozeOf, statusLine } from './status-line';
+import { Tour } from './tour';
+import { useMinuteClock } from './use-minute-clock';
+
+interface ListSection {
+  key: HomeSection['key'];
+  data: Task[];
+}
+
+function sizeOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 1;
+}
+
+export function HomeScreen() {
+  const app = useApp();
+  const view = useAppView();
+  const { data, settings, version } = view;
+  const router = useRouter();
+  const palette = usePalette();
+  const now = useMinuteClock();
+  const [doneOpen, setDoneOpen] = useState(false);
+  const [sheet, setSheet] = useState<SheetContent | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [files, filesChanged] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => app.attachments.subscribe(filesChanged), [app]);
+
+  const petRef = useRef<View>(null);
+  const addRef = useRef<View>(null);
+  const listRef = useRef<View>(null);
+  const settingsRef = useRef<View>(null);
+
+  const home = useMemo(
+    () => buildSections(data, now, doneOpen),
+    // The record is edited in place; the version says when it changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, version, now, doneOpen],
+  );
+  const latest = useRef<HomeSections>(home);
+  useEffect(() => {
+    latest.current = home;
+  }, [home]);
+
+  const listSections: ListSection[] = useMemo(
+    () => home.sections.map((section) => ({ key: section.key, data: section.tasks })),
+    [home],
+  );
+
+  const open = useCallback((id: string) => router.push(`/task/${id}`), [router]);
+  const toggle = useCallback((id: string) => void app.tasks.toggleDone(id), [app]);
+  const longPress = useCallback(
+    (id: string) => {
+      const task = app.store.getData().tasks.find((entry) => entry.id === id);
+      if (task === undefined) return;
+      const content = moveSheet(app, task, () => latest.current);
+      if (content !== null) setSheet(content);
+    },
+    [app],
+  );
+
+  const signedIn = settings.account.deviceId !== '';
+  const pending = signedIn ? null : (app.account.getStatus().pending?.userCode ?? null);
+  const snooze = snoozeOf(settings.reminders.snoozeMinutes);
+  const status = useMemo(
+    () =>
+      statusLine(data.tasks, now, snooze, {
+        pushBack: (id, minutes) => void app.tasks.pushBack(id, minutes),
+        toggleDone: (id) => void app.tasks.toggleDone(id),
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [app, data, version, now, snooze, settings.general.language],
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    app.sync
+      .refresh()
+      .catch(() => {})
+      .finally(() => setRefreshing(false));
+  }, [app]);
+
+  const activeList = data.lists.find((list) => list.id === data.activeListId);
+  const pet = settings.pet;
+  const sleepAfter =
+    pet.idleSleepEnabled === false
+      ? 0
+      : typeof pet.idleSleepMinutes === 'number'
+        ? pet.idleSleepMinutes
+        : 5;
+
+  const renderItem: SectionListRenderItem<Task, ListSection> = ({ item, section }) => (
+    <TaskRow
+      task={item}
+      now={now}
+      timeFirst={section.key === 'now' || section.key === 'later'}
+      fileCount={app.attachments.count(item.id)}
+      onToggle={toggle}
+      onOpen={open}
+      onLongPress={longPress}
+    />
+  );
+
+  const streak = app.rollover.currentStreak(now);
+  const summary =
+    (home.openToday > 0 ? t('panel.streak.left', { count: home.openToday }) : t('phone.clearDay')) +
+    (streak > 0 ? `  ·  🔥 ${streak}` : '');
+
+  const listHeader = (
+    <View>
+      <View ref={petRef} collapsable={false} style={styles.petFrame}>
+        <PetStrip
+          app={app}
+          skinId={pet.skinId}
+          walks={pet.walks}
+          height={Math.round(165 * sizeOf(pet.size))}
+          sleepAfter={sleepAfter}
+          status={status}
+          stage
+          colors={{
+            fg: palette.fg,
+            muted: palette.muted,
+            card: palette.card,
+            raised: palette.raised,
+            accent: palette.accentFill,
+            accentSoft: palette.accentSoft,
+            danger: palette.danger,
+            border: palette.border,
+          }}
+        />
+      </View>
+      {signedIn && (
+        <NotificationsBar
+          state={() => app.notifications.notificationState()}
+          turnOn={() => app.ensureNotifications()}
+          openSettings={() => void browser.openAppSettings().catch(() => {})}
+        />
+      )}
+      <ExactAlarmBar
+        state={() => app.notifications.notificationState()}
+        exactAlarms={app.exactAlarms}
+      />
+      {!signedIn && <SignInBanner code={pending} onPress={() => router.push('/settings')} />}
+      {home.sections.length > 0 && (
+        <Text style={[styles.summary, { color: palette.muted }]} testID="summary">
+          {summary}
+        </Text>
+      )}
+    </View>
+  );
+
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right', 'bottom']}
+      style={[styles.screen, { backgroundColor: palette.paper }]}
+      testID="home-screen"
+    >
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        onStartShouldSetResponderCapture={() => {
+          app.stirPet();
+          return false;
+        }}
+      >
+        <HomeHeader
+          heading={listName(activeList)}
+          now={now}
+          onShift={() => setSheet(shiftSheet(app))}
+          onEndDay={() => askEndDay(app)}
+          onSettings={() => router.push('/settings')}
+          settingsRef={settingsRef}
+        />
+        <ListChips
+          lists={data.lists}
+          activeId={data.activeListId}
+          onPick={(id) =>
+            app.store.mutate((record) => {
+              record.activeListId = id;
+            })
+          }
+        />
+        <View ref={listRef} collapsable={false} style={styles.fill}>
+          <SectionList<Task, ListSection>
+            sections={listSections}
+            keyExtractor={(task) => task.id}
+            renderItem={renderItem}
+            renderSectionHeader={({ section }) => (
+              <SectionHeader
+                sectionKey={section.key}
+                doneCount={home.doneToday}
+                doneOpen={doneOpen}
+                onToggleDone={() => setDoneOpen((open) => !open)}
+              />
+            )}
+            extraData={`${now}|${files}|${doneOpen}|${palette.paper}`}
+            stickySectionHeadersEnabled={false}
+            ListHeaderComponent={listHeader}
+            ListEmptyComponent={
+              <Text style={[styles.empty, { color: palette.muted }]} testID="empty">
+                {t('phone.empty')}
+              </Text>
+            }
+            ListFooterComponent={<View style={styles.footer} />}
+            refreshControl={
+              signedIn ? (
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={refresh}
+                  tintColor={palette.accent}
+                  colors={[palette.accent]}
+                />
+              ) : undefined
+            }
+            initialNumToRender={14}
+            maxToRenderPerBatch={12}
+            windowSize={9}
+            keyboardShouldPersistTaps="handled"
+            testID="task-list"
+          />
+        </View>
+        <View ref={addRef} collapsable={false}>
+          <QuickAdd />
+        </View>
+      </KeyboardAvoidingView>
+      <ChoiceSheet
+        open={sheet !== null}
+        title={sheet?.title ?? ''}
+        message={sheet?.message}
+        choices={sheet?.choices ?? []}
+        onClose={() => setSheet(null)}
+      />
+      {settings.onboarding.tourSeen !== true && (
+        <Tour
+          steps={homeTourSteps(app, pet.skinId)}
+          targets={{ pet: petRef, add: addRef, list: listRef, settings: settingsRef }}
+          onEnd={() => app.store.patchSettings({ onboarding: { tourSeen: true } })}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  summary: {
+    fontSize: 14,
+    fontWeight: '500',
+    paddingHorizontal: 20,
+    paddingTop: 14,
+  },
+  empty: { fontSize: 15, textAlign: 'center', paddingHorizontal: 32, paddingTop: 36 },
+  footer: { height: 16 },
+  // A browser draws a framed page on an opaque canvas when its colour scheme
+  // differs from the frame's; the pet's page has none, so neither may the frame.
+  petFrame: Platform.select({ web: { colorScheme: 'normal' } as object, default: {} }),
+});

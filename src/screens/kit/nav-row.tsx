@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePalette } from '../theme/theme-context';
+
+export interface NavRowProps {
+  name: string;
+  detail?: string;
+  onPress(): void;
+  last?: boolean;
+  testID?: string;
+}
+
+/** A row that opens another screen, with "›" at the right. */
+export function NavRow({ name, detail, onPress, last = false, testID }: NavRowProps) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityHint={detail}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        !last && { borderBottomColor: palette.border, borderBottomWidth: StyleSheet.hairlineWidth },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.words}>
+        <Text style={[styles.name, { color: palette.fg }]}>{name}</Text>
+        {detail ? <Text style={[styles.detail, { color: palette.muted }]}>{detail}</Text> : null}
+      </View>
+      <Text style={[styles.chevron, { color: palette.faintText }]}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  pressed: { opacity: 0.6 },
+  words: { flex: 1, gap: 3 },
+  name: { fontSize: 16, fontWeight: '500' },
+  detail: { fontSize: 13.5, lineHeight: 19 },
+  chevron: { fontSize: 26, lineHeight: 28, fontWeight: '300' },
+});

@@ -1,0 +1,29 @@
+import { Switch } from 'react-native';
+
+import { usePalette } from '../theme/theme-context';
+
+export interface ToggleProps {
+  value: boolean;
+  onChange(value: boolean): void;
+  /** The row's name, which is what the switch turns on. */
+  label: string;
+  disabled?: boolean;
+  testID?: string;
+}
+
+export function Toggle({ value, onChange, label, disabled = false, testID }: ToggleProps) {
+  const palette = usePalette();
+  return (
+    <Switch
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value, disabled }}
+      value={value}
+      onValueChange={onChange}
+      disabled={disabled}
+      trackColor={{ false: palette.border, true: palette.accent }}
+      thumbColor={palette.card}
+      testID={testID}
+    />
+  );
+}

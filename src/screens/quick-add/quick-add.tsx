@@ -1,0 +1,193 @@
+// The bar at the bottom of the home screen: type a task the way you would say
+// it, see the time read from it, add it. In the browser Enter adds and the
+// field keeps its focus, so one task can follow another; Shift+Enter and a
+// paste of several lines give one task per line.
+import { useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { BotSuggestions } from '../../connections';
+import { useApp } from '../../core/binding';
+import { t } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import { usePalette } from '../theme/theme-context';
+
+interface Selection {
+  start: number;
+  end: number;
+}
+
+export interface QuickAddProps {
+  /** Told when the field gains or loses focus (the tour and the list make room). */
+  onFocusChange?: (focused: boolean) => void;
+}
+
+export function QuickAdd({ onFocusChange }: QuickAddProps) {
+  const app = useApp();
+  const palette = usePalette();
+  const [text, setText] = useState('');
+  const [caret, setCaret] = useState(0);
+  const [forced, setForced] = useState<Selection | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  const trimmed = text.trim();
+  const preview = trimmed === '' ? null : app.preview(text);
+
+  const submit = () => {
+    if (text.trim() === '') return;
+    app.addFromText(text);
+    setText('');
+    setCaret(0);
+    setForced(undefined);
+    input.current?.focus();
+  };
+
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (Platform.OS !== 'web') return;
+    const native = event.nativeEvent as TextInputKeyPressEventData & {
+      shiftKey?: boolean;
+      isComposing?: boolean;
+    };
+    if (native.key !== 'Enter' || native.shiftKey === true || native.isComposing === true) return;
+    // Taken here so the field neither gets a new line nor loses its focus.
+    event.preventDefault();
+    submit();
+  };
+
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: palette.paper, borderTopColor: palette.border }]}
+      testID="quick-add"
+    >
+      <BotSuggestions
+        app={app}
+        text={text}
+        caret={caret}
+        onPick={(next, at) => {
+          setText(next);
+          setCaret(at);
+          setForced({ start: at, end: at });
+        }}
+        colors={{
+          fg: palette.fg,
+          muted: palette.muted,
+          card: palette.card,
+          accent: palette.accentText,
+          border: palette.border,
+        }}
+        alert={(title, message) => alerts.alert(title, message)}
+      />
+      {preview !== null && (
+        <Text
+          numberOfLines={1}
+          accessibilityLiveRegion="polite"
+          style={[styles.preview, { color: palette.accentText }]}
+          testID="quick-add-preview"
+        >
+          {`⏰ ${preview.label}`}
+        </Text>
+      )}
+      <View style={styles.row}>
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            setCaret(next.length);
+          }}
+          selection={forced}
+          onSelectionChange={(event) => {
+            setCaret(event.nativeEvent.selection.end);
+            setForced(undefined);
+          }}
+          onSubmitEditing={submit}
+          onKeyPress={onKeyPress}
+          onFocus={() => {
+            setFocused(true);
+            onFocusChange?.(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onFocusChange?.(false);
+          }}
+          multiline
+          numberOfLines={1}
+          submitBehavior="submit"
+          returnKeyType="done"
+          placeholder={t('panel.add.placeholder')}
+          placeholderTextColor={palette.faint}
+          accessibilityLabel={t('panel.add.aria')}
+          style={[
+            styles.input,
+            {
+              backgroundColor: palette.card,
+              borderColor: focused ? palette.accent : palette.border,
+              color: palette.fg,
+            },
+          ]}
+          testID="quick-add-input"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('phone.add.button')}
+          accessibilityState={{ disabled: trimmed === '' }}
+          disabled={trimmed === ''}
+          onPress={submit}
+          testID="quick-add-button"
+          style={({ pressed }) => [
+            styles.add,
+            { backgroundColor: palette.accentFill },
+            (pressed || trimmed === '') && styles.dim,
+          ]}
+        >
+          <Text style={[styles.addText, { color: palette.onAccent }]}>{t('phone.add.button')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 10,
+    gap: 6,
+  },
+  preview: { fontSize: 14, fontWeight: '600', paddingHorizontal: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    borderRadius: 22,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingTop: 11,
+    paddingBottom: 11,
+    fontSize: 16,
+    lineHeight: 21,
+    // The focus shows in the border colour; the browser's own ring would sit on top of it.
+    outlineWidth: 0,
+  },
+  add: {
+    height: 44,
+    minWidth: 64,
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dim: { opacity: 0.45 },
+  addText: { fontSize: 16, fontWeight: '700' },
+});

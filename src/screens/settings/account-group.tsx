@@ -1,0 +1,122 @@
+import type { AppFacade } from '../../core/binding';
+import { t } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import { formatTime } from '../../time';
+import { openLink } from '../ui/open-link';
+import { Action, Actions, Block, Group, Row } from '../kit';
+import { accountPage, type BusyMarker } from './settings-values';
+
+export interface AccountGroupProps {
+  app: AppFacade;
+  busy: BusyMarker;
+  runBusy(marker: Exclude<BusyMarker, null>, work: () => Promise<void>): Promise<void>;
+  /** Redraws after a change the store does not announce (a cancelled sign-in). */
+  redraw(): void;
+}
+
+function syncDetail(app: AppFacade): string {
+  const sync = app.sync.getStatus();
+  if (sync.lastError) return t('phone.cfg.syncError', { error: sync.lastError });
+  if (sync.lastSyncAt) return t('phone.cfg.synced', { time: formatTime(new Date(sync.lastSyncAt)) });
+  return t('phone.cfg.syncing');
+}
+
+export function AccountGroup({ app, busy, runBusy, redraw }: AccountGroupProps) {
+  const { account } = app.store.getSettings();
+  const signedIn = account.deviceId !== '';
+  const pending = signedIn ? null : app.account.getStatus().pending;
+
+  const name = signedIn
+    ? account.email || t('cfg.account.signedIn')
+    : pending
+      ? t('cfg.account.pending', { code: pending.userCode })
+      : t('phone.cfg.notSignedIn');
+  const detail = signedIn
+    ? syncDetail(app)
+    : pending
+      ? t('cfg.account.finishing')
+      : t('phone.cfg.signInHint');
+
+  function main() {
+    if (pending) {
+      app.account.cancelSignIn();
+      redraw();
+      return;
+    }
+    if (signedIn) {
+      alerts.alert(t('phone.cfg.signOutAsk'), t('phone.cfg.signOutDetail'), [
+        { text: t('common.cancel'), style: 'cancel' },
+        {
+          text: t('cfg.account.signOut'),
+          style: 'destructive',
+          onPress: () => void app.account.signOut(),
+        },
+      ]);
+      return;
+    }
+    void runBusy('signin', async () => {
+      const result = await app.account.signIn();
+      if (!result.ok && !result.cancelled) alerts.alert(t('phone.cfg.signInFailed'), result.error);
+    });
+  }
+
+  function askDelete() {
+    alerts.alert(t('phone.cfg.deleteAsk'), t('phone.cfg.deleteDetail'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('phone.cfg.delete'),
+        style: 'destructive',
+        onPress: () =>
+          void runBusy('delete', async () => {
+            const result = await app.account.deleteAccount();
+            if (!result.ok) alerts.alert(t('phone.cfg.deleteFailed'), result.error);
+          }),
+      },
+    ]);
+  }
+
+  const mainLabel = pending
+    ? t('common.cancel')
+    : signedIn
+      ? t('cfg.account.signOut')
+      : t('phone.cfg.signIn');
+  return (
+    <Group title={t('cfg.account.name')} testID="settings-account">
+      <Row
+        name={name}
+        detail={detail}
+        last
+        right={
+          <Action
+            label={mainLabel}
+            primary={!pending && !signedIn}
+            disabled={busy !== null}
+            onPress={main}
+            testID="account-main"
+          />
+        }
+      />
+      {signedIn && (
+        <Block>
+          <Actions>
+            <Action
+              label={t('phone.cfg.syncNow')}
+              disabled={busy !== null}
+              onPress={() => void app.sync.refresh().catch(() => undefined)}
+            />
+            <Action
+              label={t('cfg.account.devices')}
+              onPress={() => openLink(accountPage(account.endpoint))}
+            />
+            <Action
+              label={t('phone.cfg.delete')}
+              disabled={busy !== null}
+              onPress={askDelete}
+              testID="account-delete"
+            />
+          </Actions>
+        </Block>
+      )}
+    </Group>
+  );
+}

@@ -1,0 +1,126 @@
+// What every screen stands in: the splash until the core has booted (or 8 s
+// have passed), then the stack of routes in the chosen theme. It also holds
+// the gate through which a notification opens a task once navigation can.
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppProvider, useAppView, type AppFacade } from '../../core/binding';
+import { t } from '../../i18n';
+import { AlertHost } from '../../platform/alerts';
+import { ThemeProvider, useTheme } from '../theme/theme-context';
+import { createOpenWhenReady } from './open-when-ready';
+
+export const SPLASH_LIMIT_MS = 8000;
+
+/** The part of the navigation container the gate needs. */
+export interface NavigationReadiness {
+  isReady(): boolean;
+  addListener(event: 'state', listener: () => void): () => void;
+}
+
+export interface AppShellProps {
+  app: AppFacade;
+  navigation: NavigationReadiness;
+  /** Opens the task screen; only called once navigation is ready. */
+  openTask(id: string): void;
+}
+
+export function AppShell({ app, navigation, openTask }: AppShellProps) {
+  return (
+    <AppProvider app={app}>
+      <Themed>
+        <Shell app={app} navigation={navigation} openTask={openTask} />
+      </Themed>
+    </AppProvider>
+  );
+}
+
+function Themed({ children }: { children: React.ReactNode }) {
+  const { settings } = useAppView();
+  return <ThemeProvider theme={settings.general.theme}>{children}</ThemeProvider>;
+}
+
+function Shell({ app, navigation, openTask }: AppShellProps) {
+  const { scheme, palette } = useTheme();
+  const [gate] = useState(() => createOpenWhenReady(openTask));
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    let settled = false;
+    const show = () => {
+      if (settled) return;
+      settled = true;
+      setShown(true);
+    };
+    const timer = setTimeout(show, SPLASH_LIMIT_MS);
+    app
+      .boot((id) => gate.open(id))
+      .catch((error: unknown) => console.warn('[boot]', error))
+      .finally(() => {
+        clearTimeout(timer);
+        show();
+      });
+    return () => clearTimeout(timer);
+  }, [app, gate]);
+
+  useEffect(() => {
+    if (!shown) return;
+    if (navigation.isReady()) gate.ready();
+    return navigation.addListener('state', () => {
+      if (navigation.isReady()) gate.ready();
+    });
+  }, [shown, navigation, gate]);
+
+  if (!shown) {
+    return (
+      <View style={[styles.splash, { backgroundColor: palette.paper }]} testID="splash">
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        <ActivityIndicator size="large" color={palette.accent} />
+      </View>
+    );
+  }
+
+  const header = {
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: palette.paper },
+    headerTintColor: palette.fg,
+    headerTitleStyle: { color: palette.fg },
+    contentStyle: { backgroundColor: palette.paper },
+  };
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.paper }]}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <Stack screenOptions={header}>
+        <Stack.Screen name="index" options={{ headerShown: false, title: t('phone.myDay') }} />
+        <Stack.Screen
+          name="settings"
+          options={{ title: t('panel.settings'), headerBackTitle: t('phone.myDay') }}
+        />
+        <Stack.Screen
+          name="task/[id]"
+          options={{ title: t('phone.task.title'), presentation: 'modal' }}
+        />
+      </Stack>
+      <AlertHost
+        okLabel={t('common.close')}
+        colors={{
+          fg: palette.fg,
+          muted: palette.muted,
+          card: palette.card,
+          border: palette.border,
+          accentText: palette.accentText,
+          dangerText: palette.dangerText,
+          scrim: palette.scrim,
+          ink: palette.ink,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

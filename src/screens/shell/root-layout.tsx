@@ -1,0 +1,37 @@
+import { router, useNavigationContainerRef } from 'expo-router';
+import { useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { app } from '../../core/instance';
+import { AppShell, type NavigationReadiness } from './app-shell';
+
+export function RootLayout() {
+  const container = useNavigationContainerRef();
+  const navigation = useMemo<NavigationReadiness>(
+    () => ({
+      isReady: () => container.isReady(),
+      addListener: (event, listener) => container.addListener(event, listener),
+    }),
+    [container],
+  );
+  return (
+    <SafeAreaProvider>
+      <AppShell
+        app={app}
+        navigation={navigation}
+        openTask={(id) => router.push({ pathname: '/task/[id]', params: { id } })}
+      />
+    </SafeAreaProvider>
+  );
+}
+
+/** Paths the system opens the app with (voice-assistant links among them) pass the core first. */
+export function redirectSystemPath({
+  path,
+  initial,
+}: {
+  path: string;
+  initial: boolean;
+}): string | null {
+  return app.redirectSystemPath(path, initial);
+}

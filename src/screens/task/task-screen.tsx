@@ -1,0 +1,331 @@
+// One task: rename it, give it a time the way you would say it, push it back,
+// move it between today and tomorrow, work on it, finish or delete it. The
+// task is read from the data by id on every change, so a sync that removes it
+// turns the screen into the Gone state.
+import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BotSuggestions } from '../../connections';
+import type { Task } from '../../core';
+import { useApp, useAppView } from '../../core/binding';
+import { t } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import { isFocused } from '../../tasks';
+import { snoozeOf } from '../home/status-line';
+import { useMinuteClock } from '../home/use-minute-clock';
+import { usePalette } from '../theme/theme-context';
+import { PillButton } from '../ui/pill-button';
+import { LinkChips } from './link-chips';
+import { timingText } from './timing-text';
+
+function close(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+function Label({ text }: { text: string }) {
+  const palette = usePalette();
+  return (
+    <Text accessibilityRole="header" style={[styles.label, { color: palette.faintText }]}>
+      {text.toLocaleUpperCase()}
+    </Text>
+  );
+}
+
+function Gone() {
+  const palette = usePalette();
+  return (
+    <View
+      style={[styles.screen, styles.gone, { backgroundColor: palette.paper }]}
+      testID="task-gone"
+    >
+      <Stack.Screen options={{ title: t('phone.task.gone') }} />
+      <Text style={[styles.goneNote, { color: palette.muted }]}>{t('phone.task.goneNote')}</Text>
+    </View>
+  );
+}
+
+export function TaskScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
+  const { data } = useAppView();
+  const task = data.tasks.find((entry) => entry.id === id);
+  if (task === undefined) return <Gone />;
+  // Keyed by id so that a new task never inherits the fields of the last one.
+  return <TaskEditor key={task.id} task={task} />;
+}
+
+function TaskEditor({ task }: { task: Task }) {
+  const app = useApp();
+  const { settings } = useAppView();
+  const palette = usePalette();
+  const [title, setTitle] = useState(task.title);
+  const [caret, setCaret] = useState(task.title.length);
+  const [titleSelection, setTitleSelection] = useState<{ start: number; end: number }>();
+  const [when, setWhen] = useState('');
+  // Focus lapses as time passes, without any change of data.
+  const now = useMinuteClock();
+
+  const id = task.id;
+  const snooze = snoozeOf(settings.reminders.snoozeMinutes);
+  const series = typeof task.seriesId === 'string' && task.seriesId !== '';
+  const timed = task.dueAt !== null && task.dueAt !== '';
+  const whenPreview = when.trim() === '' ? null : app.preview(when, { timeOnly: true });
+
+  const saveTitle = () => {
+    const next = title.trim();
+    if (next !== '' && next !== task.title) app.tasks.updateTask(id, { title: next });
+  };
+
+  const setTime = () => {
+    const found = when.trim() === '' ? null : app.preview(when, { timeOnly: true });
+    if (found === null || found.dueAt === null) {
+      alerts.alert(t('phone.task.noTime'), t('phone.task.noTimeHint'));
+      return;
+    }
+    app.tasks.updateTask(id, {
+      dueAt: found.dueAt,
+      ...(found.day === 'tomorrow' ? { day: 'tomorrow' } : {}),
+    });
+    setWhen('');
+  };
+
+  const refresh = () => void app.sync.refresh().catch(() => {});
+
+  const toggleDone = () => {
+    const result = app.tasks.toggleDone(id);
+    if (result.becameDone) close();
+  };
+
+  const askDelete = () =>
+    alerts.alert(t('phone.task.deleteAsk'), null, [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('task.delete'),
+        style: 'destructive',
+        onPress: () => {
+          app.tasks.deleteTask(id);
+          close();
+        },
+      },
+    ]);
+
+  const inputStyle = [
+    styles.input,
+    { backgroundColor: palette.card, borderColor: palette.border, color: palette.fg },
+  ];
+
+  return (
+    <ScrollView
+      style={[styles.screen, { backgroundColor: palette.paper }]}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="task-screen"
+    >
+      <Stack.Screen
+        options={{ title: series ? t('phone.task.repeating') : t('phone.task.title') }}
+      />
+
+      <Label text={t('phone.task.titleLabel')} />
+      <TextInput
+        value={title}
+        onChangeText={(next) => {
+          setTitle(next);
+          setCaret(next.length);
+        }}
+        selection={titleSelection}
+        onSelectionChange={(event) => {
+          setCaret(event.nativeEvent.selection.end);
+          setTitleSelection(undefined);
+        }}
+        onBlur={saveTitle}
+        onSubmitEditing={saveTitle}
+        returnKeyType="done"
+        accessibilityLabel={t('phone.task.titleLabel')}
+        style={inputStyle}
+        testID="task-title"
+      />
+      <BotSuggestions
+        app={app}
+        text={title}
+        caret={caret}
+        onPick={(next, at) => {
+          setTitle(next);
+          setCaret(at);
+          setTitleSelection({ start: at, end: at });
+        }}
+        colors={{
+          fg: palette.fg,
+          muted: palette.muted,
+          card: palette.card,
+          accent: palette.accentText,
+          border: palette.border,
+        }}
+        alert={(heading, message) => alerts.alert(heading, message)}
+      />
+      <LinkChips text={title} />
+
+      <View style={styles.gap} />
+      <Label text={t('phone.task.when')} />
+      <Text style={[styles.timing, { color: palette.fg }]} testID="task-timing">
+        {timingText(task)}
+      </Text>
+      <View style={styles.whenRow}>
+        <TextInput
+          value={when}
+          onChangeText={setWhen}
+          onSubmitEditing={setTime}
+          returnKeyType="done"
+          placeholder={t('phone.task.whenPlaceholder')}
+          placeholderTextColor={palette.faint}
+          accessibilityLabel={t('phone.task.when')}
+          style={[inputStyle, styles.whenInput]}
+          testID="task-when"
+        />
+        <PillButton
+          label={t('phone.task.set')}
+          kind="primary"
+          onPress={setTime}
+          testID="task-set"
+        />
+      </View>
+      {whenPreview !== null && (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.preview, { color: palette.accentText }]}
+          testID="task-when-preview"
+        >
+          {`⏰ ${whenPreview.label}`}
+        </Text>
+      )}
+
+      <View style={styles.buttons}>
+        {!task.done &&
+          task.repeat === null &&
+          (isFocused(task, now) ? (
+            <PillButton
+              label={t('task.focus.stop')}
+              onPress={() => {
+                app.tasks.setFocus(id, false);
+                refresh();
+              }}
+            />
+          ) : (
+            <PillButton
+              label={t('task.focus.start')}
+              kind="primary"
+              onPress={() => {
+                app.tasks.setFocus(id, true);
+                refresh();
+              }}
+            />
+          ))}
+        {timed && !task.done && (
+          <PillButton
+            label={t('phone.pushBack', { minutes: snooze })}
+            onPress={() => {
+              app.tasks.pushBack(id, snooze);
+              refresh();
+            }}
+          />
+        )}
+        {timed && (
+          <PillButton
+            label={t('task.removeTime')}
+            onPress={() => app.tasks.updateTask(id, { dueAt: null })}
+          />
+        )}
+        {!series && (
+          <PillButton
+            label={task.day === 'today' ? t('task.moveToTomorrow') : t('task.moveToToday')}
+            onPress={() =>
+              app.tasks.updateTask(id, { day: task.day === 'today' ? 'tomorrow' : 'today' })
+            }
+            testID="task-move"
+          />
+        )}
+      </View>
+
+      <FilesSection taskId={id} />
+
+      <View style={[styles.bottom, { borderTopColor: palette.border }]}>
+        <PillButton
+          label={task.done ? t('task.markNotDone') : t('task.markDone')}
+          kind={task.done ? 'plain' : 'primary'}
+          onPress={toggleDone}
+          style={styles.grow}
+          testID="task-done"
+        />
+        <PillButton
+          label={t('task.delete')}
+          kind="danger"
+          onPress={askDelete}
+          testID="task-delete"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+// The files attached to the task, as the attachments index holds them;
+// adding and removing them is the attachments section's to offer.
+function FilesSection({ taskId }: { taskId: string }) {
+  const app = useApp();
+  const palette = usePalette();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => app.attachments.subscribe(redraw), [app]);
+  const files = app.attachments.list(taskId);
+  if (files.length === 0) return null;
+  return (
+    <View style={styles.files}>
+      <Label text={t('phone.task.files.label')} />
+      {files.map((file) => (
+        <Text
+          key={file.id}
+          numberOfLines={1}
+          ellipsizeMode="middle"
+          style={[styles.file, { color: palette.fg, borderColor: palette.border }]}
+        >
+          {`📎 ${file.name}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  gone: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  goneNote: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.9, marginBottom: 8 },
+  input: {
+    minHeight: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 17,
+  },
+  gap: { height: 24 },
+  timing: { fontSize: 17, fontWeight: '600', marginBottom: 10 },
+  whenRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  whenInput: { flex: 1, fontSize: 16 },
+  preview: { fontSize: 14, fontWeight: '600', marginTop: 8, marginLeft: 4 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 24 },
+  files: { marginTop: 28 },
+  file: {
+    fontSize: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  bottom: {
+    flexDirection: 'row',
+    gap: 10,
+    marginTop: 32,
+    paddingTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  grow: { flex: 1 },
+});
