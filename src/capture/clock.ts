@@ -4,6 +4,8 @@ import {
   AT_WORDS,
   CLOCK_SUFFIX,
   CUE_WORDS,
+  GERMAN_AT_WORDS,
+  HALF_HOUR_WORDS,
   MIDNIGHT_WORDS,
   NOON_WORDS,
   STRONG_AT_WORDS,
@@ -34,6 +36,8 @@ interface Reading {
   bare?: boolean;
   /** 一点 alone is "a little"; only context makes it one o'clock. */
   needsContext?: boolean;
+  /** Where the time ends when that is before the end of the match. */
+  end?: number;
 }
 
 interface ClockPattern {
@@ -51,11 +55,17 @@ const AMPM = '([ap]\\.?m\\.?)(?![A-Za-z])';
 const SUFFIX =
   `(?:\\s*${alt(CLOCK_SUFFIX.units, 'table')}${WORD_END})?` +
   `${alt(CLOCK_SUFFIX.particles, 'table')}?`;
-const CJK_HOUR = `(\\d{1,3}|${CJK_NUMERAL})`;
+// A number right after a currency sign is a price ("₹1500", "€ 20"), never a time.
+const NOT_PRICE = '(?<!\\p{Sc}\\s*)';
+const CJK_HOUR = `${NOT_PRICE}(\\d{1,3}|${CJK_NUMERAL})`;
 const CJK_MINUTE = `(\\d{1,3}|${CJK_NUMERAL})`;
 const NOT_HANGUL = `(?![${HANGUL_SYLLABLE_CLASS}])`;
 const MIDNIGHT = compile(`^${alt(MIDNIGHT_WORDS)}$`);
 const STRONG_AT = compile(`^${alt(STRONG_AT_WORDS)}$`);
+const GERMAN_AT = compile(`^${alt(GERMAN_AT_WORDS)}$`);
+const HALF_AT = compile(`^${alt(HALF_HOUR_WORDS.previousAtWords)}$`);
+const HALF_NEEDS_AT = compile(`^${alt(HALF_HOUR_WORDS.previous.afterAt)}$`);
+const WORD_AFTER = /^\s+[\p{L}\p{N}]/u;
 
 const num = (text: string | undefined): number => (text === undefined ? 0 : numberOf(text));
 const at = (text: string | undefined): string | null => text ?? null;
@@ -74,50 +84,136 @@ const has =
 
 const HINDI_MINUTES: Readonly<Record<string, number>> = { साढ़े: 30, सवा: 15 };
 
+/**
+ * After a German at-word, "am" followed by a word is the preposition ("um 9
+ * am Montag"), not the morning: the time ends before it.
+ */
+function germanAmEnd(
+  m: RegExpExecArray,
+  atWord: string | undefined,
+  meridiem: string | undefined,
+): number | null {
+  if (atWord === undefined || meridiem === undefined || meridiem.toLowerCase() !== 'am')
+    return null;
+  if (!GERMAN_AT.test(atWord) || !m[0].endsWith(meridiem)) return null;
+  const end = m.index + m[0].length;
+  if (!WORD_AFTER.test(m.input.slice(end, end + 2))) return null;
+  let cut = end - meridiem.length;
+  while (cut > m.index && /\s/.test(m.input.charAt(cut - 1))) cut -= 1;
+  return cut;
+}
+
+/** The am/pm reading of a match, or none with an earlier end for the German "am". */
+function withMeridiem(
+  m: RegExpExecArray,
+  reading: Omit<Reading, 'meridiem'>,
+  meridiem: string | undefined,
+): Reading {
+  const end = germanAmEnd(m, m[1], meridiem);
+  return end === null
+    ? { ...reading, meridiem: meridiem ?? null }
+    : { ...reading, meridiem: null, end };
+}
+
+const HALF_PREVIOUS = alt([...HALF_HOUR_WORDS.previous.open, ...HALF_HOUR_WORDS.previous.afterAt]);
+
 // In the order they are tried: an earlier form wins even when a later one
 // matches further left ("at 10 then 3pm" is 3pm).
 const PATTERNS: readonly ClockPattern[] = [
   {
+    // "um halb 5", "om half 5": half an hour before the hour named.
     pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(\\d{1,2}):(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
+      `${WORD_START}${AT_OPTIONAL}(${HALF_PREVIOUS})\\s+${NOT_PRICE}(\\d{1,2})(?![:.]\\d)` +
+        `(?:\\s*(?:uhr|uur))?${WORD_END}`,
+      'g',
+    ),
+    digits: true,
+    needs: gate(HALF_PREVIOUS),
+    read: (m) => {
+      if (HALF_NEEDS_AT.test(m[2] ?? '') && (m[1] === undefined || !HALF_AT.test(m[1]))) {
+        return null;
+      }
+      const named = num(m[3]);
+      return { at: at(m[1]), hour: named === 1 ? 12 : named - 1, minute: 30, meridiem: null };
+    },
+  },
+  {
+    // "half past 4"
+    pattern: compile(
+      `${WORD_START}${AT_OPTIONAL}${alt(HALF_HOUR_WORDS.past)}\\s+${NOT_PRICE}(\\d{1,2})(?![:.]\\d)` +
+        `(?:\\s*${AMPM})?${WORD_END}`,
+      'g',
+    ),
+    digits: true,
+    needs: gate(alt(HALF_HOUR_WORDS.past)),
+    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 30, meridiem: m[3] ?? null }),
+  },
+  {
+    // "a las 8 y media", "à 8h et demie", "às 8 e meia", "alle 8 e mezza"
+    pattern: compile(
+      `${WORD_START}${AT_OPTIONAL}${NOT_PRICE}(\\d{1,2})` +
+        `(?:\\s*(${alt(HALF_HOUR_WORDS.afterUnits)}))?\\s+${alt(HALF_HOUR_WORDS.after)}${WORD_END}`,
+      'g',
+    ),
+    digits: true,
+    needs: gate(alt(HALF_HOUR_WORDS.after)),
+    // Like a bare number, the hour needs an at-word or a unit ("2 y media" may be a count).
+    read: (m) =>
+      m[1] === undefined && m[3] === undefined
+        ? null
+        : { at: at(m[1]), hour: num(m[2]), minute: 30, meridiem: null },
+  },
+  {
+    pattern: compile(
+      `${WORD_START}${AT_OPTIONAL}${NOT_PRICE}(\\d{1,2}):(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
       'g',
     ),
     digits: true,
     needs: gate('\\d:\\d\\d'),
-    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
+    read: (m) => withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]) }, m[4]),
   },
   {
     // The am/pm word is read here as in the colon form: left out, "at 9.30am"
     // would fall to the afternoon rule and the "am" would stay in the title.
     pattern: compile(
-      `${WORD_START}${AT}\\s+(\\d{1,2})\\.(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
+      `${WORD_START}${AT}\\s+${NOT_PRICE}(\\d{1,2})\\.(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
       'g',
     ),
     digits: true,
     needs: gate('\\d\\.\\d\\d'),
-    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
+    read: (m) => withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]) }, m[4]),
   },
   {
-    pattern: compile(`${WORD_START}(\\d{1,2})\\.(\\d\\d)\\s*(?:uhr|uur|h)${WORD_END}`, 'g'),
+    pattern: compile(
+      `${WORD_START}${NOT_PRICE}(\\d{1,2})\\.(\\d\\d)\\s*(?:uhr|uur|h)${WORD_END}`,
+      'g',
+    ),
     digits: true,
     needs: gate('\\d\\.\\d\\d'),
     read: (m) => ({ at: null, hour: num(m[1]), minute: num(m[2]), meridiem: null }),
   },
   {
-    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`, 'g'),
+    pattern: compile(
+      `${WORD_START}${AT_OPTIONAL}${NOT_PRICE}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`,
+      'g',
+    ),
     digits: true,
     needs: gate('\\d\\s?h'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: null }),
   },
   {
-    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*(?:uhr|o'?clock)${WORD_END}`, 'g'),
+    // The Dutch "10 uur" is read as the German "10 Uhr".
+    pattern: compile(
+      `${WORD_START}${AT_OPTIONAL}${NOT_PRICE}(\\d{1,2})\\s*(?:uhr|uur|o'?clock)${WORD_END}`,
+      'g',
+    ),
     digits: true,
-    needs: gate("uhr|o'?clock"),
+    needs: gate("uhr|uur|o'?clock"),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null }),
   },
   {
     pattern: compile(
-      `${WORD_START}${AT}\\s+(\\d{1,2})\\s*(?:uur|heure|heures|hora|horas|ore)${WORD_END}`,
+      `${WORD_START}${AT}\\s+${NOT_PRICE}(\\d{1,2})\\s*(?:uur|heure|heures|hora|horas|ore)${WORD_END}`,
       'g',
     ),
     digits: true,
@@ -155,7 +251,7 @@ const PATTERNS: readonly ClockPattern[] = [
   },
   {
     pattern: compile(
-      `((?<!\\d)\\d+|${CJK_NUMERAL}|${alt(KOREAN_NUMBER_WORDS)})\\s*시(?!간)` +
+      `${NOT_PRICE}((?<!\\d)\\d+|${CJK_NUMERAL}|${alt(KOREAN_NUMBER_WORDS)})\\s*시(?!간)` +
         `(?:\\s*(반)|\\s*(\\d{1,2})\\s*분)?(?:에|까지|쯤|부터)?${NOT_HANGUL}`,
       'g',
     ),
@@ -170,7 +266,7 @@ const PATTERNS: readonly ClockPattern[] = [
   },
   {
     pattern: compile(
-      `${WORD_START}(?:(साढ़े|सवा|पौने)\\s+)?(\\d{1,2}|${alt(HINDI_NUMBER_WORDS)})` +
+      `${WORD_START}(?:(साढ़े|सवा|पौने)\\s+)?${NOT_PRICE}(\\d{1,2}|${alt(HINDI_NUMBER_WORDS)})` +
         `(?::(\\d\\d))?\\s*बजे(?:\\s+(?:को|तक))?${WORD_END}`,
       'g',
     ),
@@ -184,16 +280,16 @@ const PATTERNS: readonly ClockPattern[] = [
     },
   },
   {
-    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*${AMPM}`, 'g'),
+    pattern: compile(`${WORD_START}${AT_OPTIONAL}${NOT_PRICE}(\\d{1,2})\\s*${AMPM}`, 'g'),
     digits: true,
     needs: gate('\\d\\s*[ap]\\.?m'),
-    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: m[3] ?? null }),
+    read: (m) => withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: 0 }, m[3]),
   },
   {
     pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(?<![\\d$€£¥#/.,:+\\-])(\\d{3,4})` +
+      `${WORD_START}${AT_OPTIONAL}(?<![\\d\\p{Sc}#/.,:+\\-])${NOT_PRICE}(\\d{3,4})` +
         `(?:\\s*(h|hr|hrs|hours|uhr|uur|horas|heures)${WORD_END})?` +
-        `(?![\\d.,:/%€$]|[${WORD_CHAR_CLASS}])`,
+        `(?![\\d.,:/%\\p{Sc}]|[${WORD_CHAR_CLASS}])`,
       'g',
     ),
     digits: true,
@@ -236,7 +332,7 @@ const PATTERNS: readonly ClockPattern[] = [
     // A "." closes a bare hour only when a digit follows it ("at 5.30" is
     // not 5); "call at 5." is five o'clock.
     pattern: compile(
-      `${WORD_START}${AT}\\s+(\\d{1,2})(?!\\s*(?:[:\\d]|\\.\\d))(?!\\s*${AMPM})${WORD_END}`,
+      `${WORD_START}${AT}\\s+${NOT_PRICE}(\\d{1,2})(?!\\s*(?:[:\\d]|\\.\\d))(?!\\s*${AMPM})${WORD_END}`,
       'g',
     ),
     digits: true,
@@ -250,11 +346,12 @@ const REST_WORD = compile(`\\s*([${LATIN_LETTER_CLASS}]+)`, 'y');
 const COUNT_NOUN_END = /[sx]$/i;
 
 /** A weak at-word ("at 5") names an hour unless a count follows ("at 5 pills"). */
-function bareHolds(reading: Reading, text: string, end: number): boolean {
+function bareHolds(reading: Reading, text: string, end: number, evening: boolean): boolean {
   if (reading.at !== null && STRONG_AT.test(reading.at)) return true;
   REST_CUE.lastIndex = end;
   if (REST_CUE.test(text)) return true;
-  if (reading.hour === 1) return false;
+  // "at 1 thing" is a count; after "tonight" it is the hour.
+  if (reading.hour === 1 && !evening) return false;
   REST_WORD.lastIndex = end;
   const word = REST_WORD.exec(text)?.[1];
   return word === undefined || word.length < 3 || !COUNT_NOUN_END.test(word);
@@ -267,7 +364,7 @@ function isValid(reading: Reading, text: string, end: number, options: ClockOpti
   if (reading.meridiem !== null && (hour < 1 || hour > 12)) return false;
   if ((reading.military === true || reading.needsContext === true) && !options.context)
     return false;
-  return reading.bare !== true || bareHolds(reading, text, end);
+  return reading.bare !== true || bareHolds(reading, text, end, options.eveningHint === true);
 }
 
 function result(reading: Reading, start: number, end: number): ClockMatch {
@@ -279,6 +376,7 @@ function result(reading: Reading, start: number, end: number): ClockMatch {
 }
 
 const WORD_CHAR = compile(`[${WORD_CHAR_CLASS}]`);
+const PRICE_BEFORE = /\p{Sc}\s*$/u;
 const WHITE = /\s/;
 const isDigit = (char: string): boolean => char >= '0' && char <= '9';
 
@@ -291,6 +389,7 @@ function hintFallback(text: string, hintAt: number): ClockMatch | null {
   const length = end - start;
   if (length < 1 || length > 2) return null;
   if (start > 0 && WORD_CHAR.test(text.charAt(start - 1))) return null;
+  if (PRICE_BEFORE.test(text.slice(0, start))) return null;
   const hour = Number(text.slice(start, end));
   if (hour < 1 || hour > 12) return null;
   return { hour, minute: 0, meridiem: null, fixed: false, range: [start, hintAt] };
@@ -317,7 +416,7 @@ export function findClock(text: string, options: ClockOptions): ClockMatch | nul
     pattern.lastIndex = 0;
     for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
       const reading = read(match);
-      const end = match.index + match[0].length;
+      const end = reading?.end ?? match.index + match[0].length;
       if (reading !== null && isValid(reading, text, end, options)) {
         return result(reading, match.index, end);
       }

@@ -247,6 +247,7 @@ export function parseDetailed(
     context: explicitDay !== null || hint !== null || (day?.part ?? null) !== null || timeOnly,
     timeOnly,
     hintAt: hint === null ? null : hint.range[0],
+    eveningHint,
   });
 
   if (clock === null) {

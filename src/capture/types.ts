@@ -60,6 +60,8 @@ export interface ClockOptions {
   timeOnly: boolean;
   /** Start of the hint's range. */
   hintAt: number | null;
+  /** The line says "tonight", so "at 1" is an hour whatever follows. */
+  eveningHint?: boolean;
 }
 
 export interface AmbiguousSituation {
