@@ -244,7 +244,12 @@ export function parseDetailed(
   const hint = matchHint(working);
   const hintRanges = hint === null ? [] : claims.claim(hint.range);
   const clock = findClock(hint === null ? working : blank(working, hint.range[0], hint.range[1]), {
-    context: explicitDay !== null || hint !== null || (day?.part ?? null) !== null || timeOnly,
+    context:
+      explicitDay !== null ||
+      hint !== null ||
+      (day?.part ?? null) !== null ||
+      repeat?.part !== undefined ||
+      timeOnly,
     timeOnly,
     hintAt: hint === null ? null : hint.range[0],
     eveningHint,
@@ -274,7 +279,7 @@ export function parseDetailed(
   }
 
   recorded.push(...claims.claim(clock.range), ...hintRanges, ...partRanges);
-  const partKind: PartKind | null = hint?.kind ?? day?.part?.kind ?? null;
+  const partKind: PartKind | null = hint?.kind ?? day?.part?.kind ?? repeat?.part ?? null;
   let { hour, meridiem, fixed } = clock;
   const { minute } = clock;
   if (partKind !== null && meridiem === null && !fixed && hour <= 12) {

@@ -1,18 +1,21 @@
 // Repeat phrases ("every Monday and Thursday", "tous les jours", "毎週月曜日")
 // and the bound that may end them ("for 2 weeks", "until june 3", "5 times").
 import {
+  EVERY_PART_PHRASES,
   WORLD_DAILY_PHRASES,
   WORLD_WEEKDAY_PHRASES,
   WORLD_WEEKLY_PHRASES,
 } from './lexicons/cadence';
-import type { ScriptLists } from './lexicons/days';
+import type { PartKind, ScriptLists } from './lexicons/days';
 import { REPEAT_NUMBER } from './lexicons/derived';
 import {
   ADVERBIAL_WEEKDAYS,
   CJK_WEEKDAYS,
+  CJK_WEEKDAY_SUFFIXES,
   CJK_WEEKLY_DAY,
   DAY_LIST_SEPARATOR,
   MONTH_NAMES,
+  WEEKDAY_LEADS,
   WEEKDAY_NAMES,
   WORLD_EVERY_WORDS,
   WORLD_WEEKDAYS,
@@ -42,16 +45,21 @@ function phrases(lists: ScriptLists): string {
   return `${WORD_START}${alt(lists.latin)}${WORD_END}|${alt(lists.cjk)}`;
 }
 
-type Kind = 'weekdays' | 'week' | 'day' | 'named' | 'world-named';
+type Kind = 'weekdays' | 'week' | 'day' | 'named' | 'world-named' | 'day-part';
 
 interface Row {
   kind: Kind;
   pattern: RegExp;
   /** A cheap test that must pass before the row can match at all. */
   gate?: RegExp;
+  /** English words, so English weekday names follow it. */
+  english?: boolean;
 }
 
 const ENGLISH_GATE = /every|each/i;
+const PART_KINDS: readonly PartKind[] = ['am', 'pm', 'night'];
+// One group per kind, in the order of PART_KINDS.
+const EVERY_PART = PART_KINDS.map((kind) => `(${phrases(EVERY_PART_PHRASES[kind])})`).join('|');
 const ADVERB_GATE = /everyday|daily|weekly/i;
 
 const ROWS: readonly Row[] = [
@@ -60,6 +68,7 @@ const ROWS: readonly Row[] = [
     kind: 'week',
     pattern: compile(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?weeks?${ASCII_END}`),
     gate: ENGLISH_GATE,
+    english: true,
   },
   {
     kind: 'day',
@@ -71,6 +80,7 @@ const ROWS: readonly Row[] = [
     pattern: compile(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),
     gate: ENGLISH_GATE,
   },
+  { kind: 'day-part', pattern: compile(EVERY_PART) },
   { kind: 'weekdays', pattern: compile(phrases(WORLD_WEEKDAY_PHRASES)) },
   {
     kind: 'world-named',
@@ -85,19 +95,35 @@ const ROWS: readonly Row[] = [
   { kind: 'day', pattern: compile(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
   { kind: 'day', pattern: compile(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
   { kind: 'day', pattern: compile(`${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
-  { kind: 'week', pattern: compile(`^\\s*weekly${ASCII_END}`), gate: ADVERB_GATE },
+  {
+    kind: 'week',
+    pattern: compile(`^\\s*weekly${ASCII_END}`),
+    gate: ADVERB_GATE,
+    english: true,
+  },
   { kind: 'week', pattern: compile(`${ASCII_START}weekly\\s*$`), gate: ADVERB_GATE },
 ];
 
 const CJK_WEEKLY = CJK_WEEKLY_DAY.map((source) => compile(source));
+const CJK_SUFFIX = compile(alt(CJK_WEEKDAY_SUFFIXES), 'g');
 const WORLD_ROWS = WORLD_WEEKDAYS.map((names) => compile(`${WORD_START}${alt(names)}${WORD_END}`));
 
-/** The weekdays a world-language phrase names, ascending; one day for a CJK pattern. */
+/** The days of a CJK list ("月曜と木曜", "월, 수, 금"), ascending; the suffixes hold no day. */
+function cjkDays(list: string): number[] {
+  const days = new Set<number>();
+  for (const char of list.replace(CJK_SUFFIX, '')) {
+    const day = CJK_DAY.get(char);
+    if (day !== undefined) days.add(day);
+  }
+  return [...days].sort((a, b) => a - b);
+}
+
+/** The weekdays a world-language phrase names, ascending; a CJK pattern gives the days of its list. */
 export function worldWeekdays(text: string): number[] {
   for (const pattern of CJK_WEEKLY) {
-    const match = pattern.exec(text);
-    const day = match?.[1] === undefined ? undefined : CJK_DAY.get(match[1]);
-    if (day !== undefined) return [day];
+    const list = pattern.exec(text)?.[1];
+    const days = list === undefined ? [] : cjkDays(list);
+    if (days.length > 0) return days;
   }
   const days: number[] = [];
   WORLD_ROWS.forEach((pattern, day) => {
@@ -115,10 +141,39 @@ function englishNames(list: string): number[] {
   return days;
 }
 
+// The weekday a weekly cadence falls on belongs to it: "every 2 weeks on
+// Friday", "chaque semaine le lundi", "jede Woche montags".
+const ENGLISH_ON = compile(
+  `(?:\\s+on)?\\s+(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`,
+  'y',
+);
+const LEADS = `(?:${alt(WEEKDAY_LEADS)}\\s+)?`;
+const WORLD_DAY_LIST =
+  `(?:${LEADS}${WORLD_DAY}(?:${LIST_JOIN}${WORLD_DAY})*|${ADVERB}(?:${LIST_JOIN}${ADVERB})*)` +
+  WORD_END;
+const WORLD_ON = compile(`\\s+${WORLD_DAY_LIST}`, 'y');
+const WEEKLY_BEFORE = compile(`${WORD_START}${alt(WORLD_WEEKLY_PHRASES.latin)}\\s+${LEADS}$`);
+
+/** The weekdays named right after a weekly cadence, with the end of the name. */
+function weekdaysAfter(
+  text: string,
+  end: number,
+  english: boolean,
+): { weekdays: number[]; end: number } | null {
+  const pattern = english ? ENGLISH_ON : WORLD_ON;
+  pattern.lastIndex = end;
+  const match = pattern.exec(text);
+  if (match === null) return null;
+  const weekdays = english ? englishNames(match[1] ?? '') : worldWeekdays(match[0]);
+  return weekdays.length === 0 ? null : { weekdays, end: end + match[0].length };
+}
+
 function cadenceOf(row: Row, match: RegExpExecArray): Cadence | null {
   const range = [match.index, match.index + match[0].length] as const;
-  const every = row.kind === 'day' ? 'day' : 'week';
+  const every = row.kind === 'day' || row.kind === 'day-part' ? 'day' : 'week';
   switch (row.kind) {
+    case 'day-part':
+      return { every, interval: 1, weekdays: null, range };
     case 'weekdays':
       return { every, interval: 1, weekdays: [...WORKWEEK], range };
     case 'named': {
@@ -127,10 +182,18 @@ function cadenceOf(row: Row, match: RegExpExecArray): Cadence | null {
     }
     case 'world-named': {
       const weekdays = worldWeekdays(match[0]);
-      return weekdays.length === 0 ? null : { every, interval: 1, weekdays, range };
+      if (weekdays.length === 0) return null;
+      const before = WEEKLY_BEFORE.exec(match.input.slice(0, match.index));
+      const start = before === null ? range[0] : before.index;
+      return { every, interval: 1, weekdays, range: [start, range[1]] };
     }
-    default:
-      return { every, interval: toNumber(match[1]), weekdays: null, range };
+    default: {
+      const interval = toNumber(match[1]);
+      const named =
+        every === 'week' ? weekdaysAfter(match.input, range[1], row.english === true) : null;
+      if (named === null) return { every, interval, weekdays: null, range };
+      return { every, interval, weekdays: named.weekdays, range: [range[0], named.end] };
+    }
   }
 }
 
@@ -176,6 +239,11 @@ function findBound(text: string): { bound: RepeatBound; range: [number, number] 
   return null;
 }
 
+function partOf(match: RegExpExecArray): PartKind | null {
+  const index = PART_KINDS.findIndex((_, i) => match[i + 1] !== undefined);
+  return PART_KINDS[index] ?? null;
+}
+
 export function matchRepeat(text: string): RepeatMatch | null {
   const open = new Map<RegExp, boolean>();
   for (const row of ROWS) {
@@ -188,9 +256,13 @@ export function matchRepeat(text: string): RepeatMatch | null {
     if (match === null) continue;
     const cadence = cadenceOf(row, match);
     if (cadence === null) continue;
+    const part = row.kind === 'day-part' ? partOf(match) : null;
     const found = findBound(blank(text, cadence.range[0], cadence.range[1]));
-    if (found === null) return { cadence, bound: null, ranges: [cadence.range] };
-    return { cadence, bound: found.bound, ranges: [cadence.range, found.range] };
+    const repeat: RepeatMatch =
+      found === null
+        ? { cadence, bound: null, ranges: [cadence.range] }
+        : { cadence, bound: found.bound, ranges: [cadence.range, found.range] };
+    return part === null ? repeat : { ...repeat, part };
   }
   return null;
 }

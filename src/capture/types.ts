@@ -42,6 +42,8 @@ export interface RepeatMatch {
   bound: RepeatBound | null;
   /** The cadence range, then the bound's. */
   ranges: Range[];
+  /** The part of the day an "every morning" phrase gives. */
+  part?: PartKind;
 }
 
 export interface ClockMatch {
