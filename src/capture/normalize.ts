@@ -2,7 +2,12 @@
 // where it was, so that a range found in it names the same characters of the
 // typed line, where titles are cut from.
 import { findLinks } from './links';
-import { TITLE_SEPARATORS, TRAILING_CONNECTORS } from './lexicons/title';
+import {
+  ATTACHED_PARTICLES,
+  CLOSING_PUNCTUATION,
+  TITLE_SEPARATORS,
+  TRAILING_CONNECTORS,
+} from './lexicons/title';
 
 export type Range = readonly [start: number, end: number];
 
@@ -46,6 +51,21 @@ export function blank(text: string, start: number, end: number): string {
 }
 
 const SEPARATOR_CHARS = new Set(TITLE_SEPARATORS);
+const CLOSING_CHARS = new Set(CLOSING_PUNCTUATION);
+const PARTICLE_CHARS = new Set(ATTACHED_PARTICLES);
+
+/**
+ * The ranges, each taking a particle written right after it ("正午に" loses
+ * its "に" with the noon), unless another range begins there.
+ */
+export function withParticles(typed: string, ranges: readonly Range[]): Range[] {
+  return ranges.map((range): Range => {
+    const [start, end] = range;
+    if (end <= start || !PARTICLE_CHARS.has(typed.charAt(end))) return range;
+    const taken = ranges.some(([s, e]) => e > s && s <= end && e > end);
+    return taken ? range : [start, end + 1];
+  });
+}
 
 /** The characters the pattern class \s takes. */
 export function isWhiteCode(code: number): boolean {
@@ -95,12 +115,17 @@ export function stripRanges(typed: string, ranges: readonly Range[]): string {
     const sorted = ranges.length === 1 ? ranges : [...ranges].sort((a, b) => a[0] - b[0]);
     text = '';
     let at = 0;
+    const keep = (piece: string): void => {
+      // Where a phrase was cut, the space before it must not stand before a "!".
+      if (at > 0 && CLOSING_CHARS.has(piece.charAt(0))) text = text.trimEnd();
+      text += piece;
+    };
     for (const [start, end] of sorted) {
       if (end <= start) continue;
-      if (start > at) text += typed.slice(at, start);
+      if (start > at) keep(typed.slice(at, start));
       if (end > at) at = end;
     }
-    text += typed.slice(at);
+    keep(typed.slice(at));
   }
   text = text.replace(/\s{2,}/g, ' ');
   text = text.slice(0, danglingTailStart(text));

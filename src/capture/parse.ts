@@ -19,7 +19,15 @@ import { TONIGHT_HOUR } from './lexicons/days';
 import { placeAmbiguousHour } from './ambiguous';
 import { applyMeridiem } from './meridiem';
 import { mentionsMorning } from './morning';
-import { blank, isWhiteCode, maskLinks, normalizeText, stripRanges, type Range } from './normalize';
+import {
+  blank,
+  isWhiteCode,
+  maskLinks,
+  normalizeText,
+  stripRanges,
+  withParticles,
+  type Range,
+} from './normalize';
 import { matchRelative } from './relative';
 import { matchRepeat } from './repeat';
 import type { PartKind, RepeatBound, RepeatMatch } from './types';
@@ -177,7 +185,7 @@ function firstDue(rule: RepeatRule, rollover: number): Date | null {
 
 function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
   const { typed, today, rollover, repeat } = ctx;
-  const ranges = [...ctx.repeatRanges, ...given];
+  const ranges = withParticles(typed, [...ctx.repeatRanges, ...given]);
   const title = stripRanges(typed, ranges) || typed.trim();
   const pieces = ranges.map(([start, end]) => typed.slice(start, end).trim()).filter(Boolean);
   const rule = repeat === null ? null : buildRule(ctx, repeat, due);
@@ -261,7 +269,7 @@ export function parseDetailed(
     }
     if (repeat !== null) return finish(ctx, null, recorded);
     if (explicitDay !== null && explicitDay > today) {
-      const ranges = recorded;
+      const ranges = withParticles(typed, recorded);
       const word = ranges
         .map(([s, e]) => typed.slice(s, e).trim())
         .filter(Boolean)
