@@ -12,6 +12,7 @@ import {
 } from './lexicons/clock';
 import { CJK_NUMERAL, HINDI_NUMBER_WORDS, KOREAN_NUMBER_WORDS } from './lexicons/derived';
 import { normalizeMeridiem } from './meridiem';
+import { isWhiteCode } from './normalize';
 import { numberOf } from './numbers';
 import {
   HANGUL_SYLLABLE_CLASS,
@@ -55,9 +56,7 @@ const AMPM = '([ap]\\.?m\\.?)(?![A-Za-z])';
 const SUFFIX =
   `(?:\\s*${alt(CLOCK_SUFFIX.units, 'table')}${WORD_END})?` +
   `${alt(CLOCK_SUFFIX.particles, 'table')}?`;
-// A number right after a currency sign is a price ("₹1500", "€ 20"), never a time.
-const NOT_PRICE = '(?<!\\p{Sc}\\s*)';
-const CJK_HOUR = `${NOT_PRICE}(\\d{1,3}|${CJK_NUMERAL})`;
+const CJK_HOUR = `(\\d{1,3}|${CJK_NUMERAL})`;
 const CJK_MINUTE = `(\\d{1,3}|${CJK_NUMERAL})`;
 const NOT_HANGUL = `(?![${HANGUL_SYLLABLE_CLASS}])`;
 const MIDNIGHT = compile(`^${alt(MIDNIGHT_WORDS)}$`);
@@ -103,27 +102,28 @@ function germanAmEnd(
   return cut;
 }
 
-/** The am/pm reading of a match, or none with an earlier end for the German "am". */
-function withMeridiem(
-  m: RegExpExecArray,
-  reading: Omit<Reading, 'meridiem'>,
-  meridiem: string | undefined,
-): Reading {
-  const end = germanAmEnd(m, m[1], meridiem);
-  return end === null
-    ? { ...reading, meridiem: meridiem ?? null }
-    : { ...reading, meridiem: null, end };
+/** The reading as typed, or without its "am" and ending before it when that is German. */
+function withMeridiem(m: RegExpExecArray, reading: Reading): Reading {
+  if (reading.meridiem === null || reading.meridiem.length !== 2) return reading;
+  const end = germanAmEnd(m, m[1], reading.meridiem);
+  if (end !== null) {
+    reading.meridiem = null;
+    reading.end = end;
+  }
+  return reading;
 }
 
 const HALF_PREVIOUS = alt([...HALF_HOUR_WORDS.previous.open, ...HALF_HOUR_WORDS.previous.afterAt]);
 
 // In the order they are tried: an earlier form wins even when a later one
 // matches further left ("at 10 then 3pm" is 3pm).
-const PATTERNS: readonly ClockPattern[] = [
+// Half hours written as words come first: "um halb 5 Uhr" must not be read
+// as "5 Uhr", nor "a las 8 y media" as "a las 8".
+const HALF_PATTERNS: readonly ClockPattern[] = [
   {
     // "um halb 5", "om half 5": half an hour before the hour named.
     pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(${HALF_PREVIOUS})\\s+${NOT_PRICE}(\\d{1,2})(?![:.]\\d)` +
+      `${WORD_START}${AT_OPTIONAL}(${HALF_PREVIOUS})\\s+(\\d{1,2})(?![:.]\\d)` +
         `(?:\\s*(?:uhr|uur))?${WORD_END}`,
       'g',
     ),
@@ -140,7 +140,7 @@ const PATTERNS: readonly ClockPattern[] = [
   {
     // "half past 4"
     pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}${alt(HALF_HOUR_WORDS.past)}\\s+${NOT_PRICE}(\\d{1,2})(?![:.]\\d)` +
+      `${WORD_START}${AT_OPTIONAL}${alt(HALF_HOUR_WORDS.past)}\\s+(\\d{1,2})(?![:.]\\d)` +
         `(?:\\s*${AMPM})?${WORD_END}`,
       'g',
     ),
@@ -151,7 +151,7 @@ const PATTERNS: readonly ClockPattern[] = [
   {
     // "a las 8 y media", "à 8h et demie", "às 8 e meia", "alle 8 e mezza"
     pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}${NOT_PRICE}(\\d{1,2})` +
+      `${WORD_START}${AT_OPTIONAL}(\\d{1,2})` +
         `(?:\\s*(${alt(HALF_HOUR_WORDS.afterUnits)}))?\\s+${alt(HALF_HOUR_WORDS.after)}${WORD_END}`,
       'g',
     ),
@@ -163,40 +163,39 @@ const PATTERNS: readonly ClockPattern[] = [
         ? null
         : { at: at(m[1]), hour: num(m[2]), minute: 30, meridiem: null },
   },
+];
+
+const PATTERNS: readonly ClockPattern[] = [
   {
     pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}${NOT_PRICE}(\\d{1,2}):(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
+      `${WORD_START}${AT_OPTIONAL}(\\d{1,2}):(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
       'g',
     ),
     digits: true,
     needs: gate('\\d:\\d\\d'),
-    read: (m) => withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]) }, m[4]),
+    read: (m) =>
+      withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
   },
   {
     // The am/pm word is read here as in the colon form: left out, "at 9.30am"
     // would fall to the afternoon rule and the "am" would stay in the title.
     pattern: compile(
-      `${WORD_START}${AT}\\s+${NOT_PRICE}(\\d{1,2})\\.(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
+      `${WORD_START}${AT}\\s+(\\d{1,2})\\.(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
       'g',
     ),
     digits: true,
     needs: gate('\\d\\.\\d\\d'),
-    read: (m) => withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]) }, m[4]),
+    read: (m) =>
+      withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
   },
   {
-    pattern: compile(
-      `${WORD_START}${NOT_PRICE}(\\d{1,2})\\.(\\d\\d)\\s*(?:uhr|uur|h)${WORD_END}`,
-      'g',
-    ),
+    pattern: compile(`${WORD_START}(\\d{1,2})\\.(\\d\\d)\\s*(?:uhr|uur|h)${WORD_END}`, 'g'),
     digits: true,
     needs: gate('\\d\\.\\d\\d'),
     read: (m) => ({ at: null, hour: num(m[1]), minute: num(m[2]), meridiem: null }),
   },
   {
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}${NOT_PRICE}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`,
-      'g',
-    ),
+    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`, 'g'),
     digits: true,
     needs: gate('\\d\\s?h'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: null }),
@@ -204,7 +203,7 @@ const PATTERNS: readonly ClockPattern[] = [
   {
     // The Dutch "10 uur" is read as the German "10 Uhr".
     pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}${NOT_PRICE}(\\d{1,2})\\s*(?:uhr|uur|o'?clock)${WORD_END}`,
+      `${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*(?:uhr|uur|o'?clock)${WORD_END}`,
       'g',
     ),
     digits: true,
@@ -213,7 +212,7 @@ const PATTERNS: readonly ClockPattern[] = [
   },
   {
     pattern: compile(
-      `${WORD_START}${AT}\\s+${NOT_PRICE}(\\d{1,2})\\s*(?:uur|heure|heures|hora|horas|ore)${WORD_END}`,
+      `${WORD_START}${AT}\\s+(\\d{1,2})\\s*(?:uur|heure|heures|hora|horas|ore)${WORD_END}`,
       'g',
     ),
     digits: true,
@@ -251,7 +250,7 @@ const PATTERNS: readonly ClockPattern[] = [
   },
   {
     pattern: compile(
-      `${NOT_PRICE}((?<!\\d)\\d+|${CJK_NUMERAL}|${alt(KOREAN_NUMBER_WORDS)})\\s*시(?!간)` +
+      `((?<!\\d)\\d+|${CJK_NUMERAL}|${alt(KOREAN_NUMBER_WORDS)})\\s*시(?!간)` +
         `(?:\\s*(반)|\\s*(\\d{1,2})\\s*분)?(?:에|까지|쯤|부터)?${NOT_HANGUL}`,
       'g',
     ),
@@ -266,7 +265,7 @@ const PATTERNS: readonly ClockPattern[] = [
   },
   {
     pattern: compile(
-      `${WORD_START}(?:(साढ़े|सवा|पौने)\\s+)?${NOT_PRICE}(\\d{1,2}|${alt(HINDI_NUMBER_WORDS)})` +
+      `${WORD_START}(?:(साढ़े|सवा|पौने)\\s+)?(\\d{1,2}|${alt(HINDI_NUMBER_WORDS)})` +
         `(?::(\\d\\d))?\\s*बजे(?:\\s+(?:को|तक))?${WORD_END}`,
       'g',
     ),
@@ -280,16 +279,17 @@ const PATTERNS: readonly ClockPattern[] = [
     },
   },
   {
-    pattern: compile(`${WORD_START}${AT_OPTIONAL}${NOT_PRICE}(\\d{1,2})\\s*${AMPM}`, 'g'),
+    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*${AMPM}`, 'g'),
     digits: true,
     needs: gate('\\d\\s*[ap]\\.?m'),
-    read: (m) => withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: 0 }, m[3]),
+    read: (m) =>
+      withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: m[3] ?? null }),
   },
   {
     pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(?<![\\d\\p{Sc}#/.,:+\\-])${NOT_PRICE}(\\d{3,4})` +
+      `${WORD_START}${AT_OPTIONAL}(?<![\\d$€£¥#/.,:+\\-])(\\d{3,4})` +
         `(?:\\s*(h|hr|hrs|hours|uhr|uur|horas|heures)${WORD_END})?` +
-        `(?![\\d.,:/%\\p{Sc}]|[${WORD_CHAR_CLASS}])`,
+        `(?![\\d.,:/%€$]|[${WORD_CHAR_CLASS}])`,
       'g',
     ),
     digits: true,
@@ -332,7 +332,7 @@ const PATTERNS: readonly ClockPattern[] = [
     // A "." closes a bare hour only when a digit follows it ("at 5.30" is
     // not 5); "call at 5." is five o'clock.
     pattern: compile(
-      `${WORD_START}${AT}\\s+${NOT_PRICE}(\\d{1,2})(?!\\s*(?:[:\\d]|\\.\\d))(?!\\s*${AMPM})${WORD_END}`,
+      `${WORD_START}${AT}\\s+(\\d{1,2})(?!\\s*(?:[:\\d]|\\.\\d))(?!\\s*${AMPM})${WORD_END}`,
       'g',
     ),
     digits: true,
@@ -376,7 +376,17 @@ function result(reading: Reading, start: number, end: number): ClockMatch {
 }
 
 const WORD_CHAR = compile(`[${WORD_CHAR_CLASS}]`);
-const PRICE_BEFORE = /\p{Sc}\s*$/u;
+const CURRENCY = /\p{Sc}/u;
+
+/** A number right after a currency sign is a price ("₹1500", "€ 20"), never a time. */
+function pricedAt(text: string, index: number): boolean {
+  let at = index;
+  while (at > 0 && isWhiteCode(text.charCodeAt(at - 1))) at -= 1;
+  if (at === 0) return false;
+  const code = text.charCodeAt(at - 1);
+  // Below U+00A2 the only currency sign is "$".
+  return code === 0x24 || (code >= 0xa2 && CURRENCY.test(text.charAt(at - 1)));
+}
 const WHITE = /\s/;
 const isDigit = (char: string): boolean => char >= '0' && char <= '9';
 
@@ -389,7 +399,7 @@ function hintFallback(text: string, hintAt: number): ClockMatch | null {
   const length = end - start;
   if (length < 1 || length > 2) return null;
   if (start > 0 && WORD_CHAR.test(text.charAt(start - 1))) return null;
-  if (PRICE_BEFORE.test(text.slice(0, start))) return null;
+  if (pricedAt(text, start)) return null;
   const hour = Number(text.slice(start, end));
   if (hour < 1 || hour > 12) return null;
   return { hour, minute: 0, meridiem: null, fixed: false, range: [start, hintAt] };
@@ -409,12 +419,24 @@ function timeOnlyFallback(text: string): ClockMatch | null {
 
 const ANY_DIGIT = /\d/;
 
-export function findClock(text: string, options: ClockOptions): ClockMatch | null {
-  const hasDigit = ANY_DIGIT.test(text);
-  for (const { pattern, digits, needs, read } of PATTERNS) {
+// The half-hour words are plain ASCII, so one quick scan without Unicode
+// case folding spares the three patterns on nearly every line.
+const ANY_HALF = new RegExp(
+  alt([HALF_PREVIOUS, alt(HALF_HOUR_WORDS.past), alt(HALF_HOUR_WORDS.after)], 'table'),
+  'i',
+);
+
+function firstReading(
+  patterns: readonly ClockPattern[],
+  text: string,
+  hasDigit: boolean,
+  options: ClockOptions,
+): ClockMatch | null {
+  for (const { pattern, digits, needs, read } of patterns) {
     if ((digits && !hasDigit) || !needs(text)) continue;
     pattern.lastIndex = 0;
     for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+      if (isDigit(match[0].charAt(0)) && pricedAt(text, match.index)) continue;
       const reading = read(match);
       const end = reading?.end ?? match.index + match[0].length;
       if (reading !== null && isValid(reading, text, end, options)) {
@@ -422,6 +444,15 @@ export function findClock(text: string, options: ClockOptions): ClockMatch | nul
       }
     }
   }
+  return null;
+}
+
+export function findClock(text: string, options: ClockOptions): ClockMatch | null {
+  const hasDigit = ANY_DIGIT.test(text);
+  const found =
+    (hasDigit && ANY_HALF.test(text) ? firstReading(HALF_PATTERNS, text, true, options) : null) ??
+    firstReading(PATTERNS, text, hasDigit, options);
+  if (found !== null) return found;
   if (options.hintAt !== null) {
     const found = hintFallback(text, options.hintAt);
     if (found !== null) return found;

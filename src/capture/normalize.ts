@@ -58,7 +58,8 @@ const PARTICLE_CHARS = new Set(ATTACHED_PARTICLES);
  * The ranges, each taking a particle written right after it ("正午に" loses
  * its "に" with the noon), unless another range begins there.
  */
-export function withParticles(typed: string, ranges: readonly Range[]): Range[] {
+export function withParticles(typed: string, ranges: Range[]): Range[] {
+  if (!ranges.some(([, end]) => PARTICLE_CHARS.has(typed.charAt(end)))) return ranges;
   return ranges.map((range): Range => {
     const [start, end] = range;
     if (end <= start || !PARTICLE_CHARS.has(typed.charAt(end))) return range;
@@ -104,6 +105,11 @@ function danglingTailStart(text: string): number {
   return a;
 }
 
+/** Where a phrase was cut, the space before it must not stand before a "!". */
+function joinAtCut(text: string, piece: string, cut: boolean): string {
+  return cut && CLOSING_CHARS.has(piece.charAt(0)) ? text.trimEnd() + piece : text + piece;
+}
+
 /**
  * The typed text minus the recognised ranges, cleaned into a title. Ranges
  * that overlap are cut as their union: cut one after another, the second
@@ -115,17 +121,12 @@ export function stripRanges(typed: string, ranges: readonly Range[]): string {
     const sorted = ranges.length === 1 ? ranges : [...ranges].sort((a, b) => a[0] - b[0]);
     text = '';
     let at = 0;
-    const keep = (piece: string): void => {
-      // Where a phrase was cut, the space before it must not stand before a "!".
-      if (at > 0 && CLOSING_CHARS.has(piece.charAt(0))) text = text.trimEnd();
-      text += piece;
-    };
     for (const [start, end] of sorted) {
       if (end <= start) continue;
-      if (start > at) keep(typed.slice(at, start));
+      if (start > at) text = joinAtCut(text, typed.slice(at, start), at > 0);
       if (end > at) at = end;
     }
-    keep(typed.slice(at));
+    text = joinAtCut(text, typed.slice(at), at > 0);
   }
   text = text.replace(/\s{2,}/g, ' ');
   text = text.slice(0, danglingTailStart(text));

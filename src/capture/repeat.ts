@@ -14,6 +14,7 @@ import {
   CJK_WEEKDAY_SUFFIXES,
   CJK_WEEKLY_DAY,
   DAY_LIST_SEPARATOR,
+  KOREAN_DAY_LIST_BEFORE,
   MONTH_NAMES,
   WEEKDAY_LEADS,
   WEEKDAY_NAMES,
@@ -80,7 +81,6 @@ const ROWS: readonly Row[] = [
     pattern: compile(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),
     gate: ENGLISH_GATE,
   },
-  { kind: 'day-part', pattern: compile(EVERY_PART) },
   { kind: 'weekdays', pattern: compile(phrases(WORLD_WEEKDAY_PHRASES)) },
   {
     kind: 'world-named',
@@ -91,7 +91,9 @@ const ROWS: readonly Row[] = [
     ),
   },
   { kind: 'week', pattern: compile(phrases(WORLD_WEEKLY_PHRASES)) },
-  { kind: 'day', pattern: compile(phrases(WORLD_DAILY_PHRASES)) },
+  // "매일 아침" is every morning before it is every day: at one place the
+  // day-part phrases are tried first.
+  { kind: 'day-part', pattern: compile(`${EVERY_PART}|${phrases(WORLD_DAILY_PHRASES)}`) },
   { kind: 'day', pattern: compile(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
   { kind: 'day', pattern: compile(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
   { kind: 'day', pattern: compile(`${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
@@ -118,11 +120,27 @@ function cjkDays(list: string): number[] {
   return [...days].sort((a, b) => a - b);
 }
 
+const KOREAN_LIST = compile(KOREAN_DAY_LIST_BEFORE);
+const KOREAN_EVERY_END = /요일마다$/;
+const KOREAN_EVERY = CJK_WEEKLY[2];
+// Seven days with their suffixes and separators fit well within this.
+const LIST_WINDOW = 64;
+
+/** Where a Korean list of days that ends at `index` begins; `index` when there is none. */
+function koreanListStart(text: string, index: number): number {
+  const from = Math.max(0, index - LIST_WINDOW);
+  const match = KOREAN_LIST.exec(text.slice(from, index));
+  return match === null ? index : from + match.index;
+}
+
 /** The weekdays a world-language phrase names, ascending; a CJK pattern gives the days of its list. */
 export function worldWeekdays(text: string): number[] {
   for (const pattern of CJK_WEEKLY) {
-    const list = pattern.exec(text)?.[1];
-    const days = list === undefined ? [] : cjkDays(list);
+    const match = pattern.exec(text);
+    if (match === null) continue;
+    const before =
+      pattern === KOREAN_EVERY ? text.slice(koreanListStart(text, match.index), match.index) : '';
+    const days = cjkDays(before + (match[1] ?? ''));
     if (days.length > 0) return days;
   }
   const days: number[] = [];
@@ -181,10 +199,12 @@ function cadenceOf(row: Row, match: RegExpExecArray): Cadence | null {
       return weekdays.length === 0 ? null : { every, interval: 1, weekdays, range };
     }
     case 'world-named': {
-      const weekdays = worldWeekdays(match[0]);
+      const korean = KOREAN_EVERY !== undefined && KOREAN_EVERY_END.test(match[0]);
+      const listStart = korean ? koreanListStart(match.input, range[0]) : range[0];
+      const weekdays = worldWeekdays(match.input.slice(listStart, range[1]));
       if (weekdays.length === 0) return null;
-      const before = WEEKLY_BEFORE.exec(match.input.slice(0, match.index));
-      const start = before === null ? range[0] : before.index;
+      const before = korean ? null : WEEKLY_BEFORE.exec(match.input.slice(0, match.index));
+      const start = before === null ? listStart : before.index;
       return { every, interval: 1, weekdays, range: [start, range[1]] };
     }
     default: {

@@ -100,9 +100,16 @@ const ZH_NEXT = `(?:\\s*[、,，和及与與跟/&+]\\s*(?:周|週|星期)?${ZH_D
 export const CJK_WEEKLY_DAY: readonly string[] = Object.freeze([
   `毎週\\s*((?:${JA_FULL}|${JA_DAY}(?=${JA_NEXT}))(?:${JA_NEXT})*)`,
   `매주\\s*((?:${KO_FULL}|${KO_BARE}(?=${KO_NEXT}))(?:${KO_NEXT})*)`,
-  `((?:${KO_FULL}(?:${KO_MARK}|[과와]\\s*|\\s+)|${KO_BARE}${KO_MARK})*${KO_DAY})요일마다`,
+  `(${KO_DAY})요일마다`,
   `(?:每周|每週|每星期|每个星期|每個星期|每逢星期|每逢周)\\s*(${ZH_DAY}(?:${ZH_NEXT})*)`,
 ]);
+
+/**
+ * The days listed before "<day>요일마다" ("월, 수, 금요일마다"), up to the end of
+ * the text before it. Tried over a short window only: unanchored at its
+ * start, a list pattern would be tried again from every character.
+ */
+export const KOREAN_DAY_LIST_BEFORE = `(?:${KO_FULL}(?:${KO_MARK}|[과와]\\s*|\\s+)|${KO_BARE}${KO_MARK})+$`;
 
 /** Suffixes of CJK weekday names, dropped before the days of a list are read. */
 export const CJK_WEEKDAY_SUFFIXES: readonly string[] = Object.freeze(['曜日', '曜', '요일']);
