@@ -1,9 +1,10 @@
 // Everyday lines as a new user types them, read at two fixed moments: a
 // Wednesday and a Monday morning in Berlin, rollover hour 4.
+import fc from 'fast-check';
 import { formatTime } from '../time';
 import { resolveAmbiguousHour } from './ambiguous';
 import { createParserBridge } from './bridge';
-import { parse } from './parse';
+import { parse, parseDetailed } from './parse';
 import { at, local } from './testing';
 
 const WED = at('2024-05-01 10:00');
@@ -276,5 +277,101 @@ describe('the bridge agrees with the parse', () => {
       repeat: { every: 'day', time: '07:00', start: '2024-05-02' },
     });
     expect(local(series?.instance?.dueAt ?? null)).toBe('2024-05-02 07:00');
+  });
+});
+
+describe('the new phrases over arbitrary lines', () => {
+  // Words of the half hours, night hours, one-word day parts, weekday lists,
+  // every-morning phrases, prices and particles, so that lines combine them.
+  const WORDS = [
+    'um',
+    'halb',
+    'half',
+    'past',
+    'om',
+    'a las',
+    'y media',
+    'et demie',
+    'e meia',
+    'e mezza',
+    '8h',
+    'Uhr',
+    'uur',
+    'am',
+    'pm',
+    'Montag',
+    'tonight',
+    'heute Nacht',
+    'vannacht',
+    'at',
+    '1',
+    '2',
+    '5',
+    '12',
+    '1500',
+    '₹',
+    '€',
+    '$',
+    'domattina',
+    'morgenochtend',
+    '明晚',
+    '明早',
+    '8点',
+    '7時',
+    'に',
+    'の',
+    '에',
+    '正午',
+    '毎週',
+    '火曜',
+    'と',
+    '木曜',
+    '・',
+    '매주',
+    '월',
+    '수',
+    ',',
+    '요일마다',
+    '每周',
+    '一',
+    '三',
+    '、',
+    'every',
+    '2 weeks',
+    'on',
+    'Friday',
+    'jede Woche',
+    'montags',
+    'le',
+    'lundi',
+    'every morning',
+    '毎朝',
+    '毎晩',
+    '매일 아침',
+    'jeden Morgen',
+    'in 45 mins',
+    '!',
+    '.',
+  ];
+  const line = fc
+    .array(fc.tuple(fc.constantFrom(...WORDS), fc.constantFrom(' ', '', ', ')), { maxLength: 20 })
+    .map((parts) => parts.map(([word, gap]) => word + gap).join(''));
+
+  it('keeps a title, valid instants and disjoint ranges inside the line', () => {
+    fc.assert(
+      fc.property(line, (text) => {
+        const result = parseDetailed(text, WED);
+        if (text.trim() !== '') expect(result.title).not.toBe('');
+        if (result.dueAt !== null) expect(Number.isFinite(result.dueAt.getTime())).toBe(true);
+        const ranges = [...result.ranges].sort((a, b) => a[0] - b[0]);
+        ranges.forEach(([start, end], i) => {
+          expect(start).toBeGreaterThanOrEqual(0);
+          expect(end).toBeGreaterThan(start);
+          expect(end).toBeLessThanOrEqual(text.length);
+          expect(ranges[i + 1]?.[0] ?? end).toBeGreaterThanOrEqual(end);
+        });
+      }),
+      { seed: 20240501, numRuns: 3000 },
+    );
   });
 });
