@@ -90,19 +90,20 @@ function isSeparatorAt(text: string, index: number): boolean {
   return isWhiteCode(text.charCodeAt(index)) || SEPARATOR_CHARS.has(text.charAt(index));
 }
 
+const CONNECTORS = new Set(TRAILING_CONNECTORS);
+
 /** Where the dangling tail of a title begins: separators, perhaps a connector, separators. */
 function danglingTailStart(text: string): number {
   let a = text.length;
   while (a > 0 && isSeparatorAt(text, a - 1)) a -= 1;
-  for (const connector of TRAILING_CONNECTORS) {
-    const from = a - connector.length;
-    if (from <= 0 || !isSeparatorAt(text, from - 1)) continue;
-    if (text.slice(from, a).toLowerCase() !== connector) continue;
-    let b = from;
-    while (b > 0 && isSeparatorAt(text, b - 1)) b -= 1;
-    return b;
-  }
-  return a;
+  // A connector holds no separator and must follow one, so it can only be
+  // the whole run of other characters before the trailing separators.
+  let from = a;
+  while (from > 0 && !isSeparatorAt(text, from - 1)) from -= 1;
+  if (from === 0 || from === a || !CONNECTORS.has(text.slice(from, a).toLowerCase())) return a;
+  let b = from;
+  while (b > 0 && isSeparatorAt(text, b - 1)) b -= 1;
+  return b;
 }
 
 /** Where a phrase was cut, the space before it must not stand before a "!". */

@@ -60,7 +60,13 @@ interface Row {
 const ENGLISH_GATE = /every|each/i;
 const PART_KINDS: readonly PartKind[] = ['am', 'pm', 'night'];
 // One group per kind, in the order of PART_KINDS.
-const EVERY_PART = PART_KINDS.map((kind) => `(${phrases(EVERY_PART_PHRASES[kind])})`).join('|');
+const partGroups = (script: 'latin' | 'cjk'): string =>
+  PART_KINDS.map((kind) => `(${alt(EVERY_PART_PHRASES[kind][script])})`).join('|');
+// One word-start test for all Latin phrases; the groups are the part kinds,
+// Latin ones first, then the CJK ones, in the order of PART_KINDS.
+const DAILY_OR_PART =
+  `${WORD_START}(?:${partGroups('latin')}|${alt(WORLD_DAILY_PHRASES.latin)})${WORD_END}` +
+  `|${partGroups('cjk')}|${alt(WORLD_DAILY_PHRASES.cjk)}`;
 const ADVERB_GATE = /everyday|daily|weekly/i;
 
 const ROWS: readonly Row[] = [
@@ -93,7 +99,7 @@ const ROWS: readonly Row[] = [
   { kind: 'week', pattern: compile(phrases(WORLD_WEEKLY_PHRASES)) },
   // "매일 아침" is every morning before it is every day: at one place the
   // day-part phrases are tried first.
-  { kind: 'day-part', pattern: compile(`${EVERY_PART}|${phrases(WORLD_DAILY_PHRASES)}`) },
+  { kind: 'day-part', pattern: compile(DAILY_OR_PART) },
   { kind: 'day', pattern: compile(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
   { kind: 'day', pattern: compile(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
   { kind: 'day', pattern: compile(`${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
@@ -260,8 +266,10 @@ function findBound(text: string): { bound: RepeatBound; range: [number, number] 
 }
 
 function partOf(match: RegExpExecArray): PartKind | null {
-  const index = PART_KINDS.findIndex((_, i) => match[i + 1] !== undefined);
-  return PART_KINDS[index] ?? null;
+  for (let group = 1; group <= 2 * PART_KINDS.length; group += 1) {
+    if (match[group] !== undefined) return PART_KINDS[(group - 1) % PART_KINDS.length] ?? null;
+  }
+  return null;
 }
 
 export function matchRepeat(text: string): RepeatMatch | null {
