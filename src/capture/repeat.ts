@@ -23,7 +23,16 @@ import {
 } from './lexicons/repeat';
 import { blank } from './normalize';
 import { toNumber } from './numbers';
-import { ASCII_END, ASCII_START, WORD_END, WORD_START, alt, compile, literal } from './pattern';
+import {
+  ASCII_END,
+  ASCII_START,
+  WORD_END,
+  WORD_START,
+  alt,
+  compile,
+  lazy,
+  literal,
+} from './pattern';
 import type { Cadence, RepeatBound, RepeatMatch } from './types';
 
 const WORKWEEK = [1, 2, 3, 4, 5];
@@ -126,7 +135,7 @@ function cjkDays(list: string): number[] {
   return [...days].sort((a, b) => a - b);
 }
 
-const KOREAN_LIST = compile(KOREAN_DAY_LIST_BEFORE);
+const KOREAN_LIST = lazy(() => KOREAN_DAY_LIST_BEFORE);
 const KOREAN_EVERY_END = /요일마다$/;
 const KOREAN_EVERY = CJK_WEEKLY[2];
 // Seven days with their suffixes and separators fit well within this.
@@ -135,7 +144,7 @@ const LIST_WINDOW = 64;
 /** Where a Korean list of days that ends at `index` begins; `index` when there is none. */
 function koreanListStart(text: string, index: number): number {
   const from = Math.max(0, index - LIST_WINDOW);
-  const match = KOREAN_LIST.exec(text.slice(from, index));
+  const match = KOREAN_LIST().exec(text.slice(from, index));
   return match === null ? index : from + match.index;
 }
 
@@ -167,16 +176,16 @@ function englishNames(list: string): number[] {
 
 // The weekday a weekly cadence falls on belongs to it: "every 2 weeks on
 // Friday", "chaque semaine le lundi", "jede Woche montags".
-const ENGLISH_ON = compile(
-  `(?:\\s+on)?\\s+(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`,
+const ENGLISH_ON = lazy(
+  () => `(?:\\s+on)?\\s+(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`,
   'y',
 );
 const LEADS = `(?:${alt(WEEKDAY_LEADS)}\\s+)?`;
 const WORLD_DAY_LIST =
   `(?:${LEADS}${WORLD_DAY}(?:${LIST_JOIN}${WORLD_DAY})*|${ADVERB}(?:${LIST_JOIN}${ADVERB})*)` +
   WORD_END;
-const WORLD_ON = compile(`\\s+${WORLD_DAY_LIST}`, 'y');
-const WEEKLY_BEFORE = compile(`${WORD_START}${alt(WORLD_WEEKLY_PHRASES.latin)}\\s+${LEADS}$`);
+const WORLD_ON = lazy(() => `\\s+${WORLD_DAY_LIST}`, 'y');
+const WEEKLY_BEFORE = lazy(() => `${WORD_START}${alt(WORLD_WEEKLY_PHRASES.latin)}\\s+${LEADS}$`);
 
 /** The weekdays named right after a weekly cadence, with the end of the name. */
 function weekdaysAfter(
@@ -184,7 +193,7 @@ function weekdaysAfter(
   end: number,
   english: boolean,
 ): { weekdays: number[]; end: number } | null {
-  const pattern = english ? ENGLISH_ON : WORLD_ON;
+  const pattern = english ? ENGLISH_ON() : WORLD_ON();
   pattern.lastIndex = end;
   const match = pattern.exec(text);
   if (match === null) return null;
@@ -209,7 +218,7 @@ function cadenceOf(row: Row, match: RegExpExecArray): Cadence | null {
       const listStart = korean ? koreanListStart(match.input, range[0]) : range[0];
       const weekdays = worldWeekdays(match.input.slice(listStart, range[1]));
       if (weekdays.length === 0) return null;
-      const before = korean ? null : WEEKLY_BEFORE.exec(match.input.slice(0, match.index));
+      const before = korean ? null : WEEKLY_BEFORE().exec(match.input.slice(0, match.index));
       const start = before === null ? listStart : before.index;
       return { every, interval: 1, weekdays, range: [start, range[1]] };
     }
