@@ -288,6 +288,8 @@ export function adversarialLines(length = 10_000): { name: string; text: string 
     { name: 'at-hours', text: fill('at 5 ') },
     { name: 'weekday list', text: 'every ' + fill('monday and ').slice(6) },
     { name: 'world weekday list', text: 'chaque ' + fill('lundi et ').slice(7) },
+    { name: 'Korean day list', text: fill('월, ').slice(5) + '금요일마다' },
+    { name: 'Japanese day list', text: '毎週' + fill('月・').slice(2) },
     { name: 'separators', text: 'x' + fill(' - , ;') },
     { name: 'dots and labels', text: fill('a.') },
     { name: 'long scheme link', text: 'https://' + fill('a').slice(8) },

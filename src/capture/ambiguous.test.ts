@@ -1,6 +1,6 @@
 import { resolveAmbiguousHour } from './ambiguous';
 import { applyMeridiem, normalizeMeridiem } from './meridiem';
-import { at } from './test-helpers';
+import { at } from './testing';
 
 const TODAY = '2025-05-14';
 

@@ -4,6 +4,8 @@ import { applyMeridiem } from './meridiem';
 import type { AmbiguousAnswer, AmbiguousSituation, Meridiem } from './types';
 
 const MIN_LEAD_MS = 60_000;
+/** The small hours a night part keeps as they are ("1 at night" is 1:00). */
+const LAST_NIGHT_HOUR = 4;
 
 /** The answer, with the due moment when working it out already gave it. */
 export interface PlacedAnswer extends AmbiguousAnswer {
@@ -17,7 +19,10 @@ export function placeAmbiguousHour(
 ): PlacedAnswer {
   const { now, rolloverHour, todayKey, explicitDay, eveningHint, morning } = situation;
   if (eveningHint && hour >= 1 && hour <= 11) {
-    return { hour: hour + 12, dayKey: explicitDay ?? todayKey, at: null };
+    // "tonight at 2" is the small hours that end tonight's logical day, not
+    // 14:00 before the evening it names; from the rollover hour on it is evening.
+    const night = hour < rolloverHour && hour <= LAST_NIGHT_HOUR;
+    return { hour: night ? hour : hour + 12, dayKey: explicitDay ?? todayKey, at: null };
   }
   // People mean the afternoon for 1 to 7 unless they speak of the morning.
   const afternoon = hour >= 1 && hour <= 7 && !morning;

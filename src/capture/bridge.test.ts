@@ -1,6 +1,6 @@
 import { formatTime, useWords } from '../time';
 import { createParserBridge } from './bridge';
-import { at } from './test-helpers';
+import { at } from './testing';
 
 // A Wednesday morning in Berlin.
 const NOW = at('2025-05-14 10:00');

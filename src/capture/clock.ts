@@ -1,260 +1,30 @@
-// Clock times in their many written forms: "14:30", "um 14.30 Uhr", "14h30",
-// "3pm", "at 7", "1430", "noon", "3時半", "三点一刻", "3시 반", "साढ़े 4 बजे".
+// Clock times: the first valid reading among the written forms, tried in
+// their order, then the readings a hint or a time-only field allow.
 import {
-  AT_WORDS,
-  CLOCK_SUFFIX,
-  CUE_WORDS,
-  MIDNIGHT_WORDS,
-  NOON_WORDS,
-  STRONG_AT_WORDS,
-} from './lexicons/clock';
-import { CJK_NUMERAL, HINDI_NUMBER_WORDS, KOREAN_NUMBER_WORDS } from './lexicons/derived';
+  ANY_HALF,
+  HALF_PATTERNS,
+  PATTERNS,
+  STRONG_AT,
+  type ClockPattern,
+  type Reading,
+} from './clock-forms';
+import { CUE_WORDS } from './lexicons/clock';
 import { normalizeMeridiem } from './meridiem';
-import { numberOf } from './numbers';
-import {
-  HANGUL_SYLLABLE_CLASS,
-  LATIN_LETTER_CLASS,
-  WORD_CHAR_CLASS,
-  WORD_END,
-  WORD_START,
-  alt,
-  compile,
-} from './pattern';
+import { isWhiteCode } from './normalize';
+import { LATIN_LETTER_CLASS, WORD_CHAR_CLASS, WORD_END, alt, compile } from './pattern';
 import type { ClockMatch, ClockOptions } from './types';
-
-interface Reading {
-  at: string | null;
-  hour: number;
-  minute: number;
-  meridiem: string | null;
-  fixed?: boolean;
-  /** Four digits without an at-word or unit: a time only when the line gives context. */
-  military?: boolean;
-  /** An at-word and a lone number: what follows decides. */
-  bare?: boolean;
-  /** 一点 alone is "a little"; only context makes it one o'clock. */
-  needsContext?: boolean;
-}
-
-interface ClockPattern {
-  pattern: RegExp;
-  /** Every match holds an ASCII digit. */
-  digits: boolean;
-  /** Text the pattern cannot match without. */
-  needs: (text: string) => boolean;
-  read: (match: RegExpExecArray) => Reading | null;
-}
-
-const AT = `(${alt(AT_WORDS)})`;
-const AT_OPTIONAL = `(?:${AT}\\s+)?`;
-const AMPM = '([ap]\\.?m\\.?)(?![A-Za-z])';
-const SUFFIX =
-  `(?:\\s*${alt(CLOCK_SUFFIX.units, 'table')}${WORD_END})?` +
-  `${alt(CLOCK_SUFFIX.particles, 'table')}?`;
-const CJK_HOUR = `(\\d{1,3}|${CJK_NUMERAL})`;
-const CJK_MINUTE = `(\\d{1,3}|${CJK_NUMERAL})`;
-const NOT_HANGUL = `(?![${HANGUL_SYLLABLE_CLASS}])`;
-const MIDNIGHT = compile(`^${alt(MIDNIGHT_WORDS)}$`);
-const STRONG_AT = compile(`^${alt(STRONG_AT_WORDS)}$`);
-
-const num = (text: string | undefined): number => (text === undefined ? 0 : numberOf(text));
-const at = (text: string | undefined): string | null => text ?? null;
-
-// Each gate finds text that every match of its pattern holds: a quick scan
-// that spares the full pattern, with its at-words tried at every position,
-// on the many lines that hold no time.
-const gate = (source: string) => {
-  const pattern = compile(source);
-  return (text: string): boolean => pattern.test(text);
-};
-const has =
-  (...words: string[]) =>
-  (text: string): boolean =>
-    words.some((word) => text.includes(word));
-
-const HINDI_MINUTES: Readonly<Record<string, number>> = { साढ़े: 30, सवा: 15 };
-
-// In the order they are tried: an earlier form wins even when a later one
-// matches further left ("at 10 then 3pm" is 3pm).
-const PATTERNS: readonly ClockPattern[] = [
-  {
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(\\d{1,2}):(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
-      'g',
-    ),
-    digits: true,
-    needs: gate('\\d:\\d\\d'),
-    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
-  },
-  {
-    // The am/pm word is read here as in the colon form: left out, "at 9.30am"
-    // would fall to the afternoon rule and the "am" would stay in the title.
-    pattern: compile(
-      `${WORD_START}${AT}\\s+(\\d{1,2})\\.(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
-      'g',
-    ),
-    digits: true,
-    needs: gate('\\d\\.\\d\\d'),
-    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
-  },
-  {
-    pattern: compile(`${WORD_START}(\\d{1,2})\\.(\\d\\d)\\s*(?:uhr|uur|h)${WORD_END}`, 'g'),
-    digits: true,
-    needs: gate('\\d\\.\\d\\d'),
-    read: (m) => ({ at: null, hour: num(m[1]), minute: num(m[2]), meridiem: null }),
-  },
-  {
-    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`, 'g'),
-    digits: true,
-    needs: gate('\\d\\s?h'),
-    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: null }),
-  },
-  {
-    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*(?:uhr|o'?clock)${WORD_END}`, 'g'),
-    digits: true,
-    needs: gate("uhr|o'?clock"),
-    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null }),
-  },
-  {
-    pattern: compile(
-      `${WORD_START}${AT}\\s+(\\d{1,2})\\s*(?:uur|heure|heures|hora|horas|ore)${WORD_END}`,
-      'g',
-    ),
-    digits: true,
-    needs: gate('uur|heure|hora|ore'),
-    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null }),
-  },
-  {
-    pattern: compile(
-      `${CJK_HOUR}\\s*時(?!間)(?:\\s*(半)|\\s*${CJK_MINUTE}\\s*分)?(?:に|から|頃|ごろ|まで)?`,
-      'g',
-    ),
-    digits: false,
-    needs: has('時'),
-    read: (m) => ({
-      at: null,
-      hour: num(m[1]),
-      minute: m[2] !== undefined ? 30 : num(m[3]),
-      meridiem: null,
-    }),
-  },
-  {
-    pattern: compile(
-      `${CJK_HOUR}\\s*[点點]([钟鐘])?(?:\\s*(半)|\\s*(一刻|三刻)|\\s*${CJK_MINUTE}分?)?`,
-      'g',
-    ),
-    digits: false,
-    needs: has('点', '點'),
-    read: (m) => ({
-      at: null,
-      hour: num(m[1]),
-      minute: m[3] !== undefined ? 30 : m[4] === '一刻' ? 15 : m[4] === '三刻' ? 45 : num(m[5]),
-      meridiem: null,
-      needsContext: m[1] === '一' && [m[2], m[3], m[4], m[5]].every((part) => part === undefined),
-    }),
-  },
-  {
-    pattern: compile(
-      `((?<!\\d)\\d+|${CJK_NUMERAL}|${alt(KOREAN_NUMBER_WORDS)})\\s*시(?!간)` +
-        `(?:\\s*(반)|\\s*(\\d{1,2})\\s*분)?(?:에|까지|쯤|부터)?${NOT_HANGUL}`,
-      'g',
-    ),
-    digits: false,
-    needs: has('시'),
-    read: (m) => ({
-      at: null,
-      hour: num(m[1]),
-      minute: m[2] !== undefined ? 30 : num(m[3]),
-      meridiem: null,
-    }),
-  },
-  {
-    pattern: compile(
-      `${WORD_START}(?:(साढ़े|सवा|पौने)\\s+)?(\\d{1,2}|${alt(HINDI_NUMBER_WORDS)})` +
-        `(?::(\\d\\d))?\\s*बजे(?:\\s+(?:को|तक))?${WORD_END}`,
-      'g',
-    ),
-    digits: false,
-    needs: has('बजे'),
-    read: (m) => {
-      const hour = num(m[2]);
-      if (m[1] === 'पौने') return { at: null, hour: hour - 1, minute: 45, meridiem: null };
-      const minute = m[1] === undefined ? num(m[3]) : (HINDI_MINUTES[m[1]] ?? 0);
-      return { at: null, hour, minute, meridiem: null };
-    },
-  },
-  {
-    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*${AMPM}`, 'g'),
-    digits: true,
-    needs: gate('\\d\\s*[ap]\\.?m'),
-    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: m[3] ?? null }),
-  },
-  {
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(?<![\\d$€£¥#/.,:+\\-])(\\d{3,4})` +
-        `(?:\\s*(h|hr|hrs|hours|uhr|uur|horas|heures)${WORD_END})?` +
-        `(?![\\d.,:/%€$]|[${WORD_CHAR_CLASS}])`,
-      'g',
-    ),
-    digits: true,
-    needs: gate('\\d{3}'),
-    read: (m) => {
-      const digits = m[2] ?? '';
-      const unmarked = m[1] === undefined && m[3] === undefined;
-      if (unmarked && digits.length === 3) return null;
-      return {
-        at: at(m[1]),
-        hour: Number(digits.slice(0, -2)),
-        minute: Number(digits.slice(-2)),
-        meridiem: null,
-        fixed: digits.length === 4,
-        military: unmarked,
-      };
-    },
-  },
-  {
-    pattern: compile(
-      `${WORD_START}(?:(?:${alt(AT_WORDS)}|ce|al|ao|a)\\s+)?(${alt(NOON_WORDS.latin, 'table')})${WORD_END}` +
-        `|${WORD_START}(?:à|a|ce|vers|pour|dès)\\s+(midi)${WORD_END}` +
-        `|(${alt(NOON_WORDS.cjk, 'table')})`,
-      'g',
-    ),
-    digits: false,
-    needs: gate(`${alt(NOON_WORDS.latin, 'table')}|midi|${alt(NOON_WORDS.cjk, 'table')}`),
-    read: (m) => {
-      const word = m[1] ?? m[2] ?? m[3] ?? '';
-      return {
-        at: null,
-        hour: MIDNIGHT.test(word) ? 0 : 12,
-        minute: 0,
-        meridiem: null,
-        fixed: true,
-      };
-    },
-  },
-  {
-    // A "." closes a bare hour only when a digit follows it ("at 5.30" is
-    // not 5); "call at 5." is five o'clock.
-    pattern: compile(
-      `${WORD_START}${AT}\\s+(\\d{1,2})(?!\\s*(?:[:\\d]|\\.\\d))(?!\\s*${AMPM})${WORD_END}`,
-      'g',
-    ),
-    digits: true,
-    needs: gate('\\d'),
-    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null, bare: true }),
-  },
-];
 
 const REST_CUE = compile(`\\s*(?:$|[.,;!?)]|${alt(CUE_WORDS, 'table')}${WORD_END})`, 'y');
 const REST_WORD = compile(`\\s*([${LATIN_LETTER_CLASS}]+)`, 'y');
 const COUNT_NOUN_END = /[sx]$/i;
 
 /** A weak at-word ("at 5") names an hour unless a count follows ("at 5 pills"). */
-function bareHolds(reading: Reading, text: string, end: number): boolean {
+function bareHolds(reading: Reading, text: string, end: number, evening: boolean): boolean {
   if (reading.at !== null && STRONG_AT.test(reading.at)) return true;
   REST_CUE.lastIndex = end;
   if (REST_CUE.test(text)) return true;
-  if (reading.hour === 1) return false;
+  // "at 1 thing" is a count; after "tonight" it is the hour.
+  if (reading.hour === 1 && !evening) return false;
   REST_WORD.lastIndex = end;
   const word = REST_WORD.exec(text)?.[1];
   return word === undefined || word.length < 3 || !COUNT_NOUN_END.test(word);
@@ -267,7 +37,7 @@ function isValid(reading: Reading, text: string, end: number, options: ClockOpti
   if (reading.meridiem !== null && (hour < 1 || hour > 12)) return false;
   if ((reading.military === true || reading.needsContext === true) && !options.context)
     return false;
-  return reading.bare !== true || bareHolds(reading, text, end);
+  return reading.bare !== true || bareHolds(reading, text, end, options.eveningHint === true);
 }
 
 function result(reading: Reading, start: number, end: number): ClockMatch {
@@ -279,6 +49,17 @@ function result(reading: Reading, start: number, end: number): ClockMatch {
 }
 
 const WORD_CHAR = compile(`[${WORD_CHAR_CLASS}]`);
+const CURRENCY = /\p{Sc}/u;
+
+/** A number right after a currency sign is a price ("₹1500", "€ 20"), never a time. */
+function pricedAt(text: string, index: number): boolean {
+  let at = index;
+  while (at > 0 && isWhiteCode(text.charCodeAt(at - 1))) at -= 1;
+  if (at === 0) return false;
+  const code = text.charCodeAt(at - 1);
+  // Below U+00A2 the only currency sign is "$".
+  return code === 0x24 || (code >= 0xa2 && CURRENCY.test(text.charAt(at - 1)));
+}
 const WHITE = /\s/;
 const isDigit = (char: string): boolean => char >= '0' && char <= '9';
 
@@ -291,6 +72,7 @@ function hintFallback(text: string, hintAt: number): ClockMatch | null {
   const length = end - start;
   if (length < 1 || length > 2) return null;
   if (start > 0 && WORD_CHAR.test(text.charAt(start - 1))) return null;
+  if (pricedAt(text, start)) return null;
   const hour = Number(text.slice(start, end));
   if (hour < 1 || hour > 12) return null;
   return { hour, minute: 0, meridiem: null, fixed: false, range: [start, hintAt] };
@@ -310,19 +92,33 @@ function timeOnlyFallback(text: string): ClockMatch | null {
 
 const ANY_DIGIT = /\d/;
 
-export function findClock(text: string, options: ClockOptions): ClockMatch | null {
-  const hasDigit = ANY_DIGIT.test(text);
-  for (const { pattern, digits, needs, read } of PATTERNS) {
+function firstReading(
+  patterns: readonly ClockPattern[],
+  text: string,
+  hasDigit: boolean,
+  options: ClockOptions,
+): ClockMatch | null {
+  for (const { pattern, digits, needs, read } of patterns) {
     if ((digits && !hasDigit) || !needs(text)) continue;
     pattern.lastIndex = 0;
     for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+      if (isDigit(match[0].charAt(0)) && pricedAt(text, match.index)) continue;
       const reading = read(match);
-      const end = match.index + match[0].length;
+      const end = reading?.end ?? match.index + match[0].length;
       if (reading !== null && isValid(reading, text, end, options)) {
         return result(reading, match.index, end);
       }
     }
   }
+  return null;
+}
+
+export function findClock(text: string, options: ClockOptions): ClockMatch | null {
+  const hasDigit = ANY_DIGIT.test(text);
+  const found =
+    (hasDigit && ANY_HALF.test(text) ? firstReading(HALF_PATTERNS, text, true, options) : null) ??
+    firstReading(PATTERNS, text, hasDigit, options);
+  if (found !== null) return found;
   if (options.hintAt !== null) {
     const found = hintFallback(text, options.hintAt);
     if (found !== null) return found;

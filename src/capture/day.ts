@@ -6,6 +6,7 @@ import {
   DAY_PARTS,
   HINT_PHRASES,
   TODAY_WORDS,
+  TOMORROW_PART_WORDS,
   TOMORROW_WORDS,
   TONIGHT_WORDS,
   type PartKind,
@@ -18,6 +19,20 @@ const ALL_PARTS = alt(PART_KINDS.flatMap((kind) => DAY_PARTS[kind]));
 const PART_OF_KIND = PART_KINDS.map(
   (kind) => [kind, compile(`^${alt(DAY_PARTS[kind])}$`)] as const,
 );
+
+const ONE_WORD = {
+  latin: PART_KINDS.flatMap((kind) => TOMORROW_PART_WORDS[kind].latin),
+  cjk: PART_KINDS.flatMap((kind) => TOMORROW_PART_WORDS[kind].cjk),
+};
+const ONE_WORD_OF_KIND = PART_KINDS.map((kind) => {
+  const words = [...TOMORROW_PART_WORDS[kind].latin, ...TOMORROW_PART_WORDS[kind].cjk];
+  return [kind, words.length === 0 ? null : compile(`^${alt(words)}$`)] as const;
+});
+const oneWordSource = (): string =>
+  (ONE_WORD.latin.length === 0
+    ? ''
+    : `|${WORD_START}(?<oneLatin>${alt(ONE_WORD.latin)})${WORD_END}`) +
+  (ONE_WORD.cjk.length === 0 ? '' : `|(?<oneCjk>${alt(ONE_WORD.cjk)})`);
 
 // The tomorrow words exclude phrases such as "am morgen" and "la mañana" with
 // look-behinds; the excluded word must be a word of its own, or "Sam morgen"
@@ -33,11 +48,17 @@ const DAY = compile(
     `|${WORD_START}(${wholeWordExclusions(alt(TOMORROW_WORDS.latin))})(?!')(?:\\s*(${ALL_PARTS})${WORD_END}|${WORD_END})` +
     `|(${alt(TOMORROW_WORDS.cjk)})の?` +
     `|${WORD_START}(${alt(TODAY_WORDS.latin)})(?!')(?:\\s*(${ALL_PARTS})${WORD_END}|${WORD_END})` +
-    `|(${alt(TODAY_WORDS.cjk)})の?`,
+    `|(${alt(TODAY_WORDS.cjk)})の?` +
+    oneWordSource(),
 );
 
 function partKind(word: string): PartKind {
   for (const [kind, pattern] of PART_OF_KIND) if (pattern.test(word)) return kind;
+  return 'am';
+}
+
+function oneWordKind(word: string): PartKind {
+  for (const [kind, pattern] of ONE_WORD_OF_KIND) if (pattern?.test(word) === true) return kind;
   return 'am';
 }
 
@@ -49,10 +70,23 @@ export function matchDay(text: string): DayMatch | null {
   if (match[1] !== undefined || match[2] !== undefined) {
     return { kind: 'tonight', range: [start, end], part: null };
   }
+  const single = match.groups?.oneLatin ?? match.groups?.oneCjk;
+  if (single !== undefined) {
+    // The word is its own day part: both leave the title together.
+    return {
+      kind: 'tomorrow',
+      range: [start, end],
+      part: { kind: oneWordKind(single), range: [start, end] },
+    };
+  }
   const kind = match[3] !== undefined || match[5] !== undefined ? 'tomorrow' : 'today';
   const word = match[3] ?? match[6] ?? '';
   const part = match[4] ?? match[7];
   if (part === undefined) return { kind, range: [start, end], part: null };
+  // Written as one word ("morgenochtend"), the day and its part go together.
+  if (match[0].length === word.length + part.length) {
+    return { kind, range: [start, end], part: { kind: partKind(part), range: [start, end] } };
+  }
   // The day part closes the match, so it ends where the match ends.
   return {
     kind,

@@ -2,7 +2,12 @@
 // where it was, so that a range found in it names the same characters of the
 // typed line, where titles are cut from.
 import { findLinks } from './links';
-import { TITLE_SEPARATORS, TRAILING_CONNECTORS } from './lexicons/title';
+import {
+  ATTACHED_PARTICLES,
+  CLOSING_PUNCTUATION,
+  TITLE_SEPARATORS,
+  TRAILING_CONNECTORS,
+} from './lexicons/title';
 
 export type Range = readonly [start: number, end: number];
 
@@ -46,6 +51,22 @@ export function blank(text: string, start: number, end: number): string {
 }
 
 const SEPARATOR_CHARS = new Set(TITLE_SEPARATORS);
+const CLOSING_CHARS = new Set(CLOSING_PUNCTUATION);
+const PARTICLE_CHARS = new Set(ATTACHED_PARTICLES);
+
+/**
+ * The ranges, each taking a particle written right after it ("正午に" loses
+ * its "に" with the noon), unless another range begins there.
+ */
+export function withParticles(typed: string, ranges: Range[]): Range[] {
+  if (!ranges.some(([, end]) => PARTICLE_CHARS.has(typed.charAt(end)))) return ranges;
+  return ranges.map((range): Range => {
+    const [start, end] = range;
+    if (end <= start || !PARTICLE_CHARS.has(typed.charAt(end))) return range;
+    const taken = ranges.some(([s, e]) => e > s && s <= end && e > end);
+    return taken ? range : [start, end + 1];
+  });
+}
 
 /** The characters the pattern class \s takes. */
 export function isWhiteCode(code: number): boolean {
@@ -69,19 +90,25 @@ function isSeparatorAt(text: string, index: number): boolean {
   return isWhiteCode(text.charCodeAt(index)) || SEPARATOR_CHARS.has(text.charAt(index));
 }
 
+const CONNECTORS = new Set(TRAILING_CONNECTORS);
+
 /** Where the dangling tail of a title begins: separators, perhaps a connector, separators. */
 function danglingTailStart(text: string): number {
   let a = text.length;
   while (a > 0 && isSeparatorAt(text, a - 1)) a -= 1;
-  for (const connector of TRAILING_CONNECTORS) {
-    const from = a - connector.length;
-    if (from <= 0 || !isSeparatorAt(text, from - 1)) continue;
-    if (text.slice(from, a).toLowerCase() !== connector) continue;
-    let b = from;
-    while (b > 0 && isSeparatorAt(text, b - 1)) b -= 1;
-    return b;
-  }
-  return a;
+  // A connector holds no separator and must follow one, so it can only be
+  // the whole run of other characters before the trailing separators.
+  let from = a;
+  while (from > 0 && !isSeparatorAt(text, from - 1)) from -= 1;
+  if (from === 0 || from === a || !CONNECTORS.has(text.slice(from, a).toLowerCase())) return a;
+  let b = from;
+  while (b > 0 && isSeparatorAt(text, b - 1)) b -= 1;
+  return b;
+}
+
+/** Where a phrase was cut, the space before it must not stand before a "!". */
+function joinAtCut(text: string, piece: string, cut: boolean): string {
+  return cut && CLOSING_CHARS.has(piece.charAt(0)) ? text.trimEnd() + piece : text + piece;
 }
 
 /**
@@ -97,10 +124,10 @@ export function stripRanges(typed: string, ranges: readonly Range[]): string {
     let at = 0;
     for (const [start, end] of sorted) {
       if (end <= start) continue;
-      if (start > at) text += typed.slice(at, start);
+      if (start > at) text = joinAtCut(text, typed.slice(at, start), at > 0);
       if (end > at) at = end;
     }
-    text += typed.slice(at);
+    text = joinAtCut(text, typed.slice(at), at > 0);
   }
   text = text.replace(/\s{2,}/g, ' ');
   text = text.slice(0, danglingTailStart(text));

@@ -3,7 +3,7 @@ import * as lexicons from './lexicons';
 import { findLinks, splitLinks } from './links';
 import { maskLinks, normalizeText } from './normalize';
 import { parseDetailed } from './parse';
-import { at } from './test-helpers';
+import { at } from './testing';
 
 const NOW = at('2025-05-14 10:00');
 const SEED = 20250514;

@@ -1,5 +1,5 @@
 import { parse, parseDetailed, preview } from './parse';
-import { at, local } from './test-helpers';
+import { at, local } from './testing';
 
 // A Wednesday morning in Berlin.
 const NOW = at('2025-05-14 10:00');

@@ -19,7 +19,15 @@ import { TONIGHT_HOUR } from './lexicons/days';
 import { placeAmbiguousHour } from './ambiguous';
 import { applyMeridiem } from './meridiem';
 import { mentionsMorning } from './morning';
-import { blank, isWhiteCode, maskLinks, normalizeText, stripRanges, type Range } from './normalize';
+import {
+  blank,
+  isWhiteCode,
+  maskLinks,
+  normalizeText,
+  stripRanges,
+  withParticles,
+  type Range,
+} from './normalize';
 import { matchRelative } from './relative';
 import { matchRepeat } from './repeat';
 import type { PartKind, RepeatBound, RepeatMatch } from './types';
@@ -177,7 +185,7 @@ function firstDue(rule: RepeatRule, rollover: number): Date | null {
 
 function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
   const { typed, today, rollover, repeat } = ctx;
-  const ranges = [...ctx.repeatRanges, ...given];
+  const ranges = withParticles(typed, [...ctx.repeatRanges, ...given]);
   const title = stripRanges(typed, ranges) || typed.trim();
   const pieces = ranges.map(([start, end]) => typed.slice(start, end).trim()).filter(Boolean);
   const rule = repeat === null ? null : buildRule(ctx, repeat, due);
@@ -244,9 +252,15 @@ export function parseDetailed(
   const hint = matchHint(working);
   const hintRanges = hint === null ? [] : claims.claim(hint.range);
   const clock = findClock(hint === null ? working : blank(working, hint.range[0], hint.range[1]), {
-    context: explicitDay !== null || hint !== null || (day?.part ?? null) !== null || timeOnly,
+    context:
+      explicitDay !== null ||
+      hint !== null ||
+      (day?.part ?? null) !== null ||
+      repeat?.part !== undefined ||
+      timeOnly,
     timeOnly,
     hintAt: hint === null ? null : hint.range[0],
+    eveningHint,
   });
 
   if (clock === null) {
@@ -255,7 +269,7 @@ export function parseDetailed(
     }
     if (repeat !== null) return finish(ctx, null, recorded);
     if (explicitDay !== null && explicitDay > today) {
-      const ranges = recorded;
+      const ranges = withParticles(typed, recorded);
       const word = ranges
         .map(([s, e]) => typed.slice(s, e).trim())
         .filter(Boolean)
@@ -273,7 +287,7 @@ export function parseDetailed(
   }
 
   recorded.push(...claims.claim(clock.range), ...hintRanges, ...partRanges);
-  const partKind: PartKind | null = hint?.kind ?? day?.part?.kind ?? null;
+  const partKind: PartKind | null = hint?.kind ?? day?.part?.kind ?? repeat?.part ?? null;
   let { hour, meridiem, fixed } = clock;
   const { minute } = clock;
   if (partKind !== null && meridiem === null && !fixed && hour <= 12) {

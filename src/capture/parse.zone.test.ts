@@ -2,7 +2,7 @@
  * @timezone America/Sao_Paulo
  */
 import { parse } from './parse';
-import { at, local } from './test-helpers';
+import { at, local } from './testing';
 
 // The same wall-clock morning as the other tests, three hours behind UTC.
 const NOW = at('2025-05-14 10:00');

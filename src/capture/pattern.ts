@@ -36,3 +36,12 @@ export function literal(text: string): string {
 export function compile(source: string, flags = ''): RegExp {
   return new RegExp(source, `iu${flags}`);
 }
+
+/**
+ * A pattern compiled on first use: for the ones that only run once another
+ * phrase has matched, so that loading the module stays quick.
+ */
+export function lazy(source: () => string, flags = ''): () => RegExp {
+  let pattern: RegExp | null = null;
+  return () => (pattern ??= compile(source(), flags));
+}

@@ -1,25 +1,38 @@
 // Repeat phrases ("every Monday and Thursday", "tous les jours", "毎週月曜日")
 // and the bound that may end them ("for 2 weeks", "until june 3", "5 times").
 import {
+  EVERY_PART_PHRASES,
   WORLD_DAILY_PHRASES,
   WORLD_WEEKDAY_PHRASES,
   WORLD_WEEKLY_PHRASES,
 } from './lexicons/cadence';
-import type { ScriptLists } from './lexicons/days';
+import type { PartKind, ScriptLists } from './lexicons/days';
 import { REPEAT_NUMBER } from './lexicons/derived';
 import {
   ADVERBIAL_WEEKDAYS,
   CJK_WEEKDAYS,
+  CJK_WEEKDAY_SUFFIXES,
   CJK_WEEKLY_DAY,
   DAY_LIST_SEPARATOR,
+  KOREAN_DAY_LIST_BEFORE,
   MONTH_NAMES,
+  WEEKDAY_LEADS,
   WEEKDAY_NAMES,
   WORLD_EVERY_WORDS,
   WORLD_WEEKDAYS,
 } from './lexicons/repeat';
 import { blank } from './normalize';
 import { toNumber } from './numbers';
-import { ASCII_END, ASCII_START, WORD_END, WORD_START, alt, compile, literal } from './pattern';
+import {
+  ASCII_END,
+  ASCII_START,
+  WORD_END,
+  WORD_START,
+  alt,
+  compile,
+  lazy,
+  literal,
+} from './pattern';
 import type { Cadence, RepeatBound, RepeatMatch } from './types';
 
 const WORKWEEK = [1, 2, 3, 4, 5];
@@ -42,16 +55,27 @@ function phrases(lists: ScriptLists): string {
   return `${WORD_START}${alt(lists.latin)}${WORD_END}|${alt(lists.cjk)}`;
 }
 
-type Kind = 'weekdays' | 'week' | 'day' | 'named' | 'world-named';
+type Kind = 'weekdays' | 'week' | 'day' | 'named' | 'world-named' | 'day-part';
 
 interface Row {
   kind: Kind;
   pattern: RegExp;
   /** A cheap test that must pass before the row can match at all. */
   gate?: RegExp;
+  /** English words, so English weekday names follow it. */
+  english?: boolean;
 }
 
 const ENGLISH_GATE = /every|each/i;
+const PART_KINDS: readonly PartKind[] = ['am', 'pm', 'night'];
+// One group per kind, in the order of PART_KINDS.
+const partGroups = (script: 'latin' | 'cjk'): string =>
+  PART_KINDS.map((kind) => `(${alt(EVERY_PART_PHRASES[kind][script])})`).join('|');
+// One word-start test for all Latin phrases; the groups are the part kinds,
+// Latin ones first, then the CJK ones, in the order of PART_KINDS.
+const DAILY_OR_PART =
+  `${WORD_START}(?:${partGroups('latin')}|${alt(WORLD_DAILY_PHRASES.latin)})${WORD_END}` +
+  `|${partGroups('cjk')}|${alt(WORLD_DAILY_PHRASES.cjk)}`;
 const ADVERB_GATE = /everyday|daily|weekly/i;
 
 const ROWS: readonly Row[] = [
@@ -60,6 +84,7 @@ const ROWS: readonly Row[] = [
     kind: 'week',
     pattern: compile(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?weeks?${ASCII_END}`),
     gate: ENGLISH_GATE,
+    english: true,
   },
   {
     kind: 'day',
@@ -81,23 +106,57 @@ const ROWS: readonly Row[] = [
     ),
   },
   { kind: 'week', pattern: compile(phrases(WORLD_WEEKLY_PHRASES)) },
-  { kind: 'day', pattern: compile(phrases(WORLD_DAILY_PHRASES)) },
+  // "매일 아침" is every morning before it is every day: at one place the
+  // day-part phrases are tried first.
+  { kind: 'day-part', pattern: compile(DAILY_OR_PART) },
   { kind: 'day', pattern: compile(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
   { kind: 'day', pattern: compile(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
   { kind: 'day', pattern: compile(`${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
-  { kind: 'week', pattern: compile(`^\\s*weekly${ASCII_END}`), gate: ADVERB_GATE },
+  {
+    kind: 'week',
+    pattern: compile(`^\\s*weekly${ASCII_END}`),
+    gate: ADVERB_GATE,
+    english: true,
+  },
   { kind: 'week', pattern: compile(`${ASCII_START}weekly\\s*$`), gate: ADVERB_GATE },
 ];
 
 const CJK_WEEKLY = CJK_WEEKLY_DAY.map((source) => compile(source));
+const CJK_SUFFIX = compile(alt(CJK_WEEKDAY_SUFFIXES), 'g');
 const WORLD_ROWS = WORLD_WEEKDAYS.map((names) => compile(`${WORD_START}${alt(names)}${WORD_END}`));
 
-/** The weekdays a world-language phrase names, ascending; one day for a CJK pattern. */
+/** The days of a CJK list ("月曜と木曜", "월, 수, 금"), ascending; the suffixes hold no day. */
+function cjkDays(list: string): number[] {
+  const days = new Set<number>();
+  for (const char of list.replace(CJK_SUFFIX, '')) {
+    const day = CJK_DAY.get(char);
+    if (day !== undefined) days.add(day);
+  }
+  return [...days].sort((a, b) => a - b);
+}
+
+const KOREAN_LIST = lazy(() => KOREAN_DAY_LIST_BEFORE);
+const KOREAN_EVERY_END = /요일마다$/;
+const KOREAN_EVERY = CJK_WEEKLY[2];
+// Seven days with their suffixes and separators fit well within this.
+const LIST_WINDOW = 64;
+
+/** Where a Korean list of days that ends at `index` begins; `index` when there is none. */
+function koreanListStart(text: string, index: number): number {
+  const from = Math.max(0, index - LIST_WINDOW);
+  const match = KOREAN_LIST().exec(text.slice(from, index));
+  return match === null ? index : from + match.index;
+}
+
+/** The weekdays a world-language phrase names, ascending; a CJK pattern gives the days of its list. */
 export function worldWeekdays(text: string): number[] {
   for (const pattern of CJK_WEEKLY) {
     const match = pattern.exec(text);
-    const day = match?.[1] === undefined ? undefined : CJK_DAY.get(match[1]);
-    if (day !== undefined) return [day];
+    if (match === null) continue;
+    const before =
+      pattern === KOREAN_EVERY ? text.slice(koreanListStart(text, match.index), match.index) : '';
+    const days = cjkDays(before + (match[1] ?? ''));
+    if (days.length > 0) return days;
   }
   const days: number[] = [];
   WORLD_ROWS.forEach((pattern, day) => {
@@ -115,10 +174,39 @@ function englishNames(list: string): number[] {
   return days;
 }
 
+// The weekday a weekly cadence falls on belongs to it: "every 2 weeks on
+// Friday", "chaque semaine le lundi", "jede Woche montags".
+const ENGLISH_ON = lazy(
+  () => `(?:\\s+on)?\\s+(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`,
+  'y',
+);
+const LEADS = `(?:${alt(WEEKDAY_LEADS)}\\s+)?`;
+const WORLD_DAY_LIST =
+  `(?:${LEADS}${WORLD_DAY}(?:${LIST_JOIN}${WORLD_DAY})*|${ADVERB}(?:${LIST_JOIN}${ADVERB})*)` +
+  WORD_END;
+const WORLD_ON = lazy(() => `\\s+${WORLD_DAY_LIST}`, 'y');
+const WEEKLY_BEFORE = lazy(() => `${WORD_START}${alt(WORLD_WEEKLY_PHRASES.latin)}\\s+${LEADS}$`);
+
+/** The weekdays named right after a weekly cadence, with the end of the name. */
+function weekdaysAfter(
+  text: string,
+  end: number,
+  english: boolean,
+): { weekdays: number[]; end: number } | null {
+  const pattern = english ? ENGLISH_ON() : WORLD_ON();
+  pattern.lastIndex = end;
+  const match = pattern.exec(text);
+  if (match === null) return null;
+  const weekdays = english ? englishNames(match[1] ?? '') : worldWeekdays(match[0]);
+  return weekdays.length === 0 ? null : { weekdays, end: end + match[0].length };
+}
+
 function cadenceOf(row: Row, match: RegExpExecArray): Cadence | null {
   const range = [match.index, match.index + match[0].length] as const;
-  const every = row.kind === 'day' ? 'day' : 'week';
+  const every = row.kind === 'day' || row.kind === 'day-part' ? 'day' : 'week';
   switch (row.kind) {
+    case 'day-part':
+      return { every, interval: 1, weekdays: null, range };
     case 'weekdays':
       return { every, interval: 1, weekdays: [...WORKWEEK], range };
     case 'named': {
@@ -126,11 +214,21 @@ function cadenceOf(row: Row, match: RegExpExecArray): Cadence | null {
       return weekdays.length === 0 ? null : { every, interval: 1, weekdays, range };
     }
     case 'world-named': {
-      const weekdays = worldWeekdays(match[0]);
-      return weekdays.length === 0 ? null : { every, interval: 1, weekdays, range };
+      const korean = KOREAN_EVERY !== undefined && KOREAN_EVERY_END.test(match[0]);
+      const listStart = korean ? koreanListStart(match.input, range[0]) : range[0];
+      const weekdays = worldWeekdays(match.input.slice(listStart, range[1]));
+      if (weekdays.length === 0) return null;
+      const before = korean ? null : WEEKLY_BEFORE().exec(match.input.slice(0, match.index));
+      const start = before === null ? listStart : before.index;
+      return { every, interval: 1, weekdays, range: [start, range[1]] };
     }
-    default:
-      return { every, interval: toNumber(match[1]), weekdays: null, range };
+    default: {
+      const interval = toNumber(match[1]);
+      const named =
+        every === 'week' ? weekdaysAfter(match.input, range[1], row.english === true) : null;
+      if (named === null) return { every, interval, weekdays: null, range };
+      return { every, interval, weekdays: named.weekdays, range: [range[0], named.end] };
+    }
   }
 }
 
@@ -176,6 +274,13 @@ function findBound(text: string): { bound: RepeatBound; range: [number, number] 
   return null;
 }
 
+function partOf(match: RegExpExecArray): PartKind | null {
+  for (let group = 1; group <= 2 * PART_KINDS.length; group += 1) {
+    if (match[group] !== undefined) return PART_KINDS[(group - 1) % PART_KINDS.length] ?? null;
+  }
+  return null;
+}
+
 export function matchRepeat(text: string): RepeatMatch | null {
   const open = new Map<RegExp, boolean>();
   for (const row of ROWS) {
@@ -188,9 +293,13 @@ export function matchRepeat(text: string): RepeatMatch | null {
     if (match === null) continue;
     const cadence = cadenceOf(row, match);
     if (cadence === null) continue;
+    const part = row.kind === 'day-part' ? partOf(match) : null;
     const found = findBound(blank(text, cadence.range[0], cadence.range[1]));
-    if (found === null) return { cadence, bound: null, ranges: [cadence.range] };
-    return { cadence, bound: found.bound, ranges: [cadence.range, found.range] };
+    const repeat: RepeatMatch =
+      found === null
+        ? { cadence, bound: null, ranges: [cadence.range] }
+        : { cadence, bound: found.bound, ranges: [cadence.range, found.range] };
+    return part === null ? repeat : { ...repeat, part };
   }
   return null;
 }

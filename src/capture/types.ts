@@ -42,6 +42,8 @@ export interface RepeatMatch {
   bound: RepeatBound | null;
   /** The cadence range, then the bound's. */
   ranges: Range[];
+  /** The part of the day an "every morning" phrase gives. */
+  part?: PartKind;
 }
 
 export interface ClockMatch {
@@ -60,6 +62,8 @@ export interface ClockOptions {
   timeOnly: boolean;
   /** Start of the hint's range. */
   hintAt: number | null;
+  /** The line says "tonight", so "at 1" is an hour whatever follows. */
+  eveningHint?: boolean;
 }
 
 export interface AmbiguousSituation {

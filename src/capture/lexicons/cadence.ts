@@ -1,5 +1,5 @@
 // Whole-cadence phrases of the other languages: weekdays, weekly, daily.
-import type { ScriptLists } from './days';
+import type { PartKind, ScriptLists } from './days';
 
 /** Monday to Friday. */
 export const WORLD_WEEKDAY_PHRASES: ScriptLists = Object.freeze({
@@ -75,4 +75,83 @@ export const WORLD_DAILY_PHRASES: ScriptLists = Object.freeze({
     'रोज',
   ]),
   cjk: Object.freeze(['毎日', '매일', '每天', '每日']),
+});
+
+/**
+ * "Every morning", "every evening": a daily cadence that also gives the part
+ * of the day. Matched before the daily phrases, so that "매일 아침" and
+ * "每天早上" keep their part.
+ */
+export const EVERY_PART_PHRASES: Readonly<Record<PartKind, ScriptLists>> = Object.freeze({
+  am: Object.freeze({
+    latin: Object.freeze([
+      'every\\s+morning',
+      'each\\s+morning',
+      'tous\\s+les\\s+matins',
+      'chaque\\s+matin',
+      'todas\\s+las\\s+ma[nñ]anas',
+      'cada\\s+ma[nñ]ana',
+      'todas\\s+as\\s+manh[aã]s',
+      'toda\\s+manh[aã]',
+      'tutte\\s+le\\s+mattine',
+      'ogni\\s+mattina',
+      'jeden\\s+morgen',
+      'elke\\s+ochtend',
+      'iedere\\s+ochtend',
+      'elke\\s+morgen',
+      'हर\\s+सुबह',
+    ]),
+    cjk: Object.freeze(['毎朝', '아침마다', '매일\\s*아침', '每天早上', '每天早晨', '每早']),
+  }),
+  pm: Object.freeze({
+    latin: Object.freeze([
+      'every\\s+afternoon',
+      'every\\s+evening',
+      'each\\s+afternoon',
+      'each\\s+evening',
+      'tous\\s+les\\s+soirs',
+      'chaque\\s+soir',
+      'todas\\s+las\\s+tardes',
+      'cada\\s+tarde',
+      'todas\\s+as\\s+tardes',
+      'toda\\s+tarde',
+      'tutte\\s+le\\s+sere',
+      'ogni\\s+sera',
+      'ogni\\s+pomeriggio',
+      'jeden\\s+abend',
+      'jeden\\s+nachmittag',
+      'elke\\s+avond',
+      'iedere\\s+avond',
+      'elke\\s+middag',
+      'हर\\s+शाम',
+    ]),
+    cjk: Object.freeze([
+      '毎晩',
+      '毎夕',
+      '저녁마다',
+      '매일\\s*저녁',
+      '每天晚上',
+      '每天下午',
+      '每晚',
+    ]),
+  }),
+  night: Object.freeze({
+    latin: Object.freeze([
+      'every\\s+night',
+      'each\\s+night',
+      'toutes\\s+les\\s+nuits',
+      'chaque\\s+nuit',
+      'todas\\s+las\\s+noches',
+      'cada\\s+noche',
+      'todas\\s+as\\s+noites',
+      'toda\\s+noite',
+      'tutte\\s+le\\s+notti',
+      'ogni\\s+notte',
+      'jede\\s+nacht',
+      'elke\\s+nacht',
+      'iedere\\s+nacht',
+      'हर\\s+रात',
+    ]),
+    cjk: Object.freeze(['毎夜', '밤마다', '매일\\s*밤', '每夜']),
+  }),
 });

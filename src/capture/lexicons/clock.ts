@@ -137,3 +137,24 @@ export const MORNING_WORDS: readonly string[] = Object.freeze([
   'opstaan',
   'ontbijt',
 ]);
+
+/**
+ * Half hours written as words. `previous` names the coming hour, so the
+ * German "halb 5" is 4:30; the Dutch `previous` form needs one of its own
+ * at-words, since "at half 5" in English means 5:30. `past` stands before
+ * the hour and `after` after it; both give the hour and 30 minutes.
+ */
+export const HALF_HOUR_WORDS = Object.freeze({
+  previous: Object.freeze({
+    open: Object.freeze(['halb']),
+    afterAt: Object.freeze(['half']),
+  }),
+  previousAtWords: Object.freeze(['om', 'rond', 'tegen']),
+  past: Object.freeze(['half\\s+past']),
+  after: Object.freeze(['y\\s+media', 'et\\s+demie?', 'e\\s+meia', 'e\\s+mezz[ao]']),
+  /** Units that may stand between the hour and an `after` word ("8h et demie"). */
+  afterUnits: Object.freeze(['h', 'heures?', 'horas?', 'ore']),
+});
+
+/** At-words after which "am" and a word is the German preposition ("um 9 am Montag"). */
+export const GERMAN_AT_WORDS: readonly string[] = Object.freeze(['um', 'gegen']);

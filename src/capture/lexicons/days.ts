@@ -84,6 +84,17 @@ export const DAY_PARTS: Readonly<Record<PartKind, readonly string[]>> = Object.f
 });
 
 /**
+ * One word that names tomorrow and its part of the day at once ("domattina"
+ * is tomorrow morning). The Dutch compounds ("morgenochtend") need no entry:
+ * a day word and a part written together are read as one word.
+ */
+export const TOMORROW_PART_WORDS: Readonly<Record<PartKind, ScriptLists>> = Object.freeze({
+  am: Object.freeze({ latin: Object.freeze(['domattina']), cjk: Object.freeze(['明早']) }),
+  pm: Object.freeze({ latin: Object.freeze([]), cjk: Object.freeze(['明晚', '明晩']) }),
+  night: Object.freeze({ latin: Object.freeze([]), cjk: Object.freeze([]) }),
+});
+
+/**
  * Day-part phrases that may stand anywhere in a line. The Asian ones are
  * common words on their own (朝 is also "morning" in a title), so they count
  * only right before a number.

@@ -78,12 +78,68 @@ export const CJK_WEEKDAYS: readonly WordValue[] = Object.freeze([
   ['六', 6],
 ] as const);
 
-/** "Every <weekday>" in CJK; the bracketed character is the day. Table order. */
+// Lists of CJK weekdays ("月・水・金", "월, 수, 금", "一三五"). A day written
+// without its suffix counts only inside a list and never inside a word
+// ("毎週水やり" waters weekly, "매주 수업" is a weekly class).
+const JA_DAY = '[日月火水木金土]';
+const JA_FULL = `${JA_DAY}曜日?`;
+const JA_ITEM = `(?:${JA_FULL}|${JA_DAY}(?![\\u3041-\\u309f\\u30a1-\\u30fa\\u30fc\\u4e00-\\u9fff]))`;
+const JA_NEXT = `\\s*[・、,，と&/]\\s*${JA_ITEM}`;
+const KO_DAY = '[일월화수목금토]';
+const KO_FULL = `${KO_DAY}요일`;
+const KO_BARE = `(?<![가-힣])${KO_DAY}(?![가-힣])`;
+const KO_MARK = '\\s*(?:[,、·/&+]|및|하고)\\s*';
+const KO_NEXT = `(?:${KO_MARK}${KO_BARE}|(?:${KO_MARK}|[과와]\\s*|\\s+)${KO_FULL})`;
+const ZH_DAY = '[日天一二三四五六]';
+const ZH_NEXT = `(?:\\s*[、,，和及与與跟/&+]\\s*(?:周|週|星期)?${ZH_DAY}|[一二三四五六日])`;
+
+/**
+ * "Every <weekday>" in CJK; the bracketed group holds the day or the list of
+ * days, read through `CJK_WEEKDAYS` without their suffixes. Table order.
+ */
 export const CJK_WEEKLY_DAY: readonly string[] = Object.freeze([
-  '毎週\\s*([日月火水木金土])曜日?',
-  '매주\\s*([일월화수목금토])요일',
-  '([일월화수목금토])요일마다',
-  '(?:每周|每週|每星期|每个星期|每個星期|每逢星期|每逢周)\\s*([日天一二三四五六])',
+  `毎週\\s*((?:${JA_FULL}|${JA_DAY}(?=${JA_NEXT}))(?:${JA_NEXT})*)`,
+  `매주\\s*((?:${KO_FULL}|${KO_BARE}(?=${KO_NEXT}))(?:${KO_NEXT})*)`,
+  `(${KO_DAY})요일마다`,
+  `(?:每周|每週|每星期|每个星期|每個星期|每逢星期|每逢周)\\s*(${ZH_DAY}(?:${ZH_NEXT})*)`,
+]);
+
+/**
+ * The days listed before "<day>요일마다" ("월, 수, 금요일마다"), up to the end of
+ * the text before it. Tried over a short window only: unanchored at its
+ * start, a list pattern would be tried again from every character.
+ */
+export const KOREAN_DAY_LIST_BEFORE = `(?:${KO_FULL}(?:${KO_MARK}|[과와]\\s*|\\s+)|${KO_BARE}${KO_MARK})+$`;
+
+/** Suffixes of CJK weekday names, dropped before the days of a list are read. */
+export const CJK_WEEKDAY_SUFFIXES: readonly string[] = Object.freeze(['曜日', '曜', '요일']);
+
+/**
+ * Words between a weekly cadence and the weekday it falls on ("chaque semaine
+ * le lundi", "jede Woche am Montag"); the English "on" is read with the
+ * English names.
+ */
+export const WEEKDAY_LEADS: readonly string[] = Object.freeze([
+  'le',
+  'les',
+  'el',
+  'los',
+  'la',
+  'las',
+  'o',
+  'os',
+  'a',
+  'as',
+  'às',
+  'aos',
+  'nas',
+  'il',
+  'di',
+  'am',
+  'an',
+  'op',
+  'den',
+  'de',
 ]);
 
 export const WORLD_EVERY_WORDS: readonly string[] = Object.freeze([

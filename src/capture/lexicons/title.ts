@@ -21,3 +21,28 @@ export const TRAILING_CONNECTORS: readonly string[] = Object.freeze([
 
 /** Besides white space. */
 export const TITLE_SEPARATORS: readonly string[] = Object.freeze([',', ';', ':', '-', '–', '—']);
+
+/** Closing punctuation: a cut phrase leaves no space before it ("back in 5 mins!"). */
+export const CLOSING_PUNCTUATION: readonly string[] = Object.freeze([
+  '.',
+  ',',
+  ';',
+  ':',
+  '!',
+  '?',
+  '…',
+  ')',
+  ']',
+  '}',
+  '»',
+  '”',
+  '’',
+  '。',
+  '、',
+  '！',
+  '？',
+  '）',
+]);
+
+/** Particles written onto a time or day phrase ("正午に", "金曜日の", "정오에"); they go with it. */
+export const ATTACHED_PARTICLES: readonly string[] = Object.freeze(['の', 'に', '에']);

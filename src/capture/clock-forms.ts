@@ -1,0 +1,344 @@
+// The written forms of clock times: "14:30", "um 14.30 Uhr", "14h30", "3pm",
+// "at 7", "1430", "noon", "3時半", "三点一刻", "3시 반", "साढ़े 4 बजे", "um halb 5".
+import {
+  AT_WORDS,
+  CLOCK_SUFFIX,
+  GERMAN_AT_WORDS,
+  HALF_HOUR_WORDS,
+  MIDNIGHT_WORDS,
+  NOON_WORDS,
+  STRONG_AT_WORDS,
+} from './lexicons/clock';
+import { CJK_NUMERAL, HINDI_NUMBER_WORDS, KOREAN_NUMBER_WORDS } from './lexicons/derived';
+import { numberOf } from './numbers';
+import {
+  HANGUL_SYLLABLE_CLASS,
+  WORD_CHAR_CLASS,
+  WORD_END,
+  WORD_START,
+  alt,
+  compile,
+} from './pattern';
+
+export interface Reading {
+  at: string | null;
+  hour: number;
+  minute: number;
+  meridiem: string | null;
+  fixed?: boolean;
+  /** Four digits without an at-word or unit: a time only when the line gives context. */
+  military?: boolean;
+  /** An at-word and a lone number: what follows decides. */
+  bare?: boolean;
+  /** 一点 alone is "a little"; only context makes it one o'clock. */
+  needsContext?: boolean;
+  /** Where the time ends when that is before the end of the match. */
+  end?: number;
+}
+
+export interface ClockPattern {
+  pattern: RegExp;
+  /** Every match holds an ASCII digit. */
+  digits: boolean;
+  /** Text the pattern cannot match without. */
+  needs: (text: string) => boolean;
+  read: (match: RegExpExecArray) => Reading | null;
+}
+
+const AT = `(${alt(AT_WORDS)})`;
+const AT_OPTIONAL = `(?:${AT}\\s+)?`;
+const AMPM = '([ap]\\.?m\\.?)(?![A-Za-z])';
+const SUFFIX =
+  `(?:\\s*${alt(CLOCK_SUFFIX.units, 'table')}${WORD_END})?` +
+  `${alt(CLOCK_SUFFIX.particles, 'table')}?`;
+const CJK_HOUR = `(\\d{1,3}|${CJK_NUMERAL})`;
+const CJK_MINUTE = `(\\d{1,3}|${CJK_NUMERAL})`;
+const NOT_HANGUL = `(?![${HANGUL_SYLLABLE_CLASS}])`;
+const MIDNIGHT = compile(`^${alt(MIDNIGHT_WORDS)}$`);
+export const STRONG_AT = compile(`^${alt(STRONG_AT_WORDS)}$`);
+const GERMAN_AT = compile(`^${alt(GERMAN_AT_WORDS)}$`);
+const HALF_AT = compile(`^${alt(HALF_HOUR_WORDS.previousAtWords)}$`);
+const HALF_NEEDS_AT = compile(`^${alt(HALF_HOUR_WORDS.previous.afterAt)}$`);
+const WORD_AFTER = /^\s+[\p{L}\p{N}]/u;
+
+const num = (text: string | undefined): number => (text === undefined ? 0 : numberOf(text));
+const at = (text: string | undefined): string | null => text ?? null;
+
+// Each gate finds text that every match of its pattern holds: a quick scan
+// that spares the full pattern, with its at-words tried at every position,
+// on the many lines that hold no time.
+const gate = (source: string) => {
+  const pattern = compile(source);
+  return (text: string): boolean => pattern.test(text);
+};
+const has =
+  (...words: string[]) =>
+  (text: string): boolean =>
+    words.some((word) => text.includes(word));
+
+const HINDI_MINUTES: Readonly<Record<string, number>> = { साढ़े: 30, सवा: 15 };
+
+/**
+ * After a German at-word, "am" followed by a word is the preposition ("um 9
+ * am Montag"), not the morning: the time ends before it.
+ */
+function germanAmEnd(
+  m: RegExpExecArray,
+  atWord: string | undefined,
+  meridiem: string | undefined,
+): number | null {
+  if (atWord === undefined || meridiem === undefined || meridiem.toLowerCase() !== 'am')
+    return null;
+  if (!GERMAN_AT.test(atWord) || !m[0].endsWith(meridiem)) return null;
+  const end = m.index + m[0].length;
+  if (!WORD_AFTER.test(m.input.slice(end, end + 2))) return null;
+  let cut = end - meridiem.length;
+  while (cut > m.index && /\s/.test(m.input.charAt(cut - 1))) cut -= 1;
+  return cut;
+}
+
+/** The reading as typed, or without its "am" and ending before it when that is German. */
+function withMeridiem(m: RegExpExecArray, reading: Reading): Reading {
+  if (reading.meridiem === null || reading.meridiem.length !== 2) return reading;
+  const end = germanAmEnd(m, m[1], reading.meridiem);
+  if (end !== null) {
+    reading.meridiem = null;
+    reading.end = end;
+  }
+  return reading;
+}
+
+const HALF_PREVIOUS = alt([...HALF_HOUR_WORDS.previous.open, ...HALF_HOUR_WORDS.previous.afterAt]);
+
+// Half hours written as words come first: "um halb 5 Uhr" must not be read
+// as "5 Uhr", nor "a las 8 y media" as "a las 8".
+export const HALF_PATTERNS: readonly ClockPattern[] = [
+  {
+    // "um halb 5", "om half 5": half an hour before the hour named.
+    pattern: compile(
+      `${WORD_START}${AT_OPTIONAL}(${HALF_PREVIOUS})\\s+(\\d{1,2})(?![:.]\\d)` +
+        `(?:\\s*(?:uhr|uur))?${WORD_END}`,
+      'g',
+    ),
+    digits: true,
+    needs: gate(HALF_PREVIOUS),
+    read: (m) => {
+      if (HALF_NEEDS_AT.test(m[2] ?? '') && (m[1] === undefined || !HALF_AT.test(m[1]))) {
+        return null;
+      }
+      const named = num(m[3]);
+      return { at: at(m[1]), hour: named === 1 ? 12 : named - 1, minute: 30, meridiem: null };
+    },
+  },
+  {
+    // "half past 4"
+    pattern: compile(
+      `${WORD_START}${AT_OPTIONAL}${alt(HALF_HOUR_WORDS.past)}\\s+(\\d{1,2})(?![:.]\\d)` +
+        `(?:\\s*${AMPM})?${WORD_END}`,
+      'g',
+    ),
+    digits: true,
+    needs: gate(alt(HALF_HOUR_WORDS.past)),
+    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 30, meridiem: m[3] ?? null }),
+  },
+  {
+    // "a las 8 y media", "à 8h et demie", "às 8 e meia", "alle 8 e mezza"
+    pattern: compile(
+      `${WORD_START}${AT_OPTIONAL}(\\d{1,2})` +
+        `(?:\\s*(${alt(HALF_HOUR_WORDS.afterUnits)}))?\\s+${alt(HALF_HOUR_WORDS.after)}${WORD_END}`,
+      'g',
+    ),
+    digits: true,
+    needs: gate(alt(HALF_HOUR_WORDS.after)),
+    // Like a bare number, the hour needs an at-word or a unit ("2 y media" may be a count).
+    read: (m) =>
+      m[1] === undefined && m[3] === undefined
+        ? null
+        : { at: at(m[1]), hour: num(m[2]), minute: 30, meridiem: null },
+  },
+];
+
+// In the order they are tried: an earlier form wins even when a later one
+// matches further left ("at 10 then 3pm" is 3pm).
+export const PATTERNS: readonly ClockPattern[] = [
+  {
+    pattern: compile(
+      `${WORD_START}${AT_OPTIONAL}(\\d{1,2}):(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
+      'g',
+    ),
+    digits: true,
+    needs: gate('\\d:\\d\\d'),
+    read: (m) =>
+      withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
+  },
+  {
+    // The am/pm word is read here as in the colon form: left out, "at 9.30am"
+    // would fall to the afternoon rule and the "am" would stay in the title.
+    pattern: compile(
+      `${WORD_START}${AT}\\s+(\\d{1,2})\\.(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
+      'g',
+    ),
+    digits: true,
+    needs: gate('\\d\\.\\d\\d'),
+    read: (m) =>
+      withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
+  },
+  {
+    pattern: compile(`${WORD_START}(\\d{1,2})\\.(\\d\\d)\\s*(?:uhr|uur|h)${WORD_END}`, 'g'),
+    digits: true,
+    needs: gate('\\d\\.\\d\\d'),
+    read: (m) => ({ at: null, hour: num(m[1]), minute: num(m[2]), meridiem: null }),
+  },
+  {
+    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`, 'g'),
+    digits: true,
+    needs: gate('\\d\\s?h'),
+    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: null }),
+  },
+  {
+    // The Dutch "10 uur" is read as the German "10 Uhr".
+    pattern: compile(
+      `${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*(?:uhr|uur|o'?clock)${WORD_END}`,
+      'g',
+    ),
+    digits: true,
+    needs: gate("uhr|uur|o'?clock"),
+    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null }),
+  },
+  {
+    pattern: compile(
+      `${WORD_START}${AT}\\s+(\\d{1,2})\\s*(?:uur|heure|heures|hora|horas|ore)${WORD_END}`,
+      'g',
+    ),
+    digits: true,
+    needs: gate('uur|heure|hora|ore'),
+    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null }),
+  },
+  {
+    pattern: compile(
+      `${CJK_HOUR}\\s*時(?!間)(?:\\s*(半)|\\s*${CJK_MINUTE}\\s*分)?(?:に|から|頃|ごろ|まで)?`,
+      'g',
+    ),
+    digits: false,
+    needs: has('時'),
+    read: (m) => ({
+      at: null,
+      hour: num(m[1]),
+      minute: m[2] !== undefined ? 30 : num(m[3]),
+      meridiem: null,
+    }),
+  },
+  {
+    pattern: compile(
+      `${CJK_HOUR}\\s*[点點]([钟鐘])?(?:\\s*(半)|\\s*(一刻|三刻)|\\s*${CJK_MINUTE}分?)?`,
+      'g',
+    ),
+    digits: false,
+    needs: has('点', '點'),
+    read: (m) => ({
+      at: null,
+      hour: num(m[1]),
+      minute: m[3] !== undefined ? 30 : m[4] === '一刻' ? 15 : m[4] === '三刻' ? 45 : num(m[5]),
+      meridiem: null,
+      needsContext: m[1] === '一' && [m[2], m[3], m[4], m[5]].every((part) => part === undefined),
+    }),
+  },
+  {
+    pattern: compile(
+      `((?<!\\d)\\d+|${CJK_NUMERAL}|${alt(KOREAN_NUMBER_WORDS)})\\s*시(?!간)` +
+        `(?:\\s*(반)|\\s*(\\d{1,2})\\s*분)?(?:에|까지|쯤|부터)?${NOT_HANGUL}`,
+      'g',
+    ),
+    digits: false,
+    needs: has('시'),
+    read: (m) => ({
+      at: null,
+      hour: num(m[1]),
+      minute: m[2] !== undefined ? 30 : num(m[3]),
+      meridiem: null,
+    }),
+  },
+  {
+    pattern: compile(
+      `${WORD_START}(?:(साढ़े|सवा|पौने)\\s+)?(\\d{1,2}|${alt(HINDI_NUMBER_WORDS)})` +
+        `(?::(\\d\\d))?\\s*बजे(?:\\s+(?:को|तक))?${WORD_END}`,
+      'g',
+    ),
+    digits: false,
+    needs: has('बजे'),
+    read: (m) => {
+      const hour = num(m[2]);
+      if (m[1] === 'पौने') return { at: null, hour: hour - 1, minute: 45, meridiem: null };
+      const minute = m[1] === undefined ? num(m[3]) : (HINDI_MINUTES[m[1]] ?? 0);
+      return { at: null, hour, minute, meridiem: null };
+    },
+  },
+  {
+    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*${AMPM}`, 'g'),
+    digits: true,
+    needs: gate('\\d\\s*[ap]\\.?m'),
+    read: (m) =>
+      withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: m[3] ?? null }),
+  },
+  {
+    pattern: compile(
+      `${WORD_START}${AT_OPTIONAL}(?<![\\d$€£¥#/.,:+\\-])(\\d{3,4})` +
+        `(?:\\s*(h|hr|hrs|hours|uhr|uur|horas|heures)${WORD_END})?` +
+        `(?![\\d.,:/%€$]|[${WORD_CHAR_CLASS}])`,
+      'g',
+    ),
+    digits: true,
+    needs: gate('\\d{3}'),
+    read: (m) => {
+      const digits = m[2] ?? '';
+      const unmarked = m[1] === undefined && m[3] === undefined;
+      if (unmarked && digits.length === 3) return null;
+      return {
+        at: at(m[1]),
+        hour: Number(digits.slice(0, -2)),
+        minute: Number(digits.slice(-2)),
+        meridiem: null,
+        fixed: digits.length === 4,
+        military: unmarked,
+      };
+    },
+  },
+  {
+    pattern: compile(
+      `${WORD_START}(?:(?:${alt(AT_WORDS)}|ce|al|ao|a)\\s+)?(${alt(NOON_WORDS.latin, 'table')})${WORD_END}` +
+        `|${WORD_START}(?:à|a|ce|vers|pour|dès)\\s+(midi)${WORD_END}` +
+        `|(${alt(NOON_WORDS.cjk, 'table')})`,
+      'g',
+    ),
+    digits: false,
+    needs: gate(`${alt(NOON_WORDS.latin, 'table')}|midi|${alt(NOON_WORDS.cjk, 'table')}`),
+    read: (m) => {
+      const word = m[1] ?? m[2] ?? m[3] ?? '';
+      return {
+        at: null,
+        hour: MIDNIGHT.test(word) ? 0 : 12,
+        minute: 0,
+        meridiem: null,
+        fixed: true,
+      };
+    },
+  },
+  {
+    // A "." closes a bare hour only when a digit follows it ("at 5.30" is
+    // not 5); "call at 5." is five o'clock.
+    pattern: compile(
+      `${WORD_START}${AT}\\s+(\\d{1,2})(?!\\s*(?:[:\\d]|\\.\\d))(?!\\s*${AMPM})${WORD_END}`,
+      'g',
+    ),
+    digits: true,
+    needs: gate('\\d'),
+    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null, bare: true }),
+  },
+];
+
+// The half-hour words are plain ASCII, so one quick scan without Unicode
+// case folding spares the three patterns on nearly every line.
+export const ANY_HALF = new RegExp(
+  alt([HALF_PREVIOUS, alt(HALF_HOUR_WORDS.past), alt(HALF_HOUR_WORDS.after)], 'table'),
+  'i',
+);
