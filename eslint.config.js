@@ -52,7 +52,6 @@ const TEST_FILES = [
   'bench/**',
   'e2e/**',
   // Test support that has not moved into its folder's testing/ yet.
-  'src/capture/test-helpers.ts',
   'src/sync/fixtures.ts',
   'src/tasks/test-helpers.ts',
   'src/tasks/week-view.ts',
