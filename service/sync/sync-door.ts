@@ -1,6 +1,6 @@
 // The one place the service calls the client's sync rules, so the canonical
 // list is formed and stamped by exactly the code every device runs.
-import { clampTimestamps, merge, recomputeStreak, stamp, tombstone } from '../../src/sync';
+import { clampTimestamps, merge, recomputeStreak, stamp, tombstone } from '../../src/sync/replica';
 
 import type { Snapshot } from './canonical-store';
 

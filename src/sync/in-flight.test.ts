@@ -1,11 +1,9 @@
 import { cloneTree, defaultData } from '../core';
 import type { DataRecord } from '../core';
 import { applyAnswer } from './in-flight';
-import { merge } from './merge';
-import { toReplica } from './replica';
-import { sectionKey, stamp, tombstone } from './stamp';
+import { merge, sectionKey, stamp, toReplica, tombstone } from './replica';
 import { makeTask, stampAt } from './testing/fixtures';
-import type { Actor, Replica } from './types';
+import type { Actor, Replica } from './replica';
 
 const SENT_AT = Date.parse('2026-05-04T08:00:00.000Z');
 // The local change happens while the request is out; the other device's

@@ -2,7 +2,7 @@
 // becomes a master plus, when the rule is due today or tomorrow, its instance.
 import type { DataRecord, DayWord, Task } from '../core';
 import type { ParserBridge } from '../capture';
-import { stamp } from '../sync';
+import { stamp } from '../sync/replica';
 import { nextOrder, stampSection } from './sections';
 
 export type ForceDay = Extract<DayWord, 'tomorrow'> | null;

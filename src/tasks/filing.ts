@@ -4,7 +4,7 @@
 import { ARCHIVE_KEEP_DAYS } from '../core';
 import type { DataRecord, DayKey, Task } from '../core';
 import { spawnDue } from '../time';
-import { tombstone } from '../sync';
+import { tombstone } from '../sync/replica';
 import { byStoredOrder, isMaster, orderOf, stampSection } from './sections';
 
 /** The record's tombstones, made a list first if a stored record lacked one. */

@@ -1,6 +1,6 @@
 import { EPOCH_STAMP } from '../core';
 import type { Task } from '../core';
-import { stamp } from '../sync';
+import { stamp } from '../sync/replica';
 import {
   STALE_AFTER_MS,
   checkInDue,

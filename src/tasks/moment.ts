@@ -2,7 +2,7 @@
 // comes from the same instant, so a change reads the same on every device.
 import type { Settings } from '../core';
 import { DEFAULT_ROLLOVER_HOUR } from '../time';
-import { iso } from '../sync';
+import { iso } from '../sync/replica';
 
 /** The moment an operation runs at: a Date or epoch milliseconds. */
 export type OpMoment = Date | number;

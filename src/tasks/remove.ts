@@ -2,7 +2,7 @@
 // section order the user arranged by hand.
 import type { DataRecord, DayWord, Task } from '../core';
 import { isSeries } from '../time';
-import { tombstone, stamp } from '../sync';
+import { tombstone, stamp } from '../sync/replica';
 import { needsPlacing } from './arrange';
 import { tombstonesOf } from './filing';
 import { inSection, renumberSection, stampSection } from './sections';

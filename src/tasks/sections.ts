@@ -2,7 +2,7 @@
 // their order numbers and their order stamps in step with every change.
 import type { DataRecord, DayWord, Task } from '../core';
 import { isSeries } from '../time';
-import { sectionKey, stamp } from '../sync';
+import { sectionKey, stamp } from '../sync/replica';
 
 /** A task's stored order; anything that is not a finite number counts as 0. */
 export function orderOf(task: { order?: unknown }): number {

@@ -2,7 +2,7 @@
 // member by member; members that do not qualify are skipped, the rest apply.
 import type { DataRecord, DayWord, Task } from '../core';
 import { dueAtFor, isSeries, normalizeRule } from '../time';
-import { iso, stamp } from '../sync';
+import { iso, stamp } from '../sync/replica';
 import { stopFocus } from './focus';
 import { nextOrder, resetReminders, stampSection, unpin } from './sections';
 

@@ -1,7 +1,7 @@
 // Local changes made the way the task operations make them: in one mutate,
 // every changed field stamped, sections stamped when their order changes.
 import type { Store, Task } from '../../core';
-import { sectionKey, stamp, tombstone } from '../stamp';
+import { sectionKey, stamp, tombstone } from '../replica';
 import { makeTask } from './fixtures';
 
 function find(store: Store, id: string): Task {

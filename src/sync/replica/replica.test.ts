@@ -1,5 +1,5 @@
-import type { Task } from '../core';
-import { at, makeData, makeList, makeTask, T0 } from './fixtures';
+import type { Task } from '../../core';
+import { at, makeData, makeList, makeTask, T0 } from '../testing/records';
 import { toReplica } from './replica';
 
 const phone = { id: 'dev-1', kind: 'device', name: 'Phone' };

@@ -1,4 +1,4 @@
-import { at, makeTask, T0 } from './fixtures';
+import { at, makeTask, T0 } from '../testing/records';
 import { iso, sectionKey, stamp, tombstone } from './stamp';
 
 describe('iso', () => {

@@ -1,7 +1,7 @@
 // Small records for the sync tests: fixed moments, full stamp records, and
 // nothing a test does not name.
-import { DEFAULT_LIST_NAME, TASK_FIELDS } from '../core';
-import type { DataRecord, Task, TaskList } from '../core';
+import { DEFAULT_LIST_NAME, TASK_FIELDS } from '../../core';
+import type { DataRecord, Task, TaskList } from '../../core';
 
 /** 10 March 2025, 09:00 in Berlin. */
 export const T0 = Date.UTC(2025, 2, 10, 8, 0, 0);

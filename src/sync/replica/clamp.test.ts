@@ -1,5 +1,5 @@
 import { clampTimestamps } from './clamp';
-import { at, deepFreeze, makeTask, T0 } from './fixtures';
+import { at, deepFreeze, makeTask, T0 } from '../testing/records';
 import { normalizeReplica } from './normalize';
 
 describe('normalizeReplica', () => {

@@ -3,11 +3,11 @@
 // once every device has applied it, syncing again must change nothing.
 import fc from 'fast-check';
 
-import { EPOCH_STAMP } from '../core';
-import type { DataRecord, Task } from '../core';
+import { EPOCH_STAMP } from '../../core';
+import type { DataRecord, Task } from '../../core';
 import { applyCanonical } from './apply-canonical';
 import { clampTimestamps } from './clamp';
-import { makeData, makeList, makeTask, T0 } from './fixtures';
+import { makeData, makeList, makeTask, T0 } from '../testing/records';
 import { merge } from './merge';
 import { toReplica } from './replica';
 import { iso, sectionKey, stamp, tombstone } from './stamp';

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 
-import { SAFE_ID } from '../core';
-import type { DataRecord, Task } from '../core';
+import { SAFE_ID } from '../../core';
+import type { DataRecord, Task } from '../../core';
 import { applyCanonical } from './apply-canonical';
-import { at, makeData, makeList, makeTask, T0 } from './fixtures';
+import { at, makeData, makeList, makeTask, T0 } from '../testing/records';
 import { merge } from './merge';
 import { toReplica } from './replica';
 import { tombstone } from './stamp';

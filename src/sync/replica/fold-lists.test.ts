@@ -1,4 +1,4 @@
-import { at, makeData, makeList, makeTask, T0 } from './fixtures';
+import { at, makeData, makeList, makeTask, T0 } from '../testing/records';
 import { foldDefaultLists } from './fold-lists';
 
 const NOW = T0 + 60_000;

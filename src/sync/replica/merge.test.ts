@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import type { Task, Tombstone } from '../core';
-import { at, deepFreeze, makeData, makeList, makeTask, T0 } from './fixtures';
+import type { Task, Tombstone } from '../../core';
+import { at, deepFreeze, makeData, makeList, makeTask, T0 } from '../testing/records';
 import { merge, mergeOrder } from './merge';
 import { toReplica } from './replica';
 import { tombstone } from './stamp';

@@ -1,5 +1,5 @@
-import { SYNCED_PREF_PATHS, isPlainObject, isValidPrefStamp } from '../core';
-import type { PrefStamp } from '../core';
+import { SYNCED_PREF_PATHS, isPlainObject, isValidPrefStamp } from '../../core';
+import type { PrefStamp } from '../../core';
 
 import { hasOwn } from './own';
 
