@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import type { Task, Tombstone } from '../../core';
+import { TASK_FIELDS } from '../../core';
+import type { Task, TaskField, Tombstone } from '../../core';
 import { at, deepFreeze, makeData, makeList, makeTask, T0 } from '../testing/records';
 import { merge, mergeOrder } from './merge';
 import { toReplica } from './replica';
@@ -54,6 +55,65 @@ describe('merge: fields', () => {
     );
     expect(merged).toMatchObject({ title: 'mine', updatedBy: 'dev-a' });
   });
+
+  // One new value for every stamped field; typed by the field list, so a new
+  // field cannot be added without a case here.
+  const CHANGED: Record<TaskField, unknown> = {
+    title: 'Call Sam',
+    day: 'tomorrow',
+    dueAt: at(30),
+    done: true,
+    listId: 'L2',
+    repeat: {
+      every: 'day',
+      interval: 1,
+      weekdays: [],
+      time: '07:00',
+      start: '2025-03-10',
+      until: null,
+    },
+    seriesId: 'm1',
+    stimulus: { kind: 'zap', strength: 40 },
+    agent: { bot: 'scribe_bot', status: 'queued' },
+    placed: true,
+    focus: { since: at(5), checkIn: at(5) },
+  };
+  const lists = [makeList('L1'), makeList('L2', 'Work')];
+
+  function pair(field: TaskField, changedAt: string): [Replica, Replica] {
+    const base = makeTask('a', {}, at(0));
+    const changed = { ...base, [field]: CHANGED[field], ts: { ...base.ts, [field]: changedAt } };
+    const actor = (id: string, task: Task): Replica =>
+      toReplica(makeData([task], lists), { id, kind: 'device', name: id }, NOW);
+    return [actor('dev-a', base), actor('dev-b', changed as Task)];
+  }
+
+  // Catches a fast path that skips a task whose only news is one field.
+  it.each(TASK_FIELDS.map((field) => [field]))(
+    'lets a change of only %s reach the canonical list, whichever replica comes first',
+    (field) => {
+      const [base, changed] = pair(field, at(5));
+      for (const replicas of [
+        [base, changed],
+        [changed, base],
+      ]) {
+        const merged = only(merge(replicas, { now: NOW })) as unknown as Record<string, unknown>;
+        expect(merged[field]).toEqual(CHANGED[field]);
+        expect(merged.ts).toMatchObject({ [field]: at(5) });
+      }
+    },
+  );
+
+  it.each(TASK_FIELDS.map((field) => [field]))(
+    'keeps the first replica\u2019s %s on equal stamps',
+    (field) => {
+      const [base, changed] = pair(field, at(0));
+      const kept = (replicas: Replica[]) =>
+        (only(merge(replicas, { now: NOW })) as unknown as Record<string, unknown>)[field];
+      expect(kept([base, changed])).toEqual((base.tasks[0] as Record<string, unknown>)[field]);
+      expect(kept([changed, base])).toEqual(CHANGED[field]);
+    },
+  );
 
   it.each([
     ['seriesId', { seriesId: 'm1', seriesDay: '2025-03-11' }, 'seriesDay'],

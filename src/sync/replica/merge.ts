@@ -69,26 +69,16 @@ function later(theirs: unknown, mine: unknown): boolean {
 
 /**
  * Whether folding `incoming` in would change anything at all. Most tasks are
- * the same on every replica, so this runs for nearly every task; the fields
- * are read by name, which stays fast where reads by a varying key do not.
+ * the same on every replica, so this runs for nearly every task. It walks the
+ * same field list as the fold itself: a field left out here would let a change
+ * of only that field be skipped.
  */
 function wouldTake(merged: Loose, incoming: Loose): boolean {
   const mine = stampsOf(merged);
   const theirs = stampsOf(incoming);
-  if (
-    later(theirs.title, mine.title) ||
-    later(theirs.day, mine.day) ||
-    later(theirs.dueAt, mine.dueAt) ||
-    later(theirs.done, mine.done) ||
-    later(theirs.listId, mine.listId) ||
-    later(theirs.repeat, mine.repeat) ||
-    later(theirs.seriesId, mine.seriesId) ||
-    later(theirs.stimulus, mine.stimulus) ||
-    later(theirs.agent, mine.agent) ||
-    later(theirs.placed, mine.placed) ||
-    later(theirs.focus, mine.focus)
-  ) {
-    return true;
+  for (let i = 0; i < TASK_FIELDS.length; i += 1) {
+    const field = TASK_FIELDS[i] as string;
+    if (later(theirs[field], mine[field])) return true;
   }
   const created = incoming.createdAt;
   return (
