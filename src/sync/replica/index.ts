@@ -31,7 +31,7 @@ export { toReplica } from './replica';
 export type { NormalizedOrder, NormalizedReplica } from './normalize';
 export { normalizeReplica } from './normalize';
 export type { MergeOptions, ResolvedState } from './merge';
-export { lastTouched, merge, mergeOrder, resolveState } from './merge';
+export { lastTouched, merge, mergeOrder, outlastingMoment, resolveState } from './merge';
 export { clampTimestamps } from './clamp';
 export type { ApplyOptions, ApplyResult } from './apply-canonical';
 export { applyCanonical } from './apply-canonical';

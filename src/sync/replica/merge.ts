@@ -135,6 +135,17 @@ export function lastTouched(item: Loose): string {
 }
 
 /**
+ * The moment a removal must carry to outlast the item: `when`, or 1 ms past
+ * the item's newest stamp when that lies ahead (another device's clock may
+ * run up to the clamp ahead). A tombstone at `when` alone would lose to such
+ * stamps and the removed item would come back at the next merge.
+ */
+export function outlastingMoment(item: object, when: number): number {
+  const newest = Date.parse(lastTouched(item as Loose));
+  return Number.isFinite(newest) && newest >= when ? newest + 1 : when;
+}
+
+/**
  * Whether an item survives its tombstone. A change after a deletion brings the
  * item back; an archived task comes back only when it was reopened afterwards.
  */
