@@ -1,5 +1,6 @@
 import { resolveState } from '../sync/replica';
-import { LIST, at, makeTask, makeWorld, sectionOrder } from './test-helpers';
+import { makeTask } from '../core/testing/make-task';
+import { LIST, at, makeWorld, sectionOrder } from './testing/world';
 
 const NOW = at('2026-03-23 09:00');
 const STAMP = NOW.toISOString();

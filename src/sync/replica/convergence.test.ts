@@ -9,7 +9,7 @@ import { EPOCH_STAMP, TASK_FIELDS } from '../../core';
 import type { DataRecord, Task, TaskField } from '../../core';
 import { applyCanonical } from './apply-canonical';
 import { clampTimestamps } from './clamp';
-import { makeData, makeList, makeTask, T0 } from '../testing/records';
+import { makeData, makeList, stampedTask, T0 } from '../testing/records';
 import { merge } from './merge';
 import { toReplica } from './replica';
 import { iso, sectionKey, stamp, tombstone } from './stamp';
@@ -63,7 +63,7 @@ const actor = (device: number) => ({
 function startingWorld(count: number): World {
   const lists = () => [makeList('L1'), { ...makeList('L2', 'Work'), order: 1 }];
   const first = ['i0', 'i1', 'i2', 'i3'].map((id, order) =>
-    makeTask(id, { order }, iso(T0 - 3_600_000)),
+    stampedTask(id, { order }, iso(T0 - 3_600_000)),
   );
   const world: World = {
     devices: Array.from({ length: count }, (_, i) => makeData(i === 0 ? first : [], lists())),
@@ -160,7 +160,7 @@ function run(world: World, step: Step, index: number): void {
       return;
     case 'add': {
       const listId = step.flag ? 'L2' : 'L1';
-      const added = makeTask(`n${index}`, { listId, createdAt: iso(edit) as string }, iso(edit));
+      const added = stampedTask(`n${index}`, { listId, createdAt: iso(edit) as string }, iso(edit));
       added.order = endOfSection(data, listId, 'today');
       data.tasks.push(added);
       data.orderStamps[sectionKey(listId, 'today')] = iso(edit) as string;
