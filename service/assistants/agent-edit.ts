@@ -4,7 +4,7 @@
 // it with the canonical list, store the result and announce it on the change
 // channel in the agent's name. Devices then see the change at their next
 // sync, with `updatedBy` naming the agent.
-import type { DataRecord } from '../../src/core';
+import type { DataRecord } from '../../src/core/shared';
 
 import { isoAt } from '../http/clock';
 import type { Deps } from '../deps';

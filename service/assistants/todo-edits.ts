@@ -5,8 +5,8 @@
 // how an explicit day or time is read, and which tasks it may touch.
 import { randomUUID } from 'node:crypto';
 
-import { defaultData } from '../../src/core';
-import type { DataRecord, DayWord, Task } from '../../src/core';
+import { defaultData } from '../../src/core/shared';
+import type { DataRecord, DayWord, Task } from '../../src/core/shared';
 import { addLines, applyPatch, countCompletion, removeTask } from '../../src/tasks';
 import type { TaskPatch } from '../../src/tasks';
 

@@ -1,5 +1,5 @@
 // The assistant API that the shared instructions describe.
-import { SAFE_ID } from '../../src/core';
+import { SAFE_ID } from '../../src/core/shared';
 
 import { requireKey } from '../auth/authenticate';
 import type { Deps } from '../deps';

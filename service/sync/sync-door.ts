@@ -1,7 +1,7 @@
 // The one place the service calls the client's shared rules, so the
 // canonical list is formed and stamped by exactly the code every device runs.
-import { defaultData } from '../../src/core';
-import type { DataRecord } from '../../src/core';
+import { defaultData } from '../../src/core/shared';
+import type { DataRecord } from '../../src/core/shared';
 import {
   applyCanonical,
   clampTimestamps,

@@ -1,6 +1,6 @@
 // A section shows in time order, except for tasks the user pinned by hand:
 // those keep their slot in the stored order and the rest flow around them.
-import type { Task } from '../core';
+import type { Task } from '../core/shared';
 import { isFocused } from './focus';
 import { parseMs } from './moment';
 import { orderOf } from './sections';

@@ -1,6 +1,6 @@
 // One moment per operation: every stamp, due time and day an operation writes
 // comes from the same instant, so a change reads the same on every device.
-import type { Settings } from '../core';
+import type { Settings } from '../core/shared';
 import { DEFAULT_ROLLOVER_HOUR } from '../time';
 import { iso } from '../sync/replica';
 

@@ -1,6 +1,6 @@
 // Deleting tasks (a master takes its open instances with it) and storing a
 // section order the user arranged by hand.
-import type { DataRecord, DayWord, Task } from '../core';
+import type { DataRecord, DayWord, Task } from '../core/shared';
 import { isSeries } from '../time';
 import { outlastingMoment, stamp, tombstone } from '../sync/replica';
 import { needsPlacing } from './arrange';

@@ -1,6 +1,6 @@
 // Sections are the non-master tasks of one list on one day. These helpers keep
 // their order numbers and their order stamps in step with every change.
-import type { DataRecord, DayWord, Task } from '../core';
+import type { DataRecord, DayWord, Task } from '../core/shared';
 import { isSeries } from '../time';
 import { sectionKey, stamp } from '../sync/replica';
 

@@ -13,7 +13,7 @@ export {
   SAFE_ID,
   TASK_FIELDS,
   TOMBSTONE_KEEP_MS,
-} from '../../core';
+} from '../../core/shared';
 
 export type { Instant } from './stamp';
 export { iso, isStampText, sectionKey, stamp, stampOrEpoch, tombstone } from './stamp';

@@ -6,7 +6,7 @@ import {
   EPOCH_STAMP as CORE_EPOCH_STAMP,
   TASK_FIELDS as CORE_TASK_FIELDS,
   isPlainObject as coreIsPlainObject,
-} from '../../core';
+} from '../../core/shared';
 
 import { normalizeReplica } from './normalize';
 import type { NormalizedOrder, NormalizedReplica } from './normalize';
