@@ -67,18 +67,20 @@ function later(theirs: unknown, mine: unknown): boolean {
   );
 }
 
+const IS_TASK_FIELD: ReadonlySet<string> = new Set(TASK_FIELDS);
+
 /**
  * Whether folding `incoming` in would change anything at all. Most tasks are
- * the same on every replica, so this runs for nearly every task. It walks the
- * same field list as the fold itself: a field left out here would let a change
- * of only that field be skipped.
+ * the same on every replica, so this runs for nearly every task. It asks the
+ * same field list as the fold itself, so no field's change can be skipped;
+ * walking the incoming stamps (a field without one is never newer) keeps the
+ * reads on the fast path for objects of one shape.
  */
 function wouldTake(merged: Loose, incoming: Loose): boolean {
   const mine = stampsOf(merged);
   const theirs = stampsOf(incoming);
-  for (let i = 0; i < TASK_FIELDS.length; i += 1) {
-    const field = TASK_FIELDS[i] as string;
-    if (later(theirs[field], mine[field])) return true;
+  for (const field in theirs) {
+    if (later(theirs[field], mine[field]) && IS_TASK_FIELD.has(field)) return true;
   }
   const created = incoming.createdAt;
   return (
