@@ -16,7 +16,7 @@ const DOOR_FOLDERS = fs
 // that must load without the rest of its folder (under plain Node, or on the
 // service).
 const INNER_DOORS = {
-  core: ['app', 'attachments', 'binding', 'instance'],
+  core: ['app', 'attachments', 'binding', 'instance', 'shared'],
   pet: ['page'],
   sync: ['replica'],
 };
@@ -51,10 +51,6 @@ const TEST_FILES = [
   'src/platform/fakes/**',
   'bench/**',
   'e2e/**',
-  // Test support that has not moved into its folder's testing/ yet.
-  'src/sync/fixtures.ts',
-  'src/tasks/test-helpers.ts',
-  'src/tasks/week-view.ts',
 ];
 
 const testSupportZone = {

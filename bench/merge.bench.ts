@@ -4,7 +4,7 @@
 // the cost grows linearly.
 import { measure, report } from './lib';
 import type { MeasureOptions } from './lib';
-import { TASK_FIELDS, applyCanonical, merge, toReplica } from '../src/sync';
+import { TASK_FIELDS, applyCanonical, merge, toReplica } from '../src/sync/replica';
 import type { DataRecord, Task } from '../src/core';
 
 const BASE = Date.UTC(2025, 2, 10, 8, 0, 0);

@@ -1,8 +1,11 @@
 // Assistant changes go through the same canonical list the devices sync
-// with: read it, change a copy as the agent, run the merge over it so the
-// result is in canonical form, store it and announce it on the change channel
-// in the agent's name. Devices then see the change at their next sync, with
-// `updatedBy` naming the agent.
+// with: read it into a data record as a device would hold it, change that
+// with the phone's own task rules as the agent, merge the agent's replica of
+// it with the canonical list, store the result and announce it on the change
+// channel in the agent's name. Devices then see the change at their next
+// sync, with `updatedBy` naming the agent.
+import type { DataRecord } from '../../src/core/shared';
+
 import { isoAt } from '../http/clock';
 import type { Deps } from '../deps';
 import { recheckKey } from '../auth/authenticate';
@@ -16,8 +19,8 @@ import {
   saveCanonical,
 } from '../sync/canonical-store';
 import type { Snapshot } from '../sync/canonical-store';
-import { mergeReplicas } from '../sync/sync-door';
-import { userClock } from './user-day';
+import { mergeReplicas, recordOf, replicaOf } from '../sync/sync-door';
+import { logicalDayKey, userClock } from './user-day';
 import type { UserClock } from './user-day';
 
 export interface AgentContext {
@@ -47,7 +50,7 @@ export function readCanonical(deps: Deps, user: UserRow): Snapshot {
 export function editAsAgent<T>(
   deps: Deps,
   auth: KeyAuth,
-  edit: (working: Snapshot, ctx: AgentContext) => T,
+  edit: (data: DataRecord, ctx: AgentContext) => T,
 ): T {
   const { db } = deps;
   const nowMs = deps.now();
@@ -55,14 +58,20 @@ export function editAsAgent<T>(
     .transaction((): T => {
       const { user } = recheckKey(deps, auth);
       const stored = loadCanonical(db, user.id);
-      const working = structuredClone(stored?.snapshot ?? emptySnapshot());
-      const result = edit(working, {
-        actorId: auth.key.id,
+      const canonical = stored?.snapshot ?? emptySnapshot();
+      const clock = userClock(user.tz, user.rollover_hour);
+      const data = recordOf(canonical, logicalDayKey(clock, nowMs), nowMs);
+      const ctx = { actorId: auth.key.id, nowMs, nowIso: isoAt(nowMs), clock };
+      const result = edit(data, ctx);
+      // The canonical list goes first and keeps what the agent's copy ties
+      // with; it also carries the archived tasks, which a replica leaves out.
+      const merged = mergeReplicas(
+        [
+          canonicalReplica(canonical),
+          replicaOf(data, { id: auth.key.id, kind: 'agent', name: auth.key.name }, nowMs),
+        ],
         nowMs,
-        nowIso: isoAt(nowMs),
-        clock: userClock(user.tz, user.rollover_hour),
-      });
-      const merged = mergeReplicas([canonicalReplica(working)], nowMs);
+      );
       const body = canonicalBody(merged);
       if (!stored || stored.body !== body) {
         saveCanonical(db, user.id, merged, body, isoAt(nowMs));

@@ -1,4 +1,4 @@
-import { signIn, startTestService } from '../testing/harness';
+import { TEST_START, signIn, startTestService } from '../testing/harness';
 import type { SignedIn, TestService } from '../testing/harness';
 import { LIST_ID, iso, replica, task } from '../testing/replicas';
 import type { TestTask } from '../testing/replicas';
@@ -150,13 +150,13 @@ describe('an assistant changing tasks', () => {
   // As on the phone: a task put in place by hand lets go of its place once
   // its time or day changes, so it is sorted by time again, and a completed
   // task is no longer the one being worked on.
-  const focus = { since: iso(Date.now()), checkIn: iso(Date.now()) };
+  const focus = { since: iso(TEST_START), checkIn: iso(TEST_START) };
   it.each([
     [
       'unpins',
       'a new time',
       { placed: true },
-      { dueAt: iso(Date.now() + 7200_000) },
+      { dueAt: iso(TEST_START + 7200_000) },
       'placed',
       false,
     ],
@@ -183,11 +183,13 @@ describe('an assistant changing tasks', () => {
     ]);
   });
 
-  it('deletes a task whose stamps lie minutes ahead', async () => {
-    // A phone whose clock runs 4 minutes fast: within the clamp, so kept.
-    await phoneWith(task('ahead', 'ahead', service.now() + 4 * 60_000));
-    await agent('DELETE', '/todos/ahead');
-    expect(phoneTasks(await sync())).toEqual([]);
+  // A phone whose clock runs 4 minutes fast (within the clamp, so its stamps
+  // are kept) still holds its copy when it syncs after the deletion: a
+  // tombstone stamped at the service's now would lose to it.
+  it('deletes a task whose stamps lie minutes ahead, for good', async () => {
+    const [ahead] = await phoneWith(task('ahead', 'ahead', service.now() + 4 * 60_000));
+    expect((await agent('DELETE', '/todos/ahead')).status).toBe(200);
+    expect(phoneTasks(await sync([ahead]))).toEqual([]);
   });
 });
 

@@ -53,7 +53,7 @@ export function buildReport(
   const nowIso = isoAt(nowMs);
   const soon = isoAt(nowMs + DUE_SOON_MS);
   const clock = userClock(user.tz, user.rollover_hour);
-  const names = listNames(snapshot);
+  const names = listNames(snapshot.lists);
   const live = tasksOf(snapshot, 'tasks').filter((task) => !isMaster(task));
   const views = live.map((task) => viewOf(task, names, nowIso, false));
   const open = views.filter((view) => !view.done);

@@ -1,21 +1,22 @@
-// The assistant's changes to one working copy of the canonical list. Every
-// changed field is stamped as the client stamps it, so the change wins the
-// next merge exactly as one made on a phone would.
+// The assistant's changes to the account's list, made with the phone's own
+// task rules on a data record, so every change is stamped, placed and
+// tombstoned exactly as one made on a phone and wins the next merge alike.
+// What is the assistant API's own lives here: which list a new task goes to,
+// how an explicit day or time is read, and which tasks it may touch.
 import { randomUUID } from 'node:crypto';
 
-import { DEFAULT_LIST_NAME, LOCAL_ONLY_TASK_FIELDS, TASK_FIELDS } from '../../src/core';
+import { defaultData } from '../../src/core/shared';
+import type { DataRecord, DayWord, Task } from '../../src/core/shared';
+import { addLines, applyPatch, countCompletion, removeTask } from '../../src/tasks';
+import type { TaskPatch } from '../../src/tasks';
 
 import { notFound } from '../http/errors';
-import { isObject } from '../http/json';
-import type { Snapshot } from '../sync/canonical-store';
-import { stampFields, taskTombstone } from '../sync/sync-door';
 import type { AgentContext } from './agent-edit';
-import { buildFromLine } from './title-parse';
-import { isMaster, tasksOf } from './todo-view';
-import type { TaskRecord } from './todo-view';
+import { lineBuilder } from './title-parse';
+import { isMaster } from './todo-view';
 import { logicalDayKey } from './user-day';
 
-export type DayWord = 'today' | 'tomorrow';
+export type { DayWord };
 
 export interface NewTodo {
   title: string;
@@ -32,58 +33,24 @@ export interface TodoChanges {
   done?: boolean;
 }
 
-function later(previous: unknown, nowIso: string): string {
-  if (typeof previous === 'string' && previous >= nowIso) {
-    return new Date(Date.parse(previous) + 1).toISOString();
-  }
-  return nowIso;
-}
+const byOrder = (a: { order: number }, b: { order: number }): number => a.order - b.order;
 
-function sectionOrders(working: Snapshot): Record<string, { ids: string[]; at: string }> {
-  if (!isObject(working.sectionOrder)) working.sectionOrder = {};
-  return working.sectionOrder as Record<string, { ids: string[]; at: string }>;
-}
-
-/** Puts a task last in its section and stamps that section's order. */
-function placeLast(working: Snapshot, task: TaskRecord, ctx: AgentContext): void {
-  const orders = sectionOrders(working);
-  const id = String(task.id);
-  for (const order of Object.values(orders)) {
-    if (Array.isArray(order.ids)) order.ids = order.ids.filter((other) => other !== id);
-  }
-  const key = `${String(task.listId)}:${String(task.day)}`;
-  const previous = orders[key];
-  orders[key] = { ids: [...(previous?.ids ?? []), id], at: later(previous?.at, ctx.nowIso) };
-}
-
-/** The list new tasks go to: the first in the list order, else the first list; one is made if none exists. */
-function targetList(working: Snapshot, wanted: string | undefined, ctx: AgentContext): string {
-  const lists = Array.isArray(working.lists) ? working.lists.filter(isObject) : [];
-  const ids = lists.map((list) => String(list.id));
+/** The list new tasks go to: the first in the list order; one is made if none exists. */
+function targetList(data: DataRecord, wanted: string | undefined, ctx: AgentContext): string {
   if (wanted !== undefined) {
-    if (!ids.includes(wanted)) throw notFound('There is no list with that listId.');
+    if (!data.lists.some((list) => list.id === wanted)) {
+      throw notFound('There is no list with that listId.');
+    }
     return wanted;
   }
-  const order =
-    isObject(working.listOrder) && Array.isArray(working.listOrder.ids)
-      ? working.listOrder.ids
-      : [];
-  const first =
-    order.find((id): id is string => typeof id === 'string' && ids.includes(id)) ?? ids[0];
-  if (first !== undefined) return first;
+  const first = [...data.lists].sort(byOrder)[0];
+  if (first !== undefined) return first.id;
   // An account whose phone never synced: the phone folds this list into its
   // own "My Day" when they meet.
-  const id = randomUUID();
-  working.lists = [
-    { id, name: DEFAULT_LIST_NAME, createdAt: ctx.nowIso, ts: { name: ctx.nowIso } },
-  ];
-  return id;
-}
-
-function forSync(task: TaskRecord, actorId: string): TaskRecord {
-  const out: TaskRecord = { ...task, updatedBy: actorId };
-  for (const field of LOCAL_ONLY_TASK_FIELDS) delete out[field];
-  return out;
+  const fresh = defaultData(randomUUID, ctx.nowMs);
+  data.lists = fresh.lists;
+  data.activeListId = fresh.activeListId;
+  return fresh.activeListId;
 }
 
 function dayOfDue(dueAt: string, ctx: AgentContext): DayWord {
@@ -106,107 +73,52 @@ function onDay(dueAt: string, day: DayWord, ctx: AgentContext): string {
 }
 
 /** Adds the task (or, for a repeating line, its master and first instance); returns what the assistant sees. */
-export function addTodo(working: Snapshot, ctx: AgentContext, input: NewTodo): TaskRecord {
-  const listId = targetList(working, input.listId, ctx);
+export function addTodo(data: DataRecord, ctx: AgentContext, input: NewTodo): Task {
+  const listId = targetList(data, input.listId, ctx);
   const explicit = input.day !== undefined || input.dueAt !== undefined;
-  const built = buildFromLine(input.title, listId, ctx, !explicit);
-  const tasks = tasksOf(working, 'tasks');
-  const added = built.map((task) => forSync(task, ctx.actorId));
+  const added = addLines(data, lineBuilder(ctx, !explicit), [input.title], listId, null, ctx.nowMs);
+  for (const task of added) task.updatedBy = ctx.actorId;
   const shown = added.find((task) => !isMaster(task)) ?? added[0];
   if (!shown) throw new Error('the parser built no task');
   if (explicit && !isMaster(shown)) {
-    if (input.dueAt !== undefined) shown.dueAt = input.dueAt;
-    else if (input.day !== undefined && typeof shown.dueAt === 'string') {
-      // "call Sam 2pm" for tomorrow means tomorrow at 2pm, not the next 2pm
-      // the parser found.
-      shown.dueAt = onDay(shown.dueAt, input.day, ctx);
-    }
-    shown.day =
-      input.day ?? (typeof shown.dueAt === 'string' ? dayOfDue(shown.dueAt, ctx) : 'today');
+    let dueAt = shown.dueAt;
+    if (input.dueAt !== undefined) dueAt = input.dueAt;
+    // "call Sam 2pm" for tomorrow means tomorrow at 2pm, not the next 2pm
+    // the parser found.
+    else if (input.day !== undefined && dueAt !== null) dueAt = onDay(dueAt, input.day, ctx);
+    const day = input.day ?? (dueAt !== null ? dayOfDue(dueAt, ctx) : 'today');
+    applyPatch(data, shown, { dueAt, day }, ctx.nowMs, ctx.clock.rolloverHour);
   }
-  working.tasks = [...tasks, ...added];
-  for (const task of added) if (!isMaster(task)) placeLast(working, task, ctx);
   return shown;
 }
 
 /** A live task the assistant may change; masters and unknown ids are not found. */
-export function findTodo(working: Snapshot, id: string): TaskRecord {
-  const task = tasksOf(working, 'tasks').find((candidate) => candidate.id === id);
+export function findTodo(data: DataRecord, id: string): Task {
+  const task = data.tasks.find((candidate) => candidate.id === id);
   if (!task || isMaster(task)) throw notFound('There is no task with that id.');
   return task;
 }
 
 export function changeTodo(
-  working: Snapshot,
+  data: DataRecord,
   ctx: AgentContext,
-  task: TaskRecord,
+  task: Task,
   changes: TodoChanges,
 ): void {
-  const stamped: string[] = [];
-  if (changes.title !== undefined && changes.title !== task.title) {
-    task.title = changes.title;
-    task.rawText = changes.title;
-    stamped.push('title');
-  }
-  if (changes.dueAt !== undefined && changes.dueAt !== task.dueAt) {
-    task.dueAt = changes.dueAt;
-    stamped.push('dueAt');
-  }
-  if (changes.done !== undefined && changes.done !== task.done) {
-    task.done = changes.done;
-    task.completedAt = changes.done ? ctx.nowIso : null;
-    stamped.push('done');
-    if (changes.done) countCompletion(working, ctx);
-    // A finished task is no longer the one being worked on.
-    if (changes.done && task.focus !== null && task.focus !== undefined) {
-      task.focus = null;
-      stamped.push('focus');
-    }
-  }
-  const moved = changes.day !== undefined && changes.day !== task.day;
-  if (moved) {
-    task.day = changes.day;
-    stamped.push('day');
-  }
-  if (stamped.length === 0) return;
-  // A new time or day lets go of a place the user gave the task by hand, as
-  // the phone's own edits do, so the list sorts it by its time again.
-  if ((moved || stamped.includes('dueAt')) && task.placed === true) {
-    task.placed = false;
-    stamped.push('placed');
-  }
-  stampFields(task, stamped, ctx.nowMs);
+  // Only what differs: restating a value must not outstamp a change made
+  // elsewhere in the meantime.
+  const patch: TaskPatch = {};
+  if (changes.title !== undefined && changes.title !== task.title) patch.title = changes.title;
+  if (changes.day !== undefined && changes.day !== task.day) patch.day = changes.day;
+  if (changes.dueAt !== undefined && changes.dueAt !== task.dueAt) patch.dueAt = changes.dueAt;
+  if (changes.done !== undefined && changes.done !== task.done) patch.done = changes.done;
+  if (Object.keys(patch).length === 0) return;
+  applyPatch(data, task, patch, ctx.nowMs, ctx.clock.rolloverHour);
+  // A completion counts for the streak as one on the phone does; the phones merge it in.
+  if (patch.done === true) countCompletion(data, logicalDayKey(ctx.clock, ctx.nowMs));
   task.updatedBy = ctx.actorId;
-  if (moved) placeLast(working, task, ctx);
 }
 
-/** A completion counts for the streak as one on the phone does; the phones merge it in. */
-function countCompletion(working: Snapshot, ctx: AgentContext): void {
-  const streak = isObject(working.streak) ? working.streak : {};
-  const today = logicalDayKey(ctx.clock, ctx.nowMs);
-  const dates = Array.isArray(streak.completedDates)
-    ? streak.completedDates.filter((d) => typeof d === 'string')
-    : [];
-  const total = typeof streak.totalCompleted === 'number' ? streak.totalCompleted : 0;
-  working.streak = {
-    ...streak,
-    completedDates: [...new Set([...dates, today])].sort(),
-    totalCompleted: total + 1,
-  };
+export function deleteTodo(data: DataRecord, ctx: AgentContext, task: Task): void {
+  removeTask(data, task, ctx.nowMs, ctx.actorId);
 }
-
-export function deleteTodo(working: Snapshot, ctx: AgentContext, task: TaskRecord): void {
-  // The tombstone must be newer than every stamp of the task, or the merge
-  // would keep the task alive (its stamps can lie up to five minutes ahead).
-  const ts = isObject(task.ts)
-    ? Object.values(task.ts).filter((s): s is string => typeof s === 'string')
-    : [];
-  const newest =
-    [typeof task.createdAt === 'string' ? task.createdAt : '', ...ts].sort().pop() ?? '';
-  const at = Math.max(ctx.nowMs, newest ? Date.parse(newest) + 1 : 0);
-  const stones = Array.isArray(working.tombstones) ? working.tombstones : [];
-  working.tombstones = [...stones, taskTombstone(String(task.id), ctx.actorId, at)];
-  working.tasks = tasksOf(working, 'tasks').filter((other) => other !== task);
-}
-
-export const STAMPED_FIELDS = TASK_FIELDS;

@@ -1,5 +1,5 @@
 // The assistant API that the shared instructions describe.
-import { SAFE_ID } from '../../src/core';
+import { SAFE_ID } from '../../src/core/shared';
 
 import { requireKey } from '../auth/authenticate';
 import type { Deps } from '../deps';
@@ -79,7 +79,7 @@ export function addTodoRoutes(router: Router, deps: Deps): void {
     ] as const);
     const snapshot = readCanonical(deps, user);
     const nowIso = isoAt(deps.now());
-    const names = listNames(snapshot);
+    const names = listNames(snapshot.lists);
     const rank = sectionRank(snapshot.sectionOrder);
     const live = tasksOf(snapshot, 'tasks')
       .filter((task) => !isMaster(task))
@@ -108,9 +108,9 @@ export function addTodoRoutes(router: Router, deps: Deps): void {
           ? undefined
           : text(body.listId, 'listId', { max: 64, pattern: SAFE_ID }),
     };
-    const task = editAsAgent(deps, auth, (working, agent) => {
-      const added = addTodo(working, agent, input);
-      return viewOf(added, listNames(working), agent.nowIso, false);
+    const task = editAsAgent(deps, auth, (data, agent) => {
+      const added = addTodo(data, agent, input);
+      return viewOf(added, listNames(data.lists), agent.nowIso, false);
     });
     return json(201, { ok: true, task });
   });
@@ -121,10 +121,10 @@ export function addTodoRoutes(router: Router, deps: Deps): void {
       const auth = requireKey(deps, ctx.req);
       const id = taskId(ctx);
       const changes = changesFrom(expectObject(await ctx.json()));
-      const task = editAsAgent(deps, auth, (working, agent) => {
-        const found = findTodo(working, id);
-        changeTodo(working, agent, found, changes);
-        return viewOf(found, listNames(working), agent.nowIso, false);
+      const task = editAsAgent(deps, auth, (data, agent) => {
+        const found = findTodo(data, id);
+        changeTodo(data, agent, found, changes);
+        return viewOf(found, listNames(data.lists), agent.nowIso, false);
       });
       return json(200, { ok: true, task });
     };
@@ -139,7 +139,7 @@ export function addTodoRoutes(router: Router, deps: Deps): void {
   router.add('DELETE', '/api/todos/:id', (ctx) => {
     const auth = requireKey(deps, ctx.req);
     const id = taskId(ctx);
-    editAsAgent(deps, auth, (working, agent) => deleteTodo(working, agent, findTodo(working, id)));
+    editAsAgent(deps, auth, (data, agent) => deleteTodo(data, agent, findTodo(data, id)));
     return json(200, { ok: true, id });
   });
 

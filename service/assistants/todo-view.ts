@@ -32,14 +32,14 @@ export function tasksOf(snapshot: Snapshot, key: 'tasks' | 'archived'): TaskReco
 }
 
 /** Masters hold a repeat rule and are never shown as tasks of their own. */
-export function isMaster(task: TaskRecord): boolean {
+export function isMaster(task: { repeat?: unknown }): boolean {
   return task.repeat !== null && task.repeat !== undefined;
 }
 
-export function listNames(snapshot: Snapshot): Map<string, string> {
+/** List id → name, from the lists of a snapshot or a data record. */
+export function listNames(lists: unknown): Map<string, string> {
   const names = new Map<string, string>();
-  const lists = Array.isArray(snapshot.lists) ? snapshot.lists : [];
-  for (const list of lists) {
+  for (const list of Array.isArray(lists) ? (lists as unknown[]) : []) {
     if (isObject(list) && typeof list.id === 'string' && typeof list.name === 'string')
       names.set(list.id, list.name);
   }
@@ -50,12 +50,14 @@ export function isOverdue(task: TaskRecord, nowIso: string): boolean {
   return task.done !== true && typeof task.dueAt === 'string' && task.dueAt < nowIso;
 }
 
+/** The view of a stored task or of a task record of the phone's. */
 export function viewOf(
-  task: TaskRecord,
+  record: object,
   names: Map<string, string>,
   nowIso: string,
   archived: boolean,
 ): TodoView {
+  const task = record as TaskRecord;
   const listId = str(task.listId);
   const view: TodoView = {
     id: String(task.id),

@@ -4,7 +4,7 @@
 // `at` decides which value every device keeps. They get the same limit here:
 // otherwise a device whose clock ran years ahead could make a task or list
 // undeletable, or a setting unchangeable from any other device.
-import { TASK_FIELDS } from '../../src/core';
+import { TASK_FIELDS } from '../../src/core/shared';
 
 import { isObject } from '../http/json';
 import type { Snapshot } from './canonical-store';

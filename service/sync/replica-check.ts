@@ -2,7 +2,7 @@
 // quietly drops what it cannot use; here a malformed replica is refused as a
 // whole with the first problem named, so a broken client hears about it and
 // the account's list is never half-applied.
-import { SAFE_ID } from '../../src/core';
+import { SAFE_ID } from '../../src/core/shared';
 
 import { HttpError, badRequest } from '../http/errors';
 import { isObject } from '../http/json';

@@ -1,7 +1,7 @@
 // One sync: the device's replica, clamped, merged with the account's
 // canonical list; the result stored and the change announced on the
 // account's channel when it differs from what was stored.
-import { FUTURE_CLAMP_MS } from '../../src/core';
+import { FUTURE_CLAMP_MS } from '../../src/core/shared';
 
 import type { UserRow } from '../account/users';
 import type { DeviceRow } from '../auth/devices';

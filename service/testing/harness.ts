@@ -12,11 +12,17 @@ import type { Answer, CallOptions } from './client';
 export { call, signIn, submitForm } from './client';
 export type { Answer, CallOptions, SignedIn } from './client';
 
+/**
+ * Where every test service's clock starts: Monday 10 March 2025, 09:00 in
+ * Berlin, so a test reads the same day and hour on every run.
+ */
+export const TEST_START = Date.UTC(2025, 2, 10, 8, 0, 0);
+
 export interface TestService {
   url: string;
   logs: string[];
   dataDir: string;
-  /** Moves the service's clock. */
+  /** Moves the clock the service reads; it stands still otherwise. */
   advance(ms: number): void;
   now(): number;
   call(path: string, options?: CallOptions): Promise<Answer>;
@@ -28,8 +34,8 @@ export async function startTestService(
 ): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-test-'));
   const logs: string[] = [];
-  let offset = 0;
-  const now = (): number => Date.now() + offset;
+  let clock = TEST_START;
+  const now = (): number => clock;
   const service = await startService({
     port: 0,
     host: '127.0.0.1',
@@ -44,7 +50,7 @@ export async function startTestService(
     logs,
     dataDir,
     advance: (ms) => {
-      offset += ms;
+      clock += ms;
     },
     now,
     call: (path, callOptions) => call(service.url, path, callOptions),

@@ -1,5 +1,8 @@
 // Small hand-made replicas for the tests: a device is its list of tasks and
 // tombstones, stamped as the app stamps them.
+import { LOCAL_ONLY_TASK_FIELDS } from '../../src/core';
+import { makeTask } from '../../src/core/testing/make-task';
+
 export type TestTask = Record<string, unknown> & { id: string; ts: Record<string, string> };
 
 export const LIST_ID = 'list-1';
@@ -8,6 +11,7 @@ export function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
+/** A task as a device sends it: the one task builder's record without the device's own members. */
 export function task(
   id: string,
   title: string,
@@ -15,32 +19,11 @@ export function task(
   extra: Record<string, unknown> = {},
 ): TestTask {
   const at = iso(atMs);
-  return {
-    id,
-    listId: LIST_ID,
-    title,
-    rawText: title,
-    day: 'today',
-    done: false,
-    createdAt: at,
-    completedAt: null,
-    dueAt: null,
-    repeat: null,
-    seriesId: null,
-    seriesDay: null,
-    stimulus: null,
-    ts: {
-      title: at,
-      day: at,
-      dueAt: at,
-      done: at,
-      listId: at,
-      repeat: at,
-      seriesId: at,
-      stimulus: at,
-    },
-    ...extra,
+  const sent: Record<string, unknown> = {
+    ...makeTask({ id, listId: LIST_ID, title, createdAt: at }, at),
   };
+  for (const member of LOCAL_ONLY_TASK_FIELDS) delete sent[member];
+  return { ...sent, ...extra } as TestTask;
 }
 
 export interface ReplicaParts {

@@ -1,29 +1,7 @@
 import type { AgentErrand, Task } from '../core';
+import { makeTask } from '../core/testing/make-task';
 import { agentAnnouncements, createAgentAnnouncer, type ErrandStages } from './announcements';
 import { errandStage } from './errands';
-
-function task(id: string, title: string, extra: Partial<Task> = {}): Task {
-  return {
-    id,
-    listId: 'l1',
-    title,
-    rawText: title,
-    day: 'today',
-    order: 0,
-    done: false,
-    createdAt: '2025-03-01T08:00:00.000Z',
-    completedAt: null,
-    dueAt: null,
-    repeat: null,
-    seriesId: null,
-    seriesDay: null,
-    ts: {},
-    firedStages: [],
-    snoozedUntil: null,
-    snoozeFired: false,
-    ...extra,
-  };
-}
 
 const errand = (status: string, bot = 'scribe_bot'): Partial<Task> => ({ agent: { bot, status } });
 
@@ -49,7 +27,11 @@ describe('agentAnnouncements', () => {
   it('announces an errand going sent, confirmed, working only twice', () => {
     const stages: ErrandStages = new Map();
     const said = ['sent', 'confirmed', 'working'].map((status) =>
-      agentAnnouncements([task('t1', 'file the expenses', errand(status))], {}, stages),
+      agentAnnouncements(
+        [makeTask({ id: 't1', title: 'file the expenses', listId: 'l1', ...errand(status) })],
+        {},
+        stages,
+      ),
     );
     expect(said).toEqual([
       [{ clip: 'talk', duration: 3500, say: 'Handed to @scribe_bot: “file the expenses”' }],
@@ -62,15 +44,19 @@ describe('agentAnnouncements', () => {
     ['done', 'celebrate', 'Done by @scribe_bot: “report”'],
     ['failed', 'talk', '@scribe_bot could not do “report”'],
   ])('an errand that is %s plays %s', (status, clip, say) => {
-    expect(agentAnnouncements([task('t1', 'report', errand(status))], {}, new Map())).toEqual([
-      { clip, duration: 3500, say },
-    ]);
+    expect(
+      agentAnnouncements(
+        [makeTask({ id: 't1', title: 'report', listId: 'l1', ...errand(status) })],
+        {},
+        new Map(),
+      ),
+    ).toEqual([{ clip, duration: 3500, say }]);
   });
 
   it('speaks of the first new errand only, and an errand without a bot has an empty name', () => {
     const changed = [
-      task('t1', 'one', { agent: { status: 'sent' } }),
-      task('t2', 'two', errand('done')),
+      makeTask({ id: 't1', title: 'one', listId: 'l1', agent: { status: 'sent' } }),
+      makeTask({ id: 't2', title: 'two', listId: 'l1', ...errand('done') }),
     ];
     const stages: ErrandStages = new Map();
     expect(agentAnnouncements(changed, {}, stages)).toEqual([
@@ -92,7 +78,9 @@ describe('agentAnnouncements', () => {
     ['three from an agent without a name', ['k2', 'k2', 'k2'], '3 changes from Your assistant'],
     ['two where a device made the first', ['d1', 'k2', 'k1'], '2 changes from Your assistant'],
   ])('%s', (_, by, say) => {
-    const changed = by.map((actor, i) => task(`t${i}`, `task ${i}`, { updatedBy: actor }));
+    const changed = by.map((actor, i) =>
+      makeTask({ id: `t${i}`, title: `task ${i}`, listId: 'l1', updatedBy: actor }),
+    );
     expect(agentAnnouncements(changed, actors, new Map())).toEqual([
       { clip: 'celebrate', duration: 3500, say },
     ]);
@@ -100,18 +88,18 @@ describe('agentAnnouncements', () => {
 
   it('says nothing for changes by devices or unknown actors', () => {
     const changed = [
-      task('t1', 'a', { updatedBy: 'd1' }),
-      task('t2', 'b', { updatedBy: 'nobody' }),
-      task('t3', 'c', { updatedBy: 'toString' }),
-      task('t4', 'd', { updatedBy: null }),
+      makeTask({ id: 't1', title: 'a', listId: 'l1', updatedBy: 'd1' }),
+      makeTask({ id: 't2', title: 'b', listId: 'l1', updatedBy: 'nobody' }),
+      makeTask({ id: 't3', title: 'c', listId: 'l1', updatedBy: 'toString' }),
+      makeTask({ id: 't4', title: 'd', listId: 'l1', updatedBy: null }),
     ];
     expect(agentAnnouncements(changed, actors, new Map())).toEqual([]);
   });
 
   it('gives the errand first, then the edits of the other tasks', () => {
     const changed = [
-      task('t1', 'edited', { updatedBy: 'k1' }),
-      task('t2', 'errand', { ...errand('sent'), updatedBy: 'k1' }),
+      makeTask({ id: 't1', title: 'edited', listId: 'l1', updatedBy: 'k1' }),
+      makeTask({ id: 't2', title: 'errand', listId: 'l1', ...errand('sent'), updatedBy: 'k1' }),
     ];
     expect(agentAnnouncements(changed, actors, new Map()).map((a) => a.say)).toEqual([
       'Handed to @scribe_bot: “errand”',
@@ -124,9 +112,12 @@ describe('createAgentAnnouncer', () => {
   it('remembers stages across applies', () => {
     const said: string[] = [];
     const announcer = createAgentAnnouncer({ say: (a) => said.push(a.say) });
-    announcer.announce([task('t1', 'x', errand('working'))], {});
-    announcer.announce([task('t1', 'x', errand('asked'))], {});
-    announcer.announce([task('t1', 'x', errand('done'))], {});
+    announcer.announce(
+      [makeTask({ id: 't1', title: 'x', listId: 'l1', ...errand('working') })],
+      {},
+    );
+    announcer.announce([makeTask({ id: 't1', title: 'x', listId: 'l1', ...errand('asked') })], {});
+    announcer.announce([makeTask({ id: 't1', title: 'x', listId: 'l1', ...errand('done') })], {});
     expect(said).toEqual(['@scribe_bot is working on “x”', 'Done by @scribe_bot: “x”']);
   });
 });

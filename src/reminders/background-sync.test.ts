@@ -45,7 +45,8 @@ const fetchOverHttp: FetchLike = (url, init) =>
 let service: TestService;
 
 beforeEach(async () => {
-  service = await startTestService();
+  // The phone here plans on the real clock, so the service keeps it too.
+  service = await startTestService({ now: Date.now });
 });
 
 afterEach(async () => {

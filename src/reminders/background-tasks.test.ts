@@ -1,7 +1,8 @@
 import { createFakeBackgroundTasks } from '../platform/fakes/background';
 import { installBackgroundTasks } from './background-tasks';
 import { createFixture } from './testing/orchestration';
-import { at, stampAt, task } from './testing/records';
+import { makeTask } from '../core/testing/make-task';
+import { at, stampAt } from './testing/records';
 
 const NOW = at('2026-03-24 10:00').getTime();
 const now = () => NOW;
@@ -9,7 +10,7 @@ const now = () => NOW;
 async function setup(signedIn = true) {
   const f = await createFixture({
     now,
-    tasks: [task({ id: 'call', dueAt: stampAt('2026-03-24 10:20') })],
+    tasks: [makeTask({ id: 'call', dueAt: stampAt('2026-03-24 10:20') })],
     settings: signedIn ? { account: { deviceId: 'device-1' } } : undefined,
   });
   const background = createFakeBackgroundTasks();

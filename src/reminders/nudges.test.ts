@@ -1,7 +1,8 @@
 // Nudges at fixed local moments in Europe/Berlin (the default test zone).
 import { planNotifications } from './planner';
 import type { PlanEntry } from './plan-types';
-import { at, reminderSettings, stampAt, task } from './testing/records';
+import { makeTask } from '../core/testing/make-task';
+import { at, reminderSettings, stampAt } from './testing/records';
 
 const local = (entry: PlanEntry) => {
   const date = new Date(entry.fireAt);
@@ -9,8 +10,11 @@ const local = (entry: PlanEntry) => {
   return `${date.getDate()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 };
 
-const untimed = (id: string, created: string, fields: Parameters<typeof task>[0] | object = {}) =>
-  task({ id, title: `Task ${id}`, createdAt: stampAt(created), ...fields });
+const untimed = (
+  id: string,
+  created: string,
+  fields: Parameters<typeof makeTask>[0] | object = {},
+) => makeTask({ id, title: `Task ${id}`, createdAt: stampAt(created), ...fields });
 
 function nudges(tasks: Parameters<typeof planNotifications>[0], now: string, patch = {}) {
   return planNotifications(tasks, reminderSettings(patch), at(now)).filter(
@@ -98,7 +102,7 @@ describe('planNotifications: nudges', () => {
     });
     expect(withAge?.body).toBe('On your list for 75 min');
     const [blank] = nudges(
-      [task({ id: 'z', title: 'Old', createdAt: 'whenever' })],
+      [makeTask({ id: 'z', title: 'Old', createdAt: 'whenever' })],
       '2026-03-24 10:00',
     );
     expect(blank).toMatchObject({ taskId: 'z', body: '' });
@@ -117,7 +121,7 @@ describe('planNotifications: nudges', () => {
     const list = [untimed('a', '2026-03-24 08:00')];
     expect(nudges(list, '2026-03-24 10:00', { nudges: false })).toEqual([]);
     const capped = planNotifications(
-      [...list, task({ id: 'due', dueAt: stampAt('2026-03-24 15:00') })],
+      [...list, makeTask({ id: 'due', dueAt: stampAt('2026-03-24 15:00') })],
       reminderSettings(),
       at('2026-03-24 10:00'),
       { cap: 3 },

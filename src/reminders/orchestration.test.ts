@@ -4,7 +4,8 @@ import { createFakeFiles } from '../platform/fakes/files';
 import { createFixture } from './testing/orchestration';
 import { createResponseLogFile } from './handled-keys';
 import type { ReminderResponse } from './responses';
-import { at, focusAt, stampAt, task } from './testing/records';
+import { makeTask } from '../core/testing/make-task';
+import { at, focusAt, stampAt } from './testing/records';
 
 const NOW = at('2026-03-24 10:00').getTime();
 const now = () => NOW;
@@ -21,7 +22,7 @@ describe('planNow', () => {
   it('schedules the plan, quietly when sound is off', async () => {
     const f = await createFixture({
       now,
-      tasks: [task({ id: 'call', dueAt: stampAt('2026-03-24 14:00') })],
+      tasks: [makeTask({ id: 'call', dueAt: stampAt('2026-03-24 14:00') })],
       settings: { reminders: { sound: false } },
     });
     await f.reminders.planNow();
@@ -41,7 +42,7 @@ describe('planNow', () => {
   ])('%s', async (_, pushToken, expected) => {
     const f = await createFixture({
       now,
-      tasks: [task({ id: 'late', dueAt: stampAt('2026-03-24 09:55') })],
+      tasks: [makeTask({ id: 'late', dueAt: stampAt('2026-03-24 09:55') })],
       settings: {
         account: { pushToken },
         reminders: { nudges: false, nag: { enabled: true, everyMinutes: 10, giveUpMinutes: 10 } },
@@ -56,9 +57,9 @@ describe('planNow', () => {
       now,
       withPet: true,
       tasks: [
-        task({ id: 'A', title: 'Write', focus: focusAt('2026-03-24 09:30') }),
-        task({ id: 'B', title: 'Standup', dueAt: stampAt('2026-03-24 10:30') }),
-        task({ id: 'U', title: 'Water plants', createdAt: stampAt('2026-03-24 07:00') }),
+        makeTask({ id: 'A', title: 'Write', focus: focusAt('2026-03-24 09:30') }),
+        makeTask({ id: 'B', title: 'Standup', dueAt: stampAt('2026-03-24 10:30') }),
+        makeTask({ id: 'U', title: 'Water plants', createdAt: stampAt('2026-03-24 07:00') }),
       ],
       settings: { reminders: { offsets: [10] } },
     });
@@ -84,7 +85,10 @@ describe('planNow', () => {
     const f = await createFixture({
       now,
       withPet: true,
-      tasks: [task({ id: 'call', dueAt: stampAt('2026-03-24 14:00') }), task({ id: 'untimed' })],
+      tasks: [
+        makeTask({ id: 'call', dueAt: stampAt('2026-03-24 14:00') }),
+        makeTask({ id: 'untimed' }),
+      ],
     });
     if (!f.petNative) throw new Error('no pet');
     jest.spyOn(f.petNative, 'setReminders').mockImplementation(() => {
@@ -103,14 +107,14 @@ describe('planNow', () => {
     const f = await createFixture({
       now,
       tasks: [
-        task({ id: 'open', dueAt: stampAt('2026-03-24 09:50') }),
-        task({ id: 'done', dueAt: stampAt('2026-03-24 09:50'), done: true }),
-        task({
+        makeTask({ id: 'open', dueAt: stampAt('2026-03-24 09:50') }),
+        makeTask({ id: 'done', dueAt: stampAt('2026-03-24 09:50'), done: true }),
+        makeTask({
           id: 'working',
           dueAt: stampAt('2026-03-24 09:50'),
           focus: focusAt('2026-03-24 09:55'),
         }),
-        task({ id: 'untimed' }),
+        makeTask({ id: 'untimed' }),
       ],
     });
     for (const id of ['open', 'done', 'working', 'untimed']) {
@@ -124,7 +128,7 @@ describe('planNow', () => {
     const f = await createFixture({
       now,
       tasks: ['a', 'b', 'c', 'd'].map((id, n) =>
-        task({ id, dueAt: stampAt(`2026-03-24 1${n + 1}:00`) }),
+        makeTask({ id, dueAt: stampAt(`2026-03-24 1${n + 1}:00`) }),
       ),
     });
     const hold = f.platform.holdSchedules();
@@ -133,7 +137,7 @@ describe('planNow', () => {
     while (!f.platform.log.includes('schedule')) await Promise.resolve();
     f.store.mutate((data) => {
       data.tasks = [
-        task({ id: 'new', listId: data.activeListId, dueAt: stampAt('2026-03-24 16:00') }),
+        makeTask({ id: 'new', listId: data.activeListId, dueAt: stampAt('2026-03-24 16:00') }),
       ];
     });
     const second = f.reminders.planNow();
@@ -153,9 +157,9 @@ describe('handleReminder', () => {
     createFixture({
       now,
       tasks: [
-        task({ id: 'call', dueAt: stampAt('2026-03-24 10:20') }),
-        task({ id: 'work', focus: focusAt('2026-03-24 09:00') }),
-        task({ id: 'later', dueAt: stampAt('2026-03-24 15:00') }),
+        makeTask({ id: 'call', dueAt: stampAt('2026-03-24 10:20') }),
+        makeTask({ id: 'work', focus: focusAt('2026-03-24 09:00') }),
+        makeTask({ id: 'later', dueAt: stampAt('2026-03-24 15:00') }),
       ],
       settings:
         snoozeMinutes === undefined
@@ -221,11 +225,15 @@ describe('handleReminder', () => {
 
   it('remembers handled presses across a restart when given a log', async () => {
     const log = createResponseLogFile(createFakeFiles());
-    const before = await createFixture({ now, tasks: [task({ id: 'call' })], responseLog: log });
+    const before = await createFixture({
+      now,
+      tasks: [makeTask({ id: 'call' })],
+      responseLog: log,
+    });
     await before.reminders.handleReminder(response({ action: 'push-back', key: 'k1' }));
     await before.reminders.handleReminder(response({ action: 'push-back', key: 'k2' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const after = await createFixture({ now, tasks: [task({ id: 'call' })], responseLog: log });
+    const after = await createFixture({ now, tasks: [makeTask({ id: 'call' })], responseLog: log });
     expect(
       await after.reminders.handleReminder(response({ action: 'done', key: 'k1' })),
     ).toBeNull();
@@ -263,8 +271,8 @@ describe('carryOutOverlayActions', () => {
       now,
       withPet: true,
       tasks: [
-        task({ id: 'call', dueAt: stampAt('2026-03-24 10:20') }),
-        task({ id: 'work', focus: focusAt('2026-03-24 09:00') }),
+        makeTask({ id: 'call', dueAt: stampAt('2026-03-24 10:20') }),
+        makeTask({ id: 'work', focus: focusAt('2026-03-24 09:00') }),
       ],
     });
     if (!f.petNative) throw new Error('no pet');
@@ -287,7 +295,7 @@ describe('carryOutOverlayActions', () => {
     ['unreadable text', '{not json'],
     ['an object instead of a list', '{"action":"done","taskId":"call"}'],
   ])('ignores %s', async (_, text) => {
-    const f = await createFixture({ now, withPet: true, tasks: [task({ id: 'call' })] });
+    const f = await createFixture({ now, withPet: true, tasks: [makeTask({ id: 'call' })] });
     if (f.petNative) f.petNative.queued = text;
     expect(await f.reminders.carryOutOverlayActions()).toBe(0);
     jest.advanceTimersByTime(60_000);

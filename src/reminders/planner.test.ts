@@ -1,7 +1,8 @@
 // The plan at fixed local moments in Europe/Berlin (the default test zone).
 import { DEFAULT_CAP, planNotifications } from './planner';
 import type { PlanEntry } from './plan-types';
-import { at, focusAt, reminderSettings, stampAt, task } from './testing/records';
+import { makeTask } from '../core/testing/make-task';
+import { at, focusAt, reminderSettings, stampAt } from './testing/records';
 
 const NOW = at('2026-03-24 10:00');
 
@@ -10,7 +11,7 @@ const ids = (plan: PlanEntry[]) => plan.map((entry) => entry.identifier);
 describe('planNotifications: reminders', () => {
   it('drops bad and repeated offsets and words each reminder by its offset', () => {
     const plan = planNotifications(
-      [task({ id: 'call', title: 'Call Sam', dueAt: stampAt('2026-03-24 14:00') })],
+      [makeTask({ id: 'call', title: 'Call Sam', dueAt: stampAt('2026-03-24 14:00') })],
       reminderSettings({ offsets: [10, 0, 10, -5] }),
       NOW,
     );
@@ -37,7 +38,7 @@ describe('planNotifications: reminders', () => {
     ],
   ])('a task %s', (_, due, expected) => {
     const plan = planNotifications(
-      [task({ id: 'soon', dueAt: stampAt(due) })],
+      [makeTask({ id: 'soon', dueAt: stampAt(due) })],
       reminderSettings({ offsets: [10, 0], nudges: false }),
       NOW,
     );
@@ -63,8 +64,8 @@ describe('planNotifications: reminders', () => {
   ] as const)('plans nothing for a task that is %s', (_, fields) => {
     const plan = planNotifications(
       [
-        task({ id: 'x', dueAt: stampAt('2026-03-24 14:00'), ...fields } as Parameters<
-          typeof task
+        makeTask({ id: 'x', dueAt: stampAt('2026-03-24 14:00'), ...fields } as Parameters<
+          typeof makeTask
         >[0]),
       ],
       reminderSettings({ nudges: false, nag: { enabled: true } }),
@@ -75,9 +76,9 @@ describe('planNotifications: reminders', () => {
 
   it('gives nothing at all when reminders are off, not even follow-ups or nudges', () => {
     const tasks = [
-      task({ id: 'late', dueAt: stampAt('2026-03-24 09:55') }),
-      task({ id: 'later', dueAt: stampAt('2026-03-24 15:00') }),
-      task({ id: 'untimed', createdAt: stampAt('2026-03-24 07:00') }),
+      makeTask({ id: 'late', dueAt: stampAt('2026-03-24 09:55') }),
+      makeTask({ id: 'later', dueAt: stampAt('2026-03-24 15:00') }),
+      makeTask({ id: 'untimed', createdAt: stampAt('2026-03-24 07:00') }),
     ];
     expect(
       planNotifications(tasks, reminderSettings({ enabled: false, nag: { enabled: true } }), NOW),
@@ -88,13 +89,13 @@ describe('planNotifications: reminders', () => {
   it('keeps the 60 earliest of 70 reminders and leaves no room for follow-ups or nudges', () => {
     // Listed latest first, so keeping the first 60 in list order would be caught.
     const tasks = Array.from({ length: 70 }, (_, n) =>
-      task({
+      makeTask({
         id: `t${String(69 - n).padStart(2, '0')}`,
         dueAt: new Date(NOW.getTime() + (70 - n) * 60_000).toISOString(),
       }),
     );
-    tasks.push(task({ id: 'overdue', dueAt: stampAt('2026-03-24 09:59') }));
-    tasks.push(task({ id: 'untimed', createdAt: stampAt('2026-03-24 06:00') }));
+    tasks.push(makeTask({ id: 'overdue', dueAt: stampAt('2026-03-24 09:59') }));
+    tasks.push(makeTask({ id: 'untimed', createdAt: stampAt('2026-03-24 06:00') }));
     const plan = planNotifications(
       tasks,
       reminderSettings({ offsets: [0], nag: { enabled: true } }),
@@ -109,7 +110,11 @@ describe('planNotifications: reminders', () => {
   it('orders equal fire times by identifier as text', () => {
     const due = stampAt('2026-03-24 12:00');
     const plan = planNotifications(
-      [task({ id: 'b', dueAt: due }), task({ id: 'a', dueAt: due }), task({ id: 'B', dueAt: due })],
+      [
+        makeTask({ id: 'b', dueAt: due }),
+        makeTask({ id: 'a', dueAt: due }),
+        makeTask({ id: 'B', dueAt: due }),
+      ],
       reminderSettings({ offsets: [0], nudges: false }),
       NOW,
     );
@@ -132,7 +137,7 @@ describe('planNotifications: follow-ups', () => {
     ['every 0 counts as 10', 0, 25, '2026-03-24 09:59', ['late:late:1', 'late:late:2']],
   ])('%s', (_, every, giveUp, due, expected) => {
     const plan = planNotifications(
-      [task({ id: 'late', title: 'Pay rent', dueAt: stampAt(due) })],
+      [makeTask({ id: 'late', title: 'Pay rent', dueAt: stampAt(due) })],
       nagging(every, giveUp),
       NOW,
     );
@@ -148,9 +153,9 @@ describe('planNotifications: follow-ups', () => {
   it('fills only the room the reminders leave, earliest first across tasks', () => {
     const plan = planNotifications(
       [
-        task({ id: 'a', dueAt: stampAt('2026-03-24 09:55') }),
-        task({ id: 'b', dueAt: stampAt('2026-03-24 09:58') }),
-        task({ id: 'c', dueAt: stampAt('2026-03-24 18:00') }),
+        makeTask({ id: 'a', dueAt: stampAt('2026-03-24 09:55') }),
+        makeTask({ id: 'b', dueAt: stampAt('2026-03-24 09:58') }),
+        makeTask({ id: 'c', dueAt: stampAt('2026-03-24 18:00') }),
       ],
       nagging(10, 480),
       NOW,
@@ -162,7 +167,7 @@ describe('planNotifications: follow-ups', () => {
 
   it('plans none when the caller turns follow-ups off, even with nagging on', () => {
     const plan = planNotifications(
-      [task({ id: 'late', dueAt: stampAt('2026-03-24 09:59') })],
+      [makeTask({ id: 'late', dueAt: stampAt('2026-03-24 09:59') })],
       nagging(10, 480),
       NOW,
       { followUps: false },
@@ -173,13 +178,13 @@ describe('planNotifications: follow-ups', () => {
 
 describe('planNotifications: heads-up', () => {
   const tasks = () => [
-    task({
+    makeTask({
       id: 'A',
       title: 'Write report',
       focus: focusAt('2026-03-24 09:00', '2026-03-24 09:45'),
     }),
-    task({ id: 'B', title: 'Standup', dueAt: stampAt('2026-03-24 10:40') }),
-    task({ id: 'C', dueAt: stampAt('2026-03-24 11:00') }),
+    makeTask({ id: 'B', title: 'Standup', dueAt: stampAt('2026-03-24 10:40') }),
+    makeTask({ id: 'C', dueAt: stampAt('2026-03-24 11:00') }),
   ];
 
   it("turns the next task's first reminder into a question about the current one", () => {
@@ -200,7 +205,7 @@ describe('planNotifications: heads-up', () => {
 
   it('asks nothing once the focus has lapsed (no check-in for 12 hours)', () => {
     const list = tasks();
-    list[0] = task({ id: 'A', focus: focusAt('2026-03-23 21:00', '2026-03-23 22:00') });
+    list[0] = makeTask({ id: 'A', focus: focusAt('2026-03-23 21:00', '2026-03-23 22:00') });
     const plan = planNotifications(list, reminderSettings({ nudges: false }), NOW);
     expect(plan.some((entry) => entry.kind === 'heads-up')).toBe(false);
   });

@@ -1,23 +1,24 @@
 import { lockScreenTask, nextDue, petStatus, upcomingList } from './queries';
-import { at, focusAt, stampAt, task } from './testing/records';
+import { makeTask } from '../core/testing/make-task';
+import { at, focusAt, stampAt } from './testing/records';
 
 const NOW = at('2026-03-24 10:00');
 const due = (time: string) => stampAt(`2026-03-24 ${time}`);
 
 describe('nextDue and upcomingList', () => {
   const tasks = [
-    task({ id: 'past', dueAt: due('09:00') }),
-    task({ id: 'late-b', dueAt: due('12:00') }),
-    task({ id: 'done', dueAt: due('10:30'), done: true }),
-    task({ id: 'first', dueAt: due('11:00') }),
-    task({ id: 'late-a', dueAt: due('12:00') }),
-    task({ id: 'untimed' }),
-    task({ id: 'now', dueAt: due('10:00') }),
+    makeTask({ id: 'past', dueAt: due('09:00') }),
+    makeTask({ id: 'late-b', dueAt: due('12:00') }),
+    makeTask({ id: 'done', dueAt: due('10:30'), done: true }),
+    makeTask({ id: 'first', dueAt: due('11:00') }),
+    makeTask({ id: 'late-a', dueAt: due('12:00') }),
+    makeTask({ id: 'untimed' }),
+    makeTask({ id: 'now', dueAt: due('10:00') }),
   ];
 
   it('answers the earliest open task due strictly after now', () => {
     expect(nextDue(tasks, NOW)?.id).toBe('first');
-    expect(nextDue([task({ id: 'now', dueAt: due('10:00') })], NOW)).toBeNull();
+    expect(nextDue([makeTask({ id: 'now', dueAt: due('10:00') })], NOW)).toBeNull();
   });
 
   it('lists by instant, equal instants in list order, up to the limit', () => {
@@ -32,13 +33,13 @@ describe('nextDue and upcomingList', () => {
 
 describe('petStatus', () => {
   const working = () =>
-    task({ id: 'work', focus: focusAt('2026-03-24 09:20', '2026-03-24 09:50') });
+    makeTask({ id: 'work', focus: focusAt('2026-03-24 09:20', '2026-03-24 09:50') });
 
   it.each([
     ['next due in exactly 15 minutes clashes', '10:15', { kind: 'clash', minutes: 15 }],
     ['next due in 16 minutes does not', '10:16', { kind: 'working', minutes: 40 }],
   ])('while working: %s', (_, time, expected) => {
-    const next = task({ id: 'next', dueAt: due(time) });
+    const next = makeTask({ id: 'next', dueAt: due(time) });
     const status = petStatus([working(), next], NOW);
     expect(status).toMatchObject({ ...expected, task: { id: 'work' }, next: { id: 'next' } });
   });
@@ -47,21 +48,21 @@ describe('petStatus', () => {
     [
       'the earliest overdue task of today is late, in whole minutes',
       [
-        task({ id: 'b', dueAt: due('09:30') }),
-        task({ id: 'a', dueAt: stampAt('2026-03-24 08:59') }),
-        task({ id: 'tomorrow', dueAt: due('07:00'), day: 'tomorrow' }),
-        task({ id: 'n', dueAt: due('11:00') }),
+        makeTask({ id: 'b', dueAt: due('09:30') }),
+        makeTask({ id: 'a', dueAt: stampAt('2026-03-24 08:59') }),
+        makeTask({ id: 'tomorrow', dueAt: due('07:00'), day: 'tomorrow' }),
+        makeTask({ id: 'n', dueAt: due('11:00') }),
       ],
       { kind: 'late', task: { id: 'a' }, next: { id: 'n' }, minutes: 61 },
     ],
     [
       'a task ahead is next',
-      [task({ id: 'n', dueAt: new Date(NOW.getTime() + 90_500).toISOString() })],
+      [makeTask({ id: 'n', dueAt: new Date(NOW.getTime() + 90_500).toISOString() })],
       { kind: 'next', task: { id: 'n' }, minutes: 2 },
     ],
     [
       'nothing timed is clear',
-      [task({ id: 'u' })],
+      [makeTask({ id: 'u' })],
       { kind: 'clear', task: null, next: null, minutes: 0 },
     ],
   ])('%s', (_, tasks, expected) => {
@@ -74,23 +75,26 @@ describe('lockScreenTask', () => {
     [
       'the task that fell due last within half an hour is late',
       [
-        task({ id: 'older', dueAt: due('09:40') }),
-        task({ id: 'recent', dueAt: due('09:50') }),
-        task({ id: 'ahead', dueAt: due('10:10') }),
+        makeTask({ id: 'older', dueAt: due('09:40') }),
+        makeTask({ id: 'recent', dueAt: due('09:50') }),
+        makeTask({ id: 'ahead', dueAt: due('10:10') }),
       ],
       { id: 'recent', late: true },
     ],
     [
       'a task 31 minutes late gives way to the next one within 8 hours',
-      [task({ id: 'stale', dueAt: due('09:29') }), task({ id: 'ahead', dueAt: due('17:59') })],
+      [
+        makeTask({ id: 'stale', dueAt: due('09:29') }),
+        makeTask({ id: 'ahead', dueAt: due('17:59') }),
+      ],
       { id: 'ahead', late: false },
     ],
-    ['nothing within 8 hours is nothing', [task({ id: 'far', dueAt: due('18:01') })], null],
+    ['nothing within 8 hours is nothing', [makeTask({ id: 'far', dueAt: due('18:01') })], null],
     [
       'the task being worked on is left out',
       [
-        task({ id: 'work', dueAt: due('09:55'), focus: focusAt('2026-03-24 09:30') }),
-        task({ id: 'ahead', dueAt: due('11:00') }),
+        makeTask({ id: 'work', dueAt: due('09:55'), focus: focusAt('2026-03-24 09:30') }),
+        makeTask({ id: 'ahead', dueAt: due('11:00') }),
       ],
       { id: 'ahead', late: false },
     ],

@@ -1,7 +1,8 @@
 // Voice-assistant links at a fixed local moment in Europe/Berlin.
 import { createFixture } from './testing/orchestration';
 import { readSiriLink } from './siri-link';
-import { at, stampAt, task } from './testing/records';
+import { makeTask } from '../core/testing/make-task';
+import { at, stampAt } from './testing/records';
 
 const NOW = at('2026-03-24 10:00').getTime();
 const now = () => NOW;
@@ -49,7 +50,7 @@ describe('readSiriLink', () => {
 });
 
 describe('voice-assistant actions', () => {
-  async function ready(tasks = [task({ id: 'call', dueAt: stampAt('2026-03-24 11:00') })]) {
+  async function ready(tasks = [makeTask({ id: 'call', dueAt: stampAt('2026-03-24 11:00') })]) {
     const f = await createFixture({ now, tasks });
     f.reminders.markSiriReady();
     return f;
@@ -97,7 +98,7 @@ describe('voice-assistant actions', () => {
   });
 
   it('tells when nothing with a time was there to move', async () => {
-    const f = await ready([task({ id: 'untimed' })]);
+    const f = await ready([makeTask({ id: 'untimed' })]);
     f.reminders.siriLink({ action: 'shift', minutes: '15' });
     expect(f.pets).toEqual([
       { clip: 'talk', duration: 3500, say: 'Nothing with a time to move today.' },

@@ -3,10 +3,10 @@ import { systemTimers } from '../platform/timers';
 import { createSyncEngine } from './engine';
 import type { SyncEngineOptions } from './engine';
 import { FOREGROUND_POLL_MS, NAGGING_POLL_MS, PUSH_DEBOUNCE_MS, WATCH_MS } from './engine-status';
-import { merge } from './merge';
+import { merge } from './replica';
 import { REQUEST_TIMEOUT_MS } from './transport';
-import type { Replica } from './types';
-import { createTestStore, makeTask, signedInSettings, stampAt } from './testing/fixtures';
+import type { Replica } from './replica';
+import { createTestStore, taskAt, signedInSettings, stampAt } from './testing/fixtures';
 import { createScriptedFetch, deferred } from './testing/scripted-fetch';
 import type { Deferred, Handler, RecordedRequest, Reply } from './testing/scripted-fetch';
 
@@ -146,7 +146,7 @@ describe('one sync', () => {
     service.state.others = [
       {
         actorId: OTHER,
-        tasks: [makeTask('t-remote', listId, 'From the tablet', NOW)],
+        tasks: [taskAt('t-remote', listId, 'From the tablet', NOW)],
       } as unknown as Replica,
     ];
     await engine.refresh();
@@ -233,7 +233,7 @@ describe('failures', () => {
     ['no connection', 'network', 'Could not reach Vorlix. Check your connection.'],
   ])('%s leaves the data as it was and records the failure', async (_, reply, error) => {
     const { engine, http, store, listId, onSignedOut } = setup();
-    store.mutate((data) => data.tasks.push(makeTask('t1', listId, 'Keep me', NOW)));
+    store.mutate((data) => data.tasks.push(taskAt('t1', listId, 'Keep me', NOW)));
     const before = JSON.stringify(store.getData());
     http.setHandler(async () => {
       if (reply === 'network') throw new TypeError('Network request failed');
@@ -295,7 +295,7 @@ describe('failures', () => {
     service.state.others = [
       {
         actorId: OTHER,
-        tasks: [makeTask('t-remote', listId, 'Remote', NOW)],
+        tasks: [taskAt('t-remote', listId, 'Remote', NOW)],
       } as unknown as Replica,
     ];
     await engine.refresh();
@@ -312,7 +312,7 @@ describe('push scheduling', () => {
     await advance(0);
     expect(syncs()).toBe(1);
     for (const id of ['a', 'b', 'c']) {
-      store.mutate((data) => data.tasks.push(makeTask(id, listId, id, Date.now())));
+      store.mutate((data) => data.tasks.push(taskAt(id, listId, id, Date.now())));
       await advance(1000);
     }
     await advance(PUSH_DEBOUNCE_MS - 1000 - 1);
@@ -332,8 +332,8 @@ describe('push scheduling', () => {
       service.state.holdNext = 1;
       engine.start();
       await advance(0);
-      store.mutate((data) => data.tasks.push(makeTask('a', listId, 'a', Date.now())));
-      store.mutate((data) => data.tasks.push(makeTask('b', listId, 'b', Date.now())));
+      store.mutate((data) => data.tasks.push(taskAt('a', listId, 'a', Date.now())));
+      store.mutate((data) => data.tasks.push(taskAt('b', listId, 'b', Date.now())));
       if (!keepRunning) engine.stop();
       await advance(10000);
       service.holds[0]?.resolve();
@@ -362,7 +362,7 @@ describe('push scheduling', () => {
     const { engine, store, syncs, listId } = setup();
     engine.start();
     await advance(0);
-    store.mutate((data) => data.tasks.push(makeTask('a', listId, 'a', Date.now())));
+    store.mutate((data) => data.tasks.push(taskAt('a', listId, 'a', Date.now())));
     engine.stop();
     await advance(PUSH_DEBOUNCE_MS);
     expect(syncs()).toBe(2);
@@ -373,7 +373,7 @@ describe('push scheduling', () => {
     const remove = engine.start();
     await advance(0);
     remove();
-    store.mutate((data) => data.tasks.push(makeTask('a', listId, 'a', Date.now())));
+    store.mutate((data) => data.tasks.push(taskAt('a', listId, 'a', Date.now())));
     await advance(PUSH_DEBOUNCE_MS);
     expect(syncs()).toBe(1);
     engine.stop();
@@ -385,7 +385,7 @@ describe('flush', () => {
     const { engine, store, syncs, http, listId } = setup();
     engine.start();
     await advance(0);
-    store.mutate((data) => data.tasks.push(makeTask('a', listId, 'Late', Date.now())));
+    store.mutate((data) => data.tasks.push(taskAt('a', listId, 'Late', Date.now())));
     await engine.flush();
     expect(syncs()).toBe(2);
     const last = http.to('/sync')[1]?.body as { snapshot: Replica };
@@ -399,7 +399,7 @@ describe('flush', () => {
     service.state.holdNext = 1;
     engine.start();
     await advance(0);
-    store.mutate((data) => data.tasks.push(makeTask('a', listId, 'During', Date.now())));
+    store.mutate((data) => data.tasks.push(taskAt('a', listId, 'During', Date.now())));
     let flushed = false;
     const flushing = engine.flush().then(() => {
       flushed = true;
@@ -430,7 +430,7 @@ describe('poll', () => {
     ['a task without a time', minutes(FOREGROUND_POLL_MS), {}],
   ])('with %s polls every %d minutes', async (_, everyMinutes, extra) => {
     const interval = everyMinutes * 60000;
-    const tasks = [makeTask('t1', 's-1', 'Call Sam', NOW - 3600000, extra)];
+    const tasks = [taskAt('t1', 's-1', 'Call Sam', NOW - 3600000, extra)];
     const { engine, syncs } = setup({ tasks });
     engine.start();
     await advance(0);
@@ -444,7 +444,7 @@ describe('poll', () => {
   });
 
   it('goes back to 15 minutes from the next arming once the overdue task is done', async () => {
-    const tasks = [makeTask('t1', 's-1', 'Call Sam', NOW - 3600000, { dueAt: stampAt(NOW - 1) })];
+    const tasks = [taskAt('t1', 's-1', 'Call Sam', NOW - 3600000, { dueAt: stampAt(NOW - 1) })];
     const { engine, store, syncs } = setup({ tasks });
     engine.start();
     await advance(0);
@@ -551,7 +551,7 @@ describe('change watch', () => {
 describe('changes made while a request is out', () => {
   it('keeps an edit made during the request and sends it with the next push', async () => {
     const { engine, store, service, http, rename, listId } = setup();
-    store.mutate((data) => data.tasks.push(makeTask('t1', listId, 'Call Sam', NOW - 1000)));
+    store.mutate((data) => data.tasks.push(taskAt('t1', listId, 'Call Sam', NOW - 1000)));
     engine.start();
     await advance(0);
     service.state.holdNext = 1;

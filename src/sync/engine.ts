@@ -10,7 +10,6 @@ import { systemClock, systemTimers } from '../platform/timers';
 import type { Clock, TimerHandle, Timers } from '../platform/timers';
 import { logicalDateKey } from '../time';
 
-import type { ApplyResult } from './apply-canonical';
 import {
   FOREGROUND_POLL_MS,
   NAGGING_POLL_MS,
@@ -19,14 +18,13 @@ import {
   WATCH_MS,
 } from './engine-status';
 import type { SyncActor, SyncEngineStatus, SyncStatus } from './engine-status';
-import { foldDefaultLists } from './fold-lists';
 import { applyAnswer } from './in-flight';
-import { toReplica } from './replica';
+import { foldDefaultLists, toReplica } from './replica';
+import type { Actor, ApplyResult, Replica } from './replica';
 import { changesRequest, isSuccess, readJsonBody, serviceRequest } from './request';
 import type { FetchLike } from './request';
 import { isNewer, readActors, readChanges, readWatch } from './sync-answer';
 import { fetchWithLimit, platformFetch } from './transport';
-import type { Actor, Replica } from './types';
 
 export type SyncStore = Pick<
   Store,

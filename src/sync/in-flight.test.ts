@@ -1,11 +1,9 @@
 import { cloneTree, defaultData } from '../core';
 import type { DataRecord } from '../core';
 import { applyAnswer } from './in-flight';
-import { merge } from './merge';
-import { toReplica } from './replica';
-import { sectionKey, stamp, tombstone } from './stamp';
-import { makeTask, stampAt } from './testing/fixtures';
-import type { Actor, Replica } from './types';
+import { merge, sectionKey, stamp, toReplica, tombstone } from './replica';
+import { taskAt, stampAt } from './testing/fixtures';
+import type { Actor, Replica } from './replica';
 
 const SENT_AT = Date.parse('2026-05-04T08:00:00.000Z');
 // The local change happens while the request is out; the other device's
@@ -20,7 +18,7 @@ const KEY = sectionKey(LIST, 'today');
 function startingData(): DataRecord {
   const data = defaultData(() => LIST, SENT_AT - 60000);
   data.tasks = ['a', 'b', 'c'].map((id, order) =>
-    makeTask(id, LIST, `Task ${id}`, SENT_AT - 60000, { order }),
+    taskAt(id, LIST, `Task ${id}`, SENT_AT - 60000, { order }),
   );
   data.orderStamps[KEY] = stampAt(SENT_AT - 60000);
   data.streak.completedDates = ['2026-05-03'];
@@ -94,7 +92,7 @@ describe('applyAnswer', () => {
   it.each<[string, (data: DataRecord) => void, (phone: DataRecord, next: Replica) => void]>([
     [
       'a task added',
-      (data) => data.tasks.push(makeTask('d', LIST, 'New one', DURING, { order: 3 })),
+      (data) => data.tasks.push(taskAt('d', LIST, 'New one', DURING, { order: 3 })),
       (phone, next) => {
         expect(titleOf(phone, 'd')).toBe('New one');
         expect(next.tasks.map((task) => task.id)).toContain('d');
@@ -123,7 +121,7 @@ describe('applyAnswer', () => {
           ts: { name: at },
         });
         data.activeListId = 'list-2';
-        data.tasks.push(makeTask('e', 'list-2', 'Buy milk', DURING));
+        data.tasks.push(taskAt('e', 'list-2', 'Buy milk', DURING));
       },
       (phone, next) => {
         expect(phone.lists.map((list) => list.name)).toEqual(['My Day', 'Errands']);

@@ -5,18 +5,30 @@
 // renamed lists, reordered sections and lists, streak days), each only where
 // it changed since the replica was sent and its stamp is newer than the
 // snapshot's. The next sync then carries all of it to the service.
-import { COMPLETED_DATES_KEEP, EPOCH_STAMP, LISTS_ORDER_KEY, isPlainObject } from '../core';
+import {
+  COMPLETED_DATES_KEEP,
+  EPOCH_STAMP,
+  LISTS_ORDER_KEY,
+  isPlainObject,
+  setMember,
+} from '../core';
 import type { DataRecord, DayKey, TaskList, Timestamp, Tombstone } from '../core';
 
-import { applyCanonical } from './apply-canonical';
-import type { ApplyResult } from './apply-canonical';
-import { resolveState } from './merge';
-import { hasOwn, setOwn } from './own';
-import type { Loose } from './own';
-import { isStampText, sectionKey, stampOrEpoch } from './stamp';
-import { recomputeStreak } from './streak';
-import { toReplica } from './replica';
-import type { Actor, OrderEntry, Replica, ReplicaList } from './types';
+import {
+  applyCanonical,
+  isStampText,
+  recomputeStreak,
+  resolveState,
+  sectionKey,
+  stampOrEpoch,
+  toReplica,
+} from './replica';
+import type { Actor, ApplyResult, OrderEntry, Replica, ReplicaList } from './replica';
+
+type Loose = Record<string, unknown>;
+
+const hasOwn = (target: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(target, key);
 
 /** The device's state just before the snapshot is applied. */
 export interface LocalState {
@@ -120,7 +132,7 @@ function keepListOrder(
   orderBy(data.lists, order.ids).forEach((list, index) => {
     list.order = index;
   });
-  setOwn(data.orderStamps as Loose, LISTS_ORDER_KEY, order.at);
+  setMember(data.orderStamps as Loose, LISTS_ORDER_KEY, order.at);
   return true;
 }
 
@@ -148,7 +160,7 @@ function keepSectionOrders(
     orderBy(members, order.ids).forEach((task, index) => {
       task.order = index;
     });
-    setOwn(data.orderStamps as Loose, key, order.at);
+    setMember(data.orderStamps as Loose, key, order.at);
     kept = true;
   }
   return kept;

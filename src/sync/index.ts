@@ -1,7 +1,25 @@
-// Sync and account: the service's request conventions and the replica merge.
-// Everything reachable from here is plain TypeScript with no platform or UI
-// imports, so the local service runs the very same merge under Node.
+// Sync and account, as the app sees it: the replica merge that the service
+// shares (from its own door, `./replica`), the service's request conventions,
+// and the client's sync engine, account and token store.
 
+export type {
+  Actor,
+  ApplyOptions,
+  ApplyResult,
+  CanonicalSnapshot,
+  FoldOptions,
+  Instant,
+  MergeOptions,
+  NormalizedOrder,
+  NormalizedReplica,
+  OrderEntry,
+  RecomputedStreak,
+  Replica,
+  ReplicaList,
+  ReplicaStreak,
+  ReplicaTask,
+  ResolvedState,
+} from './replica';
 export {
   COMPLETED_DATES_KEEP,
   DEFAULT_LIST_NAME,
@@ -11,34 +29,25 @@ export {
   SAFE_ID,
   TASK_FIELDS,
   TOMBSTONE_KEEP_MS,
-} from '../core';
-
-export type { Instant } from './stamp';
-export { iso, isStampText, sectionKey, stamp, tombstone } from './stamp';
-
-export type {
-  Actor,
-  CanonicalSnapshot,
-  OrderEntry,
-  Replica,
-  ReplicaList,
-  ReplicaStreak,
-  ReplicaTask,
-} from './types';
-export { toReplica } from './replica';
-export type { NormalizedOrder, NormalizedReplica } from './normalize';
-export { normalizeReplica } from './normalize';
-export type { MergeOptions, ResolvedState } from './merge';
-export { merge, mergeOrder, resolveState } from './merge';
-export { clampTimestamps } from './clamp';
-export type { ApplyOptions, ApplyResult } from './apply-canonical';
-export { applyCanonical } from './apply-canonical';
-export type { FoldOptions } from './fold-lists';
-export { foldDefaultLists } from './fold-lists';
-export type { RecomputedStreak } from './streak';
-export { dayBefore, longestRun, mergeStreak, recomputeStreak } from './streak';
-export { mergeTombstones } from './tombstones';
-export { mergePrefs } from './prefs';
+  applyCanonical,
+  clampTimestamps,
+  dayBefore,
+  foldDefaultLists,
+  iso,
+  longestRun,
+  merge,
+  mergeOrder,
+  mergePrefs,
+  mergeStreak,
+  mergeTombstones,
+  normalizeReplica,
+  recomputeStreak,
+  resolveState,
+  sectionKey,
+  stamp,
+  toReplica,
+  tombstone,
+} from './replica';
 
 export type {
   FetchLike,

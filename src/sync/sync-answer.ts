@@ -1,12 +1,11 @@
 // Reading what the engine keeps from the service's answers: the
 // change channel, the newest change stamp and the actors' names. Anything of
 // the wrong shape is left out, as if the service had not sent it.
-import { isPlainObject } from '../core';
+import { isPlainObject, setMember } from '../core';
 import type { Timestamp } from '../core';
 
 import type { SyncActor } from './engine-status';
-import { setOwn } from './own';
-import { isStampText } from './stamp';
+import { isStampText } from './replica';
 
 export interface ChangeNews {
   channel: string | null;
@@ -26,7 +25,7 @@ export function readActors(value: unknown): Record<string, SyncActor> {
   if (!isPlainObject(value)) return actors;
   for (const [id, actor] of Object.entries(value)) {
     if (!isPlainObject(actor) || typeof actor.kind !== 'string') continue;
-    setOwn(actors, id, {
+    setMember(actors, id, {
       kind: actor.kind,
       name: typeof actor.name === 'string' ? actor.name : '',
     });

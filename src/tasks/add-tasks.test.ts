@@ -1,5 +1,5 @@
 import { splitLines } from '../capture';
-import { LIST, OTHER_LIST, at, local, makeWorld, sectionOrder } from './test-helpers';
+import { LIST, OTHER_LIST, at, local, makeWorld, sectionOrder } from './testing/world';
 
 const MONDAY = at('2026-03-23 09:00');
 

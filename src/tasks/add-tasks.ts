@@ -1,8 +1,8 @@
 // Typed lines become tasks at the end of their sections; a repeating line
 // becomes a master plus, when the rule is due today or tomorrow, its instance.
-import type { DataRecord, DayWord, Task } from '../core';
+import type { DataRecord, DayWord, Task } from '../core/shared';
 import type { ParserBridge } from '../capture';
-import { stamp } from '../sync';
+import { stamp } from '../sync/replica';
 import { nextOrder, stampSection } from './sections';
 
 export type ForceDay = Extract<DayWord, 'tomorrow'> | null;

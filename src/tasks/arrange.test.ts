@@ -1,5 +1,5 @@
 import { arrange, groupToday, moveWithinGroup, needsPlacing } from './arrange';
-import { makeTask } from './test-helpers';
+import { makeTask } from '../core/testing/make-task';
 import type { Task } from '../core';
 
 const NINE = '2026-03-23T08:00:00.000Z';

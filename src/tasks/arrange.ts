@@ -1,6 +1,6 @@
 // A section shows in time order, except for tasks the user pinned by hand:
 // those keep their slot in the stored order and the rest flow around them.
-import type { Task } from '../core';
+import type { Task } from '../core/shared';
 import { isFocused } from './focus';
 import { parseMs } from './moment';
 import { orderOf } from './sections';
@@ -15,16 +15,12 @@ function keyOf<T extends Task>(task: T, order = orderOf(task)): Keyed<T> {
   return { task, time: parseMs(task.dueAt), order };
 }
 
+/** Time order: timed tasks first by time, then by stored order; untimed ones by stored order. */
 function compareKeyed(a: Keyed<Task>, b: Keyed<Task>): number {
   if (a.time !== null && b.time !== null && a.time !== b.time) return a.time - b.time;
   if (a.time !== null && b.time === null) return -1;
   if (a.time === null && b.time !== null) return 1;
   return a.order - b.order;
-}
-
-/** Time order: timed tasks first by time, then by stored order; untimed ones by stored order. */
-export function byTime(a: Task, b: Task): number {
-  return compareKeyed(keyOf(a), keyOf(b));
 }
 
 // Works on precomputed keys so a 500-task section parses each due time once.

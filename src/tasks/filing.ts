@@ -1,10 +1,10 @@
 // What a turn of the day does to the record: done tasks go into the archive,
 // tomorrow's tasks move up ahead of what was left, and repeating tasks get
 // their instance for the day. Each works on the live record in place.
-import { ARCHIVE_KEEP_DAYS } from '../core';
-import type { DataRecord, DayKey, Task } from '../core';
+import { ARCHIVE_KEEP_DAYS } from '../core/shared';
+import type { DataRecord, DayKey, Task } from '../core/shared';
 import { spawnDue } from '../time';
-import { tombstone } from '../sync';
+import { tombstone } from '../sync/replica';
 import { byStoredOrder, isMaster, orderOf, stampSection } from './sections';
 
 /** The record's tombstones, made a list first if a stored record lacked one. */

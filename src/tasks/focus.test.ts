@@ -1,6 +1,6 @@
 import { EPOCH_STAMP } from '../core';
 import type { Task } from '../core';
-import { stamp } from '../sync';
+import { stamp } from '../sync/replica';
 import {
   STALE_AFTER_MS,
   checkInDue,
@@ -13,7 +13,7 @@ import {
   stopFocus,
   untimedToday,
 } from './focus';
-import { makeTask } from './test-helpers';
+import { makeTask } from '../core/testing/make-task';
 
 const START = Date.parse('2026-03-23T08:00:00.000Z');
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -1,7 +1,7 @@
 // The one task the user is working on. A focus that nobody checked in on for
 // twelve hours has lapsed: it reads as off everywhere without the record changing.
-import { EPOCH_STAMP } from '../core';
-import type { Task, TaskField } from '../core';
+import { EPOCH_STAMP } from '../core/shared';
+import type { Task, TaskField } from '../core/shared';
 import { isSeries } from '../time';
 import { parseMs } from './moment';
 import { byStoredOrder } from './sections';

@@ -5,7 +5,14 @@ export type { ChangedEvent, TaskEvents, TaskOps, TaskOpsOptions, ToggleResult } 
 export type { TaskPatch } from './update-task';
 export type { ForceDay } from './add-tasks';
 
-export { arrange, byTime, groupToday, moveWithinGroup, needsPlacing } from './arrange';
+// The same rules as plain functions over a data record, for code that edits a
+// record of its own: the local service applies an assistant's edits with them.
+export { addLines } from './add-tasks';
+export { applyPatch, setDone } from './update-task';
+export { removeTask } from './remove';
+export { countCompletion } from './streak';
+
+export { arrange, groupToday, moveWithinGroup, needsPlacing } from './arrange';
 export type { MoveDirection, TodayGroups } from './arrange';
 export {
   CHECK_IN_MINUTES,

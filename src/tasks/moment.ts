@@ -1,8 +1,8 @@
 // One moment per operation: every stamp, due time and day an operation writes
 // comes from the same instant, so a change reads the same on every device.
-import type { Settings } from '../core';
+import type { Settings } from '../core/shared';
 import { DEFAULT_ROLLOVER_HOUR } from '../time';
-import { iso } from '../sync';
+import { iso } from '../sync/replica';
 
 /** The moment an operation runs at: a Date or epoch milliseconds. */
 export type OpMoment = Date | number;

@@ -1,4 +1,6 @@
-import { LIST, at, makeTask, makeWorld, sectionOrder } from './test-helpers';
+import { resolveState } from '../sync/replica';
+import { makeTask } from '../core/testing/make-task';
+import { LIST, at, makeWorld, sectionOrder } from './testing/world';
 
 const NOW = at('2026-03-23 09:00');
 const STAMP = NOW.toISOString();
@@ -48,6 +50,19 @@ describe('deleteTask', () => {
     });
     expect(world.events.changed).toHaveBeenCalledWith({ id: 'm' });
     expect(world.mutations).toHaveBeenCalledTimes(1);
+  });
+
+  // A device whose clock runs ahead stamped the task last; a tombstone at
+  // this device's now would lose to that copy, and the task would come back.
+  it('tombstones past stamps that lie ahead, so the stale copy stays deleted', () => {
+    const world = makeWorld({ now: NOW, deviceId: 'dev-1' });
+    const ahead = new Date(NOW.getTime() + 4 * 60_000).toISOString();
+    const stale = makeTask({ id: 'a', ts: { title: ahead } });
+    world.seed(structuredClone(stale));
+    world.ops.deleteTask('a');
+    const [stone] = world.data().tombstones;
+    expect(stone?.deletedAt).toBe(new Date(Date.parse(ahead) + 1).toISOString());
+    expect(resolveState({ ...stale }, stone)).toBe('deleted');
   });
 
   it('answers false for a missing task after an empty mutation', () => {

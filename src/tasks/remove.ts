@@ -1,13 +1,18 @@
 // Deleting tasks (a master takes its open instances with it) and storing a
 // section order the user arranged by hand.
-import type { DataRecord, DayWord, Task } from '../core';
+import type { DataRecord, DayWord, Task } from '../core/shared';
 import { isSeries } from '../time';
-import { tombstone, stamp } from '../sync';
+import { outlastingMoment, stamp, tombstone } from '../sync/replica';
 import { needsPlacing } from './arrange';
 import { tombstonesOf } from './filing';
 import { inSection, renumberSection, stampSection } from './sections';
 import { liveInstances } from './update-task';
 
+/**
+ * Removes a task (a master with its open instances) and leaves a tombstone for
+ * each that outlasts every stamp it carries, so no copy on another device can
+ * bring it back.
+ */
 export function removeTask(data: DataRecord, task: Task, at: number, by: string): void {
   const removed = isSeries(task) ? [task, ...liveInstances(data.tasks, task)] : [task];
   const gone = new Set(removed);
@@ -15,7 +20,7 @@ export function removeTask(data: DataRecord, task: Task, at: number, by: string)
   const stones = tombstonesOf(data);
   const sections = new Map<string, { listId: string; day: DayWord }>();
   for (const entry of removed) {
-    stones.push(tombstone(entry.id, 'task', 'deleted', by, at));
+    stones.push(tombstone(entry.id, 'task', 'deleted', by, outlastingMoment(entry, at)));
     sections.set(`${entry.listId}\u0000${entry.day}`, { listId: entry.listId, day: entry.day });
   }
   for (const { listId, day } of sections.values()) {

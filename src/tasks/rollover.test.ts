@@ -1,6 +1,7 @@
 import { instanceId } from '../time';
 import type { ArchiveDay } from '../core';
-import { LIST, OTHER_LIST, at, local, makeTask, makeWorld, sectionOrder } from './test-helpers';
+import { makeTask } from '../core/testing/make-task';
+import { LIST, OTHER_LIST, at, local, makeWorld, sectionOrder } from './testing/world';
 
 const DAILY = {
   every: 'day',

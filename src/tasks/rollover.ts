@@ -3,7 +3,7 @@
 // the background sync; a check on a day already turned does nothing.
 import type { DataRecord, DayKey, Store, Task } from '../core';
 import { logicalDateKey } from '../time';
-import { tombstone } from '../sync';
+import { tombstone } from '../sync/replica';
 import { fileDoneTasks, promoteTomorrow, spawnToday, tombstonesOf } from './filing';
 import {
   momentMs,

@@ -1,4 +1,5 @@
-import { LIST, OTHER_LIST, at, local, makeTask, makeWorld, sectionOrder } from './test-helpers';
+import { makeTask } from '../core/testing/make-task';
+import { LIST, OTHER_LIST, at, local, makeWorld, sectionOrder } from './testing/world';
 
 const iso = (text: string) => at(text).toISOString();
 

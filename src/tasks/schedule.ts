@@ -1,7 +1,7 @@
 // Moving due times: one task pushed back, or the whole rest of today shifted.
-import type { DataRecord, Task } from '../core';
+import type { DataRecord, Task } from '../core/shared';
 import { isSeries, logicalDateKey } from '../time';
-import { iso, stamp } from '../sync';
+import { iso, stamp } from '../sync/replica';
 import { parseMs } from './moment';
 import { orderOf, resetReminders, stampSection, unpin } from './sections';
 

@@ -1,8 +1,8 @@
 // Sections are the non-master tasks of one list on one day. These helpers keep
 // their order numbers and their order stamps in step with every change.
-import type { DataRecord, DayWord, Task } from '../core';
+import type { DataRecord, DayWord, Task } from '../core/shared';
 import { isSeries } from '../time';
-import { sectionKey, stamp } from '../sync';
+import { sectionKey, stamp } from '../sync/replica';
 
 /** A task's stored order; anything that is not a finite number counts as 0. */
 export function orderOf(task: { order?: unknown }): number {

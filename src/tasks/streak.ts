@@ -1,6 +1,6 @@
 // The completion streak: consecutive logical days with at least one task done.
-import { COMPLETED_DATES_KEEP } from '../core';
-import type { DataRecord, DayKey, Streak } from '../core';
+import { COMPLETED_DATES_KEEP } from '../core/shared';
+import type { DataRecord, DayKey, Streak } from '../core/shared';
 import { addDaysToKey } from '../time';
 
 export interface CompletionResult {

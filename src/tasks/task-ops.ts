@@ -5,7 +5,7 @@
 import type { DataRecord, Store, Task } from '../core';
 import type { ParserBridge } from '../capture';
 import { instanceId, isSeries, logicalDateKey } from '../time';
-import { iso, stamp } from '../sync';
+import { iso, stamp } from '../sync/replica';
 import { addLines, isTypedLine, targetList, type ForceDay } from './add-tasks';
 import { startFocus, stopFocus } from './focus';
 import {

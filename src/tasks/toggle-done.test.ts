@@ -1,5 +1,6 @@
 import { instanceId } from '../time';
-import { OTHER_LIST, at, makeTask, makeWorld } from './test-helpers';
+import { makeTask } from '../core/testing/make-task';
+import { OTHER_LIST, at, makeWorld } from './testing/world';
 
 const MONDAY = at('2026-03-23 09:00');
 const RULE = {

@@ -4,10 +4,10 @@
 // device has not seen yet may be lost.
 import * as fc from 'fast-check';
 import type { DataRecord, Task } from '../core';
-import { applyCanonical, merge, toReplica } from '../sync';
-import type { CanonicalSnapshot, Replica } from '../sync';
+import { applyCanonical, merge, toReplica } from '../sync/replica';
+import type { CanonicalSnapshot, Replica } from '../sync/replica';
 import { logicalDateKey } from '../time';
-import { at, makeWorld, type World } from './test-helpers';
+import { at, makeWorld, type World } from './testing/world';
 
 interface Phone {
   name: string;

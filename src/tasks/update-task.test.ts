@@ -1,5 +1,6 @@
 import { instanceId } from '../time';
-import { LIST, OTHER_LIST, at, local, makeTask, makeWorld, sectionOrder } from './test-helpers';
+import { makeTask } from '../core/testing/make-task';
+import { LIST, OTHER_LIST, at, local, makeWorld, sectionOrder } from './testing/world';
 
 const MONDAY = at('2026-03-23 09:00');
 const NOW = MONDAY.toISOString();

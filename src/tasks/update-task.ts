@@ -1,8 +1,8 @@
 // An edit from the task screen, a notification or the home screen, applied
 // member by member; members that do not qualify are skipped, the rest apply.
-import type { DataRecord, DayWord, Task } from '../core';
+import type { DataRecord, DayWord, Task } from '../core/shared';
 import { dueAtFor, isSeries, normalizeRule } from '../time';
-import { iso, stamp } from '../sync';
+import { iso, stamp } from '../sync/replica';
 import { stopFocus } from './focus';
 import { nextOrder, resetReminders, stampSection, unpin } from './sections';
 

@@ -5,8 +5,9 @@
 import { splitLines } from '../capture';
 import { createPersistence, createStore } from '../core';
 import type { ArchiveDay, DataRecord, Task } from '../core';
-import { LIST, OTHER_LIST, at, idleTimers, makeTask, makeWorld } from './test-helpers';
-import { createViewer, invariantFaults } from './week-view';
+import { makeTask } from '../core/testing/make-task';
+import { LIST, OTHER_LIST, at, idleTimers, makeWorld } from './testing/world';
+import { createViewer, invariantFaults } from './testing/week-view';
 
 // 27 archive days from before the week, newest first; four more arrive during it.
 const OLD_DAYS: ArchiveDay[] = Array.from({ length: 27 }, (_, i) => {

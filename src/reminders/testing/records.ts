@@ -1,5 +1,5 @@
-// Shared by this folder's tests: task records with every field in place and
-// local moments written the way people read them.
+// Shared by this folder's tests: local moments written the way people read
+// them and reminder settings.
 import { DEFAULT_SETTINGS } from '../../core';
 import type { Settings, Task } from '../../core';
 import type { ReminderSettings } from '../plan-types';
@@ -15,30 +15,6 @@ export function at(text: string): Date {
 /** The ISO stamp of a local moment "YYYY-MM-DD HH:MM". */
 export function stampAt(text: string): string {
   return at(text).toISOString();
-}
-
-export function task(fields: Partial<Task> & { id: string }): Task {
-  const created = '2026-03-23T07:00:00.000Z';
-  return {
-    listId: 'list-home',
-    title: fields.id,
-    rawText: fields.id,
-    day: 'today',
-    order: 0,
-    done: false,
-    createdAt: created,
-    completedAt: null,
-    dueAt: null,
-    repeat: null,
-    seriesId: null,
-    seriesDay: null,
-    stimulus: null,
-    ts: {},
-    firedStages: [],
-    snoozedUntil: null,
-    snoozeFired: false,
-    ...fields,
-  };
 }
 
 /** The default reminder settings with some members replaced. */

@@ -1,8 +1,8 @@
 // Local changes made the way the task operations make them: in one mutate,
 // every changed field stamped, sections stamped when their order changes.
 import type { Store, Task } from '../../core';
-import { sectionKey, stamp, tombstone } from '../stamp';
-import { makeTask } from './fixtures';
+import { sectionKey, stamp, tombstone } from '../replica';
+import { taskAt } from './fixtures';
 
 function find(store: Store, id: string): Task {
   const task = store.getData().tasks.find((item) => item.id === id);
@@ -15,7 +15,7 @@ export function addTask(store: Store, id: string, title: string): void {
     const now = Date.now();
     const listId = data.activeListId;
     const order = data.tasks.filter((task) => task.listId === listId).length;
-    data.tasks.push(makeTask(id, listId, title, now, { order }));
+    data.tasks.push(taskAt(id, listId, title, now, { order }));
     data.orderStamps[sectionKey(listId, 'today')] = new Date(now).toISOString();
   });
 }

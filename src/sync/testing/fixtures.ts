@@ -1,6 +1,7 @@
 // Small records and a store over an in-memory documents folder, for the sync tests.
 import { createPersistence, createStore } from '../../core';
 import type { DataRecord, Settings, SettingsPatch, Store, Task } from '../../core';
+import { makeTask } from '../../core/testing/make-task';
 import { createFakeFiles } from '../../platform/fakes/files';
 import type { Timers } from '../../platform/timers';
 
@@ -10,8 +11,8 @@ export function stampAt(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-/** A plain open task for today, every field stamped at `atMs`. */
-export function makeTask(
+/** An open task for today, every field it always carries stamped at `atMs`, from the one task builder. */
+export function taskAt(
   id: string,
   listId: string,
   title: string,
@@ -19,27 +20,7 @@ export function makeTask(
   extra: Partial<Task> = {},
 ): Task {
   const at = stampAt(atMs);
-  return {
-    id,
-    listId,
-    title,
-    rawText: title,
-    day: 'today',
-    order: 0,
-    done: false,
-    createdAt: at,
-    completedAt: null,
-    dueAt: null,
-    repeat: null,
-    seriesId: null,
-    seriesDay: null,
-    stimulus: null,
-    ts: { title: at, day: at, dueAt: at, done: at, listId: at, repeat: at, seriesId: at },
-    firedStages: [],
-    snoozedUntil: null,
-    snoozeFired: false,
-    ...extra,
-  };
+  return makeTask({ id, listId, title, createdAt: at, ...extra }, at);
 }
 
 export interface TestStoreOptions {

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
-import type { Task, Tombstone } from '../core';
-import { at, deepFreeze, makeData, makeList, makeTask, T0 } from './fixtures';
+import { TASK_FIELDS } from '../../core';
+import type { Task, TaskField, Tombstone } from '../../core';
+import { at, deepFreeze, makeData, makeList, stampedTask, T0 } from '../testing/records';
 import { merge, mergeOrder } from './merge';
 import { toReplica } from './replica';
 import { tombstone } from './stamp';
@@ -25,7 +26,7 @@ function only(snapshot: ReturnType<typeof merge>): Task {
 
 describe('merge: fields', () => {
   it('keeps changes to different fields from two devices, credited to the newest', () => {
-    const base = makeTask('a', {}, at(0));
+    const base = stampedTask('a', {}, at(0));
     const retitled = {
       ...base,
       title: 'Call Sam',
@@ -47,21 +48,80 @@ describe('merge: fields', () => {
   });
 
   it('lets the first replica keep its value on equal stamps', () => {
-    const mine = makeTask('a', { title: 'mine' }, at(3));
-    const theirs = makeTask('a', { title: 'theirs' }, at(3));
+    const mine = stampedTask('a', { title: 'mine' }, at(3));
+    const theirs = stampedTask('a', { title: 'theirs' }, at(3));
     const merged = only(
       merge([replica('dev-a', [mine]), replica('dev-b', [theirs])], { now: NOW }),
     );
     expect(merged).toMatchObject({ title: 'mine', updatedBy: 'dev-a' });
   });
 
+  // One new value for every stamped field; typed by the field list, so a new
+  // field cannot be added without a case here.
+  const CHANGED: Record<TaskField, unknown> = {
+    title: 'Call Sam',
+    day: 'tomorrow',
+    dueAt: at(30),
+    done: true,
+    listId: 'L2',
+    repeat: {
+      every: 'day',
+      interval: 1,
+      weekdays: [],
+      time: '07:00',
+      start: '2025-03-10',
+      until: null,
+    },
+    seriesId: 'm1',
+    stimulus: { kind: 'zap', strength: 40 },
+    agent: { bot: 'scribe_bot', status: 'queued' },
+    placed: true,
+    focus: { since: at(5), checkIn: at(5) },
+  };
+  const lists = [makeList('L1'), makeList('L2', 'Work')];
+
+  function pair(field: TaskField, changedAt: string): [Replica, Replica] {
+    const base = stampedTask('a', {}, at(0));
+    const changed = { ...base, [field]: CHANGED[field], ts: { ...base.ts, [field]: changedAt } };
+    const actor = (id: string, task: Task): Replica =>
+      toReplica(makeData([task], lists), { id, kind: 'device', name: id }, NOW);
+    return [actor('dev-a', base), actor('dev-b', changed as Task)];
+  }
+
+  // Catches a fast path that skips a task whose only news is one field.
+  it.each(TASK_FIELDS.map((field) => [field]))(
+    'lets a change of only %s reach the canonical list, whichever replica comes first',
+    (field) => {
+      const [base, changed] = pair(field, at(5));
+      for (const replicas of [
+        [base, changed],
+        [changed, base],
+      ]) {
+        const merged = only(merge(replicas, { now: NOW })) as unknown as Record<string, unknown>;
+        expect(merged[field]).toEqual(CHANGED[field]);
+        expect(merged.ts).toMatchObject({ [field]: at(5) });
+      }
+    },
+  );
+
+  it.each(TASK_FIELDS.map((field) => [field]))(
+    'keeps the first replica\u2019s %s on equal stamps',
+    (field) => {
+      const [base, changed] = pair(field, at(0));
+      const kept = (replicas: Replica[]) =>
+        (only(merge(replicas, { now: NOW })) as unknown as Record<string, unknown>)[field];
+      expect(kept([base, changed])).toEqual((base.tasks[0] as Record<string, unknown>)[field]);
+      expect(kept([changed, base])).toEqual(CHANGED[field]);
+    },
+  );
+
   it.each([
     ['seriesId', { seriesId: 'm1', seriesDay: '2025-03-11' }, 'seriesDay'],
     ['done', { done: true, completedAt: at(2) }, 'completedAt'],
     ['title', { title: 'new', rawText: 'new!' }, 'rawText'],
   ])('brings the coupled member along with %s', (field, values, coupled) => {
-    const old = makeTask('a', {}, at(0));
-    const newer = makeTask('a', values, at(0));
+    const old = stampedTask('a', {}, at(0));
+    const newer = stampedTask('a', values, at(0));
     newer.ts = { ...newer.ts, [field]: at(2) };
     const merged = only(
       merge([replica('a', [old]), replica('b', [newer])], { now: NOW }),
@@ -70,18 +130,18 @@ describe('merge: fields', () => {
   });
 
   it('keeps the earliest creation time and the task\u2019s own actor', () => {
-    const early = makeTask('a', { createdAt: at(-90) }, at(0));
-    const late = makeTask('a', { createdAt: at(-30), updatedBy: 'agent-7' }, at(1));
+    const early = stampedTask('a', { createdAt: at(-90) }, at(0));
+    const late = stampedTask('a', { createdAt: at(-30), updatedBy: 'agent-7' }, at(1));
     const merged = only(merge([replica('dev-a', [late]), replica('dev-b', [early])], { now: NOW }));
     expect(merged).toMatchObject({ createdAt: at(-90), updatedBy: 'agent-7' });
   });
 
   it('skips tasks without an id and never writes to the replicas', () => {
     const replicas = deepFreeze([
-      replica('dev-a', [makeTask('a', {}, at(1))]),
+      replica('dev-a', [stampedTask('a', {}, at(1))]),
       {
-        ...replica('dev-b', [makeTask('a', { title: 'B' }, at(2))]),
-        tasks: [makeTask('a', { title: 'B' }, at(2)), { title: 'no id' }],
+        ...replica('dev-b', [stampedTask('a', { title: 'B' }, at(2))]),
+        tasks: [stampedTask('a', { title: 'B' }, at(2)), { title: 'no id' }],
       },
     ]);
     const merged = only(merge(replicas, { now: NOW }));
@@ -95,7 +155,7 @@ describe('merge: tombstones', () => {
     ['edited before it was deleted stays deleted', 4, 0],
     ['edited in the same millisecond as the deletion stays deleted', 5, 0],
   ])('a task %s', (_name, editedAt, live) => {
-    const edited = makeTask('a', { title: 'edited' }, at(0));
+    const edited = stampedTask('a', { title: 'edited' }, at(0));
     edited.ts.title = at(editedAt);
     const snapshot = merge(
       [
@@ -113,7 +173,7 @@ describe('merge: tombstones', () => {
     ['reopened before', 4, false, 'archived'],
     ['retitled but still done after', 6, true, 'archived'],
   ])('an archived task %s the archiving is %s', (_name, doneAt, done, state) => {
-    const task = makeTask('a', { done }, at(0));
+    const task = stampedTask('a', { done }, at(0));
     task.ts.done = at(doneAt);
     const snapshot = merge(
       [replica('dev-a', [task]), replica('dev-b', [], { tombstones: [stone('a', 'archived', 5)] })],
@@ -140,7 +200,7 @@ describe('merge: tombstones', () => {
   it('forgets tombstones older than a year, and with them the protection from old copies', () => {
     const yearAgo = NOW - 366 * 86_400_000;
     const old = tombstone('a', 'task', 'deleted', 'dev-b', yearAgo);
-    const stale = makeTask(
+    const stale = stampedTask(
       'a',
       { createdAt: new Date(yearAgo - 1000).toISOString() },
       new Date(yearAgo - 1000).toISOString(),
@@ -156,7 +216,7 @@ describe('merge: tombstones', () => {
 
 describe('merge: lists and orphans', () => {
   it('moves a task whose list is gone to the first list, stamps untouched', () => {
-    const orphan = makeTask('a', { listId: 'L9' }, at(1));
+    const orphan = stampedTask('a', { listId: 'L9' }, at(1));
     const snapshot = merge(
       [
         replica('dev-a', [orphan], { lists: [makeList('L2', 'Work'), makeList('L1')] }),
@@ -172,9 +232,12 @@ describe('merge: lists and orphans', () => {
   });
 
   it('moves nothing when no list survives', () => {
-    const snapshot = merge([replica('dev-a', [makeTask('a', { listId: 'L9' })], { lists: [] })], {
-      now: NOW,
-    });
+    const snapshot = merge(
+      [replica('dev-a', [stampedTask('a', { listId: 'L9' })], { lists: [] })],
+      {
+        now: NOW,
+      },
+    );
     expect(only(snapshot).listId).toBe('L9');
     expect(snapshot.lists).toEqual([]);
   });
@@ -202,13 +265,13 @@ describe('merge: lists and orphans', () => {
 
 describe('merge: orders', () => {
   it('takes the newest section order and appends the tasks it does not know', () => {
-    const tasks = ['a', 'b', 'c', 'd'].map((id) => makeTask(id));
+    const tasks = ['a', 'b', 'c', 'd'].map((id) => stampedTask(id));
     const snapshot = merge(
       [
         replica('dev-a', tasks, {
           sectionOrder: { 'L1:today': { ids: ['d', 'zombie', 'b', 'd'], at: at(8) } },
         }),
-        replica('dev-b', [makeTask('e')], {
+        replica('dev-b', [stampedTask('e')], {
           sectionOrder: { 'L1:today': { ids: ['e', 'a'], at: at(3) } },
         }),
       ],
@@ -276,7 +339,7 @@ describe('merge: hostile input', () => {
   );
 
   it('never throws on any JSON, nor on replicas with any member replaced by any JSON', () => {
-    const valid = replica('dev-a', [makeTask('a'), makeTask('b', { day: 'tomorrow' })], {
+    const valid = replica('dev-a', [stampedTask('a'), stampedTask('b', { day: 'tomorrow' })], {
       tombstones: [stone('c', 'deleted', 1)],
     });
     const paths = [

@@ -1,4 +1,4 @@
-import { at, makeTask, T0 } from './fixtures';
+import { at, stampedTask, T0 } from '../testing/records';
 import { iso, sectionKey, stamp, tombstone } from './stamp';
 
 describe('iso', () => {
@@ -28,7 +28,7 @@ describe('iso', () => {
 
 describe('stamp', () => {
   it('stamps the fields at the moment of the change', () => {
-    const task = makeTask('a', {}, at(0));
+    const task = stampedTask('a', {}, at(0));
     stamp(task, ['title', 'done'], T0 + 60_000);
     expect(task.ts).toMatchObject({ title: at(1), done: at(1), day: at(0) });
   });
@@ -37,13 +37,13 @@ describe('stamp', () => {
     ['later than the change', at(10), '2025-03-10T08:10:00.001Z'],
     ['equal to the change', at(1), '2025-03-10T08:01:00.001Z'],
   ])('moves a stamp %s one millisecond past it', (_name, previous, expected) => {
-    const task = makeTask('a', {}, previous);
+    const task = stampedTask('a', {}, previous);
     stamp(task, 'title', T0 + 60_000);
     expect(task.ts.title).toBe(expected);
   });
 
   it('replaces an unparseable old stamp with the new one', () => {
-    const task = makeTask('a');
+    const task = stampedTask('a');
     (task.ts as Record<string, string>).title = 'garbage';
     stamp(task, 'title', T0);
     expect(task.ts.title).toBe(at(0));

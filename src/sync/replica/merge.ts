@@ -6,7 +6,7 @@ import {
   EPOCH_STAMP as CORE_EPOCH_STAMP,
   TASK_FIELDS as CORE_TASK_FIELDS,
   isPlainObject as coreIsPlainObject,
-} from '../core';
+} from '../../core/shared';
 
 import { normalizeReplica } from './normalize';
 import type { NormalizedOrder, NormalizedReplica } from './normalize';
@@ -67,28 +67,20 @@ function later(theirs: unknown, mine: unknown): boolean {
   );
 }
 
+const IS_TASK_FIELD: ReadonlySet<string> = new Set(TASK_FIELDS);
+
 /**
  * Whether folding `incoming` in would change anything at all. Most tasks are
- * the same on every replica, so this runs for nearly every task; the fields
- * are read by name, which stays fast where reads by a varying key do not.
+ * the same on every replica, so this runs for nearly every task. It asks the
+ * same field list as the fold itself, so no field's change can be skipped;
+ * walking the incoming stamps (a field without one is never newer) keeps the
+ * reads on the fast path for objects of one shape.
  */
 function wouldTake(merged: Loose, incoming: Loose): boolean {
   const mine = stampsOf(merged);
   const theirs = stampsOf(incoming);
-  if (
-    later(theirs.title, mine.title) ||
-    later(theirs.day, mine.day) ||
-    later(theirs.dueAt, mine.dueAt) ||
-    later(theirs.done, mine.done) ||
-    later(theirs.listId, mine.listId) ||
-    later(theirs.repeat, mine.repeat) ||
-    later(theirs.seriesId, mine.seriesId) ||
-    later(theirs.stimulus, mine.stimulus) ||
-    later(theirs.agent, mine.agent) ||
-    later(theirs.placed, mine.placed) ||
-    later(theirs.focus, mine.focus)
-  ) {
-    return true;
+  for (const field in theirs) {
+    if (later(theirs[field], mine[field]) && IS_TASK_FIELD.has(field)) return true;
   }
   const created = incoming.createdAt;
   return (
@@ -142,6 +134,17 @@ export function lastTouched(item: Loose): string {
     if (typeof at === 'string' && at > newest) newest = at;
   }
   return newest;
+}
+
+/**
+ * The moment a removal must carry to outlast the item: `when`, or 1 ms past
+ * the item's newest stamp when that lies ahead (another device's clock may
+ * run up to the clamp ahead). A tombstone at `when` alone would lose to such
+ * stamps and the removed item would come back at the next merge.
+ */
+export function outlastingMoment(item: object, when: number): number {
+  const newest = Date.parse(lastTouched(item as Loose));
+  return Number.isFinite(newest) && newest >= when ? newest + 1 : when;
 }
 
 /**

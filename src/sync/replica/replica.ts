@@ -1,6 +1,6 @@
 // The device's half of a sync: its data record as the replica it sends.
-import { EPOCH_STAMP, LISTS_ORDER_KEY, isPlainObject } from '../core';
-import type { DataRecord, Task, TaskList } from '../core';
+import { EPOCH_STAMP, LISTS_ORDER_KEY, isPlainObject } from '../../core/shared';
+import type { DataRecord, Task, TaskList } from '../../core/shared';
 
 import { hasOwn, setOwn } from './own';
 import type { Loose } from './own';

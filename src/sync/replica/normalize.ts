@@ -1,6 +1,6 @@
 // First line of defence on the canonical side: a replica can be any JSON at
 // all, and everything after this step may rely on the shapes made here.
-import { SAFE_ID as CORE_SAFE_ID, isPlainObject as coreIsPlainObject } from '../core';
+import { SAFE_ID as CORE_SAFE_ID, isPlainObject as coreIsPlainObject } from '../../core/shared';
 
 import { setOwn } from './own';
 import type { Loose } from './own';

@@ -1,13 +1,15 @@
 // Seeded random edit histories on two or three devices and the service: the
-// canonical result must not depend on the order the replicas arrive in, and
-// once every device has applied it, syncing again must change nothing.
+// canonical result must not depend on the order the replicas arrive in (but
+// for ties, which the earlier replica wins), and once every device has
+// applied it, syncing again must change nothing. Field edits draw their
+// moments from a few recent seconds, so devices often stamp one field alike.
 import fc from 'fast-check';
 
-import { EPOCH_STAMP } from '../core';
-import type { DataRecord, Task } from '../core';
+import { EPOCH_STAMP, TASK_FIELDS } from '../../core';
+import type { DataRecord, Task, TaskField } from '../../core';
 import { applyCanonical } from './apply-canonical';
 import { clampTimestamps } from './clamp';
-import { makeData, makeList, makeTask, T0 } from './fixtures';
+import { makeData, makeList, stampedTask, T0 } from '../testing/records';
 import { merge } from './merge';
 import { toReplica } from './replica';
 import { iso, sectionKey, stamp, tombstone } from './stamp';
@@ -20,6 +22,11 @@ const KINDS = [
   'done',
   'listId',
   'placed',
+  'dueAt',
+  'repeat',
+  'stimulus',
+  'agent',
+  'focus',
   'add',
   'delete',
   'archive',
@@ -37,6 +44,8 @@ interface Step {
   device: number;
   pick: number;
   flag: boolean;
+  /** How many steps back the edit's moment lies; equal moments give equal stamps. */
+  back: number;
 }
 
 interface World {
@@ -54,14 +63,14 @@ const actor = (device: number) => ({
 function startingWorld(count: number): World {
   const lists = () => [makeList('L1'), { ...makeList('L2', 'Work'), order: 1 }];
   const first = ['i0', 'i1', 'i2', 'i3'].map((id, order) =>
-    makeTask(id, { order }, iso(T0 - 3_600_000)),
+    stampedTask(id, { order }, iso(T0 - 3_600_000)),
   );
   const world: World = {
     devices: Array.from({ length: count }, (_, i) => makeData(i === 0 ? first : [], lists())),
     server: null,
   };
   world.devices.forEach((_, device) =>
-    run(world, { kind: 'sync', device, pick: 0, flag: false }, 0),
+    run(world, { kind: 'sync', device, pick: 0, flag: false, back: 0 }, 0),
   );
   return world;
 }
@@ -75,8 +84,13 @@ function endOfSection(data: DataRecord, listId: string, day: string): number {
   return orders.length === 0 ? 0 : Math.max(...orders) + 1;
 }
 
+const ERRANDS = ['queued', 'working', 'done'] as const;
+
 function run(world: World, step: Step, index: number): void {
+  // Tombstones, list names and settings keep moments of their own: their ties
+  // are settled by arrival, which no comparison below could tell from a fault.
   const when = T0 + index * 1000;
+  const edit = T0 + Math.max(1, index - step.back) * 1000;
   const data = world.devices[step.device % world.devices.length] as DataRecord;
   const by = actor(step.device % world.devices.length).id;
   const task = pickTask(data, step.pick);
@@ -84,7 +98,7 @@ function run(world: World, step: Step, index: number): void {
     case 'title':
       if (!task) return;
       task.title = task.rawText = `title ${index}`;
-      stamp(task, 'title', when);
+      stamp(task, 'title', edit);
       return;
     case 'day':
     case 'listId': {
@@ -92,29 +106,64 @@ function run(world: World, step: Step, index: number): void {
       const to = step.kind === 'day' ? (step.flag ? 'tomorrow' : 'today') : step.flag ? 'L2' : 'L1';
       task[step.kind === 'day' ? 'day' : 'listId'] = to as never;
       task.order = endOfSection(data, task.listId, task.day);
-      stamp(task, step.kind, when);
-      data.orderStamps[sectionKey(task.listId, task.day)] = iso(when) as string;
+      stamp(task, step.kind, edit);
+      data.orderStamps[sectionKey(task.listId, task.day)] = iso(edit) as string;
       return;
     }
     case 'done':
     case 'reopen': {
       if (!task) return;
       task.done = step.kind === 'done';
-      task.completedAt = task.done ? (iso(when) as string) : null;
-      stamp(task, 'done', when);
+      task.completedAt = task.done ? (iso(edit) as string) : null;
+      stamp(task, 'done', edit);
       return;
     }
     case 'placed':
       if (!task) return;
       task.placed = step.flag;
-      stamp(task, 'placed', when);
+      stamp(task, 'placed', edit);
+      return;
+    case 'dueAt':
+      if (!task) return;
+      task.dueAt = step.flag ? (iso(T0 + step.pick * 60_000) as string) : null;
+      stamp(task, 'dueAt', edit);
+      return;
+    case 'repeat':
+      if (!task) return;
+      task.repeat = step.flag
+        ? {
+            every: 'day',
+            interval: 1 + (step.pick % 3),
+            weekdays: [],
+            time: '07:00',
+            start: TODAY,
+            until: null,
+          }
+        : null;
+      stamp(task, 'repeat', edit);
+      return;
+    case 'stimulus':
+      if (!task) return;
+      task.stimulus = step.flag ? { kind: 'zap', strength: step.pick } : null;
+      stamp(task, 'stimulus', edit);
+      return;
+    case 'agent':
+      if (!task) return;
+      if (step.flag) task.agent = { bot: 'scribe_bot', status: ERRANDS[step.pick % 3] as string };
+      else delete task.agent;
+      stamp(task, 'agent', edit);
+      return;
+    case 'focus':
+      if (!task) return;
+      task.focus = step.flag ? { since: iso(edit) as string, checkIn: iso(edit) as string } : null;
+      stamp(task, 'focus', edit);
       return;
     case 'add': {
       const listId = step.flag ? 'L2' : 'L1';
-      const added = makeTask(`n${index}`, { listId, createdAt: iso(when) as string }, iso(when));
+      const added = stampedTask(`n${index}`, { listId, createdAt: iso(edit) as string }, iso(edit));
       added.order = endOfSection(data, listId, 'today');
       data.tasks.push(added);
-      data.orderStamps[sectionKey(listId, 'today')] = iso(when) as string;
+      data.orderStamps[sectionKey(listId, 'today')] = iso(edit) as string;
       return;
     }
     case 'delete':
@@ -195,21 +244,98 @@ function orderForm(merged: OrderEntry, candidates: (OrderEntry | undefined)[]) {
   return { at: merged.at, head, rest };
 }
 
-type Source = { sectionOrder: Record<string, OrderEntry>; listOrder?: OrderEntry };
+type Loose = Record<string, unknown>;
+
+type Source = {
+  actorId?: string;
+  tasks: object[];
+  archived?: object[];
+  sectionOrder: Record<string, OrderEntry>;
+  listOrder?: OrderEntry;
+};
+
+const TIED = 'left to arrival order';
+const COUPLED: Partial<Record<TaskField, string>> = {
+  title: 'rawText',
+  done: 'completedAt',
+  seriesId: 'seriesDay',
+};
+
+function stampOf(task: Loose, field: string): string {
+  const at = (task.ts as Loose | undefined)?.[field];
+  return typeof at === 'string' ? at : EPOCH_STAMP;
+}
+
+function newestOf(task: Loose): string {
+  return TASK_FIELDS.map((field) => stampOf(task, field)).reduce((a, b) => (a > b ? a : b));
+}
+
+/**
+ * The merged tasks, live and archived, with every member that a tie leaves to
+ * arrival order blanked out: a field whose newest stamp is held by copies with
+ * different values, and `updatedBy` when the copies holding the newest stamp
+ * of all speak for different actors. A task whose day, list or completion is
+ * tied may land in another section, or in the archive, so its id is returned
+ * to be left out of the section orders.
+ */
+function untie(snapshot: CanonicalSnapshot, sources: Source[]) {
+  const copies = new Map<string, { task: Loose; by: unknown }[]>();
+  for (const source of sources) {
+    for (const task of [...source.tasks, ...(source.archived ?? [])] as Loose[]) {
+      const by = task.updatedBy || source.actorId || null;
+      copies.set(task.id as string, [...(copies.get(task.id as string) ?? []), { task, by }]);
+    }
+  }
+  const drifting = new Set<string>();
+  const settle = (merged: Loose, state: string): Loose => {
+    const id = merged.id as string;
+    const rivals = copies.get(id) ?? [];
+    const out: Loose = { ...merged, state };
+    for (const field of TASK_FIELDS) {
+      const at = stampOf(merged, field);
+      const coupled = COUPLED[field];
+      const values = new Set(
+        rivals
+          .filter(({ task }) => stampOf(task, field) === at)
+          .map(({ task }) => JSON.stringify([task[field], coupled ? task[coupled] : null])),
+      );
+      if (values.size < 2) continue;
+      out[field] = TIED;
+      if (coupled) out[coupled] = TIED;
+      if (field === 'day' || field === 'listId' || field === 'done') {
+        drifting.add(id);
+        out.state = TIED;
+      }
+    }
+    const newest = newestOf(merged);
+    const authors = new Set(
+      rivals.filter(({ task }) => newestOf(task) === newest).map((c) => c.by),
+    );
+    if (authors.size > 1) out.updatedBy = TIED;
+    return out;
+  };
+  const tasks = [
+    ...(snapshot.tasks as unknown as Loose[]).map((task) => settle(task, 'live')),
+    ...(snapshot.archived as unknown as Loose[]).map((task) => settle(task, 'archived')),
+  ];
+  return { tasks, drifting };
+}
 
 function form(snapshot: CanonicalSnapshot, sources: Source[]) {
+  const { tasks, drifting } = untie(snapshot, sources);
   const sections: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(snapshot.sectionOrder)) {
+    const ids = entry.ids.filter((id) => !drifting.has(id));
+    if (ids.length === 0) continue;
     sections[key] = orderForm(
-      entry,
+      { ...entry, ids },
       sources.map((s) => s.sectionOrder[key]),
     );
   }
   return {
-    tasks: byId(snapshot.tasks),
+    tasks: byId(tasks as { id: string }[]),
     lists: byId(snapshot.lists),
     tombstones: byId(snapshot.tombstones),
-    archived: byId(snapshot.archived),
     sections,
     lists_order: orderForm(
       snapshot.listOrder,
@@ -225,6 +351,7 @@ const step = fc.record({
   device: fc.nat(2),
   pick: fc.nat(40),
   flag: fc.boolean(),
+  back: fc.nat(3),
 });
 
 describe('merge convergence', () => {

@@ -8,7 +8,7 @@ import type {
   TaskList,
   Timestamp,
   Tombstone,
-} from '../core';
+} from '../../core/shared';
 
 /** Who a replica speaks for. */
 export interface Actor {

@@ -4,7 +4,7 @@ import {
   FUTURE_CLAMP_MS,
   TASK_FIELDS as CORE_TASK_FIELDS,
   isPlainObject as coreIsPlainObject,
-} from '../core';
+} from '../../core/shared';
 
 import { normalizeReplica } from './normalize';
 import type { NormalizedOrder, NormalizedReplica } from './normalize';

@@ -1,12 +1,17 @@
-import type { Task } from '../core';
-import { at, makeData, makeList, makeTask, T0 } from './fixtures';
+import type { Task } from '../../core';
+import { at, makeData, makeList, stampedTask, T0 } from '../testing/records';
 import { toReplica } from './replica';
 
 const phone = { id: 'dev-1', kind: 'device', name: 'Phone' };
 
 describe('toReplica', () => {
   it('sends tasks without their local members and leaves the record as it was', () => {
-    const task = makeTask('a', { firedStages: ['10'], snoozeFired: true, order: 3, placed: true });
+    const task = stampedTask('a', {
+      firedStages: ['10'],
+      snoozeFired: true,
+      order: 3,
+      placed: true,
+    });
     const data = makeData([task]);
     const before = JSON.stringify(data);
     const replica = toReplica(data, phone, T0);
@@ -21,7 +26,7 @@ describe('toReplica', () => {
   });
 
   it('sends a copy of the stamps, so a change after sending does not alter what was sent', () => {
-    const task = makeTask('a');
+    const task = stampedTask('a');
     const replica = toReplica(makeData([task]), phone, T0);
     task.ts.title = at(99);
     expect(replica.tasks[0]?.ts.title).toBe(at(0));
@@ -32,7 +37,7 @@ describe('toReplica', () => {
     ['a missing member', { seriesDay: undefined }],
     ['an errand', { agent: { status: 'working', bot: 'helper' } }],
   ])('keeps every synced member of a task with %s', (_name, fields) => {
-    const task = { ...makeTask('a'), ...fields } as Task;
+    const task = { ...stampedTask('a'), ...fields } as Task;
     const sent = toReplica(makeData([task]), phone, T0).tasks[0];
     const expected = { ...task } as Record<string, unknown>;
     for (const member of ['firedStages', 'snoozedUntil', 'snoozeFired', 'order'])
@@ -42,7 +47,7 @@ describe('toReplica', () => {
 
   it('keeps a "__proto__" member read from a file as an ordinary member', () => {
     const task = JSON.parse(
-      JSON.stringify(makeTask('a')).replace('{', '{"__proto__":{"polluted":true},'),
+      JSON.stringify(stampedTask('a')).replace('{', '{"__proto__":{"polluted":true},'),
     );
     const sent = toReplica(makeData([task]), phone, T0).tasks[0] as unknown as object;
     expect(Object.getPrototypeOf(sent)).toBe(Object.prototype);
@@ -51,18 +56,18 @@ describe('toReplica', () => {
   });
 
   it('gives an empty stamp record to a task without one', () => {
-    const task = makeTask('a');
+    const task = stampedTask('a');
     delete (task as Partial<typeof task>).ts;
     expect(toReplica(makeData([task]), phone, T0).tasks[0]?.ts).toEqual({});
   });
 
   it('sends each section in order, equal positions in record order, a missing one as 0', () => {
     const tasks = [
-      makeTask('c', { order: 2 }),
-      makeTask('a', { order: 0 }),
-      makeTask('x', { order: undefined as unknown as number }),
-      makeTask('b', { order: 0 }),
-      makeTask('t', { day: 'tomorrow', order: 5 }),
+      stampedTask('c', { order: 2 }),
+      stampedTask('a', { order: 0 }),
+      stampedTask('x', { order: undefined as unknown as number }),
+      stampedTask('b', { order: 0 }),
+      stampedTask('t', { day: 'tomorrow', order: 5 }),
     ];
     const data = makeData(tasks);
     data.orderStamps = { 'L1:today': at(4) };

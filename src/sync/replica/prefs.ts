@@ -1,5 +1,5 @@
-import { SYNCED_PREF_PATHS, isPlainObject, isValidPrefStamp } from '../core';
-import type { PrefStamp } from '../core';
+import { SYNCED_PREF_PATHS, isPlainObject, isValidPrefStamp } from '../../core/shared';
+import type { PrefStamp } from '../../core/shared';
 
 import { hasOwn } from './own';
 

@@ -1,5 +1,5 @@
-import { EPOCH_STAMP, TOMBSTONE_KEEP_MS, isPlainObject } from '../core';
-import type { Tombstone } from '../core';
+import { EPOCH_STAMP, TOMBSTONE_KEEP_MS, isPlainObject } from '../../core/shared';
+import type { Tombstone } from '../../core/shared';
 
 import { toMs } from './own';
 import { iso } from './stamp';

@@ -1,7 +1,7 @@
 // Keys read from JSON may be "__proto__" or "constructor"; these helpers keep
 // such keys ordinary own members instead of reaching the prototype.
 
-import { hasOwn, setMember } from '../core';
+import { hasOwn, setMember } from '../../core/shared';
 
 export type Loose = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { clampTimestamps } from './clamp';
-import { at, deepFreeze, makeTask, T0 } from './fixtures';
+import { at, deepFreeze, stampedTask, T0 } from '../testing/records';
 import { normalizeReplica } from './normalize';
 
 describe('normalizeReplica', () => {
@@ -62,7 +62,7 @@ describe('clampTimestamps', () => {
   const ahead = at(10);
 
   it('cuts every stamp more than five minutes ahead back to the limit', () => {
-    const task = makeTask('a', { createdAt: ahead }, ahead);
+    const task = stampedTask('a', { createdAt: ahead }, ahead);
     const replica = deepFreeze({
       tasks: [task],
       lists: [{ id: 'L1', name: 'My Day', createdAt: ahead, ts: { name: ahead } }],
@@ -87,13 +87,13 @@ describe('clampTimestamps', () => {
   });
 
   it('leaves stamps within five minutes, and the records holding them, as they are', () => {
-    const task = makeTask('a', {}, at(4));
+    const task = stampedTask('a', {}, at(4));
     const clean = clampTimestamps({ tasks: [task] }, T0);
     expect(clean.tasks[0]).toBe(task);
   });
 
   it('cuts an unknown stamp text that sorts after the limit', () => {
-    const task = makeTask('a');
+    const task = stampedTask('a');
     (task.ts as Record<string, string>).title = 'zzz';
     expect(clampTimestamps({ tasks: [task] }, T0).tasks[0]?.ts).toMatchObject({ title: limit });
   });

@@ -1,7 +1,8 @@
 // Small records for the sync tests: fixed moments, full stamp records, and
 // nothing a test does not name.
-import { DEFAULT_LIST_NAME, TASK_FIELDS } from '../core';
-import type { DataRecord, Task, TaskList } from '../core';
+import { DEFAULT_LIST_NAME, TASK_FIELDS } from '../../core';
+import type { DataRecord, Task, TaskList } from '../../core';
+import { makeTask } from '../../core/testing/make-task';
 
 /** 10 March 2025, 09:00 in Berlin. */
 export const T0 = Date.UTC(2025, 2, 10, 8, 0, 0);
@@ -11,31 +12,11 @@ export function at(minutes: number): string {
   return new Date(T0 + minutes * 60_000).toISOString();
 }
 
-/** A plain task of list "L1" with every field stamped at `stampedAt`. */
-export function makeTask(id: string, fields: Partial<Task> = {}, stampedAt = at(0)): Task {
+/** A task of list "L1" with every field stamped at `stampedAt`, from the one task builder. */
+export function stampedTask(id: string, fields: Partial<Task> = {}, stampedAt = at(0)): Task {
   const ts: Task['ts'] = {};
   for (const field of TASK_FIELDS) ts[field] = stampedAt;
-  return {
-    id,
-    listId: 'L1',
-    title: `Task ${id}`,
-    rawText: `Task ${id}`,
-    day: 'today',
-    order: 0,
-    done: false,
-    createdAt: at(-60),
-    completedAt: null,
-    dueAt: null,
-    repeat: null,
-    seriesId: null,
-    seriesDay: null,
-    stimulus: null,
-    ts,
-    firedStages: [],
-    snoozedUntil: null,
-    snoozeFired: false,
-    ...fields,
-  };
+  return makeTask({ id, listId: 'L1', title: `Task ${id}`, createdAt: at(-60), ts, ...fields });
 }
 
 export function makeList(id: string, name = DEFAULT_LIST_NAME, createdAt = at(-600)): TaskList {

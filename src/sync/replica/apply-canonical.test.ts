@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 
-import { SAFE_ID } from '../core';
-import type { DataRecord, Task } from '../core';
+import { SAFE_ID } from '../../core';
+import type { DataRecord, Task } from '../../core';
 import { applyCanonical } from './apply-canonical';
-import { at, makeData, makeList, makeTask, T0 } from './fixtures';
+import { at, makeData, makeList, stampedTask, T0 } from '../testing/records';
 import { merge } from './merge';
 import { toReplica } from './replica';
 import { tombstone } from './stamp';
@@ -33,11 +33,11 @@ function snapshotOf(fields: Partial<CanonicalSnapshot>): CanonicalSnapshot {
 
 describe('applyCanonical: tasks', () => {
   it('keeps reminder bookkeeping of known tasks and starts new ones afresh', () => {
-    const known = makeTask('a', { firedStages: ['10', '0'], snoozeFired: true }, at(0));
+    const known = stampedTask('a', { firedStages: ['10', '0'], snoozeFired: true }, at(0));
     const device = makeData([known]);
     const elsewhere = makeData([
       { ...known, title: 'renamed', ts: { ...known.ts, title: at(4) }, firedStages: [] },
-      makeTask('b', { firedStages: ['10'], snoozeFired: true }),
+      stampedTask('b', { firedStages: ['10'], snoozeFired: true }),
     ]);
     const result = applyCanonical(device, canonical(elsewhere), { todayKey: TODAY });
 
@@ -50,15 +50,19 @@ describe('applyCanonical: tasks', () => {
   });
 
   it('reports a task as changed only when its stamps moved', () => {
-    const device = makeData([makeTask('a'), makeTask('b')]);
-    const moved = makeData([makeTask('a'), makeTask('b', { listId: 'L1' }, at(3))]);
+    const device = makeData([stampedTask('a'), stampedTask('b')]);
+    const moved = makeData([stampedTask('a'), stampedTask('b', { listId: 'L1' }, at(3))]);
     const result = applyCanonical(device, canonical(moved), { todayKey: TODAY });
     expect(result.changed.map((t) => t.id)).toEqual(['b']);
   });
 
   it('keeps local tasks the service has not seen, after the known ones, and drops removed ones', () => {
-    const device = makeData([makeTask('new', { order: 7 }), makeTask('gone'), makeTask('kept')]);
-    const snapshot = canonical(makeData([makeTask('kept')]));
+    const device = makeData([
+      stampedTask('new', { order: 7 }),
+      stampedTask('gone'),
+      stampedTask('kept'),
+    ]);
+    const snapshot = canonical(makeData([stampedTask('kept')]));
     snapshot.tombstones = [tombstone('gone', 'task', 'deleted', 'dev-b', at(5))];
     const result = applyCanonical(device, snapshot, { todayKey: TODAY });
     expect(device.tasks.map((t) => [t.id, t.order])).toEqual([
@@ -70,15 +74,19 @@ describe('applyCanonical: tasks', () => {
   });
 
   it('never takes reminder bookkeeping or positions from the snapshot', () => {
-    const device = makeData([makeTask('a', { firedStages: ['10'] })]);
-    const snapshot = canonical(makeData([makeTask('a')]));
+    const device = makeData([stampedTask('a', { firedStages: ['10'] })]);
+    const snapshot = canonical(makeData([stampedTask('a')]));
     const sent = { ...snapshot.tasks[0], firedStages: ['x'], snoozeFired: true, order: 99 };
     applyCanonical(device, { ...snapshot, tasks: [sent] }, { todayKey: TODAY });
     expect(device.tasks[0]).toMatchObject({ firedStages: ['10'], snoozeFired: false, order: 0 });
   });
 
   it('sets positions and order stamps from the section orders', () => {
-    const device = makeData([makeTask('a'), makeTask('b'), makeTask('c', { day: 'tomorrow' })]);
+    const device = makeData([
+      stampedTask('a'),
+      stampedTask('b'),
+      stampedTask('c', { day: 'tomorrow' }),
+    ]);
     const snapshot = canonical(device);
     snapshot.sectionOrder = {
       'L1:today': { ids: ['b', 'a', 'b'], at: at(9) },
@@ -132,9 +140,9 @@ describe('applyCanonical: lists', () => {
 describe('applyCanonical: archive', () => {
   it('files archived tasks by completion day, else creation day, else today', () => {
     const device = makeData();
-    device.archive = [{ date: '2025-03-08', tasks: [makeTask('old', { done: true })] }];
+    device.archive = [{ date: '2025-03-08', tasks: [stampedTask('old', { done: true })] }];
     const done = (id: string, fields: Partial<Task>) =>
-      outgoing(makeTask(id, { done: true, ...fields }));
+      outgoing(stampedTask(id, { done: true, ...fields }));
     const archived = [
       done('p', { completedAt: '2025-03-08T20:00:00.000Z' }),
       done('q', { completedAt: null, createdAt: '2025-03-09T07:00:00.000Z' }),
@@ -154,7 +162,7 @@ describe('applyCanonical: archive', () => {
   });
 
   it('files nothing it cannot date when there is no today', () => {
-    const task: Partial<ReplicaTask> = outgoing(makeTask('r', { done: true }));
+    const task: Partial<ReplicaTask> = outgoing(stampedTask('r', { done: true }));
     delete task.createdAt;
     const device = makeData();
     expect(
@@ -217,9 +225,9 @@ describe('applyCanonical: streak and preferences', () => {
 
 describe('applyCanonical: changes made while the request was out', () => {
   function exchange() {
-    const device = makeData([makeTask('a'), makeTask('b'), makeTask('c')]);
+    const device = makeData([stampedTask('a'), stampedTask('b'), stampedTask('c')]);
     const sent = toReplica(device, phone, NOW);
-    const snapshot = canonical(makeData([makeTask('a'), makeTask('b'), makeTask('c')]));
+    const snapshot = canonical(makeData([stampedTask('a'), stampedTask('b'), stampedTask('c')]));
     return { device, sent, snapshot };
   }
 
@@ -267,7 +275,7 @@ describe('applyCanonical: changes made while the request was out', () => {
     task.title = 'from the future';
     task.ts.title = at(600);
     const sent = toReplica(device, phone, NOW);
-    const theirs = makeTask('a', { title: 'later elsewhere' });
+    const theirs = stampedTask('a', { title: 'later elsewhere' });
     theirs.ts.title = at(70);
     applyCanonical(device, canonical(makeData([theirs])), { todayKey: TODAY, sent });
     expect(device.tasks[0]?.title).toBe('later elsewhere');
@@ -303,7 +311,7 @@ describe('applyCanonical: hostile snapshots', () => {
     ['no lists', { tasks: [], tombstones: [] }],
     ['no tombstones', { tasks: [], lists: [] }],
   ])('refuses a snapshot with %s and changes nothing', (_name, snapshot) => {
-    const device = makeData([makeTask('a')]);
+    const device = makeData([stampedTask('a')]);
     device.tombstones = [tombstone('x', 'task', 'deleted', null, T0)];
     const before = JSON.stringify(device);
     expect(() => applyCanonical(device, snapshot, { todayKey: TODAY })).toThrow(TypeError);
@@ -318,14 +326,14 @@ describe('applyCanonical: hostile snapshots', () => {
     ['done as text', { done: 'yes' }],
     ['a due time that is no time', { dueAt: 'noon' }],
   ])('leaves out a task with %s and keeps the device\u2019s own copy', (_name, broken) => {
-    const device = makeData([makeTask('a', { title: 'mine' })]);
-    const bad = { ...outgoing(makeTask('a', { title: 'theirs' }, at(9))), ...broken };
+    const device = makeData([stampedTask('a', { title: 'mine' })]);
+    const bad = { ...outgoing(stampedTask('a', { title: 'theirs' }, at(9))), ...broken };
     applyCanonical(device, snapshotOf({ tasks: [bad as ReplicaTask] }), { todayKey: TODAY });
     expect(device.tasks.map((t) => t.title)).toEqual(['mine']);
   });
 
   it('drops stamps of the wrong form but keeps the task', () => {
-    const task = { ...outgoing(makeTask('a')), ts: { title: at(1), done: 12, day: 'tomorrow' } };
+    const task = { ...outgoing(stampedTask('a')), ts: { title: at(1), done: 12, day: 'tomorrow' } };
     const device = makeData();
     applyCanonical(device, snapshotOf({ tasks: [task as unknown as ReplicaTask] }), {
       todayKey: TODAY,
@@ -335,14 +343,14 @@ describe('applyCanonical: hostile snapshots', () => {
 
   it('takes the first of duplicate ids', () => {
     const device = makeData();
-    const first = outgoing(makeTask('a', { title: 'first' }));
-    const second = outgoing(makeTask('a', { title: 'second' }));
+    const first = outgoing(stampedTask('a', { title: 'first' }));
+    const second = outgoing(stampedTask('a', { title: 'second' }));
     applyCanonical(device, snapshotOf({ tasks: [first, second] }), { todayKey: TODAY });
     expect(device.tasks.map((t) => t.title)).toEqual(['first']);
   });
 
   it('applies 100 000 tasks', () => {
-    const tasks = Array.from({ length: 100_000 }, (_, i) => outgoing(makeTask(`t${i}`)));
+    const tasks = Array.from({ length: 100_000 }, (_, i) => outgoing(stampedTask(`t${i}`)));
     const device = makeData();
     const result = applyCanonical(device, snapshotOf({ tasks }), { todayKey: TODAY });
     expect(device.tasks).toHaveLength(100_000);
@@ -351,11 +359,11 @@ describe('applyCanonical: hostile snapshots', () => {
 
   it('either applies what is sound or changes nothing, for any member replaced by any JSON', () => {
     const local = makeData(
-      [makeTask('a'), makeTask('b', { day: 'tomorrow' })],
+      [stampedTask('a'), stampedTask('b', { day: 'tomorrow' })],
       [makeList('L1'), makeList('L2', 'Work')],
     );
-    const valid = canonical(local, makeData([makeTask('c')]));
-    valid.archived = [outgoing(makeTask('d', { done: true }))];
+    const valid = canonical(local, makeData([stampedTask('c')]));
+    valid.archived = [outgoing(stampedTask('d', { done: true }))];
     valid.tombstones = [tombstone('e', 'task', 'deleted', null, T0)];
     const paths = [
       '',

@@ -7,8 +7,8 @@ import {
   SAFE_ID as CORE_SAFE_ID,
   cloneTree,
   isPlainObject,
-} from '../core';
-import type { DayKey, Task, TaskList, Tombstone } from '../core';
+} from '../../core/shared';
+import type { DayKey, Task, TaskList, Tombstone } from '../../core/shared';
 
 import { setOwn } from './own';
 import type { Loose } from './own';

@@ -1,4 +1,4 @@
-import { at } from './fixtures';
+import { at } from '../testing/records';
 import { mergePrefs } from './prefs';
 
 describe('mergePrefs', () => {

@@ -1,8 +1,8 @@
 // Stamps are the whole conflict story: every synced field and section order
 // carries the moment it last changed, and the newer stamp wins. They are kept
 // as fixed-width ISO texts so that comparing the texts compares the moments.
-import { EPOCH_STAMP } from '../core';
-import type { DayWord, Timestamp, Tombstone, TombstoneReason } from '../core';
+import { EPOCH_STAMP } from '../../core/shared';
+import type { DayWord, Timestamp, Tombstone, TombstoneReason } from '../../core/shared';
 
 /** A moment as a Date, epoch milliseconds or a text that parses as a date. */
 export type Instant = Date | number | string;

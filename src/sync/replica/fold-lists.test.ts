@@ -1,4 +1,4 @@
-import { at, makeData, makeList, makeTask, T0 } from './fixtures';
+import { at, makeData, makeList, stampedTask, T0 } from '../testing/records';
 import { foldDefaultLists } from './fold-lists';
 
 const NOW = T0 + 60_000;
@@ -7,9 +7,9 @@ describe('foldDefaultLists', () => {
   it('keeps the oldest "My Day", moves the tasks and leaves a tombstone for the others', () => {
     const data = makeData(
       [
-        makeTask('a', { listId: 'new' }),
-        makeTask('b', { listId: 'work' }),
-        makeTask('c', { listId: 'old' }),
+        stampedTask('a', { listId: 'new' }),
+        stampedTask('b', { listId: 'work' }),
+        stampedTask('c', { listId: 'old' }),
       ],
       [
         makeList('new', 'My Day', at(-5)),
@@ -61,7 +61,7 @@ describe('foldDefaultLists', () => {
     ['one default list', [makeList('a'), makeList('b', 'Work')]],
     ['a list that only looks like it', [makeList('a'), makeList('b', 'my day')]],
   ])('does nothing with %s', (_name, lists) => {
-    const data = makeData([makeTask('t', { listId: 'b' })], lists);
+    const data = makeData([stampedTask('t', { listId: 'b' })], lists);
     const before = JSON.stringify(data);
     expect(foldDefaultLists(data, { now: NOW })).toBe(false);
     expect(JSON.stringify(data)).toBe(before);

@@ -1,7 +1,7 @@
 // Every device starts with its own "My Day" before it first syncs; once they
 // meet, the oldest one is kept and the others are folded into it.
-import { DEFAULT_LIST_NAME } from '../core';
-import type { DataRecord, TaskList } from '../core';
+import { DEFAULT_LIST_NAME } from '../../core/shared';
+import type { DataRecord, TaskList } from '../../core/shared';
 
 import { stamp, tombstone } from './stamp';
 

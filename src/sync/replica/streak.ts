@@ -1,7 +1,7 @@
 // The streak travels as the set of days with a completion; each device works
 // out the current run from it against its own logical day.
-import { COMPLETED_DATES_KEEP, isPlainObject } from '../core';
-import type { DayKey } from '../core';
+import { COMPLETED_DATES_KEEP, isPlainObject } from '../../core/shared';
+import type { DayKey } from '../../core/shared';
 
 import type { ReplicaStreak } from './types';
 

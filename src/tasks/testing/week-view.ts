@@ -1,9 +1,9 @@
 // Renders a whole data record as short readable lines, so a long scenario can
 // compare the record day by day, and checks what must hold of every record.
-import { TASK_FIELDS } from '../core';
-import type { DataRecord, Task } from '../core';
-import { instanceId } from '../time';
-import { local } from './test-helpers';
+import { TASK_FIELDS } from '../../core';
+import type { DataRecord, Task } from '../../core';
+import { instanceId } from '../../time';
+import { local } from './world';
 
 const short = (stamp: string | null | undefined): string => (local(stamp) ?? '-').slice(5);
 

@@ -5,8 +5,8 @@ import {
   EPOCH_STAMP as CORE_EPOCH_STAMP,
   TASK_FIELDS as CORE_TASK_FIELDS,
   isPlainObject as coreIsPlainObject,
-} from '../core';
-import type { ArchiveDay, DataRecord, DayKey, Streak, Task, TaskList, Tombstone } from '../core';
+} from '../../core/shared';
+import type { ArchiveDay, DataRecord, DayKey, Streak, Task, TaskList, Tombstone } from '../../core/shared';
 
 import {
   DAY_KEY_FORM,

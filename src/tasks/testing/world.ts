@@ -1,12 +1,13 @@
 // Shared by the tests of this folder: a store over an in-memory documents
-// folder with the real parser bridge, a task builder, and local moments
-// written the way people read them.
-import { createParserBridge } from '../capture';
-import { createPersistence, createStore, defaultData } from '../core';
-import type { DataRecord, Store, StoreOptions, Task } from '../core';
-import { createFakeFiles } from '../platform/fakes/files';
-import { createRollover } from './rollover';
-import { createTaskOps } from './task-ops';
+// folder with the real parser bridge, and local moments written the way
+// people read them.
+import { createParserBridge } from '../../capture';
+import { createPersistence, createStore, defaultData } from '../../core';
+import type { DataRecord, Store, StoreOptions, Task } from '../../core';
+import { TASK_LIST } from '../../core/testing/make-task';
+import { createFakeFiles } from '../../platform/fakes/files';
+import { createRollover } from '../rollover';
+import { createTaskOps } from '../task-ops';
 
 type Timers = NonNullable<StoreOptions['timers']>;
 type Handle = ReturnType<Timers['setTimeout']>;
@@ -45,42 +46,8 @@ export function countingIds(prefix = 'a'): () => string {
   return () => `${head}-0000-4000-8000-${String(++next).padStart(12, '0')}`;
 }
 
-export const LIST = 'list-home';
+export const LIST = TASK_LIST;
 export const OTHER_LIST = 'list-work';
-
-/** A plain open task of the home list's "today", with every field in place. */
-export function makeTask(fields: Partial<Task> & { id: string }): Task {
-  const created = '2026-03-23T07:00:00.000Z';
-  return {
-    listId: LIST,
-    title: fields.id,
-    rawText: fields.id,
-    day: 'today',
-    order: 0,
-    done: false,
-    createdAt: created,
-    completedAt: null,
-    dueAt: null,
-    repeat: null,
-    seriesId: null,
-    seriesDay: null,
-    stimulus: null,
-    ts: {
-      title: created,
-      day: created,
-      dueAt: created,
-      done: created,
-      listId: created,
-      repeat: created,
-      seriesId: created,
-      stimulus: created,
-    },
-    firedStages: [],
-    snoozedUntil: null,
-    snoozeFired: false,
-    ...fields,
-  };
-}
 
 export interface WorldOptions {
   now: Date;
