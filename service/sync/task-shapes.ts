@@ -5,7 +5,7 @@
 // answer and through every assistant change, so a value too deep to be
 // copied or written out would break the whole account until a phone deleted
 // the task.
-import { SAFE_ID } from '../../src/core';
+import { SAFE_ID } from '../../src/core/shared';
 import { isDayKey, normalizeRule } from '../../src/time';
 
 import { badRequest } from '../http/errors';

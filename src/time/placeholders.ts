@@ -1,7 +1,7 @@
 // The one way a `{name}` placeholder is filled, shared by the message catalogue
 // and by the English fallbacks used before it is installed, so a text reads the
 // same whichever of the two supplied it.
-import { hasOwn } from '../core';
+import { hasOwn } from '../core/shared';
 
 /** Named values filled into `{name}` placeholders; a numeric `count` also picks a plural form. */
 export type WordParams = Readonly<Record<string, string | number>>;
