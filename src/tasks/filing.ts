@@ -4,7 +4,7 @@
 import { ARCHIVE_KEEP_DAYS } from '../core/shared';
 import type { DataRecord, DayKey, Task } from '../core/shared';
 import { spawnDue } from '../time';
-import { tombstone } from '../sync/replica';
+import { outlastingMoment, tombstone } from '../sync/replica';
 import { byStoredOrder, isMaster, orderOf, stampSection } from './sections';
 
 /** The record's tombstones, made a list first if a stored record lacked one. */
@@ -111,9 +111,13 @@ export function spawnToday(
   }
   if (ended.length > 0) {
     const gone = new Set(ended);
+    const masters = data.tasks.filter((task) => gone.has(task.id) && isMaster(task));
     data.tasks = data.tasks.filter((task) => !(gone.has(task.id) && isMaster(task)));
     const stones = tombstonesOf(data);
-    for (const id of ended) stones.push(tombstone(id, 'task', 'deleted', by, at));
+    for (const id of ended) {
+      const master = masters.find((task) => task.id === id);
+      stones.push(tombstone(id, 'task', 'deleted', by, master ? outlastingMoment(master, at) : at));
+    }
   }
   return instances.length;
 }

@@ -1,3 +1,4 @@
+import { resolveState } from '../sync/replica';
 import { instanceId } from '../time';
 import type { ArchiveDay } from '../core';
 import { makeTask } from '../core/testing/make-task';
@@ -190,6 +191,17 @@ describe('endDay', () => {
       ['late', 'deleted', 'dev-2'],
       ['free', 'deleted', 'dev-2'],
     ]);
+  });
+
+  // A copy stamped by a device whose clock runs ahead must stay cleared.
+  it('wipe tombstones past stamps that lie ahead', () => {
+    const world = makeWorld({ now: at('2026-03-23 22:00') });
+    const ahead = new Date(at('2026-03-23 22:03').getTime()).toISOString();
+    const stale = makeTask({ id: 'late', ts: { title: ahead } });
+    world.seed(structuredClone(stale));
+    world.rollover.endDay('wipe');
+    const [stone] = world.data().tombstones;
+    expect(resolveState({ ...stale }, stone)).toBe('deleted');
   });
 
   it('moves a due time across a clock change at the same local time', () => {

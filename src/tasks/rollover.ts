@@ -3,7 +3,7 @@
 // the background sync; a check on a day already turned does nothing.
 import type { DataRecord, DayKey, Store, Task } from '../core';
 import { logicalDateKey } from '../time';
-import { tombstone } from '../sync/replica';
+import { outlastingMoment, tombstone } from '../sync/replica';
 import { fileDoneTasks, promoteTomorrow, spawnToday, tombstonesOf } from './filing';
 import {
   momentMs,
@@ -130,7 +130,9 @@ export function createRollover(store: Store, options: RolloverOptions = {}): Rol
           const gone = new Set(rest);
           data.tasks = data.tasks.filter((task) => !gone.has(task));
           const stones = tombstonesOf(data);
-          for (const task of rest) stones.push(tombstone(task.id, 'task', 'deleted', by, at));
+          for (const task of rest) {
+            stones.push(tombstone(task.id, 'task', 'deleted', by, outlastingMoment(task, at)));
+          }
           return { completedCount, moved: 0, wiped: rest.length };
         }
         moveRestToTomorrow(data, rest, at);
