@@ -13,3 +13,5 @@ export { DARK, LIGHT, PALETTES, SERIF } from './theme/palettes';
 export type { Palette, SchemeName } from './theme/palettes';
 export { ThemeProvider, usePalette, useTheme } from './theme/theme-context';
 export { SettingsScreen } from './settings';
+export { SettingsScreen } from './settings';
+export { ConnectionsScreen } from './connections';
