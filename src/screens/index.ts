@@ -15,3 +15,6 @@ export { ThemeProvider, usePalette, useTheme } from './theme/theme-context';
 export { SettingsScreen } from './settings';
 export { SettingsScreen } from './settings';
 export { ConnectionsScreen } from './connections';
+export { SettingsScreen } from './settings';
+export { ConnectionsScreen } from './connections';
+export { ConnectScreen, ConnectedScreen, normalizeUserCode } from './connect';

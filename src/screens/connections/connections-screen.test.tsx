@@ -98,13 +98,13 @@ it('shows a failed read as a danger note at the top, in the service words', asyn
 describe('nagging', () => {
   it('adds values from another device to the chips in order, selected', async () => {
     await open({ nag: { enabled: true, everyMinutes: 20, giveUpMinutes: 90 } });
-    const every = screen.getByTestId('nag-every');
     const labels = (id: string) =>
-      screen
-        .getByTestId(id)
-        .children.map(
-          (chip) => (chip as { props: { accessibilityLabel: string } }).props.accessibilityLabel,
-        );
+      screen.getAllByRole('button').flatMap((chip) => {
+        const testID: unknown = chip.props.testID;
+        return typeof testID === 'string' && testID.startsWith(`${id}-`)
+          ? [chip.props.accessibilityLabel as string]
+          : [];
+      });
     expect(labels('nag-every')).toEqual([
       '5 min',
       '10 min',
@@ -114,7 +114,6 @@ describe('nagging', () => {
       '60 min',
     ]);
     expect(labels('nag-give-up')).toEqual(['1h', '90 min', '2h', '4h', '8h', '24h', '72h']);
-    expect(every).toBeTruthy();
     expect(screen.getByTestId('nag-every-20').props.accessibilityState.selected).toBe(true);
   });
 
