@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { EMPTY, type ConnectionsStatus, type Integrations } from '../../connections';
+import {
+  EMPTY,
+  createIntegrations,
+  type ConnectionsStatus,
+  type Integrations,
+} from '../../connections';
+import type { FetchLike } from '../../sync';
 import type { SettingsPatch } from '../../core';
 import { createFakeAlerts } from '../../platform/fakes/alerts';
 import { createFakeBrowser } from '../../platform/fakes/browser';
@@ -264,4 +270,37 @@ describe('notion', () => {
     await act(async () => jest.advanceTimersByTime(30_000));
     expect(integrations.refresh.mock.calls.length).toBe(reads);
   });
+});
+
+it('shows a service answer of an unexpected shape as a plain failure, and stores nothing', async () => {
+  // Sections of the wrong type, and a refusal whose error is not a text.
+  const fetchImpl: FetchLike = async (url, init) => ({
+    status: init.method === 'GET' ? 200 : 500,
+    text: async () =>
+      init.method === 'GET'
+        ? JSON.stringify({
+            nag: 'yes',
+            telegram: [1, 2],
+            digest: { enabled: 'sure', hour: 'nine' },
+          })
+        : JSON.stringify({ error: { detail: 'boom' }, code: 7 }),
+  });
+  const app: TestApp = createTestApp({ settings: signedIn });
+  app.integrations = createIntegrations({
+    store: app.store,
+    tokenStore: { get: async () => 'token' },
+    fetchImpl,
+  });
+  const before = JSON.stringify(app.store.getSettings());
+  render(
+    <Providers app={app}>
+      <ConnectionsScreen />
+    </Providers>,
+  );
+  await act(async () => {});
+  expect(screen.getByTestId('digest-hour')).toBeTruthy();
+  expect(screen.getByText('9:00 AM · Your own time zone')).toBeTruthy();
+  await act(async () => fireEvent(screen.getByTestId('digest-on'), 'valueChange', true));
+  expect(mockAlerts.toasts).toEqual(['Could not change that']);
+  expect(JSON.stringify(app.store.getSettings())).toBe(before);
 });

@@ -10,8 +10,8 @@ import { alerts } from '../../platform/alerts';
 import type { Picked } from '../../platform/pickers';
 import { pickers } from '../../platform/pickers';
 import { shareFile } from '../../platform/share';
-import { Action, Actions } from '../kit';
 import { usePalette } from '../theme/theme-context';
+import { PillButton } from '../ui/pill-button';
 
 export interface TaskFilesProps {
   taskId: string;
@@ -97,18 +97,18 @@ export function TaskFiles({ taskId }: TaskFilesProps) {
       {files.map((file) => (
         <FileRow key={file.id} taskId={taskId} file={file} />
       ))}
-      <Actions top={files.length > 0}>
-        <Action
+      <View style={[styles.buttons, files.length > 0 && styles.buttonsBelow]}>
+        <PillButton
           label={t('phone.task.files.addFile')}
           onPress={() => void attach(() => pickers.pickDocuments())}
           testID="attach-file"
         />
-        <Action
+        <PillButton
           label={t('phone.task.files.addPhoto')}
           onPress={() => void attach(() => pickers.pickMedia())}
           testID="attach-photo"
         />
-      </Actions>
+      </View>
       <Text style={[styles.note, { color: palette.muted }]}>{t('phone.task.files.local')}</Text>
     </View>
   );
@@ -130,5 +130,7 @@ const styles = StyleSheet.create({
   size: { fontSize: 13 },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   removeMark: { fontSize: 22, lineHeight: 24 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  buttonsBelow: { marginTop: 12 },
   note: { fontSize: 13, lineHeight: 18, marginTop: 10 },
 });

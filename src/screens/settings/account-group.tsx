@@ -111,6 +111,7 @@ export function AccountGroup({ app, busy, runBusy, redraw }: AccountGroupProps) 
             />
             <Action
               label={t('phone.cfg.delete')}
+              danger
               disabled={busy !== null}
               onPress={askDelete}
               testID="account-delete"
