@@ -14,3 +14,8 @@ export type { Palette, SchemeName } from './theme/palettes';
 export { ThemeProvider, usePalette, useTheme } from './theme/theme-context';
 export { HISTORY_ROUTE, HistoryScreen, openHistory } from './history';
 export { SettingsScreen } from './settings';
+export { ConnectionsScreen } from './connections';
+export { ConnectScreen, ConnectedScreen, normalizeUserCode } from './connect';
+export { TaskFiles } from './files';
+export { UpdateBar, createUpdateChecker, newerThan, updateCheckerFor } from './update';
+export type { Release, UpdateChecker } from './update';

@@ -7,6 +7,8 @@ export interface ActionProps {
   label: string;
   onPress(): void;
   primary?: boolean;
+  /** For what cannot be undone; the label is drawn in the danger colour. */
+  danger?: boolean;
   disabled?: boolean;
   /** When the visible text alone would not say what the button does. */
   accessibilityLabel?: string;
@@ -17,6 +19,7 @@ export function Action({
   label,
   onPress,
   primary = false,
+  danger = false,
   disabled = false,
   accessibilityLabel,
   testID,
@@ -40,7 +43,10 @@ export function Action({
     >
       <Text
         numberOfLines={1}
-        style={[styles.label, { color: primary ? palette.onAccent : palette.fg }]}
+        style={[
+          styles.label,
+          { color: primary ? palette.onAccent : danger ? palette.dangerText : palette.fg },
+        ]}
       >
         {label}
       </Text>

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '500' },
   detail: { fontSize: 13.5, lineHeight: 19 },
   right: { flexShrink: 0, alignItems: 'flex-end' },
-  note: { fontSize: 13.5, lineHeight: 19, paddingVertical: 8 },
+  note: { fontSize: 13.5, lineHeight: 19, paddingVertical: 6 },
   lead: { fontWeight: '700' },
-  block: { paddingVertical: 14 },
+  block: { paddingVertical: 8 },
 });

@@ -1,4 +1,4 @@
-import { Switch } from 'react-native';
+import { Platform, Switch, type SwitchProps } from 'react-native';
 
 import { usePalette } from '../theme/theme-context';
 
@@ -13,6 +13,8 @@ export interface ToggleProps {
 
 export function Toggle({ value, onChange, label, disabled = false, testID }: ToggleProps) {
   const palette = usePalette();
+  // The browser build draws the "on" thumb in its own colour unless told otherwise.
+  const web = (Platform.OS === 'web' ? { activeThumbColor: palette.card } : {}) as SwitchProps;
   return (
     <Switch
       accessibilityRole="switch"
@@ -24,6 +26,7 @@ export function Toggle({ value, onChange, label, disabled = false, testID }: Tog
       trackColor={{ false: palette.border, true: palette.accent }}
       thumbColor={palette.card}
       testID={testID}
+      {...web}
     />
   );
 }

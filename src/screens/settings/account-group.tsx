@@ -17,7 +17,8 @@ export interface AccountGroupProps {
 function syncDetail(app: AppFacade): string {
   const sync = app.sync.getStatus();
   if (sync.lastError) return t('phone.cfg.syncError', { error: sync.lastError });
-  if (sync.lastSyncAt) return t('phone.cfg.synced', { time: formatTime(new Date(sync.lastSyncAt)) });
+  if (sync.lastSyncAt)
+    return t('phone.cfg.synced', { time: formatTime(new Date(sync.lastSyncAt)) });
   return t('phone.cfg.syncing');
 }
 
@@ -110,6 +111,7 @@ export function AccountGroup({ app, busy, runBusy, redraw }: AccountGroupProps) 
             />
             <Action
               label={t('phone.cfg.delete')}
+              danger
               disabled={busy !== null}
               onPress={askDelete}
               testID="account-delete"

@@ -87,7 +87,9 @@ export function HelpGroups({ app, signedIn, busy, runBusy, replayTour }: HelpGro
           name={t('cfg.help.report')}
           detail={t('cfg.help.report.hint')}
           last
-          right={<Action label={t('cfg.help.report.label')} onPress={() => openLink(SUPPORT_MAIL)} />}
+          right={
+            <Action label={t('cfg.help.report.label')} onPress={() => openLink(SUPPORT_MAIL)} />
+          }
         />
       </Group>
     </>

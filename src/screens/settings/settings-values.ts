@@ -33,7 +33,10 @@ export function hourText(hour: unknown): string {
 
 /** The service's account page: the endpoint without its "/api", then "/account". */
 export function accountPage(endpoint: string): string {
-  return `${endpoint.trim().replace(/\/+$/, '').replace(/\/api$/i, '')}/account`;
+  return `${endpoint
+    .trim()
+    .replace(/\/+$/, '')
+    .replace(/\/api$/i, '')}/account`;
 }
 
 export const SUPPORT_MAIL = 'mailto:support@vorlix.app?subject=Vorlix';

@@ -3,7 +3,7 @@
 // task is read from the data by id on every change, so a sync that removes it
 // turns the screen into the Gone state.
 import { Stack, router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BotSuggestions } from '../../connections';
@@ -14,6 +14,7 @@ import { alerts } from '../../platform/alerts';
 import { isFocused } from '../../tasks';
 import { snoozeOf } from '../home/status-line';
 import { useMinuteClock } from '../home/use-minute-clock';
+import { TaskFiles } from '../files/task-files';
 import { usePalette } from '../theme/theme-context';
 import { PillButton } from '../ui/pill-button';
 import { LinkChips } from './link-chips';
@@ -247,7 +248,7 @@ function TaskEditor({ task }: { task: Task }) {
         )}
       </View>
 
-      <FilesSection taskId={id} />
+      <TaskFiles taskId={id} />
 
       <View style={[styles.bottom, { borderTopColor: palette.border }]}>
         <PillButton
@@ -265,32 +266,6 @@ function TaskEditor({ task }: { task: Task }) {
         />
       </View>
     </ScrollView>
-  );
-}
-
-// The files attached to the task, as the attachments index holds them;
-// adding and removing them is the attachments section's to offer.
-function FilesSection({ taskId }: { taskId: string }) {
-  const app = useApp();
-  const palette = usePalette();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => app.attachments.subscribe(redraw), [app]);
-  const files = app.attachments.list(taskId);
-  if (files.length === 0) return null;
-  return (
-    <View style={styles.files}>
-      <Label text={t('phone.task.files.label')} />
-      {files.map((file) => (
-        <Text
-          key={file.id}
-          numberOfLines={1}
-          ellipsizeMode="middle"
-          style={[styles.file, { color: palette.fg, borderColor: palette.border }]}
-        >
-          {`📎 ${file.name}`}
-        </Text>
-      ))}
-    </View>
   );
 }
 
@@ -314,12 +289,6 @@ const styles = StyleSheet.create({
   whenInput: { flex: 1, fontSize: 16 },
   preview: { fontSize: 14, fontWeight: '600', marginTop: 8, marginLeft: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 24 },
-  files: { marginTop: 28 },
-  file: {
-    fontSize: 15,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   bottom: {
     flexDirection: 'row',
     gap: 10,

@@ -1,0 +1,3 @@
+import { ConnectScreen } from '../screens';
+
+export default ConnectScreen;

@@ -1,0 +1,3 @@
+import { ConnectedScreen } from '../screens';
+
+export default ConnectedScreen;

@@ -1,0 +1,3 @@
+import { ConnectionsScreen } from '../screens';
+
+export default ConnectionsScreen;

@@ -1,0 +1,71 @@
+// Route `connections`: the account's connections on the service, set up from
+// the phone. Everything here is the service's state, read after every change.
+import { Stack } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useApp, useAppView } from '../../core/binding';
+import { t } from '../../i18n';
+import { Group, Note, Row, ScreenScroll } from '../kit';
+import { usePalette } from '../theme/theme-context';
+import { CalendarGroup, EmailGroup, NotionGroup } from './link-groups';
+import { PavlokGroup } from './pavlok-group';
+import { RelayGroup } from './relay-group';
+import { DigestGroup, NaggingGroup } from './summary-groups';
+import { TelegramGroup } from './telegram-group';
+import { useConnections } from './use-connections';
+
+export function ConnectionsScreen() {
+  const app = useApp();
+  const { settings } = useAppView();
+  const palette = usePalette();
+  const signedIn = settings.account.deviceId !== '';
+  const state = useConnections(app.integrations, signedIn);
+  const header = (
+    <Stack.Screen
+      options={{ title: t('phone.cfg.connections'), headerBackTitle: t('panel.settings') }}
+    />
+  );
+
+  if (!signedIn) {
+    return (
+      <ScreenScroll testID="connections-screen">
+        {header}
+        <Group title={t('phone.cfg.connections')}>
+          <Row name={t('cfg.signInFirst')} detail={t('phone.conn.signIn')} last />
+        </Group>
+      </ScreenScroll>
+    );
+  }
+
+  const props = { app, state };
+  return (
+    <ScreenScroll testID="connections-screen">
+      {header}
+      {state.loading && (
+        <View style={styles.spinner}>
+          <ActivityIndicator color={palette.accent} accessibilityLabel={t('phone.cfg.syncing')} />
+        </View>
+      )}
+      {state.status.error !== null && (
+        <View style={styles.error}>
+          <Note danger testID="connections-error">
+            {state.status.error}
+          </Note>
+        </View>
+      )}
+      <DigestGroup {...props} />
+      <NaggingGroup {...props} />
+      <TelegramGroup {...props} />
+      {state.status.telegram.connected && <RelayGroup {...props} />}
+      <PavlokGroup {...props} />
+      <EmailGroup {...props} />
+      <NotionGroup {...props} />
+      <CalendarGroup {...props} />
+    </ScreenScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingTop: 20, alignItems: 'center' },
+  error: { paddingTop: 16 },
+});

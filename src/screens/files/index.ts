@@ -1,0 +1,2 @@
+export { TaskFiles } from './task-files';
+export type { TaskFilesProps } from './task-files';
