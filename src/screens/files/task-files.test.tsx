@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { attachmentFiles, createAttachments } from '../../core';
+import { attachmentFiles, createAttachments } from '../../core/attachments';
 import { createFakeAlerts } from '../../platform/fakes/alerts';
 import { createFakeFiles } from '../../platform/fakes/files';
 import { createFakePickers } from '../../platform/fakes/pickers';

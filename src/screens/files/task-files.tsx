@@ -3,7 +3,7 @@
 import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fileSize, type AttachmentEntry } from '../../core';
+import { fileSize, type AttachmentEntry } from '../../core/attachments';
 import { useApp } from '../../core/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';

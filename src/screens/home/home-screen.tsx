@@ -22,6 +22,7 @@ import { browser } from '../../platform/browser';
 import { QuickAdd } from '../quick-add/quick-add';
 import { TaskRow } from '../row/task-row';
 import { usePalette } from '../theme/theme-context';
+import { UpdateBar } from '../update/update-bar';
 import { ChoiceSheet, type SheetContent } from './choice-sheet';
 import { askEndDay, moveSheet, shiftSheet } from './home-actions';
 import { HomeHeader } from './home-header';
@@ -160,6 +161,7 @@ export function HomeScreen() {
           }}
         />
       </View>
+      <UpdateBar />
       {signedIn && (
         <NotificationsBar
           state={() => app.notifications.notificationState()}

@@ -99,9 +99,16 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
           options={{ title: t('panel.settings'), headerBackTitle: t('phone.myDay') }}
         />
         <Stack.Screen
+          name="connections"
+          options={{ title: t('phone.cfg.connections'), headerBackTitle: t('panel.settings') }}
+        />
+        <Stack.Screen
           name="task/[id]"
           options={{ title: t('phone.task.title'), presentation: 'modal' }}
         />
+        <Stack.Screen name="connect" options={{ headerShown: false, presentation: 'modal' }} />
+        <Stack.Screen name="connected" options={{ headerShown: false }} />
+        <Stack.Screen name="history" options={{ title: t('phone.history.title') }} />
       </Stack>
       <AlertHost
         okLabel={t('common.close')}
