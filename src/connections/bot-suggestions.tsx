@@ -64,8 +64,6 @@ const DARK: MentionColors = {
 };
 
 export interface BotSuggestionsProps {
-  /** No longer read: the box takes the app from the provider. Kept until its callers drop it. */
-  app?: unknown;
   /** The field's text and the end of its selection. */
   text: string;
   caret?: number | null;

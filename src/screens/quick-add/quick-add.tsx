@@ -14,11 +14,10 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { BotSuggestions } from '../../connections';
 import { useApp } from '../../core/binding';
 import { t } from '../../i18n';
-import { alerts } from '../../platform/alerts';
 import { usePalette } from '../theme/theme-context';
+import { MentionBox } from '../ui/mention-box';
 
 interface Selection {
   start: number;
@@ -68,8 +67,7 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
       style={[styles.bar, { backgroundColor: palette.paper, borderTopColor: palette.border }]}
       testID="quick-add"
     >
-      <BotSuggestions
-        app={app}
+      <MentionBox
         text={text}
         caret={caret}
         onPick={(next, at) => {
@@ -77,14 +75,6 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           setCaret(at);
           setForced({ start: at, end: at });
         }}
-        colors={{
-          fg: palette.fg,
-          muted: palette.muted,
-          card: palette.card,
-          accent: palette.accentText,
-          border: palette.border,
-        }}
-        alert={(title, message) => alerts.alert(title, message)}
       />
       {preview !== null && (
         <Text

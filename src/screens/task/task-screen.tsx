@@ -6,7 +6,6 @@ import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BotSuggestions } from '../../connections';
 import type { Task } from '../../core';
 import { useApp, useAppView } from '../../core/binding';
 import { t } from '../../i18n';
@@ -16,6 +15,7 @@ import { snoozeOf } from '../home/status-line';
 import { useMinuteClock } from '../home/use-minute-clock';
 import { TaskFiles } from '../files/task-files';
 import { usePalette } from '../theme/theme-context';
+import { MentionBox } from '../ui/mention-box';
 import { PillButton } from '../ui/pill-button';
 import { LinkChips } from './link-chips';
 import { timingText } from './timing-text';
@@ -147,8 +147,7 @@ function TaskEditor({ task }: { task: Task }) {
         style={inputStyle}
         testID="task-title"
       />
-      <BotSuggestions
-        app={app}
+      <MentionBox
         text={title}
         caret={caret}
         onPick={(next, at) => {
@@ -156,14 +155,6 @@ function TaskEditor({ task }: { task: Task }) {
           setCaret(at);
           setTitleSelection({ start: at, end: at });
         }}
-        colors={{
-          fg: palette.fg,
-          muted: palette.muted,
-          card: palette.card,
-          accent: palette.accentText,
-          border: palette.border,
-        }}
-        alert={(heading, message) => alerts.alert(heading, message)}
       />
       <LinkChips text={title} />
 
