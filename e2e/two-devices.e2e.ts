@@ -134,6 +134,49 @@ test('choosing another pet on one device changes it on the other', async () => {
   await back(b.page);
 });
 
+test('with the service stopped, tasks added and completed survive a reload and reach the other device once it is back', async () => {
+  await app.stop();
+  await add(a.page, 'pack the tent', 'check the tyres');
+  await a.page.getByRole('checkbox', { name: 'pack the tent' }).click();
+  await tick([a, b], PUSH_MS);
+  // The page cannot even load while its service is away.
+  await a.page.goto(app.url).catch(() => undefined);
+  await a.page.waitForURL(/^chrome-error:/).catch(() => undefined);
+  await app.restart();
+  await a.page.goto(app.url);
+  await home(a.page);
+  await row(a.page, 'check the tyres').waitFor();
+  await tick([a, b], PUSH_MS);
+  await tick([a, b], WATCH_MS);
+  await row(b.page, 'check the tyres').waitFor({ timeout: 20000 });
+  await b.page.getByRole('button', { name: /^Done \(/ }).click();
+  await row(b.page, 'pack the tent').waitFor();
+  assert.ok((await sectionRows(b.page, 'DONE')).includes('pack the tent'));
+  await b.page.getByRole('button', { name: /^Done \(/ }).click();
+});
+
+test('a failing service shows the sync error on the settings screen, and the next sync recovers', async () => {
+  await a.page.route('**/api/sync', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: 'The list store is down.' }),
+    }),
+  );
+  await add(a.page, 'call the bank');
+  const failed = synced(a.page);
+  await tick([a, b], PUSH_MS);
+  await failed;
+  await openSettings(a.page);
+  await a.page.getByText('Sync: The list store is down.').waitFor();
+  await a.page.unroute('**/api/sync');
+  await a.page.getByRole('button', { name: 'Sync now' }).click();
+  await a.page.getByText(/^Synced /).waitFor();
+  await back(a.page);
+  await tick([a, b], WATCH_MS);
+  await row(b.page, 'call the bank').waitFor({ timeout: 20000 });
+});
+
 test('no page error on either device', () => {
   assert.deepEqual([...a.errors, ...b.errors], []);
 });
