@@ -2,7 +2,9 @@
 // `@timezone Area/City` docblock (see jest/environment.js).
 process.env.TZ = 'Europe/Berlin';
 
-const ignored = ['/node_modules/', '/dist/', '/e2e/'];
+// Anchored at the root: a checkout that itself sits under a folder named e2e or
+// dist must still find its tests.
+const ignored = ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'];
 
 module.exports = {
   projects: [

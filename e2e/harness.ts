@@ -51,6 +51,10 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface RunningApp {
   url: string;
+  /** Stops the service, as a dropped connection or a closed laptop would; the data stays. */
+  stop(): Promise<void>;
+  /** Starts it again on the same address over the same data. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -64,17 +68,23 @@ export async function startApp(): Promise<RunningApp> {
     throw new Error('dist/ has no web build; run `npm run build:web` first.');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-e2e-'));
-  const service = await startService({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    webDir: distDir,
-    log: () => {},
-  });
+  const start = (port: number) =>
+    startService({ port, host: '127.0.0.1', dataDir, webDir: distDir, log: () => {} });
+  let service: Awaited<ReturnType<typeof startService>> | null = await start(0);
+  const url = service.url;
+  const port = Number(new URL(url).port);
   return {
-    url: service.url,
+    url,
+    async stop() {
+      await service?.close();
+      service = null;
+    },
+    async restart() {
+      service ??= await start(port);
+    },
     async close() {
-      await service.close();
+      await service?.close();
+      service = null;
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

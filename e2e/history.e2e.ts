@@ -189,7 +189,8 @@ for (const theme of ['light', 'dark'] as const) {
       await page.goto(app.url);
       await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
       assert.match((await page.getByTestId('summary').textContent()) ?? '', /12/);
-      await openHistory(page);
+      await page.getByTestId('streak-link').click();
+      await page.getByTestId('history-screen').waitFor({ timeout: 20000 });
 
       assert.ok(await page.getByText('History', { exact: true }).first().isVisible());
       const card = page.getByRole('region', { name: '12-day streak, best 30, 412 done' });

@@ -145,6 +145,29 @@ test('a time set on the task screen moves the task under Tomorrow, and a reload 
   await context.close();
 });
 
+test('a reload right after adding keeps every task, and the one after it too', async () => {
+  const { context, page } = await openHome();
+  await add(page, 'first', 'second', 'third');
+  await row(page, 'third').waitFor();
+  // No wait: the save timer has not fired yet when the page goes.
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  await row(page, 'third').waitFor();
+  assert.deepEqual(await sectionRows(page, 'ANYTIME TODAY'), ['first', 'second', 'third']);
+  await add(page, 'fourth');
+  await row(page, 'fourth').waitFor();
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  await row(page, 'fourth').waitFor();
+  assert.deepEqual(await sectionRows(page, 'ANYTIME TODAY'), [
+    'first',
+    'second',
+    'third',
+    'fourth',
+  ]);
+  await context.close();
+});
+
 async function scrollList(page: Page, top: number): Promise<void> {
   await page.getByTestId('task-list').evaluate((node, to) => {
     node.scrollTop = to;

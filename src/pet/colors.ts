@@ -11,6 +11,8 @@ export interface PetColors {
   card: string;
   raised: string;
   accent: string;
+  /** Text on `accent`: white on the light accent, ink on the dark one, both at WCAG AA. */
+  onAccent: string;
   accentSoft: string;
   danger: string;
   border: string;
@@ -21,7 +23,8 @@ const LIGHT: PetColors = {
   muted: '#5b6270',
   card: '#ffffff',
   raised: '#f2f2f0',
-  accent: '#3b6ef6',
+  accent: '#3163ea',
+  onAccent: '#ffffff',
   accentSoft: 'rgba(59, 110, 246, 0.12)',
   danger: '#d9483b',
   border: 'rgba(17, 20, 28, 0.12)',
@@ -33,6 +36,7 @@ const DARK: PetColors = {
   card: '#1c1f26',
   raised: '#181b21',
   accent: '#6b93ff',
+  onAccent: '#0e1014',
   accentSoft: 'rgba(107, 147, 255, 0.18)',
   danger: '#ff6f61',
   border: 'rgba(255, 255, 255, 0.1)',

@@ -7,6 +7,7 @@ import type { Browser } from '../../platform/browser';
 import type { DeviceInfo } from '../../platform/device';
 import type { ExactAlarms } from '../../platform/exact-alarms';
 import type { Files } from '../../platform/files';
+import type { LeaveJournal } from '../../platform/leave-journal';
 import type { LocaleSource } from '../../platform/locale';
 import type { NotificationFacility } from '../../platform/notifications';
 import type { PetNativeModule } from '../../platform/pet-native';
@@ -31,6 +32,8 @@ export interface AppPlatform {
   /** The guarded ExactAlarms module; it answers "allowed" where there is none. */
   exactAlarms: ExactAlarms;
   fetchImpl: FetchLike;
+  /** Where a browser keeps the documents when the page is left; phones need none. */
+  leaveJournal?: LeaveJournal;
   timers?: Timers;
   now?: Clock;
   warn?: (message: string, detail?: unknown) => void;

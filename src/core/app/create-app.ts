@@ -16,6 +16,7 @@ import {
 import { createAccount, createSyncEngine, createTokenStore } from '../../sync';
 import { createRollover, createTaskOps } from '../../tasks';
 import { attachmentFiles, createAttachments } from '../attachments';
+import { withJournal } from '../journal';
 import { createPersistence } from '../persistence';
 import { createStore } from '../store';
 import { createUuid } from '../uuid';
@@ -60,10 +61,26 @@ export function createApp(options: CreateAppOptions): App {
   let syncListener: (() => void) | null = null;
 
   // 1. The store.
-  const store = createStore({ persistence: createPersistence({ files }), uuid, timers, now, warn });
+  const documents = createPersistence({ files });
+  const journal = options.leaveJournal;
+  const journalled = journal ? withJournal(documents, journal) : null;
+  const persistence = journalled ?? documents;
+  const store = createStore({ persistence, uuid, timers, now, warn });
   const view = createViewCounter(store);
+  // A page can be reloaded while its last save still waits on storage: leaving
+  // writes both documents to the journal at once and then saves them whole.
+  // Only after loading, or the default record would stand in for the real one.
+  const keepOnLeave = () => {
+    if (!journalled?.record({ data: store.getData(), settings: store.getSettings() })) return;
+    store.markDataDirty();
+    store.patchSettings({});
+    void store.flush();
+  };
   let hydrating: Promise<void> | null = null;
-  const ensureHydrated = () => (hydrating ??= store.hydrate());
+  const ensureHydrated = () =>
+    (hydrating ??= store.hydrate().then(() => {
+      journal?.onLeave(keepOnLeave);
+    }));
 
   // 2. The parser bridge.
   const bridge = createParserBridge({

@@ -8,6 +8,7 @@ import { browser } from '../../platform/browser';
 import { deviceInfo } from '../../platform/device';
 import { exactAlarms } from '../../platform/exact-alarms';
 import { documentFiles } from '../../platform/files';
+import { leaveJournal } from '../../platform/leave-journal';
 import { deviceLocale } from '../../platform/locale';
 import { notifications } from '../../platform/notifications';
 import { petNative } from '../../platform/pet-native';
@@ -30,4 +31,5 @@ export const app: App = createApp({
   petNative,
   exactAlarms,
   fetchImpl: platformFetch,
+  leaveJournal,
 });

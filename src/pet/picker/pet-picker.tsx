@@ -34,6 +34,7 @@ export function PetPicker({ current, onChoose, colors }: PetPickerProps) {
                     accessibilityRole="button"
                     accessibilityLabel={skin.name}
                     accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => onChoose(skin.id)}
                     style={[
                       styles.cell,

@@ -56,7 +56,7 @@ export function StatusBox({ words, status, colors }: StatusBoxProps) {
                     : { backgroundColor: colors.raised, borderColor: colors.border },
                 ]}
               >
-                <Text style={[styles.label, { color: item.primary ? '#ffffff' : colors.fg }]}>
+                <Text style={[styles.label, { color: item.primary ? colors.onAccent : colors.fg }]}>
                   {item.label}
                 </Text>
               </Pressable>

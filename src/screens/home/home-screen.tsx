@@ -19,6 +19,7 @@ import { useApp, useAppView } from '../../core/binding';
 import { t } from '../../i18n';
 import { PetStrip } from '../../pet';
 import { browser } from '../../platform/browser';
+import { openHistory } from '../history';
 import { QuickAdd } from '../quick-add/quick-add';
 import { TaskRow } from '../row/task-row';
 import { usePalette } from '../theme/theme-context';
@@ -135,8 +136,7 @@ export function HomeScreen() {
 
   const streak = app.rollover.currentStreak(now);
   const summary =
-    (home.openToday > 0 ? t('panel.streak.left', { count: home.openToday }) : t('phone.clearDay')) +
-    (streak > 0 ? `  ·  🔥 ${streak}` : '');
+    home.openToday > 0 ? t('panel.streak.left', { count: home.openToday }) : t('phone.clearDay');
 
   const listHeader = (
     <View>
@@ -155,6 +155,7 @@ export function HomeScreen() {
             card: palette.card,
             raised: palette.raised,
             accent: palette.accentFill,
+            onAccent: palette.onAccent,
             accentSoft: palette.accentSoft,
             danger: palette.danger,
             border: palette.border,
@@ -177,6 +178,20 @@ export function HomeScreen() {
       {home.sections.length > 0 && (
         <Text style={[styles.summary, { color: palette.muted }]} testID="summary">
           {summary}
+          {streak > 0 && (
+            <>
+              {'  ·  '}
+              <Text
+                accessibilityRole="button"
+                accessibilityLabel={t('phone.history.open')}
+                onPress={() => openHistory(router)}
+                style={[styles.streakLink, { color: palette.accentText }]}
+                testID="streak-link"
+              >
+                {`🔥 ${streak}`}
+              </Text>
+            </>
+          )}
         </Text>
       )}
     </View>
@@ -283,6 +298,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 14,
   },
+  streakLink: { fontWeight: '600' },
   empty: { fontSize: 15, textAlign: 'center', paddingHorizontal: 32, paddingTop: 36 },
   footer: { height: 16 },
   // A browser draws a framed page on an opaque canvas when its colour scheme

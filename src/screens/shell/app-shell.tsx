@@ -9,8 +9,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppProvider, useAppView, type AppFacade } from '../../core/binding';
 import { t } from '../../i18n';
 import { AlertHost } from '../../platform/alerts';
+import { notifications } from '../../platform/notifications';
 import { ThemeProvider, useTheme } from '../theme/theme-context';
 import { createOpenWhenReady } from './open-when-ready';
+import { ReminderBanners } from './reminder-banners';
 
 export const SPLASH_LIMIT_MS = 8000;
 
@@ -110,6 +112,7 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
         <Stack.Screen name="connected" options={{ headerShown: false }} />
         <Stack.Screen name="history" options={{ title: t('phone.history.title') }} />
       </Stack>
+      <ReminderBanners banners={notifications.banners} palette={palette} />
       <AlertHost
         okLabel={t('common.close')}
         colors={{

@@ -6,6 +6,7 @@ import { createFakeBackgroundTasks } from '../../../platform/fakes/background';
 import { createFakeBrowser } from '../../../platform/fakes/browser';
 import { createFakeExactAlarms } from '../../../platform/fakes/exact-alarms';
 import { createFakeFiles, type FakeFiles } from '../../../platform/fakes/files';
+import type { FakeLeaveJournal } from '../../../platform/fakes/leave-journal';
 import { createFakeNotifications } from '../../../platform/fakes/notifications';
 import { createFakePetNative } from '../../../platform/fakes/pet-native';
 import { createFakeSecureStore, type FakeSecureStore } from '../../../platform/fakes/secure-store';
@@ -24,6 +25,7 @@ export interface AppFixtureOptions {
   deviceName?: string | null;
   now?: () => number;
   timers?: Timers;
+  leaveJournal?: FakeLeaveJournal;
 }
 
 const offline: FetchLike = () => Promise.reject(new TypeError('offline'));
@@ -57,6 +59,7 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
     petNative,
     exactAlarms: guardExactAlarms(createFakeExactAlarms()),
     fetchImpl: options.fetchImpl ?? offline,
+    ...(options.leaveJournal ? { leaveJournal: options.leaveJournal } : {}),
     ...(options.now ? { now: options.now } : {}),
     ...(options.timers ? { timers: options.timers } : {}),
     warn: (message, detail) => warnings.push({ message, detail }),
