@@ -1,11 +1,15 @@
 // The home screen in Chromium, against the web build and the local service:
+// - the size of the entry bundle the page loads first, raw and gzipped;
 // - first render with 2 000 stored tasks, as a ratio against the same page
 //   with an empty list (load to the first row, or to the empty note);
 // - a keystroke in quick add until the preview line shows it, painted, as a
 //   ratio against a plain text input echoing into the same page.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, startApp } from '../e2e/harness';
+import { distDir, launchBrowser, startApp } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { note, report, summary } from './lib';
 
@@ -82,8 +86,27 @@ async function keystrokes(
   );
 }
 
+/** The scripts the web build's page loads before it can draw anything: their bytes, raw and gzipped. */
+function entryBundle(): { files: string[]; bytes: number; gzipped: number } {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? '');
+  let bytes = 0;
+  let gzipped = 0;
+  for (const file of files) {
+    const body = readFileSync(join(distDir, file.replace(/^\//, '')));
+    bytes += body.length;
+    gzipped += gzipSync(body, { level: 9 }).length;
+  }
+  return { files, bytes, gzipped };
+}
+
 async function main(): Promise<void> {
   buildWeb({ ifNeeded: true });
+  const bundle = entryBundle();
+  note(
+    'web entry bundle',
+    `${(bundle.bytes / 1024).toFixed(0)} KiB, ${(bundle.gzipped / 1024).toFixed(0)} KiB gzipped (${bundle.files.join(', ')})`,
+  );
   const running = await startApp();
   const browser = await launchBrowser();
   try {
@@ -96,7 +119,7 @@ async function main(): Promise<void> {
     const lines = Array.from({ length: TASKS }, (_, i) =>
       i % 4 === 0 ? `task ${i} at ${(i % 12) + 1}pm` : `task ${i}`,
     ).join('\n');
-    await full.page.getByLabel('Add a task').fill(lines);
+    await full.page.getByTestId('quick-add-input').fill(lines);
     await full.page.getByRole('button', { name: 'Add', exact: true }).click();
     await full.page.locator('[data-testid^="task-row-"]').first().waitFor({ timeout: 60_000 });
     await full.page.waitForTimeout(1500);

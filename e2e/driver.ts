@@ -65,7 +65,7 @@ export async function home(page: Page): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
 }
 
-export const input = (page: Page) => page.getByLabel('Add a task');
+export const input = (page: Page) => page.getByTestId('quick-add-input');
 
 export async function add(page: Page, ...lines: string[]): Promise<void> {
   for (const line of lines) {
@@ -105,8 +105,8 @@ export async function allRows(page: Page): Promise<string[]> {
   );
 }
 
-export async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+export async function openSettings(page: Page, label = 'Settings'): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
   await page.getByTestId('settings-account').waitFor();
 }
 
@@ -137,4 +137,19 @@ export async function signIn(device: Device, email: string): Promise<void> {
 /** Moves every device's clock on together, so their stamps stay in step. */
 export async function tick(devices: readonly Device[], ms: number): Promise<void> {
   await Promise.all(devices.map((device) => device.page.clock.fastForward(ms)));
+}
+
+/** The row labels of one section, found by its key ("now", "later", "anytime", "tomorrow"), in any language. */
+export async function sectionRowsOf(page: Page, key: string): Promise<string[]> {
+  return page.evaluate((section) => {
+    const labels: string[] = [];
+    let inside = false;
+    for (const node of Array.from(document.querySelectorAll('[data-testid]'))) {
+      const id = node.getAttribute('data-testid') ?? '';
+      if (id.startsWith('section-') || id === 'done-toggle') inside = id === `section-${section}`;
+      else if (inside && id.startsWith('task-row-'))
+        labels.push(node.getAttribute('aria-label') ?? '');
+    }
+    return labels;
+  }, key);
 }

@@ -25,6 +25,7 @@ import { launchBrowser, startApp, type RunningApp } from './harness';
 
 const WATCH_MS = 61_000;
 const PUSH_MS = 3_000;
+const GAP_MS = 10_000;
 
 let browser: Browser;
 let app: RunningApp;
@@ -100,20 +101,22 @@ test('a delete meets an offline rename: the rename made before it stays deleted,
 
   await b.context.setOffline(true);
   await rename(b.page, 'water plants', 'water the plants');
-  await tick([a, b], 1000);
+  // Each page's clock started when its page opened, a second or two apart:
+  // the gaps keep the order of the edits plain whatever that skew.
+  await tick([a, b], GAP_MS);
+  const deleted = synced(a.page);
   await remove(a.page, 'water plants');
   await remove(a.page, 'renew passport');
-  await tick([a, b], 1000);
-  await rename(b.page, 'renew passport', 'renew the passport');
-  const pushed = synced(a.page);
   await tick([a, b], PUSH_MS);
-  await pushed;
+  await deleted;
+  await tick([a, b], GAP_MS);
+  await rename(b.page, 'renew passport', 'renew the passport');
 
   await b.context.setOffline(false);
   // B's watch sees A's deletes and syncs, sending its renames; then A's watch hears of that.
-  const back = synced(b.page);
+  const returned = synced(b.page);
   await tick([a, b], WATCH_MS);
-  await back;
+  await returned;
   await tick([a, b], WATCH_MS);
   for (const device of [a, b]) {
     await row(device.page, 'renew the passport').waitFor({ timeout: 20000 });

@@ -23,7 +23,7 @@ const LIGHT: PetColors = {
   muted: '#5b6270',
   card: '#ffffff',
   raised: '#f2f2f0',
-  accent: '#3163ea',
+  accent: '#3b6ef6',
   onAccent: '#ffffff',
   accentSoft: 'rgba(59, 110, 246, 0.12)',
   danger: '#d9483b',

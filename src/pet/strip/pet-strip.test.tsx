@@ -250,6 +250,29 @@ describe('showing the words', () => {
     expect(alertLine.actions[1]?.action).toHaveBeenCalledTimes(1);
   });
 
+  // White on the dark theme's light accent reads at 2.9:1; the palette's own on-accent colour is what keeps AA.
+  it.each([
+    ['light', '#3163ea', '#ffffff'],
+    ['dark', '#6b93ff', '#0e1014'],
+  ])(
+    'draws the primary button in the %s palette with its on-accent text',
+    (_, accent, onAccent) => {
+      const colors = {
+        fg: '#16181d',
+        muted: '#5b6270',
+        card: '#ffffff',
+        raised: '#f2f2f0',
+        accent,
+        onAccent,
+        accentSoft: 'transparent',
+        danger: '#d9483b',
+        border: 'transparent',
+      };
+      show({ stage: true, status: alertLine, colors });
+      expect(StyleSheet.flatten(screen.getByText('Done').props.style).color).toBe(onAccent);
+    },
+  );
+
   it('puts the words being said in place of the status line for their time', () => {
     const { page, emit } = show({ stage: true, status: alertLine });
     ready(page);

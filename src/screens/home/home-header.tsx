@@ -110,12 +110,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 10,
     paddingBottom: 8,
-    gap: 12,
+    columnGap: 12,
+    rowGap: 8,
+    // On a narrow phone, or in a language with long button words, the
+    // buttons move under the date rather than squeezing it into an ellipsis.
+    flexWrap: 'wrap',
   },
-  titles: { flex: 1, minWidth: 0 },
+  titles: { flexGrow: 1, flexShrink: 0, maxWidth: '100%', minWidth: 0 },
   heading: { fontFamily: SERIF, fontSize: 30, lineHeight: 36 },
   date: { fontSize: 14, marginTop: 2, fontVariant: ['tabular-nums'] },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   button: {
     height: 36,
     borderRadius: 18,
