@@ -73,7 +73,7 @@ describe('PetPicker', () => {
     render(<PetPicker current="fox" onChoose={() => {}} />);
     const fox = StyleSheet.flatten(screen.getByLabelText('Fox').props.style);
     const owl = StyleSheet.flatten(screen.getByLabelText('Owl').props.style);
-    expect([fox.backgroundColor, fox.borderColor]).toEqual(['rgba(59, 110, 246, 0.12)', '#3163ea']);
+    expect([fox.backgroundColor, fox.borderColor]).toEqual(['rgba(59, 110, 246, 0.12)', '#3b6ef6']);
     expect([owl.backgroundColor, owl.borderColor]).toEqual(['#f2f2f0', 'transparent']);
   });
 
