@@ -63,7 +63,10 @@ function WebPageView({ html, onMessage, accessibilityLabel, style, testID, ref }
   );
 }
 
+// A framed page whose colour scheme differs from the app's is painted on an
+// opaque canvas; "normal" keeps the pet's page transparent in both themes.
 const FRAME_STYLE = {
+  colorScheme: 'normal',
   border: 0,
   width: '100%',
   height: '100%',

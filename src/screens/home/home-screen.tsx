@@ -140,7 +140,7 @@ export function HomeScreen() {
 
   const listHeader = (
     <View>
-      <View ref={petRef} collapsable={false} style={styles.petFrame}>
+      <View ref={petRef} collapsable={false}>
         <PetStrip
           app={app}
           skinId={pet.skinId}
@@ -303,5 +303,4 @@ const styles = StyleSheet.create({
   footer: { height: 16 },
   // A browser draws a framed page on an opaque canvas when its colour scheme
   // differs from the frame's; the pet's page has none, so neither may the frame.
-  petFrame: Platform.select({ web: { colorScheme: 'normal' } as object, default: {} }),
 });
