@@ -16,7 +16,8 @@ const DOOR_FOLDERS = fs
 // that must load without the rest of its folder (under plain Node, or on the
 // service).
 const INNER_DOORS = {
-  core: ['app', 'attachments', 'binding', 'instance', 'shared'],
+  composition: ['binding', 'instance'],
+  core: ['attachments', 'shared'],
   pet: ['page'],
   sync: ['replica'],
 };

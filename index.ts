@@ -3,5 +3,5 @@
 // screen, and a task must exist by name when it does. The core comes next and
 // hands those tasks their bodies as it is made.
 import './src/platform/background';
-import './src/core/instance';
+import './src/composition/instance';
 import 'expo-router/entry';

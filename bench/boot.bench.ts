@@ -9,7 +9,7 @@ import { MONDAY, busyRecord, idleTimers } from './busy-record';
 import { formatMs, note, report, summary } from './lib';
 import type { DataRecord } from '../src/core';
 import { DEFAULT_SETTINGS } from '../src/core';
-import { createApp } from '../src/core/app';
+import { createApp } from '../src/composition';
 import { createFakeAppState } from '../src/platform/fakes/app-state';
 import { createFakeAppearance } from '../src/platform/fakes/appearance';
 import { createFakeBackgroundTasks } from '../src/platform/fakes/background';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createPersistence, createStore, type SettingsPatch, type Store, type Task } from '../core';
-import { AppProvider, type AppFacade, type AppView } from '../core/binding';
+import { AppProvider, type AppFacade, type AppView } from '../composition/binding';
 import { createFakeFiles } from '../platform/fakes/files';
 import { BotSuggestions, createRefreshGate } from './bot-suggestions';
 import type { FindBotsResult } from './find-bots';

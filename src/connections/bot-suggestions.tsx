@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { isPlainObject, type DataRecord, type Settings, type TelegramBot } from '../core';
-import { useApp, useAppView } from '../core/binding';
+import { useApp, useAppView } from '../composition/binding';
 import { t } from '../i18n';
 import type { FindBotsResult } from './find-bots';
 import {

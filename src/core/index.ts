@@ -9,3 +9,6 @@ export { createPersistence } from './persistence';
 
 export type { Store, StoreOptions } from './store';
 export { createStore } from './store';
+
+export { withJournal } from './journal';
+export { createUuid } from './uuid';

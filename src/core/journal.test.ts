@@ -1,6 +1,6 @@
 import { createFakeFiles, opIs } from '../platform/fakes/files';
 import { createFakeLeaveJournal } from '../platform/fakes/leave-journal';
-import { createAppFixture } from './app/testing/app-fixture';
+import { createAppFixture } from '../composition/testing/app-fixture';
 import { withJournal } from './journal';
 import { createPersistence } from './persistence';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AppFacade } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
 import { createTestApp, Providers } from '../testing/test-app';
 import { ConnectScreen } from './connect-screen';
 import { normalizeUserCode } from './user-code';

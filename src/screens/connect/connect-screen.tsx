@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppFacade } from '../../core/binding';
-import { useApp, useAppView } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
+import { useApp, useAppView } from '../../composition/binding';
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
 import { UNNAMED_DEVICE, normalizeUserCode } from './user-code';

@@ -4,7 +4,7 @@
 import { Redirect, Stack } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useApp } from '../../core/binding';
+import { useApp } from '../../composition/binding';
 
 export function ConnectedScreen() {
   const app = useApp();

@@ -3,7 +3,7 @@
 import { Stack } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useApp, useAppView } from '../../core/binding';
+import { useApp, useAppView } from '../../composition/binding';
 import { t } from '../../i18n';
 import { Group, Note, Row, ScreenScroll } from '../kit';
 import { usePalette } from '../theme/theme-context';

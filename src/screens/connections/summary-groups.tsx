@@ -1,5 +1,5 @@
 // Weekly summary and nagging.
-import type { AppFacade } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { Action, Chips, Group, Row, Stepper, Toggle } from '../kit';

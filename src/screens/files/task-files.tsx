@@ -4,7 +4,7 @@ import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fileSize, type AttachmentEntry } from '../../core/attachments';
-import { useApp } from '../../core/binding';
+import { useApp } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import type { Picked } from '../../platform/pickers';

@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp, useAppView } from '../../core/binding';
+import { useApp, useAppView } from '../../composition/binding';
 import { t } from '../../i18n';
 import { useMinuteClock } from '../home/use-minute-clock';
 import { usePalette } from '../theme/theme-context';

@@ -1,5 +1,5 @@
 // What the home screen's menus do, apart from the screen that draws them.
-import type { AppFacade } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
 import type { Task } from '../../core';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';

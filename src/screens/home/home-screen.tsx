@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Task } from '../../core';
-import { useApp, useAppView } from '../../core/binding';
+import { useApp, useAppView } from '../../composition/binding';
 import { t } from '../../i18n';
 import { PetStrip } from '../../pet';
 import { browser } from '../../platform/browser';

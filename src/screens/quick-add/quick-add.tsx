@@ -14,7 +14,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { useApp } from '../../core/binding';
+import { useApp } from '../../composition/binding';
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
 import { MentionBox } from '../ui/mention-box';

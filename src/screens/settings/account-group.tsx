@@ -1,4 +1,4 @@
-import type { AppFacade } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { formatTime } from '../../time';

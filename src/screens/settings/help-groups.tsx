@@ -1,7 +1,7 @@
 // Assistants and help, and the footer with the app's version.
 import { StyleSheet, Text } from 'react-native';
 
-import type { AppFacade } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';

@@ -1,6 +1,6 @@
 // Theme, language and the hour the day starts.
 import type { Settings } from '../../core';
-import type { AppFacade } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
 import { LANGUAGES, t } from '../../i18n';
 import { Block, Chips, Group, Row, Stepper } from '../kit';
 import { hourText, stepHour } from './settings-values';

@@ -1,4 +1,4 @@
-import type { AppFacade } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
 import type { Settings } from '../../core';
 import { t } from '../../i18n';
 import { PetPicker, PetStrip } from '../../pet';

@@ -1,5 +1,5 @@
 import type { Settings } from '../../core';
-import type { AppFacade } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { browser } from '../../platform/browser';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { AppFacade } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
 import { createFakeAlerts } from '../../platform/fakes/alerts';
 import { createFakeAppState } from '../../platform/fakes/app-state';
 import { createFakeBrowser } from '../../platform/fakes/browser';

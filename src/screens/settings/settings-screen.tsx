@@ -4,7 +4,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useApp, useAppView } from '../../core/binding';
+import { useApp, useAppView } from '../../composition/binding';
 import { t } from '../../i18n';
 import { appState } from '../../platform/app-state';
 import { openHistory } from '../history';

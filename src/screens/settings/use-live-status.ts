@@ -3,7 +3,7 @@
 // The screen looks again every second while it is open.
 import { useEffect, useReducer } from 'react';
 
-import type { AppFacade } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
 
 export const LIVE_STATUS_MS = 1000;
 

@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppProvider, useAppView, type AppFacade } from '../../core/binding';
+import { AppProvider, useAppView, type AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
 import { AlertHost } from '../../platform/alerts';
 import { notifications } from '../../platform/notifications';

@@ -2,7 +2,7 @@ import { router, useNavigationContainerRef } from 'expo-router';
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { app } from '../../core/instance';
+import { app } from '../../composition/instance';
 import { AppShell, type NavigationReadiness } from './app-shell';
 
 export function RootLayout() {

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Task } from '../../core';
-import { useApp, useAppView } from '../../core/binding';
+import { useApp, useAppView } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { isFocused } from '../../tasks';

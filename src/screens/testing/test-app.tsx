@@ -12,7 +12,7 @@ import {
   type SettingsPatch,
   type Task,
 } from '../../core';
-import { AppProvider, type AppFacade, type AppView } from '../../core/binding';
+import { AppProvider, type AppFacade, type AppView } from '../../composition/binding';
 import { bindPetNative } from '../../pet';
 import type { PetNativeModule } from '../../platform/pet-native';
 import { guardExactAlarms } from '../../platform/exact-alarms-guard';

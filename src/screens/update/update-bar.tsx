@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppFacade } from '../../core/binding';
-import { useApp } from '../../core/binding';
+import type { AppFacade } from '../../composition/binding';
+import { useApp } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { appState } from '../../platform/app-state';

@@ -4,7 +4,7 @@
 // React can compare.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { AppFacade, AppView } from '../app';
+import type { AppFacade, AppView } from '..';
 
 const AppContext = createContext<AppFacade | null>(null);
 

@@ -1,6 +1,6 @@
 // The few settings the core compares, read so that an old or hand-edited
 // settings file cannot make a comparison throw.
-import type { Settings } from '../settings';
+import type { Settings } from '../core';
 
 export const DEFAULT_SNOOZE_MINUTES = 10;
 

@@ -15,7 +15,7 @@ import { petNative } from '../../platform/pet-native';
 import { randomSource } from '../../platform/random';
 import { secureStore } from '../../platform/secure-store';
 import { platformFetch } from '../../sync';
-import { createApp, type App } from '../app';
+import { createApp, type App } from '..';
 
 export const app: App = createApp({
   files: documentFiles,

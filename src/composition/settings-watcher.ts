@@ -2,10 +2,9 @@
 // saw; after every store notification each rule compares and acts, in a fixed
 // order. Notifications come for data changes as well, which is what lets a
 // change of the phone's language reach a "system" setting.
-import type { Store } from '../store';
-import type { Settings } from '../settings';
+import type { Settings, Store } from '../core';
 import { PLAN_NOW_MS } from './plan-timer';
-import type { PetSurfaces } from '../../pet';
+import type { PetSurfaces } from '../pet';
 import { remindersText, snoozeMinutes, textSetting } from './settings-read';
 
 export interface WatcherEffects {

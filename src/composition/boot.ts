@@ -1,13 +1,13 @@
 // The startup order, run once per process, and what runs each time the app
 // comes to the front or goes away. Only the waits for loading, notification
 // set-up, the token store and the launching answer let other events in.
-import type { AppStateName, AppStateSource } from '../../platform/app-state';
-import type { Timers } from '../../platform/timers';
-import type { NotificationDelivery, ReminderResponse, Reminders } from '../../reminders';
-import type { Account, SyncEngine } from '../../sync';
-import type { Rollover, TaskOps } from '../../tasks';
-import type { Store } from '../store';
-import type { PetSurfaces } from '../../pet';
+import type { AppStateName, AppStateSource } from '../platform/app-state';
+import type { Timers } from '../platform/timers';
+import type { NotificationDelivery, ReminderResponse, Reminders } from '../reminders';
+import type { Account, SyncEngine } from '../sync';
+import type { Rollover, TaskOps } from '../tasks';
+import type { Store } from '../core';
+import type { PetSurfaces } from '../pet';
 import { PLAN_NOW_MS } from './plan-timer';
 import { snoozeMinutes } from './settings-read';
 import type { SettingsWatcher } from './settings-watcher';

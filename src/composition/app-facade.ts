@@ -1,16 +1,14 @@
 // What the screens get from the application core: the engines, created once,
 // and the few operations the core adds on top of them.
-import type { PreviewRecord } from '../../capture';
-import type { FindBotsResult, Integrations } from '../../connections';
-import type { PetNativeBinding } from '../../pet';
-import type { ExactAlarms } from '../../platform/exact-alarms';
-import type { NotificationDelivery, PetEvent, SiriParams } from '../../reminders';
-import type { Account, SyncEngine } from '../../sync';
-import type { Rollover, TaskOps } from '../../tasks';
-import type { DataRecord, Task } from '../records';
-import type { Settings } from '../settings';
-import type { Store } from '../store';
-import type { Attachments } from '../attachments';
+import type { PreviewRecord } from '../capture';
+import type { FindBotsResult, Integrations } from '../connections';
+import type { PetNativeBinding } from '../pet';
+import type { ExactAlarms } from '../platform/exact-alarms';
+import type { NotificationDelivery, PetEvent, SiriParams } from '../reminders';
+import type { Account, SyncEngine } from '../sync';
+import type { Rollover, TaskOps } from '../tasks';
+import type { DataRecord, Settings, Store, Task } from '../core';
+import type { Attachments } from '../core/attachments';
 
 /** What every screen reads; `version` grows with every store notification. */
 export interface AppView {

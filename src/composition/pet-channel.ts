@@ -1,5 +1,5 @@
 // The pet's event channel: the core and its engines send, the pet strip plays.
-import type { PetEvent } from '../../reminders';
+import type { PetEvent } from '../reminders';
 
 export interface PetChannel {
   onPet(listener: (event: PetEvent) => void): () => void;

@@ -1,18 +1,18 @@
 // The whole app over fake platforms, as the core's tests and the benchmark
 // drive it. Time is the test's: pass Jest's fake clock or a manual one.
-import { createFakeAppState } from '../../../platform/fakes/app-state';
-import { createFakeAppearance } from '../../../platform/fakes/appearance';
-import { createFakeBackgroundTasks } from '../../../platform/fakes/background';
-import { createFakeBrowser } from '../../../platform/fakes/browser';
-import { createFakeExactAlarms } from '../../../platform/fakes/exact-alarms';
-import { createFakeFiles, type FakeFiles } from '../../../platform/fakes/files';
-import type { FakeLeaveJournal } from '../../../platform/fakes/leave-journal';
-import { createFakeNotifications } from '../../../platform/fakes/notifications';
-import { createFakePetNative } from '../../../platform/fakes/pet-native';
-import { createFakeSecureStore, type FakeSecureStore } from '../../../platform/fakes/secure-store';
-import { guardExactAlarms } from '../../../platform/exact-alarms-guard';
-import type { Timers } from '../../../platform/timers';
-import type { FetchLike } from '../../../sync';
+import { createFakeAppState } from '../../platform/fakes/app-state';
+import { createFakeAppearance } from '../../platform/fakes/appearance';
+import { createFakeBackgroundTasks } from '../../platform/fakes/background';
+import { createFakeBrowser } from '../../platform/fakes/browser';
+import { createFakeExactAlarms } from '../../platform/fakes/exact-alarms';
+import { createFakeFiles, type FakeFiles } from '../../platform/fakes/files';
+import type { FakeLeaveJournal } from '../../platform/fakes/leave-journal';
+import { createFakeNotifications } from '../../platform/fakes/notifications';
+import { createFakePetNative } from '../../platform/fakes/pet-native';
+import { createFakeSecureStore, type FakeSecureStore } from '../../platform/fakes/secure-store';
+import { guardExactAlarms } from '../../platform/exact-alarms-guard';
+import type { Timers } from '../../platform/timers';
+import type { FetchLike } from '../../sync';
 import { createApp } from '../create-app';
 
 export interface AppFixtureOptions {

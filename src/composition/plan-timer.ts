@@ -1,7 +1,7 @@
 // The one timer in front of the reminder plan. Whoever asks (a setting, a task
 // change, an applied sync, the app coming or going) restarts it, so a burst of
 // requests ends in a single plan.
-import type { TimerHandle, Timers } from '../../platform/timers';
+import type { TimerHandle, Timers } from '../platform/timers';
 
 /** Settings, start and app-state changes plan at once. */
 export const PLAN_NOW_MS = 0;

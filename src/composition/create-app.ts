@@ -1,10 +1,10 @@
 // The composition root: every engine of the phone client, created once and in
 // this order, wired to each other, to the pet's channel and to the platform.
-import { createParserBridge, splitLines } from '../../capture';
-import { createAgentAnnouncer, createFindBots, createIntegrations } from '../../connections';
-import { applyLanguage, setLocaleSource, t } from '../../i18n';
-import { createPetSurfaces } from '../../pet';
-import { systemClock, systemTimers } from '../../platform/timers';
+import { createParserBridge, splitLines } from '../capture';
+import { createAgentAnnouncer, createFindBots, createIntegrations } from '../connections';
+import { applyLanguage, setLocaleSource, t } from '../i18n';
+import { createPetSurfaces } from '../pet';
+import { systemClock, systemTimers } from '../platform/timers';
 import {
   createNotificationDelivery,
   createReminders,
@@ -12,14 +12,11 @@ import {
   installBackgroundTasks,
   nextDue,
   type PetEvent,
-} from '../../reminders';
-import { createAccount, createSyncEngine, createTokenStore } from '../../sync';
-import { createRollover, createTaskOps } from '../../tasks';
-import { attachmentFiles, createAttachments } from '../attachments';
-import { withJournal } from '../journal';
-import { createPersistence } from '../persistence';
-import { createStore } from '../store';
-import { createUuid } from '../uuid';
+} from '../reminders';
+import { createAccount, createSyncEngine, createTokenStore } from '../sync';
+import { createRollover, createTaskOps } from '../tasks';
+import { attachmentFiles, createAttachments } from '../core/attachments';
+import { createPersistence, createStore, createUuid, withJournal } from '../core';
 import type { AppFacade } from './app-facade';
 import type { AppPlatform } from './app-platform';
 import { createBoot, type AppParts } from './boot';

@@ -6,17 +6,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startService } from '../../../service/server';
-import { createFakeFiles } from '../../platform/fakes/files';
-import { createFakeSecureStore } from '../../platform/fakes/secure-store';
-import { approveInBrowser } from '../../sync/testing/approve';
-import { signInDevice } from '../../sync/testing/devices';
-import { createManualTimers } from '../../sync/testing/manual-timers';
-import { nodeFetch } from '../../sync/testing/node-fetch';
+import { startService } from '../../service/server';
+import { createFakeFiles } from '../platform/fakes/files';
+import { createFakeSecureStore } from '../platform/fakes/secure-store';
+import { approveInBrowser } from '../sync/testing/approve';
+import { signInDevice } from '../sync/testing/devices';
+import { createManualTimers } from '../sync/testing/manual-timers';
+import { nodeFetch } from '../sync/testing/node-fetch';
 import { createAppFixture } from './testing/app-fixture';
 
 // The pet's door brings its strip along, and with it the web view.
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
+jest.mock('../platform/webview', () => jest.requireActual('../platform/fakes/webview'));
 
 const EMAIL = 'sam@example.com';
 let service: { url: string; close(): Promise<void> };

@@ -1,6 +1,6 @@
 // The app view's version: one step per store notification, taken before any
 // screen hears of it, so a screen that redraws always sees the new number.
-import type { Store } from '../store';
+import type { Store } from '../core';
 import type { AppView } from './app-facade';
 
 export interface ViewCounter {
