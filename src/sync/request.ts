@@ -3,22 +3,14 @@
 // token, and a body that cannot be read counting as an empty answer.
 import { isPlainObject } from '../core';
 import { systemTimers, type Timers } from '../platform/timers';
-import { fetchWithLimit } from './transport';
+import {
+  fetchWithLimit,
+  type FetchLike,
+  type ServiceRequestInit,
+  type ServiceResponse,
+} from './transport';
 
-export interface ServiceResponse {
-  status: number;
-  text(): Promise<string>;
-}
-
-export interface ServiceRequestInit {
-  method: string;
-  headers: Record<string, string>;
-  body?: string;
-  signal?: AbortSignal;
-}
-
-/** The part of `fetch` the clients use; injected so tests and Node can supply their own. */
-export type FetchLike = (url: string, init: ServiceRequestInit) => Promise<ServiceResponse>;
+export type { FetchLike, ServiceRequestInit, ServiceResponse };
 
 export interface ServiceCall {
   /** The `account.endpoint` setting, read afresh by the caller. */
