@@ -36,6 +36,13 @@ export {
   defaultData,
 } from '../records';
 export { toTimestamp } from '../timestamp';
+export type { CreationKind } from '../creation-stamps';
+export {
+  STAMPED_WHEN_SET,
+  UNSTAMPED_IN_SERIES,
+  creationFields,
+  creationStamps,
+} from '../creation-stamps';
 
 export type { DeepPartial, Settings, SettingsPatch, TelegramBot } from '../settings';
 export { DEFAULT_SETTINGS } from '../settings';
