@@ -59,7 +59,10 @@ function listSources() {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       if (entry.isDirectory()) {
         if (!SKIP_DIRS.has(entry.name)) walk(path.join(dir, entry.name));
-      } else if (EXTENSIONS.some((ext) => entry.name.endsWith(ext)) && !entry.name.endsWith('.d.ts')) {
+      } else if (
+        EXTENSIONS.some((ext) => entry.name.endsWith(ext)) &&
+        !entry.name.endsWith('.d.ts')
+      ) {
         found.push(path.join(dir, entry.name));
       }
     }
@@ -182,7 +185,8 @@ function pathBetween(edges, from, to, componentOf) {
     }
   }
   const chain = [];
-  for (let node = to; node !== null && node !== undefined; node = previous.get(node)) chain.unshift(node);
+  for (let node = to; node !== null && node !== undefined; node = previous.get(node))
+    chain.unshift(node);
   return chain;
 }
 
@@ -194,7 +198,9 @@ function layerOf(file) {
       if (best === null || folder.length > best.folder.length) best = { layer, folder };
     }
   }
-  return best === null ? null : { ...best, rank: LAYERS.findIndex(([layer]) => layer === best.layer) };
+  return best === null
+    ? null
+    : { ...best, rank: LAYERS.findIndex(([layer]) => layer === best.layer) };
 }
 
 const isTest = (file) => TEST_FILE.test(relative(file));
@@ -254,12 +260,18 @@ if (require.main === module) {
     }
   }
   const production = ups.filter(({ file }) => !isTest(file));
-  console.log(`${edges.size} files, ${[...edges.values()].reduce((n, t) => n + t.size, 0)} imports`);
+  console.log(
+    `${edges.size} files, ${[...edges.values()].reduce((n, t) => n + t.size, 0)} imports`,
+  );
   console.log(`${cycles.length} cycles`);
   for (const members of cycles) console.log(`  ${members.map(relative).sort().join(', ')}`);
-  console.log(`${production.length} upward imports in production code, ${ups.length - production.length} in tests`);
+  console.log(
+    `${production.length} upward imports in production code, ${ups.length - production.length} in tests`,
+  );
   for (const { file, target, up } of ups) {
     const mark = isTest(file) ? ' (test)' : '';
-    console.log(`  ${relative(file)} [${up.from.layer}] -> ${relative(target)} [${up.to.layer}]${mark}`);
+    console.log(
+      `  ${relative(file)} [${up.from.layer}] -> ${relative(target)} [${up.to.layer}]${mark}`,
+    );
   }
 }

@@ -1,8 +1,7 @@
 // Binds the parse to the user's rollover hour and the identifier maker, and
 // builds task records, series and previews from typed lines.
-import { creationStamps, type DayWord, type Task, type Timestamp } from '../core';
+import { creationStamps, rolloverHourOf, type DayWord, type Task, type Timestamp } from '../core';
 import {
-  DEFAULT_ROLLOVER_HOUR,
   buildInstance,
   describeRule,
   firstDayFor,
@@ -66,12 +65,7 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
   const clock = options.now ?? (() => new Date());
   const instant = (now: Date | number | undefined): Date =>
     now === undefined ? clock() : new Date(now);
-  const rolloverHour = (): number => {
-    const hour = options.rolloverHour();
-    return typeof hour === 'number' && Number.isInteger(hour) && hour >= 0 && hour <= 23
-      ? hour
-      : DEFAULT_ROLLOVER_HOUR;
-  };
+  const rolloverHour = (): number => rolloverHourOf(options.rolloverHour());
 
   function taskFrom(
     line: string,

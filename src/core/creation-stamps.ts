@@ -4,13 +4,19 @@ import { TASK_FIELDS, type Task, type TaskField } from './records';
 import type { Timestamp } from './timestamp';
 
 /** Fields stamped only once something first sets them, never at creation. */
-export const STAMPED_WHEN_SET = Object.freeze(['agent', 'placed', 'focus'] as const satisfies readonly TaskField[]);
+export const STAMPED_WHEN_SET = Object.freeze([
+  'agent',
+  'placed',
+  'focus',
+] as const satisfies readonly TaskField[]);
 
 /**
  * Left unstamped on a series master and its instances: every device builds an
  * instance alike from its master, and only the service ever sets a stimulus.
  */
-export const UNSTAMPED_IN_SERIES = Object.freeze(['stimulus'] as const satisfies readonly TaskField[]);
+export const UNSTAMPED_IN_SERIES = Object.freeze([
+  'stimulus',
+] as const satisfies readonly TaskField[]);
 
 export type CreationKind = 'task' | 'series';
 

@@ -16,5 +16,5 @@ export { createPetSurfaces, onScreenMode } from './native/pet-surfaces';
 export type { PetSurfaces, PetSurfacesOptions } from './native/pet-surfaces';
 export { PET_WARNING, bindPetNative, readScale } from './native/pet-native-binding';
 export type { PetNativeBinding } from './native/pet-native-binding';
-export { nativeWords, snoozeMinutes } from './native/native-words';
+export { nativeWords } from './native/native-words';
 export { WIDGET_LIMIT, shortWeekday, widgetEntries, widgetWhen } from './native/widget-entries';

@@ -8,7 +8,6 @@ export const DEFAULT_NAG_EVERY_MINUTES = 10;
 export const DEFAULT_NAG_GIVE_UP_MINUTES = 480;
 export const DEFAULT_NUDGE_FROM = 9;
 export const DEFAULT_NUDGE_UNTIL = 21;
-export const DEFAULT_SNOOZE_MINUTES = 10;
 
 /** A number, or a text that is one; anything else is NaN (null and "" are not 0 here). */
 export function asNumber(value: unknown): number {
@@ -59,10 +58,4 @@ export function readNudgeHours(settings: ReminderSettings): { from: number; unti
     from: hourOf(settings.nudgeHours?.from, DEFAULT_NUDGE_FROM),
     until: hourOf(settings.nudgeHours?.until, DEFAULT_NUDGE_UNTIL),
   };
-}
-
-/** Minutes of a push-back or a shift from a notification; 0, missing or nonsense mean 10. */
-export function snoozeMinutesOf(value: unknown): number {
-  const minutes = asNumber(value);
-  return Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_SNOOZE_MINUTES;
 }

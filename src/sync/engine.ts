@@ -3,8 +3,8 @@
 // devices' changes, and every sync sends the whole replica and applies the
 // canonical snapshot that comes back. Failures end up in the status; nothing
 // here throws into its callers.
-import { DEFAULT_LIST_NAME, isPlainObject, pendingPatch } from '../core';
-import type { DataRecord, Settings, Store, Task, Timestamp } from '../core';
+import { DEFAULT_LIST_NAME, isPlainObject, pendingPatch, rolloverHourOf } from '../core';
+import type { DataRecord, Store, Task, Timestamp } from '../core';
 import { t } from '../i18n';
 import { systemClock, systemTimers } from '../platform/timers';
 import type { Clock, TimerHandle, Timers } from '../platform/timers';
@@ -91,11 +91,6 @@ function countDefaultLists(data: DataRecord): number {
     : 0;
 }
 
-function rolloverHourOf(settings: Settings): number {
-  const hour = settings.general.rolloverHour;
-  return Number.isInteger(hour) && hour >= 0 && hour <= 23 ? hour : 4;
-}
-
 export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
   const {
     store,
@@ -177,7 +172,7 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     if (!token) throw new SignedOutError();
     const settings = store.getSettings();
     const { deviceId, deviceName } = settings.account;
-    const rolloverHour = rolloverHourOf(settings);
+    const rolloverHour = rolloverHourOf(settings.general.rolloverHour);
     const actor: Actor = { id: deviceId, kind: 'device', name: deviceName || 'Phone' };
     const sent = toReplica(store.getData(), actor, now());
     const answer = await post('/sync', token, { snapshot: sent, tz: timeZone(), rolloverHour });

@@ -62,9 +62,7 @@ export {
   changesUrl,
   isSuccess,
   readJsonBody,
-  serviceBase,
   serviceHeaders,
-  serviceHost,
   serviceRequest,
 } from './request';
 

@@ -1,6 +1,6 @@
 // Instances of repeating tasks: their ids, due moments and records, and which
 // of them the day's rollover adds.
-import { creationStamps, type DataRecord, type DayKey, type Task } from '../core';
+import { creationStamps, type DataRecord, type DayKey, type Task } from '../core/shared';
 import { DEFAULT_ROLLOVER_HOUR, addDaysToKey, dateForLogicalDay, isDayKey } from './day-keys';
 import { nextKey, occursOn } from './occurrence';
 import { isSeries, normalizeRule } from './rule';

@@ -46,6 +46,15 @@ export {
 
 export type { DeepPartial, Settings, SettingsPatch, TelegramBot } from '../settings';
 export { DEFAULT_SETTINGS } from '../settings';
+export {
+  DEFAULT_IDLE_SLEEP_MINUTES,
+  DEFAULT_ROLLOVER_HOUR,
+  DEFAULT_SNOOZE_MINUTES,
+  isRolloverHour,
+  rolloverHourOf,
+  sleepAfterMinutes,
+  snoozeMinutesOf,
+} from '../setting-rules';
 
 export type { SyncedPrefPath } from '../synced-prefs';
 export {
