@@ -1,6 +1,12 @@
 // Binds the parse to the user's rollover hour and the identifier maker, and
 // builds task records, series and previews from typed lines.
-import { creationStamps, rolloverHourOf, type DayWord, type Task, type Timestamp } from '../core';
+import {
+  creationStamps,
+  rolloverHourOf,
+  type DayWord,
+  type Task,
+  type Timestamp,
+} from '../core/shared';
 import {
   buildInstance,
   describeRule,

@@ -2,7 +2,8 @@
 // answers and voice-assistant links. Each operation makes its whole change in
 // one store mutation, at one moment, and stamps what it changed so that the
 // change wins the merge on the account's other devices.
-import { DEFAULT_SNOOZE_MINUTES, type DataRecord, type Store, type Task } from '../core';
+import type { DataRecord, Store, Task } from '../core';
+import { DEFAULT_SNOOZE_MINUTES } from '../core/shared';
 import type { ParserBridge } from '../capture';
 import { instanceId, isSeries, logicalDateKey } from '../time';
 import { iso, stamp } from '../sync/replica';
