@@ -91,12 +91,14 @@ export function createApp(options: CreateAppOptions): App {
 
   // 4. The attachments index, loaded in the background and swept of removed tasks.
   const attachments = createAttachments({ files: attachmentFiles(files), uuid, now, warn });
-  attachments.load().catch(() => undefined);
+  attachments.load().catch((error: unknown) => warn('[attachments] load failed', error));
   store.subscribe(() => {
+    // A failed sweep is tried again at the next notification.
+    const failed = (error: unknown) => warn('[attachments] sweep failed', error);
     try {
-      attachments.sweep(store.getData().tombstones).catch(() => undefined);
-    } catch {
-      // The next notification sweeps again.
+      attachments.sweep(store.getData().tombstones).catch(failed);
+    } catch (error) {
+      failed(error);
     }
   });
 
