@@ -4,7 +4,6 @@ export type { Skin, SkinStyle } from './page';
 
 export { PetStrip } from './strip/pet-strip';
 export type { PetStripApp, PetStripProps } from './strip/pet-strip';
-export type { PetEvent } from './strip/strip-controller';
 export type { PetStatusAction, PetStatusLine } from './strip/status-box';
 export type { UpcomingTask } from './strip/tap-words';
 

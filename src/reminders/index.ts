@@ -24,6 +24,7 @@ export type { ReminderAction, ReminderResponse } from './responses';
 export { createReminders } from './orchestration';
 export type { Reminders } from './orchestration';
 export type { PetEvent, RemindersOptions } from './context';
+export { PET_SAY_MS } from './context';
 export { createResponseLogFile } from './handled-keys';
 export type { ResponseLog } from './handled-keys';
 export type { SiriParams } from './siri-link';
