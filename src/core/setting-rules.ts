@@ -18,9 +18,12 @@ function asNumber(value: unknown): number {
   return Number.NaN;
 }
 
-export function isRolloverHour(value: unknown): value is number {
+/** A whole hour of the day, 0 to 23. */
+export function isHourOfDay(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 23;
 }
+
+export const isRolloverHour = isHourOfDay;
 
 /** The rollover hour, or the default when the value is not an hour of the day. */
 export function rolloverHourOf(value: unknown): number {

@@ -50,6 +50,7 @@ export {
   DEFAULT_IDLE_SLEEP_MINUTES,
   DEFAULT_ROLLOVER_HOUR,
   DEFAULT_SNOOZE_MINUTES,
+  isHourOfDay,
   isRolloverHour,
   rolloverHourOf,
   sleepAfterMinutes,
