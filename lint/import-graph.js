@@ -219,7 +219,8 @@ let edgesOnce = null;
 const componentsBySkip = new Map();
 /**
  * The graph, and its cycles once the imports made by `skip` (files named by
- * path from the root) are left out.
+ * path from the root) are left out. Read from disk once per process: a lint
+ * run sees the tree as it was when the run began.
  */
 function graph(skip = []) {
   edgesOnce ??= buildGraph();
