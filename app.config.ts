@@ -22,7 +22,7 @@ export function versionCodeOf(version: string): number {
  * certificate the build carries. Without both settings the build takes none,
  * and the update checker's over-the-air step does nothing.
  */
-export function updatesOf(env: NodeJS.ProcessEnv): ExpoConfig['updates'] {
+export function updatesOf(env: Record<string, string | undefined>): ExpoConfig['updates'] {
   const host = env.EXPO_PUBLIC_VORLIX_WEB_HOST?.trim();
   const certificate = env.VORLIX_UPDATES_CERTIFICATE?.trim();
   if (!host || !certificate) return { enabled: false };

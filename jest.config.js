@@ -26,6 +26,13 @@ module.exports = {
       testPathIgnorePatterns: ignored,
     },
     {
+      // The native Android project as prebuild makes it from app.json.
+      displayName: 'android-build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+    },
+    {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts'],
