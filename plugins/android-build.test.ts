@@ -45,7 +45,8 @@ function libraryPermissions(pkg: string): string[] {
 
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'vorlix-prebuild-'));
-  for (const name of PROJECT_FILES) cpSync(join(ROOT, name), join(scratch, name), { recursive: true });
+  for (const name of PROJECT_FILES)
+    cpSync(join(ROOT, name), join(scratch, name), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = {
     ...process.env,
