@@ -30,28 +30,43 @@ interface Picture {
   reach: number;
   /** Ink only, in white on transparent: what themed icons are tinted from. */
   monochrome?: boolean;
+  /** Lines drawn this much heavier than in the app, so they hold at 48 px. */
+  lineWeight?: number;
 }
 
 const PICTURES: Picture[] = [
   // Older launchers show this square as it is.
-  { file: 'icon.png', size: 1024, background: fill(0.0), reach: 0.4 },
+  { file: 'icon.png', size: 1024, background: fill(0.0), reach: 0.4, lineWeight: 1.3 },
   // Adaptive layers: 108 dp, of which masks show at least the 66 dp circle in
   // the middle; the wing tips reach just past it, into the 72 dp every mask keeps.
-  { file: 'adaptive-foreground.png', size: 1024, background: { kind: 'none' }, reach: 0.32 },
+  {
+    file: 'adaptive-foreground.png',
+    size: 1024,
+    background: { kind: 'none' },
+    reach: 0.32,
+    lineWeight: 1.3,
+  },
   {
     file: 'adaptive-monochrome.png',
     size: 1024,
     background: { kind: 'none' },
     reach: 0.32,
     monochrome: true,
+    lineWeight: 1.6,
   },
   // Android 12's splash shows the middle two thirds of its icon in a circle.
   { file: 'splash-icon.png', size: 1024, background: { kind: 'none' }, reach: 0.31 },
-  { file: 'favicon.png', size: 64, background: fill(0.22), reach: 0.42 },
-  { file: 'web/icon-192.png', size: 192, background: fill(0.22), reach: 0.4 },
-  { file: 'web/icon-512.png', size: 512, background: fill(0.22), reach: 0.4 },
+  { file: 'favicon.png', size: 64, background: fill(0.22), reach: 0.42, lineWeight: 1.5 },
+  { file: 'web/icon-192.png', size: 192, background: fill(0.22), reach: 0.4, lineWeight: 1.3 },
+  { file: 'web/icon-512.png', size: 512, background: fill(0.22), reach: 0.4, lineWeight: 1.3 },
   // Maskable: the browser may crop to a circle of 80 % of the side.
-  { file: 'web/icon-maskable-512.png', size: 512, background: fill(0.0), reach: 0.34 },
+  {
+    file: 'web/icon-maskable-512.png',
+    size: 512,
+    background: fill(0.0),
+    reach: 0.34,
+    lineWeight: 1.3,
+  },
 ];
 
 function fill(cornerRatio: number): Background {
@@ -85,8 +100,12 @@ async function drawInPage(
       const scale = (picture.reach * size) / artRadius;
       const image = new Image();
       // Hidden groups stay hidden and the ground shadow goes.
+      const weight = picture.lineWeight ?? 1;
       const prepared = svg
         .replace(/<ellipse cx="64" cy="119"[^>]*\/>/, '')
+        .replace(/stroke-width="([\d.]+)"/g, (_, width: string) => {
+          return `stroke-width="${(Number(width) * weight).toFixed(2)}"`;
+        })
         .replace('<svg ', `<svg width="${128 * scale}" height="${128 * scale}" `);
       image.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(prepared);
       await image.decode();
