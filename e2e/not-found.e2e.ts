@@ -48,6 +48,20 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+test('a link straight to the history screen has a way back to the list', async () => {
+  // A fresh tab with no history of its own: only the router can put home underneath.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`${app.url}/history`);
+  await page.getByTestId('history-screen').waitFor({ timeout: 20000 });
+  // Home, underneath, greets a new user with its tour.
+  await page.getByRole('button', { name: 'Skip tour' }).click();
+  await page.getByRole('button', { name: /back/i }).first().click();
+  await home(page);
+  assert.equal(new URL(page.url()).pathname, '/');
+  await context.close();
+});
+
 test('the router sitemap is not a page of the app', async () => {
   const device = await openDevice(browser, app.url);
   await device.page.goto(`${app.url}/_sitemap`);
