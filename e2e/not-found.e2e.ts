@@ -54,8 +54,8 @@ test('a link straight to the history screen has a way back to the list', async (
   const page = await context.newPage();
   await page.goto(`${app.url}/history`);
   await page.getByTestId('history-screen').waitFor({ timeout: 20000 });
-  // Home, underneath, greets a new user with its tour.
-  await page.getByRole('button', { name: 'Skip tour' }).click();
+  // Home lies underneath, but its tour for a new user waits until home is in front.
+  assert.equal(await page.getByTestId('tour').count(), 0);
   await page.getByRole('button', { name: /back/i }).first().click();
   await home(page);
   assert.equal(new URL(page.url()).pathname, '/');
