@@ -1,7 +1,8 @@
 // What every screen stands in: the splash until the core has booted (or 8 s
 // have passed), then the stack of routes in the chosen theme. On the phone the
-// system's splash stays up that long; the browser gets a stand-in drawn here. It also holds
-// the gate through which a notification opens a task once navigation can.
+// system's splash stays up that long; the browser gets a stand-in drawn here.
+// It also holds the gate through which a notification opens a task once
+// navigation can.
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
