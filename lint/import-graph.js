@@ -237,6 +237,7 @@ function graph(skip = []) {
 
 module.exports = {
   ROOT,
+  components,
   LAYERS,
   REACT_MODULES,
   graph,
