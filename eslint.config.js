@@ -18,7 +18,7 @@ const DOOR_FOLDERS = fs
 const INNER_DOORS = {
   composition: ['binding', 'instance'],
   core: ['attachments', 'shared'],
-  pet: ['page'],
+  pet: ['page', 'views'],
   sync: ['replica'],
 };
 

@@ -4,9 +4,6 @@ import type { FetchLike, ServiceRequestInit } from '../sync';
 import type { SettingsPatch } from '../core';
 import { createAppFixture, type AppFixture, type AppFixtureOptions } from './testing/app-fixture';
 
-// The pet's door brings its strip along, and with it the web view.
-jest.mock('../platform/webview', () => jest.requireActual('../platform/fakes/webview'));
-
 const START = Date.UTC(2025, 2, 10, 8, 0); // a Monday morning, 09:00 in Berlin
 const TOKEN_KEY = 'vorlix.deviceToken';
 const SIGNED_IN: SettingsPatch = {

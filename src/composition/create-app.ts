@@ -109,7 +109,10 @@ export function createApp(options: CreateAppOptions): App {
       celebrate: () => say({ clip: 'celebrate' }),
       cleared: () =>
         say({ clip: 'dance', duration: CLEARED_DANCE_MS, say: t('panel.streak.allDone') }),
-      changed: () => requestPlan(PLAN_SOON_MS),
+      changed: (event) => {
+        requestPlan(PLAN_SOON_MS);
+        if (event.urgent) sync.refresh().catch((error: unknown) => warn('[sync] refresh', error));
+      },
     },
   });
 
@@ -309,6 +312,7 @@ export function createApp(options: CreateAppOptions): App {
 
     getView: view.getView,
     getVersion: view.getVersion,
+    getDataView: view.getDataView,
     subscribeView: view.subscribeView,
   };
 }

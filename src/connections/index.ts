@@ -31,9 +31,13 @@ export {
 export type { FindBots, FindBotsOptions, FindBotsResult } from './find-bots';
 export { createFindBots } from './find-bots';
 
-export type {
-  BotSuggestionsProps,
-  MentionColors,
-  RefreshGate,
-} from './bot-suggestions';
-export { BotSuggestions, createRefreshGate } from './bot-suggestions';
+export type { RefreshGate, TelegramView } from './mention-sources';
+export {
+  REFRESH_GAP_MS,
+  createRefreshGate,
+  newestFirstTitles,
+  telegramOf,
+} from './mention-sources';
+
+export type { ConnectionWatch } from './connection-watch';
+export { NOTION_POLL_MS, NOTION_WAIT_MS, TELEGRAM_POLL_MS } from './connection-watch';

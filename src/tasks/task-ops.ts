@@ -29,6 +29,11 @@ export interface ChangedEvent {
   id?: string;
   /** How many tasks `shiftSchedule` moved. */
   shifted?: number;
+  /**
+   * Set by a start or stop of work and by a push-back: what other devices
+   * and the service's nagging act on, so it is sent at once, not debounced.
+   */
+  urgent?: true;
 }
 
 export interface TaskEvents {
@@ -72,6 +77,8 @@ export interface TaskOps {
     moment?: OpMoment,
   ): void;
   resolveTarget(data: DataRecord, id: string, moment?: OpMoment): Task | null;
+  /** Shows another list; false, and nothing changed, when there is no list with that id. */
+  setActiveList(listId: string): boolean;
 }
 
 const DEFAULT_PUSH_BACK_MINUTES = 10;
@@ -97,13 +104,13 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
     );
   }
 
-  function updateAt(id: string, patch: TaskPatch, at: number): boolean {
+  function updateAt(id: string, patch: TaskPatch, at: number, urgent = false): boolean {
     const found = store.mutate((data) => {
       const task = find(data, id);
       if (task) applyPatch(data, task, patch, at, hour());
       return task !== undefined;
     });
-    if (found) events.changed?.({ id });
+    if (found) events.changed?.(urgent ? { id, urgent: true } : { id });
     return found;
   }
 
@@ -152,7 +159,7 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
         if (on) return startFocus(data.tasks, id, at, stamp).length > 0;
         return stopFocus(find(data, id), at, stamp);
       });
-      if (changed) events.changed?.({ id });
+      if (changed) events.changed?.({ id, urgent: true });
       return changed;
     },
 
@@ -165,7 +172,7 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
       // A due moment past any calendar would read as "no time": refuse rather than clear it.
       const due = iso(pushedDue(task, by, at));
       if (due === undefined) return false;
-      return updateAt(id, { dueAt: due }, at);
+      return updateAt(id, { dueAt: due }, at, true);
     },
 
     shiftSchedule(minutes, shiftOptions = {}, moment) {
@@ -198,6 +205,16 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
 
     resolveTarget(data, id, moment) {
       return resolve(data, id, momentMs(moment, now));
+    },
+
+    setActiveList(listId) {
+      const data = store.getData();
+      if (!data.lists.some((list) => list.id === listId)) return false;
+      if (data.activeListId === listId) return true;
+      store.mutate((record) => {
+        record.activeListId = listId;
+      });
+      return true;
     },
   };
 }

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppFacade } from '../../composition/binding';
-import { useApp, useAppView } from '../../composition/binding';
+import { useApp, useSettings } from '../../composition/binding';
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
 import { UNNAMED_DEVICE, normalizeUserCode } from './user-code';
@@ -51,7 +51,7 @@ function Button({ label, onPress, first }: { label: string; onPress(): void; fir
 
 export function ConnectScreen() {
   const app = useApp();
-  const { settings } = useAppView();
+  const email = useSettings((settings) => settings.account.email);
   const palette = usePalette();
   const router = useRouter();
   const params = useLocalSearchParams<{ user_code?: string | string[] }>();
@@ -94,7 +94,7 @@ export function ConnectScreen() {
             {t('phone.link.title')}
           </Text>
           <Text style={[styles.text, { color: palette.muted }]}>
-            {t('phone.link.body', { device, email: settings.account.email })}
+            {t('phone.link.body', { device, email })}
           </Text>
           <Text
             style={[styles.code, { color: palette.fg, backgroundColor: palette.raised }]}

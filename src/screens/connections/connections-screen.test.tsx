@@ -13,7 +13,6 @@ import { createFakeBrowser } from '../../platform/fakes/browser';
 import { createTestApp, Providers, type TestApp } from '../testing/test-app';
 import { ConnectionsScreen } from './connections-screen';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 const mockAlerts = createFakeAlerts();
 const mockBrowser = createFakeBrowser();
 jest.mock('../../platform/alerts', () => ({

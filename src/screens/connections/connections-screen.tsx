@@ -3,7 +3,7 @@
 import { Stack } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useApp, useAppView } from '../../composition/binding';
+import { useApp, useSettings } from '../../composition/binding';
 import { t } from '../../i18n';
 import { Group, Note, Row, ScreenScroll } from '../kit';
 import { usePalette } from '../theme/theme-context';
@@ -16,9 +16,8 @@ import { useConnections } from './use-connections';
 
 export function ConnectionsScreen() {
   const app = useApp();
-  const { settings } = useAppView();
+  const signedIn = useSettings((settings) => settings.account.deviceId !== '');
   const palette = usePalette();
-  const signedIn = settings.account.deviceId !== '';
   const state = useConnections(app.integrations, signedIn);
   const header = (
     <Stack.Screen

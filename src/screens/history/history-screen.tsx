@@ -1,16 +1,17 @@
 import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp, useAppView } from '../../composition/binding';
+import { useApp, useData, useSettings } from '../../composition/binding';
 import { t } from '../../i18n';
-import { useMinuteClock } from '../home/use-minute-clock';
+import { useMinuteClock } from '../ui/use-minute-clock';
 import { usePalette } from '../theme/theme-context';
 import { HistoryView } from './history-view';
 
 /** Route `history`: the streak calendar and the archive. It only reads. */
 export function HistoryScreen() {
   const app = useApp();
-  const { data, settings } = useAppView();
+  const { data } = useData();
+  const rolloverHour = useSettings((settings) => settings.general.rolloverHour);
   const palette = usePalette();
   const router = useRouter();
   const now = useMinuteClock();
@@ -22,7 +23,7 @@ export function HistoryScreen() {
         streak={data.streak}
         currentStreak={app.rollover.currentStreak(now)}
         now={now}
-        rolloverHour={settings.general.rolloverHour}
+        rolloverHour={rolloverHour}
         onBackToList={() => router.dismissTo('/')}
       />
     </View>

@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { Task } from '../../core';
 import { createFakePetNative } from '../../platform/fakes/pet-native';
-import { at, createTestApp, Providers, task, type TestApp } from '../testing/test-app';
+import { at, createTestApp, LIST_ID, makeTask, Providers, type TestApp } from '../testing/test-app';
 import { HomeScreen } from './home-screen';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
@@ -64,7 +64,7 @@ afterEach(() => {
 
 describe('sections', () => {
   it('moves a 10:00 task from Later today to Now when the clock reaches 10:00', () => {
-    show([task({ id: 'ten', dueAt: iso('2026-03-23 10:00') }), task({ id: 'loose', order: 1 })]);
+    show([makeTask({ id: 'ten', dueAt: iso('2026-03-23 10:00') }), makeTask({ id: 'loose', order: 1 })]);
     expect(shownSections()).toEqual({ later: ['ten'], anytime: ['loose'] });
     act(() => jest.advanceTimersByTime(60_000));
     expect(shownSections()).toEqual({ now: ['ten'], anytime: ['loose'] });
@@ -73,10 +73,10 @@ describe('sections', () => {
   it('never shows a master, puts a task being worked on in Now, and opens Done on a tap', () => {
     const since = iso('2026-03-23 09:30');
     show([
-      task({ id: 'master', repeat: { every: 'day', time: '09:00' } as Task['repeat'] }),
-      task({ id: 'focus', focus: { since, checkIn: since } }),
-      task({ id: 'finished', done: true }),
-      task({ id: 'later', day: 'tomorrow' }),
+      makeTask({ id: 'master', repeat: { every: 'day', time: '09:00' } as Task['repeat'] }),
+      makeTask({ id: 'focus', focus: { since, checkIn: since } }),
+      makeTask({ id: 'finished', done: true }),
+      makeTask({ id: 'later', day: 'tomorrow' }),
     ]);
     expect(shownSections()).toEqual({ now: ['focus'], done: [], tomorrow: ['later'] });
     expect(screen.getByText('1 task left')).toBeTruthy();
@@ -93,10 +93,10 @@ describe('sections', () => {
 
 describe('move menu', () => {
   const day = () => [
-    task({ id: 'past', dueAt: iso('2026-03-23 09:00'), order: 0 }),
-    task({ id: 'l1', dueAt: iso('2026-03-23 11:00'), order: 1 }),
-    task({ id: 'l2', dueAt: iso('2026-03-23 12:00'), order: 2 }),
-    task({ id: 'l3', dueAt: iso('2026-03-23 13:00'), order: 3 }),
+    makeTask({ id: 'past', dueAt: iso('2026-03-23 09:00'), order: 0 }),
+    makeTask({ id: 'l1', dueAt: iso('2026-03-23 11:00'), order: 1 }),
+    makeTask({ id: 'l2', dueAt: iso('2026-03-23 12:00'), order: 2 }),
+    makeTask({ id: 'l3', dueAt: iso('2026-03-23 13:00'), order: 3 }),
   ];
   const sheetChoices = () =>
     within(screen.getByTestId('choice-sheet'))
@@ -122,7 +122,7 @@ describe('move menu', () => {
   });
 
   it('opens nothing for a lone task in time order, and only "Back in time order" once placed', () => {
-    const app = show([task({ id: 'only' })]);
+    const app = show([makeTask({ id: 'only' })]);
     fireEvent(screen.getByTestId('task-row-only'), 'longPress');
     expect(screen.queryByTestId('choice-sheet')).toBeNull();
     // Pinned on another device: the flag arrives with a sync.
@@ -136,7 +136,7 @@ describe('move menu', () => {
 
 describe('header', () => {
   it('shifts the day by the chosen amount through the choice sheet', () => {
-    const app = show([task({ id: 'ten', dueAt: iso('2026-03-23 10:00') })]);
+    const app = show([makeTask({ id: 'ten', dueAt: iso('2026-03-23 10:00') })]);
     const shift = jest.spyOn(app, 'shiftDay');
     fireEvent.press(screen.getByLabelText('Shift my day'));
     const sheet = within(screen.getByTestId('choice-sheet'));
@@ -156,11 +156,11 @@ describe('header', () => {
 
   it('ends the day and reports what was filed and moved', () => {
     show([
-      task({ id: 'd1', done: true }),
-      task({ id: 'd2', done: true, order: 1 }),
-      task({ id: 'o1', order: 2 }),
-      task({ id: 'o2', order: 3 }),
-      task({ id: 'o3', order: 4 }),
+      makeTask({ id: 'd1', done: true }),
+      makeTask({ id: 'd2', done: true, order: 1 }),
+      makeTask({ id: 'o1', order: 2 }),
+      makeTask({ id: 'o2', order: 3 }),
+      makeTask({ id: 'o3', order: 4 }),
     ]);
     fireEvent.press(screen.getByLabelText('End the day'));
     const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
@@ -187,9 +187,9 @@ describe('header', () => {
 
   it('switches lists by chip, changing the heading and the sections only', () => {
     const app = createTestApp({ settings: TOUR_SEEN });
-    app.seed([task({ id: 'home-task' }), task({ id: 'work-task', listId: 'work' })], {
+    app.seed([makeTask({ id: 'home-task' }), makeTask({ id: 'work-task', listId: 'work' })], {
       lists: [
-        { id: 'list-1', name: 'My Day', order: 0, createdAt: iso('2026-03-01 08:00'), ts: {} },
+        { id: LIST_ID, name: 'My Day', order: 0, createdAt: iso('2026-03-01 08:00'), ts: {} },
         { id: 'work', name: 'Work', order: 1, createdAt: iso('2026-03-01 08:00'), ts: {} },
       ],
     });
@@ -202,7 +202,7 @@ describe('header', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Work' }));
     expect(screen.getByRole('header', { name: 'Work' })).toBeTruthy();
     expect(shownSections()).toEqual({ anytime: ['work-task'] });
-    expect(app.store.getData().tasks.map((entry) => entry.listId)).toEqual(['list-1', 'work']);
+    expect(app.store.getData().tasks.map((entry) => entry.listId)).toEqual([LIST_ID, 'work']);
   });
 });
 
@@ -240,7 +240,7 @@ describe('tour', () => {
 
 describe('touch', () => {
   it('wakes the pet on any touch of the content', () => {
-    const app = show([task({ id: 'one' })]);
+    const app = show([makeTask({ id: 'one' })]);
     fireEvent(screen.getByTestId('task-row-one'), 'startShouldSetResponderCapture');
     expect(app.petEvents.some((event) => event.clip === 'wake')).toBe(true);
   });

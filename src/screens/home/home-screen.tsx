@@ -1,7 +1,7 @@
 // The day at a glance: heading and day actions, the pet, the bars that ask
 // for what reminders need, the day's sections and the quick-add bar.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,10 +14,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Task } from '../../core';
-import { useApp, useAppView } from '../../composition/binding';
+import type { Settings, Task } from '../../core';
+import {
+  useAccountStatus,
+  useApp,
+  useAttachments,
+  useData,
+  useSettings,
+} from '../../composition/binding';
 import { t } from '../../i18n';
-import { PetStrip } from '../../pet';
+import { PetStrip } from '../../pet/views';
 import { browser } from '../../platform/browser';
 import { openHistory } from '../history';
 import { QuickAdd } from '../quick-add/quick-add';
@@ -33,9 +39,10 @@ import { ExactAlarmBar, NotificationsBar } from './permission-bars';
 import { SectionHeader } from './section-header';
 import { buildSections, type HomeSection, type HomeSections } from './sections';
 import { SignInBanner } from './sign-in-banner';
-import { snoozeOf, statusLine } from './status-line';
+import { snoozeOf } from '../format/snooze';
+import { statusLine } from './status-line';
 import { Tour } from './tour';
-import { useMinuteClock } from './use-minute-clock';
+import { useMinuteClock } from '../ui/use-minute-clock';
 
 interface ListSection {
   key: HomeSection['key'];
@@ -46,18 +53,34 @@ function sizeOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 1;
 }
 
+// What the home screen shows of the settings; anything else it never redraws for.
+function homeSettings(settings: Settings) {
+  return {
+    signedIn: settings.account.deviceId !== '',
+    snooze: snoozeOf(settings.reminders.snoozeMinutes),
+    language: settings.general.language,
+    // One level deep, so the selection compares member by member.
+    skinId: settings.pet.skinId,
+    walks: settings.pet.walks,
+    petSize: settings.pet.size,
+    idleSleepEnabled: settings.pet.idleSleepEnabled,
+    idleSleepMinutes: settings.pet.idleSleepMinutes,
+    tourSeen: settings.onboarding.tourSeen === true,
+  };
+}
+
 export function HomeScreen() {
   const app = useApp();
-  const view = useAppView();
-  const { data, settings, version } = view;
+  const { data, version } = useData();
+  const shown = useSettings(homeSettings);
+  const { signedIn, snooze, language, skinId, tourSeen } = shown;
   const router = useRouter();
   const palette = usePalette();
   const now = useMinuteClock();
   const [doneOpen, setDoneOpen] = useState(false);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const [files, filesChanged] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => app.attachments.subscribe(filesChanged), [app]);
+  const files = useAttachments((attachments) => attachments.getStatus().changes);
 
   const petRef = useRef<View>(null);
   const addRef = useRef<View>(null);
@@ -92,9 +115,8 @@ export function HomeScreen() {
     [app],
   );
 
-  const signedIn = settings.account.deviceId !== '';
-  const pending = signedIn ? null : (app.account.getStatus().pending?.userCode ?? null);
-  const snooze = snoozeOf(settings.reminders.snoozeMinutes);
+  const pendingCode = useAccountStatus((status) => status.pending?.userCode ?? null);
+  const pending = signedIn ? null : pendingCode;
   const status = useMemo(
     () =>
       statusLine(data.tasks, now, snooze, {
@@ -102,24 +124,23 @@ export function HomeScreen() {
         toggleDone: (id) => void app.tasks.toggleDone(id),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [app, data, version, now, snooze, settings.general.language],
+    [app, data, version, now, snooze, language],
   );
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     app.sync
       .refresh()
-      .catch(() => {})
+      .catch((error: unknown) => console.warn('[home] refresh failed', error))
       .finally(() => setRefreshing(false));
   }, [app]);
 
   const activeList = data.lists.find((list) => list.id === data.activeListId);
-  const pet = settings.pet;
   const sleepAfter =
-    pet.idleSleepEnabled === false
+    shown.idleSleepEnabled === false
       ? 0
-      : typeof pet.idleSleepMinutes === 'number'
-        ? pet.idleSleepMinutes
+      : typeof shown.idleSleepMinutes === 'number'
+        ? shown.idleSleepMinutes
         : 5;
 
   const renderItem: SectionListRenderItem<Task, ListSection> = ({ item, section }) => (
@@ -143,9 +164,9 @@ export function HomeScreen() {
       <View ref={petRef} collapsable={false}>
         <PetStrip
           app={app}
-          skinId={pet.skinId}
-          walks={pet.walks}
-          height={Math.round(165 * sizeOf(pet.size))}
+          skinId={skinId}
+          walks={shown.walks}
+          height={Math.round(165 * sizeOf(shown.petSize))}
           sleepAfter={sleepAfter}
           status={status}
           stage
@@ -167,7 +188,11 @@ export function HomeScreen() {
         <NotificationsBar
           state={() => app.notifications.notificationState()}
           turnOn={() => app.ensureNotifications()}
-          openSettings={() => void browser.openAppSettings().catch(() => {})}
+          openSettings={() =>
+            void browser
+              .openAppSettings()
+              .catch((error: unknown) => console.warn('[home] app settings failed', error))
+          }
         />
       )}
       <ExactAlarmBar
@@ -222,11 +247,7 @@ export function HomeScreen() {
         <ListChips
           lists={data.lists}
           activeId={data.activeListId}
-          onPick={(id) =>
-            app.store.mutate((record) => {
-              record.activeListId = id;
-            })
-          }
+          onPick={(id) => void app.tasks.setActiveList(id)}
         />
         <View ref={listRef} collapsable={false} style={styles.fill}>
           <SectionList<Task, ListSection>
@@ -278,9 +299,9 @@ export function HomeScreen() {
         choices={sheet?.choices ?? []}
         onClose={() => setSheet(null)}
       />
-      {settings.onboarding.tourSeen !== true && (
+      {!tourSeen && (
         <Tour
-          steps={homeTourSteps(app, pet.skinId)}
+          steps={homeTourSteps(app, skinId)}
           targets={{ pet: petRef, add: addRef, list: listRef, settings: settingsRef }}
           onEnd={() => app.store.patchSettings({ onboarding: { tourSeen: true } })}
         />

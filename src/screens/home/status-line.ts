@@ -2,7 +2,7 @@
 // late, or what comes next, with the buttons that answer it.
 import type { Task } from '../../core';
 import { t } from '../../i18n';
-import type { PetStatusLine } from '../../pet';
+import type { PetStatusLine } from '../../pet/views';
 import { petStatus } from '../../reminders';
 import { formatTime } from '../../time';
 import { countdownText } from '../format/durations';
@@ -81,9 +81,4 @@ export function statusLine(
     default:
       return clear;
   }
-}
-
-/** `reminders.snoozeMinutes`, 10 when unset or 0. */
-export function snoozeOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 10;
 }

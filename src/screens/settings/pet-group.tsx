@@ -1,7 +1,7 @@
 import type { AppFacade } from '../../composition/binding';
 import type { Settings } from '../../core';
 import { t } from '../../i18n';
-import { PetPicker, PetStrip } from '../../pet';
+import { PetPicker, PetStrip } from '../../pet/views';
 import { alerts } from '../../platform/alerts';
 import { Action, Actions, Block, Chips, Group, Row, Toggle } from '../kit';
 import { usePalette } from '../theme/theme-context';

@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppProvider, useAppView, type AppFacade } from '../../composition/binding';
+import { AppProvider, useSettings, type AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
 import { AlertHost } from '../../platform/alerts';
 import { notifications } from '../../platform/notifications';
@@ -40,8 +40,8 @@ export function AppShell({ app, navigation, openTask }: AppShellProps) {
 }
 
 function Themed({ children }: { children: React.ReactNode }) {
-  const { settings } = useAppView();
-  return <ThemeProvider theme={settings.general.theme}>{children}</ThemeProvider>;
+  const theme = useSettings((settings) => settings.general.theme);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
 function Shell({ app, navigation, openTask }: AppShellProps) {

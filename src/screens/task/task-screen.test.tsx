@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { Task } from '../../core';
-import { at, createTestApp, Providers, task, type TestApp } from '../testing/test-app';
+import { at, createTestApp, Providers, makeTask, type TestApp } from '../testing/test-app';
 import { TaskScreen } from './task-screen';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 const mockTitle = { current: '' };
 const mockParams = { current: { id: 'a' } };
@@ -45,7 +44,7 @@ afterEach(() => {
 
 function open(fields: Partial<Task> = {}): { app: TestApp; stored: () => Task | undefined } {
   const app = createTestApp();
-  app.seed([task({ id: 'a', title: 'Call Sam', dueAt: iso('2026-03-23 10:00'), ...fields })]);
+  app.seed([makeTask({ id: 'a', title: 'Call Sam', dueAt: iso('2026-03-23 10:00'), ...fields })]);
   render(
     <Providers app={app}>
       <TaskScreen />

@@ -7,12 +7,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Task } from '../../core';
-import { useApp, useAppView } from '../../composition/binding';
+import { useApp, useData, useSettings } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { isFocused } from '../../tasks';
-import { snoozeOf } from '../home/status-line';
-import { useMinuteClock } from '../home/use-minute-clock';
+import { snoozeOf } from '../format/snooze';
+import { useMinuteClock } from '../ui/use-minute-clock';
 import { TaskFiles } from '../files/task-files';
 import { usePalette } from '../theme/theme-context';
 import { MentionBox } from '../ui/mention-box';
@@ -50,7 +50,8 @@ function Gone() {
 export function TaskScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
-  const { data } = useAppView();
+  // A task is a part of the live record, so the screen redraws with every change of the data.
+  const { data } = useData();
   const task = data.tasks.find((entry) => entry.id === id);
   if (task === undefined) return <Gone />;
   // Keyed by id so that a new task never inherits the fields of the last one.
@@ -59,7 +60,7 @@ export function TaskScreen() {
 
 function TaskEditor({ task }: { task: Task }) {
   const app = useApp();
-  const { settings } = useAppView();
+  const snooze = useSettings((settings) => snoozeOf(settings.reminders.snoozeMinutes));
   const palette = usePalette();
   const [title, setTitle] = useState(task.title);
   const [caret, setCaret] = useState(task.title.length);
@@ -69,7 +70,6 @@ function TaskEditor({ task }: { task: Task }) {
   const now = useMinuteClock();
 
   const id = task.id;
-  const snooze = snoozeOf(settings.reminders.snoozeMinutes);
   const series = typeof task.seriesId === 'string' && task.seriesId !== '';
   const timed = task.dueAt !== null && task.dueAt !== '';
   const whenPreview = when.trim() === '' ? null : app.preview(when, { timeOnly: true });
@@ -91,8 +91,6 @@ function TaskEditor({ task }: { task: Task }) {
     });
     setWhen('');
   };
-
-  const refresh = () => void app.sync.refresh().catch(() => {});
 
   const toggleDone = () => {
     const result = app.tasks.toggleDone(id);
@@ -200,7 +198,6 @@ function TaskEditor({ task }: { task: Task }) {
               label={t('task.focus.stop')}
               onPress={() => {
                 app.tasks.setFocus(id, false);
-                refresh();
               }}
             />
           ) : (
@@ -209,7 +206,6 @@ function TaskEditor({ task }: { task: Task }) {
               kind="primary"
               onPress={() => {
                 app.tasks.setFocus(id, true);
-                refresh();
               }}
             />
           ))}
@@ -218,7 +214,6 @@ function TaskEditor({ task }: { task: Task }) {
             label={t('phone.pushBack', { minutes: snooze })}
             onPress={() => {
               app.tasks.pushBack(id, snooze);
-              refresh();
             }}
           />
         )}

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { systemTimers, type Timers } from '../../platform/timers';
-import { PageView } from '../../platform/webview';
+import { t } from '../../../i18n';
+import { systemTimers, type Timers } from '../../../platform/timers';
+import { PageView } from '../../../platform/webview';
 import { usePetColors, type PetColors } from '../colors';
-import { petHtml } from '../page/page-html';
+import { petHtml } from '../../page/page-html';
 import { SpeechBubble } from './speech-bubble';
 import { StatusBox, type PetStatusLine } from './status-box';
 import { createStripController, type PetEvent, type StripPage } from './strip-controller';

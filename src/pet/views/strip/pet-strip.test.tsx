@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakePages, lastFakePage, type FakePage } from '../../platform/fakes/webview';
-import { petHtml, skinScript } from '../page/page-html';
+import { fakePages, lastFakePage, type FakePage } from '../../../platform/fakes/webview';
+import { petHtml, skinScript } from '../../page/page-html';
 import { PetStrip, type PetStripApp, type PetStripProps } from './pet-strip';
 import type { PetEvent } from './strip-controller';
 import type { UpcomingTask } from './tap-words';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
+jest.mock('../../../platform/webview', () => jest.requireActual('../../../platform/fakes/webview'));
 
 const MINUTE = 60_000;
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n';
+import { t } from '../../../i18n';
 import { usePetColors, type PetColors } from '../colors';
 import { PET_IMAGES } from '../pet-images';
-import { SKINS } from '../skin-table';
+import { SKINS } from '../../skin-table';
 import { groupSkins } from './picker-groups';
 
 export interface PetPickerProps {
