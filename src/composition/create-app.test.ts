@@ -414,3 +414,20 @@ describe('a service that stops answering', () => {
     await expect(outcome).resolves.toEqual({ ok: false, error: expect.any(String) });
   });
 });
+
+describe('changes others act on', () => {
+  it.each<[string, (fixture: AppFixture, id: string) => void]>([
+    ['a start of work', (fixture, id) => fixture.app.tasks.setFocus(id, true)],
+    ['a push-back', (fixture, id) => fixture.app.tasks.pushBack(id, 10)],
+  ])('sends %s at once, not after the push delay', async (_, change) => {
+    const fixture = await signedInFixture();
+    await fixture.app.boot(() => {});
+    await settle();
+    const [task] = fixture.app.addFromText('call Sam 11am');
+    await settle(3000);
+    const before = fixture.service.syncs();
+    change(fixture, task?.id ?? '');
+    await settle(0);
+    expect(fixture.service.syncs()).toBe(before + 1);
+  });
+});

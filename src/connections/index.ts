@@ -40,4 +40,9 @@ export {
 } from './mention-sources';
 
 export type { ConnectionWatch } from './connection-watch';
-export { NOTION_POLL_MS, NOTION_WAIT_MS, TELEGRAM_POLL_MS } from './connection-watch';
+export {
+  NOTION_POLL_MS,
+  NOTION_WAIT_MS,
+  TELEGRAM_POLL_MS,
+  createConnectionWatch,
+} from './connection-watch';
