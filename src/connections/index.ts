@@ -11,7 +11,13 @@ export { EMPTY } from './status';
 export type { ErrandStage } from './errands';
 export { STAGE_OF, errandStage } from './errands';
 
-export type { ChangeFailure, ChangeResult, ChangeSuccess, NagStep, NotionDatabase } from './answers';
+export type {
+  ChangeFailure,
+  ChangeResult,
+  ChangeSuccess,
+  NagStep,
+  NotionDatabase,
+} from './answers';
 export type { Integrations, IntegrationsOptions, PavlokFields } from './integrations';
 export { createIntegrations } from './integrations';
 

@@ -30,10 +30,7 @@ export function useSettings<T>(select: (settings: Settings) => T, equal?: Equali
  */
 export function useData(): DataView;
 export function useData<T>(select: (data: DataRecord) => T, equal?: Equality<T>): T;
-export function useData<T>(
-  select?: (data: DataRecord) => T,
-  equal?: Equality<T>,
-): T | DataView {
+export function useData<T>(select?: (data: DataRecord) => T, equal?: Equality<T>): T | DataView {
   const app = useApp();
   const source = useMemo<StatusSource<DataView>>(
     () => ({ subscribe: app.subscribeView, getStatus: app.getDataView }),

@@ -64,7 +64,10 @@ afterEach(() => {
 
 describe('sections', () => {
   it('moves a 10:00 task from Later today to Now when the clock reaches 10:00', () => {
-    show([makeTask({ id: 'ten', dueAt: iso('2026-03-23 10:00') }), makeTask({ id: 'loose', order: 1 })]);
+    show([
+      makeTask({ id: 'ten', dueAt: iso('2026-03-23 10:00') }),
+      makeTask({ id: 'loose', order: 1 }),
+    ]);
     expect(shownSections()).toEqual({ later: ['ten'], anytime: ['loose'] });
     act(() => jest.advanceTimersByTime(60_000));
     expect(shownSections()).toEqual({ now: ['ten'], anytime: ['loose'] });
