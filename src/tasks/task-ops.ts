@@ -17,6 +17,7 @@ import {
   type OpMoment,
 } from './moment';
 import { removeTask, reorderSection } from './remove';
+import { moveChoices, movedOrder, type MoveChoice } from './move-policy';
 import type { Rollover } from './rollover';
 import { hasShiftable, pushedDue, shiftTasks, wholeMinutes } from './schedule';
 import { applyPatch, setDone, type TaskPatch } from './update-task';
@@ -79,6 +80,10 @@ export interface TaskOps {
   resolveTarget(data: DataRecord, id: string, moment?: OpMoment): Task | null;
   /** Shows another list; false, and nothing changed, when there is no list with that id. */
   setActiveList(listId: string): boolean;
+  /** What the move menu offers for a task now; empty for a missing or done one. */
+  moveChoices(id: string, moment?: OpMoment): MoveChoice[];
+  /** Carries out a choice of the move menu; false when it changed nothing. */
+  moveTask(id: string, choice: MoveChoice, moment?: OpMoment): boolean;
 }
 
 const DEFAULT_PUSH_BACK_MINUTES = 10;
@@ -205,6 +210,25 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
 
     resolveTarget(data, id, moment) {
       return resolve(data, id, momentMs(moment, now));
+    },
+
+    moveChoices(id, moment) {
+      const data = store.getData();
+      const task = find(data, id);
+      return task ? moveChoices(data, task, momentMs(moment, now)) : [];
+    },
+
+    moveTask(id, choice, moment) {
+      const at = momentMs(moment, now);
+      const data = store.getData();
+      const task = find(data, id);
+      if (!task) return false;
+      if (choice.kind === 'timeOrder') return updateAt(id, { placed: false }, at);
+      const next = movedOrder(data, task, choice.direction, at);
+      if (next === null) return false;
+      store.mutate((record) => reorderSection(record, task.listId, task.day, next, task.id, at));
+      events.changed?.({});
+      return true;
     },
 
     setActiveList(listId) {

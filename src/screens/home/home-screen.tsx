@@ -1,7 +1,7 @@
 // The day at a glance: heading and day actions, the pet, the bars that ask
 // for what reminders need, the day's sections and the quick-add bar.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Settings, Task } from '../../core';
+import { daySections, type DaySection } from '../../tasks';
 import {
   useAccountStatus,
   useApp,
@@ -37,7 +38,6 @@ import { homeTourSteps } from './home-tour';
 import { ListChips, listName } from './list-chips';
 import { ExactAlarmBar, NotificationsBar } from './permission-bars';
 import { SectionHeader } from './section-header';
-import { buildSections, type HomeSection, type HomeSections } from './sections';
 import { SignInBanner } from './sign-in-banner';
 import { snoozeOf } from '../format/snooze';
 import { statusLine } from './status-line';
@@ -45,7 +45,7 @@ import { Tour } from './tour';
 import { useMinuteClock } from '../ui/use-minute-clock';
 
 interface ListSection {
-  key: HomeSection['key'];
+  key: DaySection['key'];
   data: Task[];
 }
 
@@ -88,15 +88,11 @@ export function HomeScreen() {
   const settingsRef = useRef<View>(null);
 
   const home = useMemo(
-    () => buildSections(data, now, doneOpen),
+    () => daySections(data, now, doneOpen),
     // The record is edited in place; the version says when it changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data, version, now, doneOpen],
   );
-  const latest = useRef<HomeSections>(home);
-  useEffect(() => {
-    latest.current = home;
-  }, [home]);
 
   const listSections: ListSection[] = useMemo(
     () => home.sections.map((section) => ({ key: section.key, data: section.tasks })),
@@ -109,7 +105,7 @@ export function HomeScreen() {
     (id: string) => {
       const task = app.store.getData().tasks.find((entry) => entry.id === id);
       if (task === undefined) return;
-      const content = moveSheet(app, task, () => latest.current);
+      const content = moveSheet(app, task);
       if (content !== null) setSheet(content);
     },
     [app],
