@@ -9,4 +9,3 @@ export type { UpcomingTask } from './strip/tap-words';
 
 export { PetPicker } from './picker/pet-picker';
 export type { PetPickerProps } from './picker/pet-picker';
-export type { PetColors } from './colors';

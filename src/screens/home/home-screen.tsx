@@ -166,17 +166,7 @@ export function HomeScreen() {
           sleepAfter={sleepAfter}
           status={status}
           stage
-          colors={{
-            fg: palette.fg,
-            muted: palette.muted,
-            card: palette.card,
-            raised: palette.raised,
-            accent: palette.accentFill,
-            onAccent: palette.onAccent,
-            accentSoft: palette.accentSoft,
-            danger: palette.danger,
-            border: palette.border,
-          }}
+          colors={palette}
         />
       </View>
       <UpdateBar />

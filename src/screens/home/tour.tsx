@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { SERIF } from '../theme/palettes';
+import { SERIF } from '../theme/serif';
 import { usePalette } from '../theme/theme-context';
 import { PillButton } from '../ui/pill-button';
 import { cardPlacement, highlightOf, type Frame } from './tour-layout';

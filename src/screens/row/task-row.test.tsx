@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Task } from '../../core';
-import { LIGHT } from '../theme/palettes';
+import { LIGHT } from '../../theme';
 import { at, makeTask } from '../testing/test-app';
 import { railDay } from '../format/rail-day';
 import { TaskRow } from './task-row';

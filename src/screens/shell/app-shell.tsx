@@ -113,19 +113,7 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
         <Stack.Screen name="history" options={{ title: t('phone.history.title') }} />
       </Stack>
       <ReminderBanners banners={notifications.banners} palette={palette} />
-      <AlertHost
-        okLabel={t('common.close')}
-        colors={{
-          fg: palette.fg,
-          muted: palette.muted,
-          card: palette.card,
-          border: palette.border,
-          accentText: palette.accentText,
-          dangerText: palette.dangerText,
-          scrim: palette.scrim,
-          ink: palette.ink,
-        }}
-      />
+      <AlertHost okLabel={t('common.close')} colors={palette} />
     </View>
   );
 }
