@@ -1,6 +1,5 @@
 // Route `connections`: the account's connections on the service, set up from
 // the phone. Everything here is the service's state, read after every change.
-import { Stack } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useApp, useSettings } from '../../composition/binding';
@@ -19,16 +18,10 @@ export function ConnectionsScreen() {
   const signedIn = useSettings((settings) => settings.account.deviceId !== '');
   const palette = usePalette();
   const state = useConnections(app.integrations, signedIn);
-  const header = (
-    <Stack.Screen
-      options={{ title: t('phone.cfg.connections'), headerBackTitle: t('panel.settings') }}
-    />
-  );
 
   if (!signedIn) {
     return (
       <ScreenScroll testID="connections-screen">
-        {header}
         <Group title={t('phone.cfg.connections')}>
           <Row name={t('cfg.signInFirst')} detail={t('phone.conn.signIn')} last />
         </Group>
@@ -39,7 +32,6 @@ export function ConnectionsScreen() {
   const props = { app, state };
   return (
     <ScreenScroll testID="connections-screen">
-      {header}
       {state.loading && (
         <View style={styles.spinner}>
           <ActivityIndicator color={palette.accent} accessibilityLabel={t('phone.cfg.syncing')} />

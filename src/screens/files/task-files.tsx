@@ -11,7 +11,7 @@ import type { Picked } from '../../platform/pickers';
 import { pickers } from '../../platform/pickers';
 import { shareFile } from '../../platform/share';
 import { usePalette } from '../theme/theme-context';
-import { PillButton } from '../ui/pill-button';
+import { Button } from '../ui/button';
 
 export interface TaskFilesProps {
   taskId: string;
@@ -98,12 +98,12 @@ export function TaskFiles({ taskId }: TaskFilesProps) {
         <FileRow key={file.id} taskId={taskId} file={file} />
       ))}
       <View style={[styles.buttons, files.length > 0 && styles.buttonsBelow]}>
-        <PillButton
+        <Button
           label={t('phone.task.files.addFile')}
           onPress={() => void attach(() => pickers.pickDocuments())}
           testID="attach-file"
         />
-        <PillButton
+        <Button
           label={t('phone.task.files.addPhoto')}
           onPress={() => void attach(() => pickers.pickMedia())}
           testID="attach-photo"

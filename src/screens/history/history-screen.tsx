@@ -1,8 +1,7 @@
-import { Stack, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp, useData, useSettings } from '../../composition/binding';
-import { t } from '../../i18n';
 import { useMinuteClock } from '../ui/use-minute-clock';
 import { usePalette } from '../theme/theme-context';
 import { HistoryView } from './history-view';
@@ -17,7 +16,6 @@ export function HistoryScreen() {
   const now = useMinuteClock();
   return (
     <View style={[styles.screen, { backgroundColor: palette.paper }]} testID="history-screen">
-      <Stack.Screen options={{ headerShown: true, title: t('phone.history.title') }} />
       <HistoryView
         archive={data.archive}
         streak={data.streak}

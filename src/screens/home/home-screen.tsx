@@ -43,6 +43,7 @@ import { snoozeOf } from '../format/snooze';
 import { statusLine } from './status-line';
 import { Tour } from './tour';
 import { useMinuteClock } from '../ui/use-minute-clock';
+import { taskHref } from '../ui/task-link';
 
 interface ListSection {
   key: DaySection['key'];
@@ -99,7 +100,7 @@ export function HomeScreen() {
     [home],
   );
 
-  const open = useCallback((id: string) => router.push(`/task/${id}`), [router]);
+  const open = useCallback((id: string) => router.push(taskHref(id)), [router]);
   const toggle = useCallback((id: string) => void app.tasks.toggleDone(id), [app]);
   const longPress = useCallback(
     (id: string) => {

@@ -1,7 +1,7 @@
 // Route `settings`: the account, the way into connections and history, the
 // pet, reminders, theme, language, the day's start, assistants and help.
 // Every control writes through `patchSettings` and shows the stored value.
-import { Stack, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useApp, useSettings } from '../../composition/binding';
@@ -68,7 +68,6 @@ export function SettingsScreen() {
   const signedIn = settings.account.deviceId !== '';
   return (
     <ScreenScroll testID="settings-screen">
-      <Stack.Screen options={{ title: t('panel.settings'), headerBackTitle: t('phone.myDay') }} />
       <AccountGroup app={app} busy={busy} runBusy={runBusy} />
       <Group title={t('phone.cfg.connections')}>
         <NavRow

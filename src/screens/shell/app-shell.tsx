@@ -13,6 +13,7 @@ import { notifications } from '../../platform/notifications';
 import { ThemeProvider, useTheme } from '../theme/theme-context';
 import { createOpenWhenReady } from './open-when-ready';
 import { ReminderBanners } from './reminder-banners';
+import { ROUTES, routeOptions } from './route-options';
 
 export const SPLASH_LIMIT_MS = 8000;
 
@@ -46,6 +47,8 @@ function Themed({ children }: { children: React.ReactNode }) {
 
 function Shell({ app, navigation, openTask }: AppShellProps) {
   const { scheme, palette } = useTheme();
+  // The route titles are words of the chosen language.
+  useSettings((settings) => settings.general.language);
   const [gate] = useState(() => createOpenWhenReady(openTask));
   const [shown, setShown] = useState(false);
 
@@ -95,22 +98,9 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
     <View style={[styles.fill, { backgroundColor: palette.paper }]}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <Stack screenOptions={header}>
-        <Stack.Screen name="index" options={{ headerShown: false, title: t('phone.myDay') }} />
-        <Stack.Screen
-          name="settings"
-          options={{ title: t('panel.settings'), headerBackTitle: t('phone.myDay') }}
-        />
-        <Stack.Screen
-          name="connections"
-          options={{ title: t('phone.cfg.connections'), headerBackTitle: t('panel.settings') }}
-        />
-        <Stack.Screen
-          name="task/[id]"
-          options={{ title: t('phone.task.title'), presentation: 'modal' }}
-        />
-        <Stack.Screen name="connect" options={{ headerShown: false, presentation: 'modal' }} />
-        <Stack.Screen name="connected" options={{ headerShown: false }} />
-        <Stack.Screen name="history" options={{ title: t('phone.history.title') }} />
+        {ROUTES.map((route) => (
+          <Stack.Screen key={route} name={route} options={routeOptions(route)} />
+        ))}
       </Stack>
       <ReminderBanners banners={notifications.banners} palette={palette} />
       <AlertHost okLabel={t('common.close')} colors={palette} />

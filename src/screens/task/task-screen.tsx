@@ -16,7 +16,7 @@ import { useMinuteClock } from '../ui/use-minute-clock';
 import { TaskFiles } from '../files/task-files';
 import { usePalette } from '../theme/theme-context';
 import { MentionBox } from '../ui/mention-box';
-import { PillButton } from '../ui/pill-button';
+import { Button } from '../ui/button';
 import { LinkChips } from './link-chips';
 import { timingText } from './timing-text';
 
@@ -173,12 +173,7 @@ function TaskEditor({ task }: { task: Task }) {
           style={[inputStyle, styles.whenInput]}
           testID="task-when"
         />
-        <PillButton
-          label={t('phone.task.set')}
-          kind="primary"
-          onPress={setTime}
-          testID="task-set"
-        />
+        <Button label={t('phone.task.set')} kind="primary" onPress={setTime} testID="task-set" />
       </View>
       {whenPreview !== null && (
         <Text
@@ -194,14 +189,14 @@ function TaskEditor({ task }: { task: Task }) {
         {!task.done &&
           task.repeat === null &&
           (isFocused(task, now) ? (
-            <PillButton
+            <Button
               label={t('task.focus.stop')}
               onPress={() => {
                 app.tasks.setFocus(id, false);
               }}
             />
           ) : (
-            <PillButton
+            <Button
               label={t('task.focus.start')}
               kind="primary"
               onPress={() => {
@@ -210,7 +205,7 @@ function TaskEditor({ task }: { task: Task }) {
             />
           ))}
         {timed && !task.done && (
-          <PillButton
+          <Button
             label={t('phone.pushBack', { minutes: snooze })}
             onPress={() => {
               app.tasks.pushBack(id, snooze);
@@ -218,13 +213,13 @@ function TaskEditor({ task }: { task: Task }) {
           />
         )}
         {timed && (
-          <PillButton
+          <Button
             label={t('task.removeTime')}
             onPress={() => app.tasks.updateTask(id, { dueAt: null })}
           />
         )}
         {!series && (
-          <PillButton
+          <Button
             label={task.day === 'today' ? t('task.moveToTomorrow') : t('task.moveToToday')}
             onPress={() =>
               app.tasks.updateTask(id, { day: task.day === 'today' ? 'tomorrow' : 'today' })
@@ -237,19 +232,14 @@ function TaskEditor({ task }: { task: Task }) {
       <TaskFiles taskId={id} />
 
       <View style={[styles.bottom, { borderTopColor: palette.border }]}>
-        <PillButton
+        <Button
           label={task.done ? t('task.markNotDone') : t('task.markDone')}
           kind={task.done ? 'plain' : 'primary'}
           onPress={toggleDone}
           style={styles.grow}
           testID="task-done"
         />
-        <PillButton
-          label={t('task.delete')}
-          kind="danger"
-          onPress={askDelete}
-          testID="task-delete"
-        />
+        <Button label={t('task.delete')} kind="danger" onPress={askDelete} testID="task-delete" />
       </View>
     </ScrollView>
   );
