@@ -42,6 +42,7 @@ export {
   REFRESH_GAP_MS,
   createRefreshGate,
   newestFirstTitles,
+  sameTelegram,
   telegramOf,
 } from './mention-sources';
 

@@ -42,6 +42,25 @@ export function telegramOf(settings: Settings): TelegramView {
   };
 }
 
+/** Whether two reads show the same connection and bots; every settings patch copies the list. */
+export function sameTelegram(a: TelegramView, b: TelegramView): boolean {
+  return (
+    a.connected === b.connected &&
+    a.linked === b.linked &&
+    a.botUsername === b.botUsername &&
+    a.bots.length === b.bots.length &&
+    a.bots.every((bot, i) => {
+      const other = b.bots[i];
+      return (
+        other !== undefined &&
+        bot.username === other.username &&
+        bot.name === other.name &&
+        bot.source === other.source
+      );
+    })
+  );
+}
+
 /** Every task's title, the newest task first. */
 export function newestFirstTitles(data: DataRecord): string[] {
   const stamp = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -2,7 +2,10 @@
 // to its source and redraw only when the selected part changes. Sources hand
 // out live or freshly built objects, so the selection is compared, not the
 // state: the last selection is kept while `equal` finds the new one the same,
-// which also keeps React's snapshot stable between two reads.
+// which also keeps React's snapshot stable between two reads. A selection
+// that `equal` never finds the same (a list of fresh objects under the
+// shallow comparison) would change on every read: select counts, texts or
+// flat groups, or pass an `equal` that compares what is shown.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import { shallowEqual } from './shallow-equal';

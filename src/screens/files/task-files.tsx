@@ -1,10 +1,9 @@
 // The Files section of the task screen: what is attached, kept on this phone
 // only; tap one to send it on, "×" to remove it, and two ways to add more.
-import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fileSize, type AttachmentEntry } from '../../core/attachments';
-import { useApp } from '../../composition/binding';
+import { useApp, useAttachments } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import type { Picked } from '../../platform/pickers';
@@ -69,8 +68,8 @@ function FileRow({ taskId, file }: { taskId: string; file: AttachmentEntry }) {
 export function TaskFiles({ taskId }: TaskFilesProps) {
   const app = useApp();
   const palette = usePalette();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => app.attachments.subscribe(redraw), [app]);
+  // The index is live: the number of its changes says when to read it again.
+  useAttachments((attachments) => attachments.getStatus().changes);
   const files = app.attachments.list(taskId);
 
   async function attach(pick: () => Promise<Picked | null>) {

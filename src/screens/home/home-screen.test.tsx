@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { Task } from '../../core';
@@ -13,7 +14,10 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 const iso = (text: string) => at(text).toISOString();
 const TOUR_SEEN = { onboarding: { tourSeen: true } };
 
-function show(tasks: Task[], options: Parameters<typeof createTestApp>[0] = {}): TestApp {
+async function show(
+  tasks: Task[],
+  options: Parameters<typeof createTestApp>[0] = {},
+): Promise<TestApp> {
   const app = createTestApp({ settings: TOUR_SEEN, ...options });
   app.seed(tasks);
   render(
@@ -21,6 +25,8 @@ function show(tasks: Task[], options: Parameters<typeof createTestApp>[0] = {}):
       <HomeScreen />
     </Providers>,
   );
+  // The attachments index loads in the background; its first word lands here.
+  await act(async () => {});
   return app;
 }
 
@@ -63,8 +69,8 @@ afterEach(() => {
 });
 
 describe('sections', () => {
-  it('moves a 10:00 task from Later today to Now when the clock reaches 10:00', () => {
-    show([
+  it('moves a 10:00 task from Later today to Now when the clock reaches 10:00', async () => {
+    await show([
       makeTask({ id: 'ten', dueAt: iso('2026-03-23 10:00') }),
       makeTask({ id: 'loose', order: 1 }),
     ]);
@@ -73,9 +79,9 @@ describe('sections', () => {
     expect(shownSections()).toEqual({ now: ['ten'], anytime: ['loose'] });
   });
 
-  it('never shows a master, puts a task being worked on in Now, and opens Done on a tap', () => {
+  it('never shows a master, puts a task being worked on in Now, and opens Done on a tap', async () => {
     const since = iso('2026-03-23 09:30');
-    show([
+    await show([
       makeTask({ id: 'master', repeat: { every: 'day', time: '09:00' } as Task['repeat'] }),
       makeTask({ id: 'focus', focus: { since, checkIn: since } }),
       makeTask({ id: 'finished', done: true }),
@@ -88,8 +94,8 @@ describe('sections', () => {
     expect(screen.getByText('DONE (1)  ▾')).toBeTruthy();
   });
 
-  it('says so when the list is empty', () => {
-    show([]);
+  it('says so when the list is empty', async () => {
+    await show([]);
     expect(screen.getByText('Nothing yet. Type something below.')).toBeTruthy();
   });
 });
@@ -110,22 +116,22 @@ describe('move menu', () => {
     ['l1', ['Move down', 'Cancel']],
     ['l2', ['Move to the top', 'Move up', 'Move down', 'Cancel']],
     ['l3', ['Move to the top', 'Move up', 'Cancel']],
-  ])('offers for %s: %j', (id, expected) => {
-    show(day());
+  ])('offers for %s: %j', async (id, expected) => {
+    await show(day());
     fireEvent(screen.getByTestId(`task-row-${id}`), 'longPress');
     expect(sheetChoices()).toEqual(expected);
   });
 
-  it('moves the second Later task to the top of its group, after the Now tasks, and pins it', () => {
-    const app = show(day());
+  it('moves the second Later task to the top of its group, after the Now tasks, and pins it', async () => {
+    const app = await show(day());
     fireEvent(screen.getByTestId('task-row-l2'), 'longPress');
     fireEvent.press(screen.getByLabelText('Move to the top'));
     expect(shownSections()).toEqual({ now: ['past'], later: ['l2', 'l1', 'l3'] });
     expect(app.store.getData().tasks.find((entry) => entry.id === 'l2')?.placed).toBe(true);
   });
 
-  it('opens nothing for a lone task in time order, and only "Back in time order" once placed', () => {
-    const app = show([makeTask({ id: 'only' })]);
+  it('opens nothing for a lone task in time order, and only "Back in time order" once placed', async () => {
+    const app = await show([makeTask({ id: 'only' })]);
     fireEvent(screen.getByTestId('task-row-only'), 'longPress');
     expect(screen.queryByTestId('choice-sheet')).toBeNull();
     // Pinned on another device: the flag arrives with a sync.
@@ -138,8 +144,8 @@ describe('move menu', () => {
 });
 
 describe('header', () => {
-  it('shifts the day by the chosen amount through the choice sheet', () => {
-    const app = show([makeTask({ id: 'ten', dueAt: iso('2026-03-23 10:00') })]);
+  it('shifts the day by the chosen amount through the choice sheet', async () => {
+    const app = await show([makeTask({ id: 'ten', dueAt: iso('2026-03-23 10:00') })]);
     const shift = jest.spyOn(app, 'shiftDay');
     fireEvent.press(screen.getByLabelText('Shift my day'));
     const sheet = within(screen.getByTestId('choice-sheet'));
@@ -157,8 +163,8 @@ describe('header', () => {
     expect(screen.queryByTestId('choice-sheet')).toBeNull();
   });
 
-  it('ends the day and reports what was filed and moved', () => {
-    show([
+  it('ends the day and reports what was filed and moved', async () => {
+    await show([
       makeTask({ id: 'd1', done: true }),
       makeTask({ id: 'd2', done: true, order: 1 }),
       makeTask({ id: 'o1', order: 2 }),
@@ -181,14 +187,14 @@ describe('header', () => {
     expect(shownSections()).toEqual({ tomorrow: ['o1', 'o2', 'o3'] });
   });
 
-  it('reports that nothing was left to close', () => {
-    show([]);
+  it('reports that nothing was left to close', async () => {
+    await show([]);
     fireEvent.press(screen.getByLabelText('End the day'));
     act(() => (alertSpy.mock.calls[0]?.[2] as AlertButton[])[1]?.onPress?.());
     expect(alertSpy.mock.calls[1]?.[1]).toBe('Nothing left to close.');
   });
 
-  it('switches lists by chip, changing the heading and the sections only', () => {
+  it('switches lists by chip, changing the heading and the sections only', async () => {
     const app = createTestApp({ settings: TOUR_SEEN });
     app.seed([makeTask({ id: 'home-task' }), makeTask({ id: 'work-task', listId: 'work' })], {
       lists: [
@@ -211,7 +217,7 @@ describe('header', () => {
 
 describe('signed out', () => {
   it('shows the sign-in banner, and no notifications bar', async () => {
-    show([]);
+    await show([]);
     await act(async () => {});
     fireEvent.press(screen.getByText('Sign in to bring your list from the desktop'));
     expect(mockPush).toHaveBeenCalledWith('/settings');
@@ -225,13 +231,13 @@ describe('tour', () => {
   it.each([
     ['without PetNative', null, '1 of 4'],
     ['with PetNative', createFakePetNative(), '1 of 5'],
-  ])('%s has the right number of steps', (_name, petNative, expected) => {
-    show([], { petNative, settings: { onboarding: { tourSeen: false } } });
+  ])('%s has the right number of steps', async (_name, petNative, expected) => {
+    await show([], { petNative, settings: { onboarding: { tourSeen: false } } });
     expect(stepCount()).toBe(expected);
   });
 
-  it('names the chosen pet, and marks the tour seen when skipped', () => {
-    const app = show([], {
+  it('names the chosen pet, and marks the tour seen when skipped', async () => {
+    const app = await show([], {
       settings: { onboarding: { tourSeen: false }, pet: { skinId: 'corgi' } },
     });
     expect(screen.getByText('This is Corgi')).toBeTruthy();
@@ -242,9 +248,38 @@ describe('tour', () => {
 });
 
 describe('touch', () => {
-  it('wakes the pet on any touch of the content', () => {
-    const app = show([makeTask({ id: 'one' })]);
+  it('wakes the pet on any touch of the content', async () => {
+    const app = await show([makeTask({ id: 'one' })]);
     fireEvent(screen.getByTestId('task-row-one'), 'startShouldSetResponderCapture');
     expect(app.petEvents.some((event) => event.clip === 'wake')).toBe(true);
+  });
+});
+
+describe('redrawing under the stack', () => {
+  it('redraws for what it shows, and not for settings or sync states it does not show', async () => {
+    const app = createTestApp({ settings: TOUR_SEEN });
+    app.seed([makeTask({ id: 'one' })]);
+    // Signed in on a phone without a network: every sync fails and says so.
+    await app.fixture.secureStore.setItem('vorlix.deviceToken', 'token-1');
+    let commits = 0;
+    render(
+      <Providers app={app}>
+        <Profiler id="home" onRender={() => (commits += 1)}>
+          <HomeScreen />
+        </Profiler>
+      </Providers>,
+    );
+    // Signed in, the notifications bar shows and reads the permission once.
+    act(() => app.store.patchSettings({ account: { deviceId: 'device-1' } }));
+    await act(async () => {});
+    const settled = commits;
+    // The settings screen's reminder switches and a failed sync, while home waits under them.
+    act(() => app.store.patchSettings({ reminders: { nudges: false, sound: false } }));
+    await act(async () => app.sync.refresh());
+    expect(app.sync.getStatus().lastError).not.toBeNull();
+    expect(commits).toBe(settled);
+    act(() => app.tasks.updateTask('one', { title: 'one, renamed' }));
+    expect(commits).toBeGreaterThan(settled);
+    expect(screen.getByText('one, renamed')).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ import {
   filterBots,
   mentionQuery,
   newestFirstTitles,
+  sameTelegram,
   telegramOf,
   usedInTitles,
   type Candidate,
@@ -50,7 +51,7 @@ export function MentionBox({
 }: MentionBoxProps) {
   const palette = usePalette();
   const app = useApp();
-  const telegram = useSettings(telegramOf);
+  const telegram = useSettings(telegramOf, sameTelegram);
   const { data, version } = useData();
 
   const mention = mentionQuery(text, caret);
