@@ -4,7 +4,7 @@ import { t } from '../../i18n';
 import { formatTime } from '../../time';
 import { formatDay } from '../format/date-formats';
 import { usePalette } from '../theme/theme-context';
-import { BottomSheet } from '../ui/bottom-sheet';
+import { Sheet } from '../ui/sheet';
 import { dayTitle, type ArchiveEntry } from './archive-sections';
 
 /** When the task was completed: its own stamp, or only the day it was filed under. */
@@ -26,10 +26,10 @@ export interface CompletionSheetProps {
 export function CompletionSheet({ entry, onClose }: CompletionSheetProps) {
   const palette = usePalette();
   return (
-    <BottomSheet
+    <Sheet
       open={entry !== null}
       onClose={onClose}
-      closeLabel={t('common.close')}
+      scrimLabel={t('common.close')}
       bottomSpace={16}
       style={styles.sheet}
       testID="completion-sheet"
@@ -66,7 +66,7 @@ export function CompletionSheet({ entry, onClose }: CompletionSheetProps) {
           </Pressable>
         </>
       )}
-    </BottomSheet>
+    </Sheet>
   );
 }
 

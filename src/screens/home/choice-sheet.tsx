@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
-import { BottomSheet } from '../ui/bottom-sheet';
+import { Sheet } from '../ui/sheet';
 
 export interface Choice {
   label: string;
@@ -31,10 +31,10 @@ export function ChoiceSheet({ open, title, message, choices, onClose }: ChoiceSh
     choice.action();
   };
   return (
-    <BottomSheet
+    <Sheet
       open={open}
       onClose={onClose}
-      closeLabel={t('common.cancel')}
+      scrimLabel={t('common.cancel')}
       bottomSpace={12}
       style={styles.sheet}
       testID="choice-sheet"
@@ -89,7 +89,7 @@ export function ChoiceSheet({ open, title, message, choices, onClose }: ChoiceSh
           {t('common.cancel')}
         </Text>
       </Pressable>
-    </BottomSheet>
+    </Sheet>
   );
 }
 

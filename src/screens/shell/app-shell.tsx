@@ -8,9 +8,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppProvider, useSettings, type AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
-import { AlertHost } from '../../platform/alerts';
+import { inAppAlerts } from '../../platform/alerts';
 import { notifications } from '../../platform/notifications';
 import { ThemeProvider, useTheme } from '../theme/theme-context';
+import { AlertHost } from './alert-host';
 import { createOpenWhenReady } from './open-when-ready';
 import { ReminderBanners } from './reminder-banners';
 import { ROUTES, routeOptions } from './route-options';
@@ -103,7 +104,7 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
         ))}
       </Stack>
       <ReminderBanners banners={notifications.banners} palette={palette} />
-      <AlertHost okLabel={t('common.close')} colors={palette} />
+      {inAppAlerts !== null && <AlertHost queue={inAppAlerts} okLabel={t('common.close')} />}
     </View>
   );
 }

@@ -42,7 +42,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(fields: Partial<Task> = {}): { app: TestApp; stored: () => Task | undefined } {
+async function open(
+  fields: Partial<Task> = {},
+): Promise<{ app: TestApp; stored: () => Task | undefined }> {
   const app = createTestApp();
   app.seed([makeTask({ id: 'a', title: 'Call Sam', dueAt: iso('2026-03-23 10:00'), ...fields })]);
   render(
