@@ -85,7 +85,7 @@ export function NotificationsBar({ state, turnOn, openSettings }: NotificationsB
           return;
         }
         turnOn()
-          .catch(() => {})
+          .catch((error: unknown) => console.warn('[home] notifications not turned on', error))
           .finally(() => setTick((n) => n + 1));
       }}
     />
