@@ -1,6 +1,6 @@
 // The day at a glance: heading and day actions, the pet, the bars that ask
 // for what reminders need, the day's sections and the quick-add bar.
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -76,6 +76,9 @@ export function HomeScreen() {
   const shown = useSettings(homeSettings);
   const { signedIn, snooze, language, skinId, tourSeen } = shown;
   const router = useRouter();
+  // Home also lies under a screen opened straight from a link or a
+  // notification; its tour waits until home itself is in front.
+  const inFront = useIsFocused();
   const palette = usePalette();
   const now = useMinuteClock();
   const [doneOpen, setDoneOpen] = useState(false);
@@ -286,7 +289,7 @@ export function HomeScreen() {
         choices={sheet?.choices ?? []}
         onClose={() => setSheet(null)}
       />
-      {!tourSeen && (
+      {inFront && !tourSeen && (
         <Tour
           steps={homeTourSteps(app, skinId)}
           targets={{ pet: petRef, add: addRef, list: listRef, settings: settingsRef }}

@@ -40,7 +40,9 @@ export function AccountGroup({ app, busy, runBusy }: AccountGroupProps) {
     ? syncDetail(sync)
     : pending
       ? t('cfg.account.finishing')
-      : t('phone.cfg.signInHint');
+      : account.email
+        ? t('phone.cfg.signInAgain', { email: account.email })
+        : t('phone.cfg.signInHint');
 
   function main() {
     if (pending) {

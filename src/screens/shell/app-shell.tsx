@@ -1,6 +1,8 @@
 // What every screen stands in: the splash until the core has booted (or 8 s
-// have passed), then the stack of routes in the chosen theme. It also holds
-// the gate through which a notification opens a task once navigation can.
+// have passed), then the stack of routes in the chosen theme. On the phone the
+// system's splash stays up that long; the browser gets a stand-in drawn here.
+// It also holds the gate through which a notification opens a task once
+// navigation can.
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -10,6 +12,7 @@ import { AppProvider, useSettings, type AppFacade } from '../../composition/bind
 import { t } from '../../i18n';
 import { inAppAlerts } from '../../platform/alerts';
 import { notifications } from '../../platform/notifications';
+import { launchSplash, type LaunchSplash } from '../../platform/splash';
 import { ThemeProvider, useTheme } from '../theme/theme-context';
 import { AlertHost } from './alert-host';
 import { createOpenWhenReady } from './open-when-ready';
@@ -29,13 +32,15 @@ export interface AppShellProps {
   navigation: NavigationReadiness;
   /** Opens the task screen; only called once navigation is ready. */
   openTask(id: string): void;
+  /** The platform's launch splash; tests pass a fake. */
+  splash?: LaunchSplash;
 }
 
-export function AppShell({ app, navigation, openTask }: AppShellProps) {
+export function AppShell({ app, navigation, openTask, splash = launchSplash }: AppShellProps) {
   return (
     <AppProvider app={app}>
       <Themed>
-        <Shell app={app} navigation={navigation} openTask={openTask} />
+        <Shell app={app} navigation={navigation} openTask={openTask} splash={splash} />
       </Themed>
     </AppProvider>
   );
@@ -46,7 +51,7 @@ function Themed({ children }: { children: React.ReactNode }) {
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
-function Shell({ app, navigation, openTask }: AppShellProps) {
+function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
   const { scheme, palette } = useTheme();
   // The route titles are words of the chosen language.
   useSettings((settings) => settings.general.language);
@@ -59,6 +64,7 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
       if (settled) return;
       settled = true;
       setShown(true);
+      splash.hide();
     };
     const timer = setTimeout(show, SPLASH_LIMIT_MS);
     app
@@ -69,7 +75,7 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
         show();
       });
     return () => clearTimeout(timer);
-  }, [app, gate]);
+  }, [app, gate, splash]);
 
   useEffect(() => {
     if (!shown) return;
@@ -80,6 +86,7 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
   }, [shown, navigation, gate]);
 
   if (!shown) {
+    if (splash.drawnBySystem) return null;
     return (
       <View style={[styles.splash, { backgroundColor: palette.paper }]} testID="splash">
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />

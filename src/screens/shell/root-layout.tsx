@@ -6,6 +6,12 @@ import { app } from '../../composition/instance';
 import { AppShell, type NavigationReadiness } from './app-shell';
 import { taskHref } from '../ui/task-link';
 
+/**
+ * Home sits under every screen, also one opened straight from a link
+ * (a notification's task, /history), so back always lands on the list.
+ */
+export const unstable_settings = { initialRouteName: 'index' };
+
 export function RootLayout() {
   const container = useNavigationContainerRef();
   const navigation = useMemo<NavigationReadiness>(

@@ -18,6 +18,7 @@ export const ROUTES = [
   'connect',
   'connected',
   'history',
+  '+not-found',
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number];
@@ -38,5 +39,7 @@ export function routeOptions(route: RouteName): RouteOptions {
       return { headerShown: false };
     case 'history':
       return { title: t('phone.history.title') };
+    case '+not-found':
+      return { headerShown: false, title: t('phone.notFound.title') };
   }
 }
