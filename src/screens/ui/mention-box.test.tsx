@@ -1,59 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createPersistence, createStore, type SettingsPatch, type Store, type Task } from '../core';
-import { AppProvider, type AppFacade, type AppView } from '../composition/binding';
-import { createFakeFiles } from '../platform/fakes/files';
-import { BotSuggestions, createRefreshGate } from './bot-suggestions';
-import type { FindBotsResult } from './find-bots';
+import { createRefreshGate, type FindBotsResult } from '../../connections';
+import type { SettingsPatch } from '../../core';
+import { createTestApp, makeTask, Providers, type TestApp } from '../testing/test-app';
+import { MentionBox } from './mention-box';
 
 const BOX = 'Bots you can hand this to';
 const FIND = 'Find my bots in Telegram';
 
-function titled(title: string, createdAt: string): Task {
-  return { id: title, title, createdAt } as Task;
-}
-
 function makeApp(telegram: SettingsPatch['telegram'], titles: [string, string][] = []) {
-  const store: Store = createStore({
-    persistence: createPersistence({ files: createFakeFiles() }),
-    uuid: () => 'list',
-  });
-  store.patchSettings({ telegram });
-  store.mutate((data) => {
-    data.tasks.push(...titles.map(([title, at]) => titled(title, at)));
-  });
-  const readNagSettings = jest.fn(async () => null);
-  const findBots = jest.fn(async (): Promise<FindBotsResult> => ({ ok: true }));
-  return { app: standIn(store, readNagSettings, findBots), store, readNagSettings, findBots };
-}
-
-/** The part of the app the box reads, with the app view's counter over the store. */
-function standIn(
-  store: Store,
-  readNagSettings: () => Promise<unknown>,
-  findBots: () => Promise<FindBotsResult>,
-): AppFacade {
-  let version = 0;
-  let view: AppView | null = null;
-  const listeners = new Set<() => void>();
-  store.subscribe(() => {
-    version += 1;
-    view = null;
-    listeners.forEach((listener) => listener());
-  });
-  const app = {
-    store,
-    account: { readNagSettings },
-    findBots,
-    getVersion: () => version,
-    getView: (): AppView =>
-      (view ??= { data: store.getData(), settings: store.getSettings(), version }),
-    subscribeView(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return app as unknown as AppFacade;
+  const app = createTestApp({ settings: { telegram } });
+  app.seed(titles.map(([title, createdAt]) => makeTask({ id: title, title, createdAt })));
+  const readNagSettings = jest.spyOn(app.account, 'readNagSettings').mockResolvedValue(null);
+  const findBots = jest
+    .spyOn(app, 'findBots')
+    .mockImplementation(async (): Promise<FindBotsResult> => ({ ok: true }));
+  return { app, store: app.store, readNagSettings, findBots };
 }
 
 const bots = (...names: string[]) => names.map((username) => ({ username }));
@@ -62,14 +24,10 @@ const rows = () => screen.queryAllByText(/^@/).map((node) => node.props.children
 let clock = 1_000_000;
 const now = () => clock;
 
-function box(
-  app: AppFacade,
-  text: string,
-  extra: Partial<Parameters<typeof BotSuggestions>[0]> = {},
-) {
+function box(app: TestApp, text: string, extra: Partial<Parameters<typeof MentionBox>[0]> = {}) {
   return (
-    <AppProvider app={app}>
-      <BotSuggestions
+    <Providers app={app}>
+      <MentionBox
         text={text}
         onPick={() => {}}
         now={now}
@@ -77,11 +35,11 @@ function box(
         alert={() => {}}
         {...extra}
       />
-    </AppProvider>
+    </Providers>
   );
 }
 
-describe('BotSuggestions', () => {
+describe('MentionBox', () => {
   it('shows nothing while Telegram is not connected, and reads the bots once it is', () => {
     const { app, store, readNagSettings } = makeApp({
       connected: false,

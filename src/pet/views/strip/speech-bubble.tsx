@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PetColors } from '../colors';
+import type { Palette } from '../../../theme';
 
 interface SpeechBubbleProps {
   text: string;
   onDismiss(): void;
-  colors: PetColors;
+  colors: Palette;
 }
 
 // The pet's words in the plain strip: top right, a tap puts them away.

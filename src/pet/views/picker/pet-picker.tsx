@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { usePetColors, type PetColors } from '../colors';
+import { t } from '../../../i18n';
+import type { Palette } from '../../../theme';
+import { usePetPalette } from '../colors';
 import { PET_IMAGES } from '../pet-images';
-import { SKINS } from '../skin-table';
+import { SKINS } from '../../skin-table';
 import { groupSkins } from './picker-groups';
 
 export interface PetPickerProps {
@@ -12,17 +13,17 @@ export interface PetPickerProps {
   current: string;
   /** Runs with the chosen id, also when it is already the current one. */
   onChoose(id: string): void;
-  colors?: PetColors;
+  colors?: Palette;
 }
 
 export function PetPicker({ current, onChoose, colors }: PetPickerProps) {
-  const palette = usePetColors(colors);
+  const palette = usePetPalette(colors);
   const [groups] = useState(() => groupSkins(SKINS, t('cfg.pet.otherGroup')));
   return (
     <View testID="pet-picker">
       {groups.map((group) => (
         <View key={group.name} style={styles.group}>
-          <Text accessibilityRole="header" style={[styles.heading, { color: palette.muted }]}>
+          <Text accessibilityRole="header" style={[styles.heading, { color: palette.faintText }]}>
             {group.name}
           </Text>
           <View style={styles.grid}>

@@ -1,6 +1,6 @@
-// The two palettes every screen draws with. `accentSoft` and `border` carry
-// alpha so they sit on either background.
-import { Platform } from 'react-native';
+// The two palettes the whole app draws with: the screens, the pet's strip and
+// picker, the in-app alerts. `accentSoft` and `border` carry alpha so they sit
+// on either background. Pure data, so every layer above may read it.
 
 export interface Palette {
   ink: string;
@@ -34,6 +34,8 @@ export interface Palette {
   dangerSoft: string;
   /** The Done chip on a row being worked on. */
   doneChip: string;
+  /** Text on `doneChip`. */
+  onDoneChip: string;
 }
 
 export type SchemeName = 'light' | 'dark';
@@ -59,6 +61,7 @@ export const LIGHT: Palette = {
   scrim: 'rgba(14, 16, 20, 0.45)',
   dangerSoft: 'rgba(217, 72, 59, 0.12)',
   doneChip: '#1c7f4b',
+  onDoneChip: '#ffffff',
 };
 
 export const DARK: Palette = {
@@ -82,13 +85,13 @@ export const DARK: Palette = {
   scrim: 'rgba(0, 0, 0, 0.6)',
   dangerSoft: 'rgba(255, 111, 97, 0.16)',
   doneChip: '#1c7f4b',
+  onDoneChip: '#ffffff',
 };
 
 export const PALETTES: Record<SchemeName, Palette> = { light: LIGHT, dark: DARK };
 
-/** The serif face of the home heading and the tour titles. */
-export const SERIF = Platform.select({
-  web: 'Georgia, "Times New Roman", serif',
-  android: 'serif',
-  default: 'Georgia',
-});
+/** "light" and "dark" force the scheme; anything else follows the system. */
+export function schemeFor(theme: unknown, system: string | null | undefined): SchemeName {
+  if (theme === 'light' || theme === 'dark') return theme;
+  return system === 'dark' ? 'dark' : 'light';
+}

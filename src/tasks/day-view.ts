@@ -1,17 +1,18 @@
-// What the home screen lists: the active list's tasks (never the masters of a
-// series) split into the day's sections in the order they are shown.
-import type { DataRecord, Task } from '../../core';
-import { arrange, groupToday } from '../../tasks';
+// The day as the home screen lists it: the active list's tasks (never the
+// masters of a series) split into the day's sections in the order they are
+// shown. The move menu rearranges within these same sections.
+import type { DataRecord, Task } from '../core';
+import { arrange, groupToday } from './arrange';
 
 export type SectionKey = 'now' | 'later' | 'anytime' | 'done' | 'tomorrow';
 
-export interface HomeSection {
+export interface DaySection {
   key: SectionKey;
   tasks: Task[];
 }
 
-export interface HomeSections {
-  sections: HomeSection[];
+export interface DaySections {
+  sections: DaySection[];
   /** Today's open tasks, for the summary line. */
   openToday: number;
   /** Today's done tasks, counted even while Done is closed. */
@@ -26,7 +27,7 @@ function storedOrder(a: Task, b: Task): number {
   return left - right;
 }
 
-export function buildSections(data: DataRecord, now: number, doneOpen: boolean): HomeSections {
+export function daySections(data: DataRecord, now: number, doneOpen: boolean): DaySections {
   const todayOpen: Task[] = [];
   const todayDone: Task[] = [];
   const tomorrowOpen: Task[] = [];
@@ -40,7 +41,7 @@ export function buildSections(data: DataRecord, now: number, doneOpen: boolean):
   const tomorrowArranged = arrange(tomorrowOpen);
   const groups = groupToday(openArranged, todayDone.sort(storedOrder), now);
 
-  const sections: HomeSection[] = [];
+  const sections: DaySection[] = [];
   const push = (key: SectionKey, tasks: Task[]) => {
     if (tasks.length > 0) sections.push({ key, tasks });
   };

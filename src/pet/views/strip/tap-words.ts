@@ -1,5 +1,5 @@
-import { t } from '../../i18n';
-import { formatTime } from '../../time';
+import { t } from '../../../i18n';
+import { formatTime } from '../../../time';
 
 /** The task the pet names when tapped: the next timed one. */
 export interface UpcomingTask {

@@ -1,6 +1,6 @@
 // The one-line scripts the strip sends to the pet page, and the page's
 // messages back.
-import { scriptJson } from '../page/script-json';
+import { scriptJson } from '../../page/script-json';
 
 export function playOrder(clip: string, duration?: number): string {
   const options =

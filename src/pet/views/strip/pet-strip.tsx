@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { systemTimers, type Timers } from '../../platform/timers';
-import { PageView } from '../../platform/webview';
-import { usePetColors, type PetColors } from '../colors';
-import { petHtml } from '../page/page-html';
+import { t } from '../../../i18n';
+import { systemTimers, type Timers } from '../../../platform/timers';
+import { PageView } from '../../../platform/webview';
+import type { Palette } from '../../../theme';
+import { usePetPalette } from '../colors';
+import { petHtml } from '../../page/page-html';
 import { SpeechBubble } from './speech-bubble';
 import { StatusBox, type PetStatusLine } from './status-box';
-import type { PetEvent } from '../../reminders';
+import type { PetEvent } from '../../../reminders';
 import { createStripController, type StripPage } from './strip-controller';
 import type { UpcomingTask } from './tap-words';
 
@@ -31,7 +32,7 @@ export interface PetStripProps {
   status?: PetStatusLine | null;
   /** Stage form: the words and the status line in a box under the pet. */
   stage?: boolean;
-  colors?: PetColors;
+  colors?: Palette;
   timers?: Timers;
 }
 
@@ -46,7 +47,7 @@ export function PetStrip({
   colors,
   timers = systemTimers,
 }: PetStripProps) {
-  const palette = usePetColors(colors);
+  const palette = usePetPalette(colors);
   const [words, setWords] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);
   // Built once, from the skin at first show; later skins travel as scripts.

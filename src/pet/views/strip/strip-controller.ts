@@ -2,9 +2,9 @@
 // page is ready, turns pet events into orders, speaks, puts the pet to sleep
 // after a quiet while, answers taps and rebuilds a lost page. Time comes from the injected
 // timers so that all of it runs under fake timers.
-import type { TimerHandle, Timers } from '../../platform/timers';
-import { PET_SAY_MS, type PetEvent } from '../../reminders';
-import { skinScript } from '../page/page-html';
+import type { TimerHandle, Timers } from '../../../platform/timers';
+import { PET_SAY_MS, type PetEvent } from '../../../reminders';
+import { skinScript } from '../../page/page-html';
 import { playOrder, readPageMessage, reduceMotionOrder, walksOrder } from './page-orders';
 import { tapWords, type UpcomingTask } from './tap-words';
 

@@ -1,4 +1,4 @@
-import type { Skin } from '../skin-table';
+import type { Skin } from '../../skin-table';
 
 export interface SkinGroup {
   name: string;

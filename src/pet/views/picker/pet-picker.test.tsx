@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SKINS, type Skin } from '../skin-table';
+import { SKINS, type Skin } from '../../skin-table';
 import { PetPicker } from './pet-picker';
 import { groupSkins } from './picker-groups';
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakePages, lastFakePage, type FakePage } from '../../platform/fakes/webview';
-import { petHtml, skinScript } from '../page/page-html';
+import { fakePages, lastFakePage, type FakePage } from '../../../platform/fakes/webview';
+import { PALETTES } from '../../../theme';
+import { petHtml, skinScript } from '../../page/page-html';
 import { PetStrip, type PetStripApp, type PetStripProps } from './pet-strip';
-import type { PetEvent } from '../../reminders';
+import type { PetEvent } from '../../../reminders';
 import type { UpcomingTask } from './tap-words';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
+jest.mock('../../../platform/webview', () => jest.requireActual('../../../platform/fakes/webview'));
 
 const MINUTE = 60_000;
 
@@ -251,25 +252,13 @@ describe('showing the words', () => {
   });
 
   // White on the dark theme's light accent reads at 2.9:1; the palette's own on-accent colour is what keeps AA.
-  it.each([
-    ['light', '#3163ea', '#ffffff'],
-    ['dark', '#6b93ff', '#0e1014'],
-  ])(
+  it.each(['light', 'dark'] as const)(
     'draws the primary button in the %s palette with its on-accent text',
-    (_, accent, onAccent) => {
-      const colors = {
-        fg: '#16181d',
-        muted: '#5b6270',
-        card: '#ffffff',
-        raised: '#f2f2f0',
-        accent,
-        onAccent,
-        accentSoft: 'transparent',
-        danger: '#d9483b',
-        border: 'transparent',
-      };
-      show({ stage: true, status: alertLine, colors });
-      expect(StyleSheet.flatten(screen.getByText('Done').props.style).color).toBe(onAccent);
+    (scheme) => {
+      const palette = PALETTES[scheme];
+      show({ stage: true, status: alertLine, colors: palette });
+      const button = screen.getByText('Done');
+      expect(StyleSheet.flatten(button.props.style).color).toBe(palette.onAccent);
     },
   );
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PetColors } from '../colors';
+import type { Palette } from '../../../theme';
 
 export interface PetStatusAction {
   label: string;
@@ -18,7 +18,7 @@ export interface PetStatusLine {
 interface StatusBoxProps {
   words: string | null;
   status: PetStatusLine | null;
-  colors: PetColors;
+  colors: Palette;
 }
 
 // The box under the pet in the stage form: the pet's words while it speaks,
@@ -52,7 +52,7 @@ export function StatusBox({ words, status, colors }: StatusBoxProps) {
                 style={[
                   styles.button,
                   item.primary
-                    ? { backgroundColor: colors.accent }
+                    ? { backgroundColor: colors.accentFill }
                     : { backgroundColor: colors.raised, borderColor: colors.border },
                 ]}
               >
