@@ -27,6 +27,7 @@ const servicePostgres = {
     '<rootDir>/service/storage/file-modes.test.ts',
     '<rootDir>/service/entry-imports.test.ts',
   ],
+  globals: { vorlixTestEngine: 'postgres' },
   globalSetup: '<rootDir>/jest/postgres-setup.ts',
   globalTeardown: '<rootDir>/jest/postgres-teardown.ts',
 };

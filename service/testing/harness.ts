@@ -1,7 +1,7 @@
 // Starts a service on a free loopback port with a temporary database, for
-// the service's tests. The database is a SQLite file, or, when the test run
-// has a PostgreSQL server (VORLIX_TEST_DATABASE_URL, set by the run's global
-// set-up), a schema of its own on it, dropped again on close.
+// the service's tests. The database is a SQLite file, or, in the
+// service-postgres project, a schema of its own on the server the project's
+// global set-up started (VORLIX_TEST_DATABASE_URL), dropped again on close.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +25,14 @@ export type { Answer, CallOptions, SignedIn } from './client';
  */
 export const TEST_START = Date.UTC(2025, 2, 10, 8, 0, 0);
 
-const postgresBase = process.env.VORLIX_TEST_DATABASE_URL || undefined;
+// The service-postgres project names its engine in a Jest global; the server
+// its global set-up started is in the environment of every project's workers.
+const engineWanted = (globalThis as { vorlixTestEngine?: unknown }).vorlixTestEngine;
+const postgresBase =
+  engineWanted === 'postgres' ? process.env.VORLIX_TEST_DATABASE_URL || undefined : undefined;
+if (engineWanted === 'postgres' && !postgresBase) {
+  throw new Error('The service-postgres project ran without its PostgreSQL server.');
+}
 
 /** The engine this test run's services keep their data in. */
 export const TEST_ENGINE: 'sqlite' | 'postgres' = postgresBase ? 'postgres' : 'sqlite';
@@ -116,6 +123,36 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       if (reader) await (await reader).close();
       if (!owned) return;
       if (databaseUrl && !serviceOptions.databaseUrl) await dropSchema(databaseUrl);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface TestDatabase {
+  databaseUrl: string | undefined;
+  dataDir: string;
+  /** One more storage on this database, as one more process would open it. */
+  open(): Promise<Storage>;
+  /** Closes what `open` opened and removes the database. */
+  drop(): Promise<void>;
+}
+
+/** An empty database of this run's engine, for the storage's own tests. */
+export function testDatabase(): TestDatabase {
+  const databaseUrl = freshDatabaseUrl();
+  const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-store-'));
+  const opened: Storage[] = [];
+  return {
+    databaseUrl,
+    dataDir,
+    open: async () => {
+      const storage = await openStorage({ databaseUrl, dataDir, warn: () => undefined });
+      opened.push(storage);
+      return storage;
+    },
+    drop: async () => {
+      await Promise.all(opened.map((storage) => storage.close().catch(() => undefined)));
+      if (databaseUrl) await dropSchema(databaseUrl);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
