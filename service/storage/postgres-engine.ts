@@ -116,8 +116,7 @@ export async function openPostgresStorage(options: PostgresOptions): Promise<Sto
     throw error;
   });
   try {
-    if (schema) await first.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
-    await migratePostgres(first);
+    await migratePostgres(first, schema);
   } catch (error) {
     first.release(true);
     await pool.end();

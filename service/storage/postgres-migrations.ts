@@ -79,11 +79,19 @@ const MIGRATIONS: readonly string[] = [
   `,
 ];
 
-export async function migratePostgres(client: PoolClient): Promise<void> {
-  // The lock is the schema's own, so services on other schemas of one
-  // database do not wait for each other.
-  await client.query('SELECT pg_advisory_lock(hashtext(current_schema()))');
+/**
+ * Brings the schema forward. `schema`, when given, is a plain name (checked
+ * by the address parser) and is made first if missing. The lock is the
+ * schema's own, so services on other schemas of one database do not wait for
+ * each other, and it is taken before the schema is made, which two processes
+ * must not do at once either.
+ */
+export async function migratePostgres(client: PoolClient, schema: string | null): Promise<void> {
+  const name =
+    schema ?? (await client.query<{ s: string }>('SELECT current_schema() AS s')).rows[0]?.s;
+  await client.query('SELECT pg_advisory_lock(hashtext($1))', [`vorlix:${name ?? ''}`]);
   try {
+    if (schema) await client.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
     await client.query('CREATE TABLE IF NOT EXISTS vorlix_schema (version INTEGER NOT NULL)');
     await client.query(
       'INSERT INTO vorlix_schema (version) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM vorlix_schema)',
@@ -103,6 +111,6 @@ export async function migratePostgres(client: PoolClient): Promise<void> {
       }
     }
   } finally {
-    await client.query('SELECT pg_advisory_unlock(hashtext(current_schema()))');
+    await client.query('SELECT pg_advisory_unlock(hashtext($1))', [`vorlix:${name ?? ''}`]);
   }
 }
