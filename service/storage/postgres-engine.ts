@@ -169,12 +169,26 @@ export async function openPostgresStorage(options: PostgresOptions): Promise<Sto
   };
   await listen();
 
-  const connect = async (): Promise<PoolClient> => {
+  // A connection the database cuts while it is checked out reports an error
+  // event besides failing its next query; unheard, that event would end the
+  // process. The failed query is what answers the request.
+  const lost = (error: Error): void =>
+    options.warn(`[storage] a connection was cut: ${error.message}`);
+  const connect = async (): Promise<{ client: PoolClient; release: (broken: boolean) => void }> => {
+    let client: PoolClient;
     try {
-      return await pool.connect();
+      client = await pool.connect();
     } catch (error) {
       throw translated(error);
     }
+    client.on('error', lost);
+    return {
+      client,
+      release: (broken) => {
+        client.off('error', lost);
+        client.release(broken);
+      },
+    };
   };
   const shared = queriesOn({
     query: <T>(sql: string, params: Param[]) =>
@@ -183,7 +197,7 @@ export async function openPostgresStorage(options: PostgresOptions): Promise<Sto
 
   const write = async <T>(work: (q: WriteQueries) => Promise<T>): Promise<T> => {
     for (let attempt = 1; ; attempt += 1) {
-      const client = await connect();
+      const { client, release } = await connect();
       let broken = false;
       try {
         const announced: [string, AccountChange][] = [];
@@ -208,7 +222,7 @@ export async function openPostgresStorage(options: PostgresOptions): Promise<Sto
         if (retryable(error) && attempt < TRIES) continue;
         throw translated(error);
       } finally {
-        client.release(broken);
+        release(broken);
       }
     }
   };
@@ -216,7 +230,7 @@ export async function openPostgresStorage(options: PostgresOptions): Promise<Sto
   return {
     ...shared,
     read: async (work) => {
-      const client = await connect();
+      const { client, release } = await connect();
       try {
         return await work(
           queriesOn({
@@ -228,7 +242,7 @@ export async function openPostgresStorage(options: PostgresOptions): Promise<Sto
           }),
         );
       } finally {
-        client.release();
+        release(false);
       }
     },
     write,

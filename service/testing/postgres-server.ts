@@ -2,7 +2,7 @@
 // temporary folder, pg_ctl start on a free loopback port, gone on stop.
 // PostgreSQL refuses to run as root, so under root it runs as a system user
 // of its own (made when missing).
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -17,9 +17,9 @@ export interface PostgresServer {
   port: number;
   dataDir: string;
   /** pg_ctl restart -m fast: the connections are cut, the server comes back. */
-  restart(): void;
-  stop(): void;
-  start(): void;
+  restart(): Promise<void>;
+  stop(): Promise<void>;
+  start(): Promise<void>;
   /** Stops the server and removes its folder. */
   destroy(): void;
 }
@@ -97,6 +97,18 @@ export async function startPostgresServer(): Promise<PostgresServer> {
       throw new Error(`${tool} failed: ${(result.stderr || result.stdout || '').trim()}`);
     }
   };
+  // The event loop stays free meanwhile: a service in this process goes on
+  // answering while its database restarts.
+  const runLater = (tool: string, args: string[]): Promise<void> =>
+    new Promise((done, fail) => {
+      execFile(
+        join(bin, tool),
+        args,
+        { ...(owner ? { uid: owner.uid, gid: owner.gid } : {}), cwd: root },
+        (error, _stdout, stderr) =>
+          error ? fail(new Error(`${tool} failed: ${String(stderr).trim()}`)) : done(),
+      );
+    });
   run('initdb', ['-D', dataDir, '-U', PG_USER, '--auth=trust', '-E', 'UTF8', '--no-instructions']);
   const port = await freePort();
   const options = [
@@ -108,39 +120,15 @@ export async function startPostgresServer(): Promise<PostgresServer> {
     '-c synchronous_commit=off',
     '-c full_page_writes=off',
   ].join(' ');
-  const start = (): void =>
-    run('pg_ctl', [
-      '-D',
-      dataDir,
-      '-o',
-      options,
-      '-l',
-      join(root, 'log'),
-      '-w',
-      '-t',
-      '30',
-      'start',
-    ]);
-  start();
+  const startArgs = ['-D', dataDir, '-o', options, '-l', join(root, 'log'), '-w', '-t', '30'];
+  run('pg_ctl', [...startArgs, 'start']);
   return {
     url: `postgres://${PG_USER}@127.0.0.1:${port}/postgres`,
     port,
     dataDir,
-    restart: () =>
-      run('pg_ctl', [
-        '-D',
-        dataDir,
-        '-o',
-        options,
-        '-l',
-        join(root, 'log'),
-        '-m',
-        'fast',
-        '-w',
-        'restart',
-      ]),
-    stop: () => run('pg_ctl', ['-D', dataDir, '-m', 'fast', '-w', 'stop']),
-    start,
+    restart: () => runLater('pg_ctl', [...startArgs, '-m', 'fast', 'restart']),
+    stop: () => runLater('pg_ctl', ['-D', dataDir, '-m', 'fast', '-w', 'stop']),
+    start: () => runLater('pg_ctl', [...startArgs, 'start']),
     destroy: () => {
       try {
         run('pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
