@@ -35,6 +35,8 @@ const THINK_MS = 250;
 const LIST_ID = 'bench-list';
 const LARGE_SYNCS = 6;
 const LARGE_TASKS = 36_000;
+/** The accounts of the second shape of the load: five devices each. */
+const ACCOUNTS = 10;
 
 type Task = Record<string, unknown> & { id: string; ts: Record<string, string> };
 
@@ -178,9 +180,9 @@ async function sync(device: Device): Promise<Answer> {
 }
 
 /** Signs in the bench's devices, device i on process i mod n. */
-async function signInAll(bases: string[], count = DEVICES): Promise<SignedIn[]> {
+async function signInAll(bases: string[], count: number, email: string): Promise<SignedIn[]> {
   const home = bases[0]!;
-  const first = await signIn(home, 'load@example.com', 'Bench 0');
+  const first = await signIn(home, email, 'Bench 0');
   const rest = await Promise.all(
     Array.from({ length: count - 1 }, async (_, i) => {
       const base = bases[(i + 1) % bases.length]!;
@@ -207,11 +209,15 @@ function taskId(i: number): string {
 }
 
 /** Signs the devices in and gives the account its 2 000-task list. */
-async function prepare(bases: string[], count = DEVICES, tasks = TASKS): Promise<Device[]> {
+async function prepare(
+  bases: string[],
+  count = DEVICES,
+  email = 'load@example.com',
+): Promise<Device[]> {
   for (const base of bases) {
     if (new URL(base).hostname !== '127.0.0.1') throw new Error(`refusing to load ${base}`);
   }
-  const auths = await signInAll(bases, count);
+  const auths = await signInAll(bases, count, email);
   const devices: Device[] = auths.map((auth, index) => ({
     index,
     base: bases[index % bases.length]!,
@@ -227,7 +233,7 @@ async function prepare(bases: string[], count = DEVICES, tasks = TASKS): Promise
     lists: [{ id: LIST_ID, name: 'My Day', createdAt: at, ts: { name: at } }],
     listOrder: { ids: [LIST_ID], at },
   };
-  seeder.tasks = Array.from({ length: tasks }, (_, i) =>
+  seeder.tasks = Array.from({ length: TASKS }, (_, i) =>
     newTask(taskId(i), `Task ${i}`, at, i % 3 === 0 ? 'tomorrow' : 'today'),
   );
   const seeded = await sync(seeder);
@@ -319,8 +325,22 @@ async function startServers(place: Place, count: number): Promise<Server[]> {
   return servers;
 }
 
-/** The 50-device load on `processes` service processes over one database. */
-async function loadRun(label: string, place: Place, processes: number): Promise<LoadResult> {
+/** One account of a load run: its devices and what its final list must show. */
+interface Account {
+  devices: Device[];
+  ledger: Ledger;
+}
+
+/**
+ * The 50-device load on `processes` service processes over one database,
+ * the devices shared out over `accounts` accounts.
+ */
+async function loadRun(
+  label: string,
+  place: Place,
+  processes: number,
+  accounts = 1,
+): Promise<LoadResult> {
   const servers = await startServers(place, processes);
   const hardStop = setTimeout(() => {
     console.log(`${label}: stopped after the time limit`);
@@ -329,8 +349,12 @@ async function loadRun(label: string, place: Place, processes: number): Promise<
   }, HARD_STOP_MS);
   try {
     const bases = servers.map((server) => server.url);
-    const devices = await prepare(bases);
-    const ledger: Ledger = { titles: new Map(), added: new Set() };
+    const perAccount = DEVICES / accounts;
+    const groups: Account[] = [];
+    for (let a = 0; a < accounts; a += 1) {
+      const devices = await prepare(bases, perAccount, `load${a}@example.com`);
+      groups.push({ devices, ledger: { titles: new Map(), added: new Set() } });
+    }
     const latencies: number[] = [];
     let failed = 0;
     let requests = 0;
@@ -339,11 +363,12 @@ async function loadRun(label: string, place: Place, processes: number): Promise<
     const deadline = Date.now() + RUN_MS;
     const started = Date.now();
 
-    // One assistant per process adds a task now and then, as today.
+    // One assistant per process on the first account adds a task now and then.
+    const home = groups[0]!;
     const keys = await Promise.all(
       bases.map(async (base, i) => {
         const made = await call(base, '/api/keys', {
-          token: devices[i]!.auth.token,
+          token: home.devices[i % home.devices.length]!.auth.token,
           json: { name: `Bench assistant ${i}` },
         });
         return { base, key: String(made.body.key) };
@@ -358,7 +383,7 @@ async function loadRun(label: string, place: Place, processes: number): Promise<
         }).catch(() => null);
         const id = (answer?.body.task as { id?: string } | undefined)?.id;
         if (answer?.status === 201 && id) {
-          ledger.added.add(id);
+          home.ledger.added.add(id);
           agentEdits += 1;
         } else agentFailed += 1;
         await new Promise((done) => setTimeout(done, 500));
@@ -366,39 +391,52 @@ async function loadRun(label: string, place: Place, processes: number): Promise<
     });
 
     await Promise.all(
-      devices.map(async (device) => {
-        while (Date.now() < deadline) {
-          const begin = performance.now();
-          requests += 1;
-          try {
-            const answer = await editAndSync(device, ledger);
-            latencies.push(performance.now() - begin);
-            if (answer.status !== 200) failed += 1;
-          } catch {
-            failed += 1;
+      groups.flatMap(({ devices, ledger }) =>
+        devices.map(async (device) => {
+          while (Date.now() < deadline) {
+            const begin = performance.now();
+            requests += 1;
+            try {
+              const answer = await editAndSync(device, ledger, perAccount);
+              latencies.push(performance.now() - begin);
+              if (answer.status !== 200) failed += 1;
+            } catch {
+              failed += 1;
+            }
+            await new Promise((done) => setTimeout(done, Math.random() * THINK_MS));
           }
-          await new Promise((done) => setTimeout(done, Math.random() * THINK_MS));
-        }
-      }),
+        }),
+      ),
     );
     await Promise.all(assistants);
     const elapsed = (Date.now() - started) / 1000;
 
-    const final = await sync({ ...devices[0]!, tasks: [] });
-    const lost = lostIn(final, ledger);
-    const same = await converged(devices);
+    let lost = 0;
+    let same = true;
+    let edited = 0;
+    let added = 0;
+    for (const { devices, ledger } of groups) {
+      lost += lostIn(await sync({ ...devices[0]!, tasks: [] }), ledger);
+      same = (await converged(devices)) && same;
+      edited += ledger.titles.size;
+      added += ledger.added.size;
+    }
     const stats = summary(latencies);
     const sorted = [...latencies].sort((a, b) => a - b);
     const p99 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0;
     const perSecond = requests / elapsed;
-    note(`${label} devices`, `${DEVICES} devices, ${TASKS} tasks, ${elapsed.toFixed(1)} s`);
+    const shape = accounts === 1 ? 'one account' : `${accounts} accounts`;
+    note(
+      `${label} devices`,
+      `${DEVICES} devices of ${shape}, ${TASKS} tasks each, ${elapsed.toFixed(1)} s`,
+    );
     note(
       `${label} requests`,
       `${requests} syncs, ${failed} failed, ${perSecond.toFixed(1)} per second; ${agentEdits} assistant edits, ${agentFailed} failed`,
     );
     note(
       `${label} changes`,
-      `${ledger.titles.size} edited tasks and ${ledger.added.size} added, ${lost} lost; ${same ? 'every device holds the same list' : 'THE DEVICES DIFFER'}`,
+      `${edited} edited tasks and ${added} added, ${lost} lost; ${same ? 'every device holds the same list as the others of its account' : 'THE DEVICES DIFFER'}`,
     );
     note(`${label} sync p50`, `${stats.median.toFixed(1)} ms`);
     note(`${label} sync p99`, `${p99.toFixed(1)} ms (max ${stats.max.toFixed(1)} ms)`);
@@ -554,20 +592,38 @@ async function run(): Promise<void> {
       databaseUrl: `${database!.url}?schema=${schema}`,
       formKey,
     });
-    const growth: string[] = [];
-    let one = 0;
-    for (const processes of [1, 2, 4]) {
-      const result = await loadRun(
-        `service load postgres x${processes}`,
-        at(`load_${processes}`),
-        processes,
-      );
-      if (processes === 1) one = result.perSecond;
-      growth.push(
-        `${processes}: ${(result.perSecond / sqlite.perSecond).toFixed(2)}x SQLite, ${(result.perSecond / one).toFixed(2)}x one process`,
+    // One account's syncs run one at a time wherever they arrive, so its
+    // throughput cannot grow with processes; ten accounts show what does.
+    for (const accounts of [1, ACCOUNTS]) {
+      const reference =
+        accounts === 1
+          ? sqlite
+          : await loadRun(
+              `service load ${accounts} accounts`,
+              { dataDir: join(dataDir, 'many') },
+              1,
+              accounts,
+            );
+      const growth: string[] = [];
+      let one = 0;
+      for (const processes of [1, 2, 4]) {
+        const suffix = accounts === 1 ? '' : ` ${accounts} accounts`;
+        const result = await loadRun(
+          `service load postgres x${processes}${suffix}`,
+          at(`load_${accounts}_${processes}`),
+          processes,
+          accounts,
+        );
+        if (processes === 1) one = result.perSecond;
+        growth.push(
+          `${processes}: ${(result.perSecond / reference.perSecond).toFixed(2)}x SQLite, ${(result.perSecond / one).toFixed(2)}x one process`,
+        );
+      }
+      note(
+        `service load growth, ${accounts === 1 ? 'one account' : `${accounts} accounts`}`,
+        growth.join('; '),
       );
     }
-    note('service load growth', growth.join('; '));
     await killRuns(at('kill'));
     await restartRun(at('restart'), database);
   } finally {

@@ -14,7 +14,10 @@ import { migratePostgres } from './postgres-migrations';
 import { StorageUnavailable } from './types';
 import type { AccountChange, Param, Queries, Storage, WriteQueries } from './types';
 
-const LOCKS = { share: ' FOR SHARE', update: ' FOR UPDATE' } as const;
+// Held for update without the key: a sync changes the account row's other
+// columns, so a device being added to the account (whose foreign key only
+// shares the key) need not wait for it; a deletion still does.
+const LOCKS = { share: ' FOR SHARE', update: ' FOR NO KEY UPDATE' } as const;
 const INT8 = 20;
 const TRIES = 5;
 const RELISTEN_MS = 1000;
