@@ -13,19 +13,28 @@ export function isPostgresUrl(value: string): boolean {
   return /^postgres(ql)?:\/\//i.test(value);
 }
 
+/**
+ * Takes the `schema` parameter out of the address and leaves the rest to the
+ * driver, which also reads addresses a URL parser refuses (a socket folder in
+ * `host=`, no host at all).
+ */
 export function parsePostgresAddress(value: string): PostgresAddress {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error('VORLIX_DATABASE_URL is not a valid postgres:// address.');
-  }
-  const schema = url.searchParams.get('schema');
-  url.searchParams.delete('schema');
+  const query = value.indexOf('?');
+  if (query < 0) return { connectionString: value, schema: null };
+  let schema: string | null = null;
+  const kept = value
+    .slice(query + 1)
+    .split('&')
+    .filter((pair) => {
+      if (!pair.startsWith('schema=')) return true;
+      schema = pair.slice('schema='.length);
+      return false;
+    });
   if (schema !== null && !SCHEMA.test(schema)) {
     throw new Error(
       'The schema in VORLIX_DATABASE_URL must be lower-case letters, digits and "_" (40 at most).',
     );
   }
-  return { connectionString: url.toString(), schema };
+  const base = value.slice(0, query);
+  return { connectionString: kept.length ? `${base}?${kept.join('&')}` : base, schema };
 }

@@ -1,10 +1,10 @@
 // The embedded engine: one SQLite file, one process. better-sqlite3 answers
-// synchronously; the mutex keeps the statements of one transaction together
+// synchronously; the gate keeps the statements of one transaction together
 // while its work awaits in between.
 import type { Database } from 'better-sqlite3';
 
 import { createLocalFeed } from './local-feed';
-import { createMutex } from './mutex';
+import { createGate } from './sqlite-gate';
 import { openDatabase } from './sqlite-open';
 import { StorageUnavailable } from './types';
 import type { AccountChange, Param, Queries, Storage, WriteQueries } from './types';
@@ -56,20 +56,19 @@ function queriesOn(db: Database): Queries {
 
 export function openSqliteStorage(dataDir: string, warn: (line: string) => void): Storage {
   const db = openDatabase(dataDir);
-  const mutex = createMutex();
+  const gate = createGate();
   const feed = createLocalFeed(warn);
   const direct = queriesOn(db);
-  const alone = <T>(work: () => Promise<T>): Promise<T> => mutex.run(work);
 
   return {
     engine: 'sqlite',
     lock: NO_LOCKS,
-    get: (sql, ...params) => alone(() => direct.get(sql, ...params)),
-    all: (sql, ...params) => alone(() => direct.all(sql, ...params)),
-    run: (sql, ...params) => alone(() => direct.run(sql, ...params)),
-    read: (work) => alone(() => work(direct)),
+    get: (sql, ...params) => gate.statement(() => direct.get(sql, ...params)),
+    all: (sql, ...params) => gate.statement(() => direct.all(sql, ...params)),
+    run: (sql, ...params) => gate.statement(() => direct.run(sql, ...params)),
+    read: (work) => gate.write(() => work(direct)),
     write: (work) =>
-      alone(async () => {
+      gate.write(async () => {
         const announced: [string, AccountChange][] = [];
         const tx: WriteQueries = {
           ...direct,
@@ -92,7 +91,7 @@ export function openSqliteStorage(dataDir: string, warn: (line: string) => void)
       }),
     changes: feed,
     close: () =>
-      alone(async () => {
+      gate.write(async () => {
         db.close();
       }),
   };
