@@ -75,6 +75,12 @@ const MIGRATIONS: readonly string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // Each write of a list gets a new random version, so a process can tell
+  // that the list it parsed last is still the stored one without reading
+  // the list again. Lists stored before have none and are read in full once.
+  `
+  ALTER TABLE snapshots ADD COLUMN version TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

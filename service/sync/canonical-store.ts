@@ -2,6 +2,8 @@
 // read, merged and written inside one write transaction that holds the
 // account's row, so two syncs of one account (from any process) never
 // interleave and a failed sync writes nothing.
+import { randomBytes } from 'node:crypto';
+
 import { isObject } from '../http/json';
 import type { Queries } from '../storage';
 
@@ -11,25 +13,39 @@ export interface StoredCanonical {
   snapshot: Snapshot;
   /** The stored text, to tell cheaply whether a merge changed anything. */
   body: string;
+  /** Names this write of the list; '' for a list stored before versions. */
+  version: string;
 }
 
-// Parsing a large list on every sync is the dearest step of it, so the last
-// parse of each account is kept. It is used only when the stored text is
-// exactly the text it came from, so it can never be stale; callers never
+// Reading and parsing a large list on every sync are the dearest steps of
+// it, so the last list of each account is kept with the version it was
+// stored under. It is used only while that version is the stored one; every
+// write makes a new random version (one rolled back never becomes stored),
+// so it can never be stale, in this process or beside others. Callers never
 // write into a loaded snapshot (the merge copies, assistant edits clone).
-// Account ids are random, so one cache serves every storage of the process;
-// with several processes the text comparison keeps each one's cache honest.
+// Account ids are random, so one cache serves every storage of the process.
 const parsed = new Map<string, StoredCanonical>();
 const PARSED_KEPT = 64;
 
 export async function loadCanonical(q: Queries, userId: string): Promise<StoredCanonical | null> {
-  const row = await q.get<{ body: string }>('SELECT body FROM snapshots WHERE user_id = ?', userId);
-  if (!row) return null;
   const known = parsed.get(userId);
-  if (known && known.body === row.body) return known;
+  if (known && known.version !== '') {
+    const head = await q.get<{ version: string }>(
+      'SELECT version FROM snapshots WHERE user_id = ?',
+      userId,
+    );
+    if (!head) return null;
+    if (head.version === known.version) return known;
+  }
+  const row = await q.get<{ body: string; version: string }>(
+    'SELECT body, version FROM snapshots WHERE user_id = ?',
+    userId,
+  );
+  if (!row) return null;
+  if (known && known.body === row.body) return remember(userId, { ...known, version: row.version });
   const snapshot: unknown = JSON.parse(row.body);
   if (!isObject(snapshot)) return null;
-  return remember(userId, { snapshot, body: row.body });
+  return remember(userId, { snapshot, body: row.body, version: row.version });
 }
 
 function remember(userId: string, stored: StoredCanonical): StoredCanonical {
@@ -45,7 +61,7 @@ function remember(userId: string, stored: StoredCanonical): StoredCanonical {
 
 /**
  * Stores the merged list. `snapshot` is what `body` was written from; it is
- * kept for the next load (a rolled-back write leaves a different text stored,
+ * kept for the next load (a rolled-back write leaves another version stored,
  * so the kept one is then not used).
  */
 export async function saveCanonical(
@@ -55,14 +71,17 @@ export async function saveCanonical(
   body: string,
   nowIso: string,
 ): Promise<void> {
+  const version = randomBytes(16).toString('hex');
   await q.run(
-    `INSERT INTO snapshots (user_id, body, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT(user_id) DO UPDATE SET body = excluded.body, updated_at = excluded.updated_at`,
+    `INSERT INTO snapshots (user_id, body, updated_at, version) VALUES (?, ?, ?, ?)
+     ON CONFLICT(user_id) DO UPDATE
+       SET body = excluded.body, updated_at = excluded.updated_at, version = excluded.version`,
     userId,
     body,
     nowIso,
+    version,
   );
-  remember(userId, { snapshot, body });
+  remember(userId, { snapshot, body, version });
 }
 
 /** The stored form leaves out `mergedAt`, which differs on every merge. */
