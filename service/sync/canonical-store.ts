@@ -27,15 +27,25 @@ export interface StoredCanonical {
 const parsed = new Map<string, StoredCanonical>();
 const PARSED_KEPT = 64;
 
+/**
+ * The version the account's list is stored under, null when it has none yet:
+ * it changes with every write of the list by any process, so work done over
+ * a list read earlier can tell whether that list is still the stored one.
+ */
+export async function loadCanonicalVersion(q: Queries, userId: string): Promise<string | null> {
+  const row = await q.get<{ version: string }>(
+    'SELECT version FROM snapshots WHERE user_id = ?',
+    userId,
+  );
+  return row ? row.version : null;
+}
+
 export async function loadCanonical(q: Queries, userId: string): Promise<StoredCanonical | null> {
   const known = parsed.get(userId);
   if (known && known.version !== '') {
-    const head = await q.get<{ version: string }>(
-      'SELECT version FROM snapshots WHERE user_id = ?',
-      userId,
-    );
-    if (!head) return null;
-    if (head.version === known.version) return known;
+    const version = await loadCanonicalVersion(q, userId);
+    if (version === null) return null;
+    if (version === known.version) return known;
   }
   const row = await q.get<{ body: string; version: string }>(
     'SELECT body, version FROM snapshots WHERE user_id = ?',
