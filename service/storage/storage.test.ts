@@ -1,5 +1,6 @@
 // The storage interface on this run's engine: migrations, transactions and
 // the change feed.
+import { loadCanonical, loadCanonicalVersion, saveCanonical } from '../sync/canonical-store';
 import { TEST_ENGINE, testDatabase } from '../testing/harness';
 import type { TestDatabase } from '../testing/harness';
 import type { AccountChange, Storage } from './index';
@@ -37,6 +38,25 @@ it('refuses a database written by a newer service', async () => {
   if (TEST_ENGINE === 'postgres') await storage.run('UPDATE vorlix_schema SET version = 99');
   else await storage.run('PRAGMA user_version = 99');
   await expect(database.open()).rejects.toThrow(/newer Vorlix service \(schema 99/);
+});
+
+it('brings a database of the first schema forward and keeps its lists', async () => {
+  const old = await database.open();
+  await old.run(
+    "INSERT INTO users (id, email, created_at, change_channel) VALUES ('usr-1', 'a@b.c', 'x', 'ch')",
+  );
+  // As the first schema left it: no versions on the stored lists.
+  await old.run('ALTER TABLE snapshots DROP COLUMN version');
+  if (TEST_ENGINE === 'postgres') await old.run('UPDATE vorlix_schema SET version = 1');
+  else await old.run('PRAGMA user_version = 1');
+  await old.run(
+    `INSERT INTO snapshots (user_id, body, updated_at) VALUES ('usr-1', '{"tasks":[{"id":"milk"}]}', 'x')`,
+  );
+  await old.close();
+  const storage = await database.open();
+  expect((await loadCanonical(storage, 'usr-1'))?.snapshot).toEqual({ tasks: [{ id: 'milk' }] });
+  await storage.write((tx) => saveCanonical(tx, 'usr-1', { tasks: [] }, '{"tasks":[]}', 'y'));
+  expect(await loadCanonicalVersion(storage, 'usr-1')).toMatch(/^[0-9a-f]{32}$/);
 });
 
 it('writes nothing and announces nothing when the work of a write fails', async () => {
