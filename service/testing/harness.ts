@@ -61,8 +61,9 @@ function schemaOf(url: string): string | null {
   return new URL(url).searchParams.get('schema');
 }
 
-async function dropSchema(url: string): Promise<void> {
-  const schema = schemaOf(url);
+/** Removes a database `freshDatabaseUrl` named (its schema); other addresses are left alone. */
+export async function dropTestDatabase(url: string): Promise<void> {
+  const schema = url ? schemaOf(url) : null;
   if (!schema) return;
   const target = new URL(url);
   target.searchParams.delete('schema');
@@ -122,7 +123,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       await service.close();
       if (reader) await (await reader).close();
       if (!owned) return;
-      if (databaseUrl && !serviceOptions.databaseUrl) await dropSchema(databaseUrl);
+      if (databaseUrl && !serviceOptions.databaseUrl) await dropTestDatabase(databaseUrl);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -152,7 +153,7 @@ export function testDatabase(): TestDatabase {
     },
     drop: async () => {
       await Promise.all(opened.map((storage) => storage.close().catch(() => undefined)));
-      if (databaseUrl) await dropSchema(databaseUrl);
+      if (databaseUrl) await dropTestDatabase(databaseUrl);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
