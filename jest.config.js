@@ -59,6 +59,12 @@ module.exports = {
       testMatch: ['<rootDir>/plugins/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
     },
+    {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/lint/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+    },
     { ...service, displayName: 'service' },
     ...(postgresProjectWanted() ? [servicePostgres] : []),
   ],
