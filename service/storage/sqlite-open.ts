@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Database as Db } from 'better-sqlite3';
 
-import { migrate } from './migrations';
+import { migrate } from './sqlite-migrations';
 
 export const DB_FILE = 'vorlix.db';
 

@@ -1,6 +1,8 @@
-// The schema, as an ordered list of steps. The database's user_version says
-// how many have run; start-up runs the rest, each in its own transaction, so
-// a database from an older service is brought forward and never rebuilt.
+// The SQLite schema, as an ordered list of steps. The database's user_version
+// says how many have run; start-up runs the rest, each in its own immediate
+// transaction that reads the version again, so a database from an older
+// service is brought forward and never rebuilt, and two processes starting
+// on one file at once run each step once.
 import type { Database } from 'better-sqlite3';
 
 const MIGRATIONS: readonly string[] = [
@@ -73,22 +75,32 @@ const MIGRATIONS: readonly string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // Each write of a list gets a new random version, so a process can tell
+  // that the list it parsed last is still the stored one without reading
+  // the list again. Lists stored before have none and are read in full once.
+  `
+  ALTER TABLE snapshots ADD COLUMN version TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
+export function newerSchema(found: number, known: number): Error {
+  return new Error(
+    `The database was written by a newer Vorlix service (schema ${found}, this one knows ${known}).`,
+  );
+}
+
 export function migrate(db: Database): void {
-  const current = Number(db.pragma('user_version', { simple: true }));
-  if (current > MIGRATIONS.length) {
-    throw new Error(
-      `The database was written by a newer Vorlix service (schema ${current}, this one knows ${MIGRATIONS.length}).`,
-    );
-  }
-  for (let version = current; version < MIGRATIONS.length; version += 1) {
-    const step = MIGRATIONS[version] ?? '';
-    db.transaction(() => {
-      db.exec(step);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
+  const step = db.transaction((): boolean => {
+    const current = Number(db.pragma('user_version', { simple: true }));
+    if (current > MIGRATIONS.length) throw newerSchema(current, MIGRATIONS.length);
+    if (current === MIGRATIONS.length) return false;
+    db.exec(MIGRATIONS[current] ?? '');
+    db.pragma(`user_version = ${current + 1}`);
+    return true;
+  });
+  while (step.immediate()) {
+    // one step per transaction, until none is left
   }
 }
