@@ -119,10 +119,16 @@ const CLIENT_ERRORS: Record<number, { reason: string; error: string }> = {
 function clientErrorHandler(
   timedOut: WeakSet<Socket>,
   responding: WeakMap<Socket, ServerResponse>,
+  log: (line: string) => void,
 ) {
   return (error: Error & { code?: string }, socket: Socket): void => {
-    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') timedOut.add(socket);
-    const started = responding.get(socket)?.headersSent === true;
+    const timeout = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    if (timeout) timedOut.add(socket);
+    const current = responding.get(socket);
+    const started = current?.headersSent === true;
+    // A request whose headers never came whole has no line of its own in the
+    // log; the timeout gets one, since nothing else would show it happened.
+    if (timeout && (!current || current.writableEnded)) log('- (headers incomplete) 408');
     if (error.code === 'ECONNRESET' || !socket.writable || started) {
       socket.destroy();
       return;
@@ -307,7 +313,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   server.keepAliveTimeout = 5000;
   server.headersTimeout = Math.min(20_000, requestTimeout);
   server.requestTimeout = requestTimeout;
-  server.on('clientError', clientErrorHandler(timedOut, responding));
+  server.on('clientError', clientErrorHandler(timedOut, responding, log));
 
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
