@@ -1,54 +1,46 @@
-// A few large uploads at a time. Reading, parsing and merging a list of tens
-// of megabytes takes hundreds of megabytes while it runs; the ones that
-// come meanwhile wait their turn with their bodies still unread, which costs
-// no more than their connections.
-import type { IncomingMessage } from 'node:http';
+// How many large bodies the service holds at once. Bodies are read before a
+// large sync waits for its merge, so each one held costs its size in memory:
+// a few per device, a bound for all together; beyond them the answer is 503
+// with a time to come back, given before a byte of the body is read.
+import { HttpError } from './errors';
 
-import { UploadCut } from './body';
-
-export interface Admission {
-  /** Resolves with the way out once it is this request's turn. */
-  enter(req: IncomingMessage): Promise<() => void>;
+export interface UploadHold {
+  /** The way out, or a 503 when the holder or the service holds its share already. */
+  enter(holder: string): () => void;
 }
 
-export function createAdmission(atOnce: number): Admission {
-  let inside = 0;
-  const waiting: (() => void)[] = [];
+export interface HoldLimits {
+  perHolder: number;
+  total: number;
+}
 
-  const leave = (): void => {
-    const next = waiting.shift();
-    if (next) next();
-    else inside -= 1;
-  };
+function busy(): HttpError {
+  return new HttpError(
+    503,
+    'The service is busy with other large syncs. Try again in 2 s.',
+    { code: 'busy' },
+    { 'retry-after': '2' },
+  );
+}
 
+export function createUploadHold(limits: HoldLimits): UploadHold {
+  const held = new Map<string, number>();
+  let total = 0;
   return {
-    enter(req) {
-      const once = (): (() => void) => {
-        let left = false;
-        return () => {
-          if (left) return;
-          left = true;
-          leave();
-        };
+    enter(holder) {
+      const mine = held.get(holder) ?? 0;
+      if (total >= limits.total || mine >= limits.perHolder) throw busy();
+      total += 1;
+      held.set(holder, mine + 1);
+      let left = false;
+      return () => {
+        if (left) return;
+        left = true;
+        total -= 1;
+        const now = (held.get(holder) ?? 1) - 1;
+        if (now <= 0) held.delete(holder);
+        else held.set(holder, now);
       };
-      if (inside < atOnce) {
-        inside += 1;
-        return Promise.resolve(once());
-      }
-      return new Promise((admit, refuse) => {
-        const turn = (): void => {
-          req.off('close', gone);
-          admit(once());
-        };
-        // A client that gives up while waiting leaves the line.
-        const gone = (): void => {
-          const at = waiting.indexOf(turn);
-          if (at >= 0) waiting.splice(at, 1);
-          refuse(new UploadCut());
-        };
-        waiting.push(turn);
-        req.once('close', gone);
-      });
     },
   };
 }

@@ -20,6 +20,13 @@ export interface StoredCanonical {
 const parsed = new WeakMap<Database, Map<string, StoredCanonical>>();
 const PARSED_KEPT = 64;
 
+/** The stored text alone, for a merge that happens elsewhere. */
+export function loadCanonicalText(db: Database, userId: string): string | null {
+  const row = db.prepare('SELECT body FROM snapshots WHERE user_id = ?').get(userId) as
+    { body: string } | undefined;
+  return row?.body ?? null;
+}
+
 export function loadCanonical(db: Database, userId: string): StoredCanonical | null {
   const row = db.prepare('SELECT body FROM snapshots WHERE user_id = ?').get(userId) as
     { body: string } | undefined;
@@ -49,12 +56,13 @@ function remember(db: Database, userId: string, stored: StoredCanonical): Stored
 /**
  * Stores the merged list. `snapshot` is what `body` was written from; it is
  * kept for the next load (a rolled-back write leaves a different text stored,
- * so the kept one is then not used).
+ * so the kept one is then not used). A list merged elsewhere comes without
+ * one and is parsed again when it is next loaded here.
  */
 export function saveCanonical(
   db: Database,
   userId: string,
-  snapshot: Snapshot,
+  snapshot: Snapshot | null,
   body: string,
   nowIso: string,
 ): void {
@@ -62,7 +70,8 @@ export function saveCanonical(
     `INSERT INTO snapshots (user_id, body, updated_at) VALUES (?, ?, ?)
      ON CONFLICT(user_id) DO UPDATE SET body = excluded.body, updated_at = excluded.updated_at`,
   ).run(userId, body, nowIso);
-  remember(db, userId, { snapshot, body });
+  if (snapshot) remember(db, userId, { snapshot, body });
+  else parsed.get(db)?.delete(userId);
 }
 
 /** The stored form leaves out `mergedAt`, which differs on every merge. */

@@ -1,36 +1,48 @@
 // One sync: the device's replica, clamped, merged with the account's
 // canonical list; the result stored and the change announced on the
 // account's channel when it differs from what was stored.
-import { FUTURE_CLAMP_MS } from '../../src/core/shared';
-
+//
+// Small syncs are merged on the main thread inside the write's transaction.
+// Large ones (a large body, or a large stored list) are merged by a worker
+// against the stored text read beforehand; the write then checks, inside its
+// transaction, that the stored text is still that one, and merges again when
+// another write came between.
 import type { UserRow } from '../account/users';
 import type { DeviceRow } from '../auth/devices';
 import type { Deps } from '../deps';
 import { isoAt } from '../http/clock';
 import { HttpError } from '../http/errors';
-import { isObject } from '../http/json';
-import { clampExtras } from './clamp-extras';
+import type { Database } from 'better-sqlite3';
 import {
   actorsOf,
-  canonicalBody,
-  canonicalReplica,
   loadCanonical,
+  loadCanonicalText,
   nextChangeStamp,
   saveCanonical,
 } from './canonical-store';
-import type { Snapshot } from './canonical-store';
-import { clampReplica, mergeReplicas } from './sync-door';
-
-export interface SyncContext {
-  tz: string | null;
-  rolloverHour: number | null;
-}
+import { mergeSync, parseBody, readSyncRequest } from './sync-merge';
+import type { MergedSync } from './sync-merge';
 
 export interface SyncAnswer {
   /** The canonical snapshot as JSON text, already written once for storage. */
   snapshotJson: string;
   changes: { channel: string; at: string | null };
   actors: Record<string, { kind: string; name: string }>;
+}
+
+/** How the service handles syncs. */
+export interface SyncSettings {
+  /** Bodies or stored lists of this many bytes or more are merged by a worker. */
+  largeBytes: number;
+  /** Live tasks an account may hold; a sync that would go beyond is refused with 413. */
+  taskLimit: number;
+  merge(job: {
+    raw: Uint8Array;
+    stored: string | null;
+    device: { id: string; name: string };
+    nowMs: number;
+    taskLimit: number;
+  }): Promise<MergedSync & { tz: string | null; rolloverHour: number | null }>;
 }
 
 /** The "/sync" answer, built around the snapshot text instead of writing a large list out twice. */
@@ -44,68 +56,122 @@ function withMergedAt(body: string, mergedAt: unknown): string {
   return body === '{}' ? `{"mergedAt":${stamp}}` : `{"mergedAt":${stamp},${body.slice(1)}`;
 }
 
-export function syncAccount(
+// Read again inside the lock: the account may have changed (or gone) while
+// the body was arriving or being merged.
+function liveAccount(db: Database, device: DeviceRow): UserRow {
+  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(device.user_id) as
+    UserRow | undefined;
+  const live = db
+    .prepare('SELECT 1 FROM devices WHERE id = ? AND revoked_at IS NULL')
+    .get(device.id);
+  if (!user || !live) throw new HttpError(401, 'This device is signed out. Sign in again.');
+  return user;
+}
+
+interface Context {
+  tz: string | null;
+  rolloverHour: number | null;
+}
+
+/** Stores the merged list when it differs from `storedBody`; inside the caller's transaction. */
+function store(
   deps: Deps,
+  user: UserRow,
   device: DeviceRow,
-  replica: Snapshot,
-  context: SyncContext,
+  merged: MergedSync,
+  storedBody: string | null,
+  context: Context,
+  now: number,
 ): SyncAnswer {
   const { db } = deps;
-  const now = deps.now();
-  const limit = isoAt(now + FUTURE_CLAMP_MS);
-  // The device speaks for itself only: its id and kind come from its token.
-  // Its tasks still carry the `updatedBy` of whoever changed them last before
-  // they reached it; any stamp of theirs that wins now is this device's own
-  // edit, so the win is credited to this device and not to that earlier actor.
-  const tasks = Array.isArray(replica.tasks)
-    ? replica.tasks.map((task: unknown) =>
-        isObject(task) ? { ...task, updatedBy: device.id } : task,
-      )
-    : replica.tasks;
-  const own: Snapshot = {
-    ...replica,
-    tasks,
-    actorId: device.id,
-    actorKind: 'device',
-    actorName: device.name,
+  let changeAt = user.change_at;
+  if (storedBody !== merged.body) {
+    saveCanonical(db, user.id, merged.snapshot ?? null, merged.body, isoAt(now));
+    changeAt = nextChangeStamp(user.change_at, now);
+    db.prepare('UPDATE users SET change_at = ?, change_by = ? WHERE id = ?').run(
+      changeAt,
+      device.id,
+      user.id,
+    );
+  }
+  db.prepare(
+    'UPDATE users SET last_sync_at = ?, tz = COALESCE(?, tz), rollover_hour = COALESCE(?, rollover_hour) WHERE id = ?',
+  ).run(isoAt(now), context.tz, context.rolloverHour, user.id);
+  return {
+    snapshotJson: withMergedAt(merged.body, merged.mergedAt),
+    changes: { channel: user.change_channel, at: changeAt },
+    actors: actorsOf(db, user.id),
   };
-  const incoming = clampReplica(clampExtras(own, limit), now);
+}
 
-  return db
+function syncHere(
+  deps: Deps,
+  device: DeviceRow,
+  raw: Uint8Array,
+  settings: SyncSettings,
+): SyncAnswer {
+  const request = readSyncRequest(parseBody(raw), device.id);
+  const now = deps.now();
+  return deps.db
     .transaction((): SyncAnswer => {
-      // Read again inside the lock: the account may have changed (or gone)
-      // while the body was arriving.
-      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(device.user_id) as
-        UserRow | undefined;
-      const live = db
-        .prepare('SELECT 1 FROM devices WHERE id = ? AND revoked_at IS NULL')
-        .get(device.id);
-      if (!user || !live) throw new HttpError(401, 'This device is signed out. Sign in again.');
-
-      const stored = loadCanonical(db, user.id);
-      // The stored list goes first: on equal stamps what every device already
-      // has stays.
-      const replicas = stored ? [canonicalReplica(stored.snapshot), incoming] : [incoming];
-      const merged = mergeReplicas(replicas, now);
-      const body = canonicalBody(merged);
-      let changeAt = user.change_at;
-      if (!stored || stored.body !== body) {
-        saveCanonical(db, user.id, merged, body, isoAt(now));
-        changeAt = nextChangeStamp(user.change_at, now);
-        db.prepare('UPDATE users SET change_at = ?, change_by = ? WHERE id = ?').run(
-          changeAt,
-          device.id,
-          user.id,
-        );
-      }
-      db.prepare(
-        'UPDATE users SET last_sync_at = ?, tz = COALESCE(?, tz), rollover_hour = COALESCE(?, rollover_hour) WHERE id = ?',
-      ).run(isoAt(now), context.tz, context.rolloverHour, user.id);
-      return {
-        snapshotJson: withMergedAt(body, merged.mergedAt),
-        changes: { channel: user.change_channel, at: changeAt },
-        actors: actorsOf(db, user.id),
-      };
+      const user = liveAccount(deps.db, device);
+      const stored = loadCanonical(deps.db, user.id);
+      const merged = mergeSync(request, stored?.snapshot ?? null, device, now, settings.taskLimit);
+      return store(deps, user, device, merged, stored?.body ?? null, request, now);
     })
     .immediate();
+}
+
+const MERGE_ATTEMPTS = 3;
+
+async function syncInWorker(
+  deps: Deps,
+  device: DeviceRow,
+  raw: Uint8Array,
+  settings: SyncSettings,
+  firstStored: string | null,
+): Promise<SyncAnswer> {
+  let stored = firstStored;
+  for (let attempt = 0; attempt < MERGE_ATTEMPTS; attempt += 1) {
+    const now = deps.now();
+    const merged = await settings.merge({
+      raw,
+      stored,
+      device: { id: device.id, name: device.name },
+      nowMs: now,
+      taskLimit: settings.taskLimit,
+    });
+    const against = stored;
+    const answer = deps.db
+      .transaction((): SyncAnswer | string | null => {
+        const user = liveAccount(deps.db, device);
+        const current = loadCanonicalText(deps.db, user.id);
+        // Another write came between: merge again over what is stored now.
+        if (current !== against) return current;
+        return store(deps, user, device, merged, against, merged, now);
+      })
+      .immediate();
+    if (answer !== null && typeof answer === 'object') return answer;
+    stored = answer;
+  }
+  throw new HttpError(
+    503,
+    'The list changed too often while this sync was merged. Try again in 1 s.',
+    { code: 'busy' },
+    { 'retry-after': '1' },
+  );
+}
+
+export async function syncAccount(
+  deps: Deps,
+  device: DeviceRow,
+  raw: Uint8Array,
+  settings: SyncSettings,
+): Promise<SyncAnswer> {
+  const stored = loadCanonicalText(deps.db, device.user_id);
+  const large =
+    raw.byteLength >= settings.largeBytes || (stored?.length ?? 0) >= settings.largeBytes;
+  return large
+    ? syncInWorker(deps, device, raw, settings, stored)
+    : syncHere(deps, device, raw, settings);
 }
