@@ -30,12 +30,29 @@ export interface KeyAuth {
 const SIGNED_OUT = 'This device is signed out. Sign in again.';
 const KEY_REFUSED = 'This API key is not valid or was revoked.';
 
+/**
+ * "Last seen" is only shown, so its write is never a reason to refuse: on a
+ * full disk the request goes on without it. Inside a transaction it is left
+ * out, since a failed write there may roll back the whole transaction
+ * (the check before the body already wrote it).
+ */
+function seen(deps: Deps, touch: () => void): void {
+  if (deps.db.inTransaction) return;
+  try {
+    touch();
+  } catch (error) {
+    deps.warn(
+      `[service] last seen not written: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
 export function requireDevice(deps: Deps, req: IncomingMessage): DeviceAuth {
   const token = bearer(req.headers.authorization);
   const device = token ? findDeviceByToken(deps.db, token) : undefined;
   const user = device ? getUser(deps.db, device.user_id) : undefined;
   if (!device || !user) throw new HttpError(401, SIGNED_OUT);
-  touchDevice(deps.db, device, deps.now());
+  seen(deps, () => touchDevice(deps.db, device, deps.now()));
   return { user, device };
 }
 
@@ -44,7 +61,7 @@ export function requireKey(deps: Deps, req: IncomingMessage): KeyAuth {
   const key = token ? findKey(deps.db, token) : undefined;
   const user = key ? getUser(deps.db, key.user_id) : undefined;
   if (!key || !user) throw new HttpError(401, KEY_REFUSED);
-  touchKey(deps.db, key, deps.now());
+  seen(deps, () => touchKey(deps.db, key, deps.now()));
   return { user, key };
 }
 
