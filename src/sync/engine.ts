@@ -24,6 +24,7 @@ import type { Actor, ApplyResult, Replica } from './replica';
 import { changesRequest, isSuccess, readJsonBody, serviceRequest } from './request';
 import type { FetchLike } from './request';
 import { isNewer, readActors, readChanges, readWatch } from './sync-answer';
+import { RetryLaterError, retryAfterMs } from './retry-later';
 import { fetchWithLimit, platformFetch } from './transport';
 
 export type SyncStore = Pick<
@@ -121,6 +122,8 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
   // Learnt again from the first sync after every start of the app.
   let channel: string | null = null;
   let lastChangeAt: Timestamp | null = null;
+  // Set by a refusal that named when to try again.
+  let retryAt: number | null = null;
 
   function callBack(name: string, call: () => unknown): void {
     try {
@@ -150,7 +153,9 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     const answer = await readJsonBody(response);
     if (!isSuccess(response.status)) {
       const error = typeof answer.error === 'string' && answer.error !== '' ? answer.error : null;
-      throw new Error(error ?? `Vorlix answered ${response.status}`);
+      const text = error ?? `Vorlix answered ${response.status}`;
+      const waitMs = retryAfterMs(response.headers?.get('retry-after') ?? null);
+      throw waitMs === null ? new Error(text) : new RetryLaterError(text, waitMs);
     }
     return answer;
   }
@@ -213,6 +218,8 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       return;
     }
     status.lastError = messageOf(error);
+    // A busy service says when to come back; the push waits that long, not for the next poll.
+    if (error instanceof RetryLaterError) retryAt = error.waitMs;
   }
 
   function runSync(): Promise<void> {
@@ -231,7 +238,10 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       } finally {
         status.pushing = false;
         inFlight = null;
-        if (again && running) armPush(PUSH_DEBOUNCE_MS);
+        const wait = retryAt;
+        retryAt = null;
+        if (wait !== null && running) armPush(Math.max(wait, again ? PUSH_DEBOUNCE_MS : 0));
+        else if (again && running) armPush(PUSH_DEBOUNCE_MS);
       }
     })();
     inFlight = run;

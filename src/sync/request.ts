@@ -7,6 +7,8 @@ import { fetchWithLimit } from './transport';
 
 export interface ServiceResponse {
   status: number;
+  /** The answer's headers where the transport gives them (the platform's fetch does). */
+  headers?: { get(name: string): string | null };
   text(): Promise<string>;
 }
 

@@ -74,9 +74,22 @@ export function fetchWithLimit(
           body = Promise.reject(error);
         }
         body.then(
-          (text) => finish(() => resolve({ status: response.status, text: async () => text })),
+          (text) =>
+            finish(() =>
+              resolve({
+                status: response.status,
+                headers: response.headers,
+                text: async () => text,
+              }),
+            ),
           (error: unknown) =>
-            finish(() => resolve({ status: response.status, text: () => Promise.reject(error) })),
+            finish(() =>
+              resolve({
+                status: response.status,
+                headers: response.headers,
+                text: () => Promise.reject(error),
+              }),
+            ),
         );
       },
       () => finish(() => reject(new TransportError('offline'))),
