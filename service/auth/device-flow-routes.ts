@@ -49,9 +49,21 @@ function refused(status: number, code: string, error: string): never {
 export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
   const { db } = deps;
 
+  const ownWaitingCode = (value: unknown, now: number): CodeRow | undefined => {
+    if (value === undefined || value === null) return undefined;
+    const row = findByDeviceCode(db, text(value, 'device_code', { max: 200 }));
+    return row && row.status === 'pending' && row.expires_at > now ? row : undefined;
+  };
+
   router.add('POST', '/api/auth/device/code', async (ctx) => {
-    deps.limits.codes.take(clientOf(ctx.req));
+    // A device that sends the secret of its own waiting code proves it is
+    // the device polling it: its fresh code replaces that one and takes
+    // nothing from the allowance every caller of its address shares.
+    const client = clientOf(ctx.req);
     const body = expectObject((await ctx.json()) ?? {});
+    const own = ownWaitingCode(body.device_code, deps.now());
+    if (own) db.prepare('DELETE FROM device_codes WHERE code_hash = ?').run(own.code_hash);
+    else deps.limits.codes.take(client);
     const deviceName = shownName(body.deviceName);
     const platform =
       optionalText(body.platform, 'platform', { max: 20, pattern: PLATFORM }) ?? 'unknown';

@@ -20,6 +20,14 @@ export interface StoredCanonical {
 const parsed = new WeakMap<Database, Map<string, StoredCanonical>>();
 const PARSED_KEPT = 64;
 
+/** The stored text's length in bytes, 0 when there is none, without reading it. */
+export function loadCanonicalSize(db: Database, userId: string): number {
+  const row = db
+    .prepare('SELECT length(CAST(body AS BLOB)) AS size FROM snapshots WHERE user_id = ?')
+    .get(userId) as { size: number | null } | undefined;
+  return row?.size ?? 0;
+}
+
 /** The stored text alone, for a merge that happens elsewhere. */
 export function loadCanonicalText(db: Database, userId: string): string | null {
   const row = db.prepare('SELECT body FROM snapshots WHERE user_id = ?').get(userId) as

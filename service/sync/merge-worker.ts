@@ -5,13 +5,16 @@ import { parentPort } from 'node:worker_threads';
 import { HttpError } from '../http/errors';
 import { isObject } from '../http/json';
 import type { MergeAnswer, MergeJob } from './merge-pool';
-import { mergeSync, parseBody, readSyncRequest } from './sync-merge';
+import { mergeSync, parseBody, readSyncRequest, refuseAtOnce } from './sync-merge';
 
 function run(job: MergeJob): MergeAnswer {
   try {
-    const request = readSyncRequest(parseBody(job.raw), job.device.id);
+    const body = parseBody(job.raw);
     const parsed: unknown = job.stored === null ? null : JSON.parse(job.stored);
     const stored = isObject(parsed) ? parsed : null;
+    const storedTombstones = Array.isArray(stored?.tombstones) ? stored.tombstones.length : 0;
+    refuseAtOnce(body, storedTombstones, job.taskLimit);
+    const request = readSyncRequest(body, job.device.id);
     const merged = mergeSync(request, stored, job.device, job.nowMs, job.taskLimit);
     return {
       id: job.id,

@@ -16,6 +16,7 @@ import type { Database } from 'better-sqlite3';
 import {
   actorsOf,
   loadCanonical,
+  loadCanonicalSize,
   loadCanonicalText,
   nextChangeStamp,
   saveCanonical,
