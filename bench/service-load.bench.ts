@@ -12,6 +12,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { call, signIn } from '../service/testing/client';
 import type { Answer, SignedIn } from '../service/testing/client';
@@ -199,16 +200,7 @@ async function largeSyncs(): Promise<void> {
       return JSON.stringify({ snapshot: replicaOf(device) });
     });
     const size = Buffer.byteLength(bodies[0] ?? '') / (1024 * 1024);
-    const waits: number[] = [];
-    let running = true;
-    const probe = (async () => {
-      while (running) {
-        const begin = performance.now();
-        await call(base, '/changes/none', { timeoutMs: REQUEST_TIMEOUT_MS });
-        waits.push(performance.now() - begin);
-        await new Promise((done) => setTimeout(done, 20));
-      }
-    })();
+    const probe = startProbe(base);
     const started = performance.now();
     const answers = await Promise.all(
       bodies.map((raw, i) =>
@@ -220,8 +212,7 @@ async function largeSyncs(): Promise<void> {
       ),
     );
     const took = (performance.now() - started) / 1000;
-    running = false;
-    await probe;
+    const waits = await probe.stop();
     const failed = answers.filter((answer) => answer.status !== 200).length;
     note(
       'service large syncs',
@@ -243,6 +234,48 @@ async function largeSyncs(): Promise<void> {
     server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+// The cheap request is timed from a thread of its own: the six large answers
+// are parsed on this one, and that would be counted as the service's delay.
+const PROBE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+const waits = [];
+let running = true;
+parentPort.on('message', () => { running = false; });
+const once = () => new Promise((done) => {
+  const begin = performance.now();
+  const req = http.get(workerData.base + '/changes/none', { agent }, (res) => {
+    res.resume();
+    res.on('end', () => { waits.push(performance.now() - begin); done(); });
+  });
+  req.setTimeout(60000, () => req.destroy());
+  req.on('error', () => { waits.push(performance.now() - begin); done(); });
+});
+(async () => {
+  while (running) {
+    await once();
+    await new Promise((wake) => setTimeout(wake, 20));
+  }
+  agent.destroy();
+  parentPort.postMessage(waits);
+})();
+`;
+
+function startProbe(base: string): { stop(): Promise<number[]> } {
+  const worker = new Worker(PROBE, { eval: true, workerData: { base } });
+  return {
+    stop: () =>
+      new Promise((done) => {
+        worker.once('message', (waits: number[]) => {
+          void worker.terminate();
+          done(waits);
+        });
+        worker.postMessage('stop');
+      }),
+  };
 }
 
 function percentile(values: number[], p: number): number {

@@ -1,7 +1,9 @@
 // Starts the local Vorlix service from the environment:
 //   VORLIX_PORT (8787), VORLIX_HOST (127.0.0.1), VORLIX_DATA (.vorlix-data),
 //   VORLIX_WEB_DIR (dist), VORLIX_RELEASE_FILE, VORLIX_MAIL_DOMAIN,
-//   VORLIX_ALLOWED_HOSTS (comma-separated host names).
+//   VORLIX_ALLOWED_HOSTS (comma-separated host names), VORLIX_TASK_LIMIT (50000),
+//   VORLIX_MAX_CONNECTIONS and VORLIX_MAX_CONNECTIONS_PER_CLIENT (from the
+//   open-file limit).
 import { join } from 'node:path';
 
 import { DB_FILE } from './db/open';
@@ -15,6 +17,14 @@ function port(value: string | undefined): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535)
     throw new Error(`VORLIX_PORT is not a port: ${value}`);
+  return n;
+}
+
+function count(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`${name} is not a whole number above 0: ${value}`);
   return n;
 }
 
@@ -33,6 +43,12 @@ async function main(): Promise<void> {
       .split(',')
       .map((name) => name.trim())
       .filter((name) => name !== ''),
+    taskLimit: count('VORLIX_TASK_LIMIT', env.VORLIX_TASK_LIMIT),
+    maxConnections: count('VORLIX_MAX_CONNECTIONS', env.VORLIX_MAX_CONNECTIONS),
+    maxConnectionsPerClient: count(
+      'VORLIX_MAX_CONNECTIONS_PER_CLIENT',
+      env.VORLIX_MAX_CONNECTIONS_PER_CLIENT,
+    ),
   });
   console.log(`Vorlix is running at ${service.url}`);
   if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {

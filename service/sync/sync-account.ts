@@ -163,16 +163,38 @@ async function syncInWorker(
   );
 }
 
+// Large syncs of one account are merged one after another: merged side by
+// side, all but one would find the list changed under them and merge again.
+const turns = new WeakMap<Database, Map<string, Promise<unknown>>>();
+
+function inTurn<T>(db: Database, userId: string, work: () => Promise<T>): Promise<T> {
+  let queue = turns.get(db);
+  if (!queue) {
+    queue = new Map();
+    turns.set(db, queue);
+  }
+  const line = queue;
+  const before = line.get(userId) ?? Promise.resolve();
+  const mine = before.then(work, work);
+  const settled = mine.catch(() => undefined);
+  line.set(userId, settled);
+  void settled.then(() => {
+    if (line.get(userId) === settled) line.delete(userId);
+  });
+  return mine;
+}
+
 export async function syncAccount(
   deps: Deps,
   device: DeviceRow,
   raw: Uint8Array,
   settings: SyncSettings,
 ): Promise<SyncAnswer> {
-  const stored = loadCanonicalText(deps.db, device.user_id);
-  const large =
-    raw.byteLength >= settings.largeBytes || (stored?.length ?? 0) >= settings.largeBytes;
-  return large
-    ? syncInWorker(deps, device, raw, settings, stored)
-    : syncHere(deps, device, raw, settings);
+  const size = loadCanonicalSize(deps.db, device.user_id);
+  if (raw.byteLength < settings.largeBytes && size < settings.largeBytes) {
+    return syncHere(deps, device, raw, settings);
+  }
+  return inTurn(deps.db, device.user_id, () =>
+    syncInWorker(deps, device, raw, settings, loadCanonicalText(deps.db, device.user_id)),
+  );
 }
