@@ -34,9 +34,9 @@ import {
 import { createRouter, withOptions } from './http/router';
 import type { Router, Uploads } from './http/router';
 import { addIntegrationRoutes } from './integrations/routes';
-import { createMergePool, defaultPoolSize } from './sync/merge-pool';
+import { runMergeJob } from './sync/merge-job';
+import { createMergePool, defaultPoolSize, refusalOf } from './sync/merge-pool';
 import type { SyncSettings } from './sync/sync-account';
-import { mergeSync, parseBody, readSyncRequest } from './sync/sync-merge';
 import { addSyncRoutes } from './sync/sync-routes';
 import { createFormTokens } from './web/cookies';
 import { addInfoPages } from './web/info-pages';
@@ -191,18 +191,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     merge: pool
       ? (job) => pool.run(job)
       : async (job) => {
-          const request = readSyncRequest(parseBody(job.raw), job.device.id);
-          const stored: unknown = job.stored === null ? null : JSON.parse(job.stored);
-          const merged = mergeSync(
-            request,
-            typeof stored === 'object' && stored !== null
-              ? (stored as Record<string, unknown>)
-              : null,
-            job.device,
-            job.nowMs,
-            job.taskLimit,
-          );
-          return { ...merged, tz: request.tz, rolloverHour: request.rolloverHour };
+          const answer = runMergeJob({ ...job, id: 0 });
+          if (answer.ok) return answer;
+          throw refusalOf(answer);
         },
   };
   const router = buildRouter(deps, sync);

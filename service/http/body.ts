@@ -44,6 +44,11 @@ export function readBody(req: IncomingMessage, limit: number, pace?: UploadPace)
   if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge(limit));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
+    // With a declared length the bytes are copied into place as they come,
+    // rather than all at once at the end, which for a large body would hold
+    // up every other request while it runs.
+    const whole =
+      Number.isInteger(declared) && declared > 64 * KIB ? Buffer.allocUnsafe(declared) : null;
     let size = 0;
     let done = false;
     let watch: ReturnType<typeof setInterval> | undefined;
@@ -74,11 +79,13 @@ export function readBody(req: IncomingMessage, limit: number, pace?: UploadPace)
         reject(tooLarge(limit));
         return;
       }
-      chunks.push(chunk);
+      if (whole) {
+        if (size <= whole.length) chunk.copy(whole, size - chunk.length);
+      } else chunks.push(chunk);
     });
     req.on('end', () => {
       if (done) return;
-      const body = Buffer.concat(chunks);
+      const body = whole ? whole.subarray(0, Math.min(size, whole.length)) : Buffer.concat(chunks);
       finish();
       resolve(body);
     });

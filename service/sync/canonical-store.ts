@@ -28,11 +28,23 @@ export function loadCanonicalSize(db: Database, userId: string): number {
   return row?.size ?? 0;
 }
 
-/** The stored text alone, for a merge that happens elsewhere. */
-export function loadCanonicalText(db: Database, userId: string): string | null {
-  const row = db.prepare('SELECT body FROM snapshots WHERE user_id = ?').get(userId) as
-    { body: string } | undefined;
+/** The stored list's bytes (UTF-8 JSON), for a merge that happens elsewhere. */
+export function loadCanonicalBytes(db: Database, userId: string): Buffer | null {
+  const row = db
+    .prepare('SELECT CAST(body AS BLOB) AS body FROM snapshots WHERE user_id = ?')
+    .get(userId) as { body: Buffer } | undefined;
   return row?.body ?? null;
+}
+
+/** Whether the stored list is still exactly these bytes (none: still no list); compared by SQLite. */
+export function storedIs(db: Database, userId: string, bytes: Uint8Array | null): boolean {
+  const row = db
+    .prepare('SELECT CAST(body AS BLOB) = ? AS same FROM snapshots WHERE user_id = ?')
+    .get(
+      bytes === null ? null : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength),
+      userId,
+    ) as { same: number | null } | undefined;
+  return bytes === null ? row === undefined : row?.same === 1;
 }
 
 export function loadCanonical(db: Database, userId: string): StoredCanonical | null {
@@ -71,14 +83,17 @@ export function saveCanonical(
   db: Database,
   userId: string,
   snapshot: Snapshot | null,
-  body: string,
+  body: string | Uint8Array,
   nowIso: string,
 ): void {
+  // Bytes merged elsewhere are stored as the same text a string would give.
+  const value =
+    typeof body === 'string' ? body : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
   db.prepare(
-    `INSERT INTO snapshots (user_id, body, updated_at) VALUES (?, ?, ?)
+    `INSERT INTO snapshots (user_id, body, updated_at) VALUES (?, CAST(? AS TEXT), ?)
      ON CONFLICT(user_id) DO UPDATE SET body = excluded.body, updated_at = excluded.updated_at`,
-  ).run(userId, body, nowIso);
-  if (snapshot) remember(db, userId, { snapshot, body });
+  ).run(userId, value, nowIso);
+  if (snapshot && typeof body === 'string') remember(db, userId, { snapshot, body });
   else parsed.get(db)?.delete(userId);
 }
 

@@ -82,8 +82,10 @@ describe('large syncs', () => {
 
   it('refuses a large sync with 503 and Retry-After when no worker is free soon', async () => {
     await start({ largeSyncWaitMs: 1 });
+    // Another account: syncs of one account take their turns anyway.
+    const other = await signIn(service.url, 'kim@example.com', 'Kim');
     const answers = await Promise.all(
-      [phone, tablet].map((device, i) =>
+      [phone, other].map((device, i) =>
         service.call('/api/sync', { token: device.token, raw: body(device, 200, `d${i}-`) }),
       ),
     );

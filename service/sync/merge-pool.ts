@@ -1,7 +1,7 @@
 // A few worker threads for the parse, check and merge of large syncs, so one
 // account's huge list never holds up the requests of everyone else. Workers
-// get the request's bytes and the stored list's text and hand back the
-// merged text; they never open the database. A job that cannot have a
+// get the request's bytes and the stored list's bytes and hand back the
+// merged list's bytes; they never open the database. A job that cannot have a
 // worker soon is refused with 503 and a time to come back, never left to
 // wait without end.
 import { availableParallelism } from 'node:os';
@@ -13,8 +13,11 @@ import type { SyncDevice } from './sync-merge';
 
 export interface MergeJob {
   id: number;
+  /** Whose list it is, for the worker's memory of parsed lists. */
+  account: string;
   raw: Uint8Array;
-  stored: string | null;
+  /** The stored list's bytes (UTF-8 JSON), or null before the account's first sync. */
+  stored: Uint8Array | null;
   device: SyncDevice;
   nowMs: number;
   taskLimit: number;
@@ -24,7 +27,10 @@ export type MergeAnswer =
   | {
       id: number;
       ok: true;
-      body: string;
+      /** The merged list as stored, UTF-8 JSON without `mergedAt`. */
+      body: Uint8Array;
+      raw: Uint8Array;
+      stored: Uint8Array | null;
       mergedAt: unknown;
       tz: string | null;
       rolloverHour: number | null;
@@ -51,6 +57,27 @@ export interface MergePoolOptions {
   size?: number;
   /** How long a job may wait for a worker before it is refused. */
   waitMs: number;
+}
+
+/** A failed job's answer as the error the request ends with. */
+export function refusalOf(answer: Exclude<MergeAnswer, { ok: true }>): Error {
+  if ('fault' in answer) return new Error(answer.fault);
+  return new HttpError(answer.status, answer.message, answer.extra, answer.headers);
+}
+
+/**
+ * The buffers that can move to another thread without a copy: only those
+ * that own their whole memory. A small Buffer may share Node's pool, and
+ * moving that would take the pool away from everyone.
+ */
+export function movable(...views: (Uint8Array | null)[]): ArrayBuffer[] {
+  const buffers: ArrayBuffer[] = [];
+  for (const view of views) {
+    if (!view || view.byteOffset !== 0 || view.byteLength !== view.buffer.byteLength) continue;
+    if (view.buffer instanceof ArrayBuffer && !buffers.includes(view.buffer))
+      buffers.push(view.buffer);
+  }
+  return buffers;
 }
 
 export function defaultPoolSize(): number {
@@ -137,7 +164,7 @@ export function createMergePool(options: MergePoolOptions): MergePool {
       queue.shift();
       slot.busy = true;
       byWorker.set(slot.worker, head.job.id);
-      slot.worker.postMessage(head.job);
+      slot.worker.postMessage(head.job, movable(head.job.raw, head.job.stored));
     }
   };
 

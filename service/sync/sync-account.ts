@@ -16,17 +16,19 @@ import type { Database } from 'better-sqlite3';
 import {
   actorsOf,
   loadCanonical,
+  loadCanonicalBytes,
   loadCanonicalSize,
-  loadCanonicalText,
+  storedIs,
   nextChangeStamp,
   saveCanonical,
 } from './canonical-store';
 import { mergeSync, parseBody, readSyncRequest } from './sync-merge';
 import type { MergedSync } from './sync-merge';
+import type { MergeDone, MergeJob } from './merge-pool';
 
 export interface SyncAnswer {
-  /** The canonical snapshot as JSON text, already written once for storage. */
-  snapshotJson: string;
+  /** The canonical snapshot as JSON, already written once for storage. */
+  snapshotJson: string | Buffer;
   changes: { channel: string; at: string | null };
   actors: Record<string, { kind: string; name: string }>;
 }
@@ -37,24 +39,38 @@ export interface SyncSettings {
   largeBytes: number;
   /** Live tasks an account may hold; a sync that would go beyond is refused with 413. */
   taskLimit: number;
-  merge(job: {
-    raw: Uint8Array;
-    stored: string | null;
-    device: { id: string; name: string };
-    nowMs: number;
-    taskLimit: number;
-  }): Promise<MergedSync & { tz: string | null; rolloverHour: number | null }>;
+  merge(job: Omit<MergeJob, 'id'>): Promise<MergeDone>;
 }
 
-/** The "/sync" answer, built around the snapshot text instead of writing a large list out twice. */
-export function answerJson(answer: SyncAnswer): string {
+/** The "/sync" answer, built around the snapshot instead of writing a large list out twice. */
+export function answerJson(answer: SyncAnswer): string | Buffer {
   const rest = JSON.stringify({ changes: answer.changes, actors: answer.actors });
-  return `{"snapshot":${answer.snapshotJson},${rest.slice(1)}`;
+  if (typeof answer.snapshotJson === 'string')
+    return `{"snapshot":${answer.snapshotJson},${rest.slice(1)}`;
+  return Buffer.concat([
+    Buffer.from('{"snapshot":'),
+    answer.snapshotJson,
+    Buffer.from(`,${rest.slice(1)}`),
+  ]);
 }
 
-function withMergedAt(body: string, mergedAt: unknown): string {
+function withMergedAt(body: string | Uint8Array, mergedAt: unknown): string | Buffer {
   const stamp = JSON.stringify(typeof mergedAt === 'string' ? mergedAt : null);
-  return body === '{}' ? `{"mergedAt":${stamp}}` : `{"mergedAt":${stamp},${body.slice(1)}`;
+  if (typeof body === 'string')
+    return body === '{}' ? `{"mergedAt":${stamp}}` : `{"mergedAt":${stamp},${body.slice(1)}`;
+  const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  if (bytes.length <= 2) return Buffer.from(`{"mergedAt":${stamp}}`);
+  return Buffer.concat([Buffer.from(`{"mergedAt":${stamp},`), bytes.subarray(1)]);
+}
+
+function same(a: string | Uint8Array | null, b: string | Uint8Array | null): boolean {
+  if (a === null || b === null) return a === b;
+  if (typeof a === 'string' && typeof b === 'string') return a === b;
+  const bytes = (value: string | Uint8Array): Buffer =>
+    typeof value === 'string'
+      ? Buffer.from(value)
+      : Buffer.from(value.buffer, value.byteOffset, value.byteLength);
+  return bytes(a).equals(bytes(b));
 }
 
 // Read again inside the lock: the account may have changed (or gone) while
@@ -79,14 +95,14 @@ function store(
   deps: Deps,
   user: UserRow,
   device: DeviceRow,
-  merged: MergedSync,
-  storedBody: string | null,
+  merged: Pick<MergedSync, 'mergedAt' | 'snapshot'> & { body: string | Uint8Array },
+  storedBody: string | Uint8Array | null,
   context: Context,
   now: number,
 ): SyncAnswer {
   const { db } = deps;
   let changeAt = user.change_at;
-  if (storedBody !== merged.body) {
+  if (!same(storedBody, merged.body)) {
     saveCanonical(db, user.id, merged.snapshot ?? null, merged.body, isoAt(now));
     changeAt = nextChangeStamp(user.change_at, now);
     db.prepare('UPDATE users SET change_at = ?, change_by = ? WHERE id = ?').run(
@@ -130,30 +146,33 @@ async function syncInWorker(
   device: DeviceRow,
   raw: Uint8Array,
   settings: SyncSettings,
-  firstStored: string | null,
+  firstStored: Uint8Array | null,
 ): Promise<SyncAnswer> {
   let stored = firstStored;
+  let bytes = raw;
   for (let attempt = 0; attempt < MERGE_ATTEMPTS; attempt += 1) {
     const now = deps.now();
     const merged = await settings.merge({
-      raw,
+      account: device.user_id,
+      raw: bytes,
       stored,
       device: { id: device.id, name: device.name },
       nowMs: now,
       taskLimit: settings.taskLimit,
     });
-    const against = stored;
+    // The bytes came back from the worker with the answer.
+    bytes = merged.raw;
+    const against = merged.stored;
     const answer = deps.db
-      .transaction((): SyncAnswer | string | null => {
+      .transaction((): SyncAnswer | null => {
         const user = liveAccount(deps.db, device);
-        const current = loadCanonicalText(deps.db, user.id);
         // Another write came between: merge again over what is stored now.
-        if (current !== against) return current;
+        if (!storedIs(deps.db, user.id, against)) return null;
         return store(deps, user, device, merged, against, merged, now);
       })
       .immediate();
-    if (answer !== null && typeof answer === 'object') return answer;
-    stored = answer;
+    if (answer !== null) return answer;
+    stored = loadCanonicalBytes(deps.db, device.user_id);
   }
   throw new HttpError(
     503,
@@ -195,6 +214,6 @@ export async function syncAccount(
     return syncHere(deps, device, raw, settings);
   }
   return inTurn(deps.db, device.user_id, () =>
-    syncInWorker(deps, device, raw, settings, loadCanonicalText(deps.db, device.user_id)),
+    syncInWorker(deps, device, raw, settings, loadCanonicalBytes(deps.db, device.user_id)),
   );
 }
