@@ -31,16 +31,22 @@ export function send(
   extra: Record<string, string>,
   head: boolean,
 ): void {
-  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+  const pieces =
+    typeof reply.body === 'string'
+      ? [Buffer.from(reply.body)]
+      : Buffer.isBuffer(reply.body)
+        ? [reply.body]
+        : reply.body;
   res.writeHead(reply.status, {
     'content-type': reply.type,
-    'content-length': body.length,
+    'content-length': pieces.reduce((sum, piece) => sum + piece.length, 0),
     'x-content-type-options': 'nosniff',
     'cache-control': 'no-store',
     ...extra,
     ...reply.headers,
   });
-  res.end(head ? undefined : body);
+  if (!head) for (const piece of pieces.slice(0, -1)) res.write(piece);
+  res.end(head ? undefined : pieces.at(-1));
 }
 
 export async function runPipeline(

@@ -36,15 +36,24 @@ export function loadCanonicalBytes(db: Database, userId: string): Buffer | null 
   return row?.body ?? null;
 }
 
-/** Whether the stored list is still exactly these bytes (none: still no list); compared by SQLite. */
-export function storedIs(db: Database, userId: string, bytes: Uint8Array | null): boolean {
-  const row = db
-    .prepare('SELECT CAST(body AS BLOB) = ? AS same FROM snapshots WHERE user_id = ?')
-    .get(
-      bytes === null ? null : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength),
-      userId,
-    ) as { same: number | null } | undefined;
-  return bytes === null ? row === undefined : row?.same === 1;
+// Every write of a canonical list goes through saveCanonical, so a count of
+// them per account tells a merge made elsewhere whether the list it merged
+// over is still the stored one, without reading the list again. A write that
+// is rolled back still counts: that only costs a merge once more.
+const writes = new WeakMap<Database, Map<string, number>>();
+
+/** How many times this account's list was written since the service started. */
+export function canonicalVersion(db: Database, userId: string): number {
+  return writes.get(db)?.get(userId) ?? 0;
+}
+
+function countWrite(db: Database, userId: string): void {
+  let counts = writes.get(db);
+  if (!counts) {
+    counts = new Map();
+    writes.set(db, counts);
+  }
+  counts.set(userId, (counts.get(userId) ?? 0) + 1);
 }
 
 export function loadCanonical(db: Database, userId: string): StoredCanonical | null {
@@ -93,6 +102,7 @@ export function saveCanonical(
     `INSERT INTO snapshots (user_id, body, updated_at) VALUES (?, CAST(? AS TEXT), ?)
      ON CONFLICT(user_id) DO UPDATE SET body = excluded.body, updated_at = excluded.updated_at`,
   ).run(userId, value, nowIso);
+  countWrite(db, userId);
   if (snapshot && typeof body === 'string') remember(db, userId, { snapshot, body });
   else parsed.get(db)?.delete(userId);
 }

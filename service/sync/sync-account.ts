@@ -16,9 +16,9 @@ import type { Database } from 'better-sqlite3';
 import {
   actorsOf,
   loadCanonical,
+  canonicalVersion,
   loadCanonicalBytes,
   loadCanonicalSize,
-  storedIs,
   nextChangeStamp,
   saveCanonical,
 } from './canonical-store';
@@ -27,8 +27,8 @@ import type { MergedSync } from './sync-merge';
 import type { MergeDone, MergeJob } from './merge-pool';
 
 export interface SyncAnswer {
-  /** The canonical snapshot as JSON, already written once for storage. */
-  snapshotJson: string | Buffer;
+  /** The canonical snapshot as JSON, already written once for storage; bytes in pieces. */
+  snapshotJson: string | readonly Buffer[];
   changes: { channel: string; at: string | null };
   actors: Record<string, { kind: string; name: string }>;
 }
@@ -43,24 +43,20 @@ export interface SyncSettings {
 }
 
 /** The "/sync" answer, built around the snapshot instead of writing a large list out twice. */
-export function answerJson(answer: SyncAnswer): string | Buffer {
+export function answerJson(answer: SyncAnswer): string | readonly Buffer[] {
   const rest = JSON.stringify({ changes: answer.changes, actors: answer.actors });
   if (typeof answer.snapshotJson === 'string')
     return `{"snapshot":${answer.snapshotJson},${rest.slice(1)}`;
-  return Buffer.concat([
-    Buffer.from('{"snapshot":'),
-    answer.snapshotJson,
-    Buffer.from(`,${rest.slice(1)}`),
-  ]);
+  return [Buffer.from('{"snapshot":'), ...answer.snapshotJson, Buffer.from(`,${rest.slice(1)}`)];
 }
 
-function withMergedAt(body: string | Uint8Array, mergedAt: unknown): string | Buffer {
+function withMergedAt(body: string | Uint8Array, mergedAt: unknown): string | readonly Buffer[] {
   const stamp = JSON.stringify(typeof mergedAt === 'string' ? mergedAt : null);
   if (typeof body === 'string')
     return body === '{}' ? `{"mergedAt":${stamp}}` : `{"mergedAt":${stamp},${body.slice(1)}`;
   const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
-  if (bytes.length <= 2) return Buffer.from(`{"mergedAt":${stamp}}`);
-  return Buffer.concat([Buffer.from(`{"mergedAt":${stamp},`), bytes.subarray(1)]);
+  if (bytes.length <= 2) return [Buffer.from(`{"mergedAt":${stamp}}`)];
+  return [Buffer.from(`{"mergedAt":${stamp},`), bytes.subarray(1)];
 }
 
 function same(a: string | Uint8Array | null, b: string | Uint8Array | null): boolean {
@@ -146,9 +142,9 @@ async function syncInWorker(
   device: DeviceRow,
   raw: Uint8Array,
   settings: SyncSettings,
-  firstStored: Uint8Array | null,
 ): Promise<SyncAnswer> {
-  let stored = firstStored;
+  let version = canonicalVersion(deps.db, device.user_id);
+  let stored: Uint8Array | null = loadCanonicalBytes(deps.db, device.user_id);
   let bytes = raw;
   for (let attempt = 0; attempt < MERGE_ATTEMPTS; attempt += 1) {
     const now = deps.now();
@@ -163,15 +159,17 @@ async function syncInWorker(
     // The bytes came back from the worker with the answer.
     bytes = merged.raw;
     const against = merged.stored;
+    const mergedOver = version;
     const answer = deps.db
       .transaction((): SyncAnswer | null => {
         const user = liveAccount(deps.db, device);
         // Another write came between: merge again over what is stored now.
-        if (!storedIs(deps.db, user.id, against)) return null;
+        if (canonicalVersion(deps.db, user.id) !== mergedOver) return null;
         return store(deps, user, device, merged, against, merged, now);
       })
       .immediate();
     if (answer !== null) return answer;
+    version = canonicalVersion(deps.db, device.user_id);
     stored = loadCanonicalBytes(deps.db, device.user_id);
   }
   throw new HttpError(
@@ -194,7 +192,10 @@ function inTurn<T>(db: Database, userId: string, work: () => Promise<T>): Promis
   }
   const line = queue;
   const before = line.get(userId) ?? Promise.resolve();
-  const mine = before.then(work, work);
+  // The next turn starts from a fresh pass of the event loop, so whatever
+  // waits (small requests) is answered between two large ones.
+  const next = (): Promise<T> => new Promise((wake) => setImmediate(wake)).then(work);
+  const mine = before.then(next, next);
   const settled = mine.catch(() => undefined);
   line.set(userId, settled);
   void settled.then(() => {
@@ -213,7 +214,5 @@ export async function syncAccount(
   if (raw.byteLength < settings.largeBytes && size < settings.largeBytes) {
     return syncHere(deps, device, raw, settings);
   }
-  return inTurn(deps.db, device.user_id, () =>
-    syncInWorker(deps, device, raw, settings, loadCanonicalBytes(deps.db, device.user_id)),
-  );
+  return inTurn(deps.db, device.user_id, () => syncInWorker(deps, device, raw, settings));
 }
