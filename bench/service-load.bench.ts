@@ -351,28 +351,23 @@ async function hugeLists(): Promise<void> {
     if (seeded.status !== 200) throw new Error(`seeding the full account failed: ${seeded.status}`);
     const empty = JSON.stringify({ snapshot: replicaOf({ ...device, tasks: [] }) });
     const times: number[] = [];
-    const waits: number[] = [];
     let answered = 0;
+    const probe = startProbe(base);
     for (let round = 0; round < 5; round += 1) {
       const started = performance.now();
-      const probing = (async () => {
-        const probeStart = performance.now();
-        await call(base, '/changes/none', { timeoutMs: REQUEST_TIMEOUT_MS });
-        waits.push(performance.now() - probeStart);
-      })();
       const answer = await call(base, '/api/sync', {
         token: full.token,
         raw: empty,
         timeoutMs: REQUEST_TIMEOUT_MS,
       });
       times.push(performance.now() - started);
-      await probing;
       const kept = (answer.body.snapshot as { tasks?: unknown[] } | undefined)?.tasks?.length ?? 0;
       if (answer.status === 200 && kept === LIMIT_TASKS) answered += 1;
     }
+    const waits = await probe.stop();
     note(
       'service full account empty sync',
-      `${LIMIT_TASKS} tasks stored: median ${percentile(times, 0.5).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms; ${5 - answered} of 5 lost or failed; a small request meanwhile at most ${Math.max(...waits).toFixed(0)} ms`,
+      `${LIMIT_TASKS} tasks stored: median ${percentile(times, 0.5).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms; ${5 - answered} of 5 lost or failed; a small request meanwhile p99 ${percentile(waits, 0.99).toFixed(0)} ms, at most ${Math.max(0, ...waits).toFixed(0)} ms`,
     );
     if (refused.status !== 413 || answered !== 5) process.exitCode = 1;
   } finally {
