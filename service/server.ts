@@ -36,6 +36,7 @@ import type { Router, Uploads } from './http/router';
 import { addIntegrationRoutes } from './integrations/routes';
 import { runMergeJob } from './sync/merge-job';
 import { createMergePool, defaultPoolSize, refusalOf } from './sync/merge-pool';
+import type { MergePool } from './sync/merge-pool';
 import type { SyncSettings } from './sync/sync-account';
 import { addSyncRoutes } from './sync/sync-routes';
 import { createFormTokens } from './web/cookies';
@@ -162,6 +163,43 @@ function buildRouter(deps: Deps, sync: SyncSettings): Router {
   return router;
 }
 
+/** How large syncs are merged: on a pool of worker threads, or here when it has no workers. */
+function syncSettings(options: ServiceOptions): { sync: SyncSettings; pool: MergePool | null } {
+  const workers = options.largeSyncsAtOnce ?? defaultPoolSize();
+  const pool =
+    workers > 0
+      ? createMergePool({ size: workers, waitMs: options.largeSyncWaitMs ?? 8000 })
+      : null;
+  const sync: SyncSettings = {
+    largeBytes: options.largeSyncBytes ?? 4 * MIB,
+    taskLimit: options.taskLimit ?? 50_000,
+    merge: pool
+      ? (job) => pool.run(job)
+      : async (job) => {
+          const answer = runMergeJob({ ...job, id: 0 });
+          if (answer.ok) return answer;
+          throw refusalOf(answer);
+        },
+  };
+  return { sync, pool };
+}
+
+function uploadSettings(options: ServiceOptions, largeBytes: number): Uploads {
+  return {
+    pace: {
+      bytesPerSecond: options.minUploadBytesPerSecond ?? 16 * KIB,
+      graceMs: options.uploadGraceMs ?? 5000,
+    },
+    large: {
+      fromBytes: largeBytes,
+      hold: createUploadHold({
+        perHolder: options.largeBodiesPerDevice ?? 2,
+        total: options.largeBodiesAtOnce ?? 12,
+      }),
+    },
+  };
+}
+
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const log = options.log ?? ((line: string) => console.log(line));
   const host = options.host ?? '127.0.0.1';
@@ -178,38 +216,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     mailDomain: options.mailDomain ?? 'vorlix.localhost',
     warn: log,
   };
-  const workers = options.largeSyncsAtOnce ?? defaultPoolSize();
-  const pool =
-    workers > 0
-      ? createMergePool({ size: workers, waitMs: options.largeSyncWaitMs ?? 8000 })
-      : null;
-  const taskLimit = options.taskLimit ?? 50_000;
-  const largeBytes = options.largeSyncBytes ?? 4 * MIB;
-  const sync: SyncSettings = {
-    largeBytes,
-    taskLimit,
-    merge: pool
-      ? (job) => pool.run(job)
-      : async (job) => {
-          const answer = runMergeJob({ ...job, id: 0 });
-          if (answer.ok) return answer;
-          throw refusalOf(answer);
-        },
-  };
+  const { sync, pool } = syncSettings(options);
   const router = buildRouter(deps, sync);
-  const uploads: Uploads = {
-    pace: {
-      bytesPerSecond: options.minUploadBytesPerSecond ?? 16 * KIB,
-      graceMs: options.uploadGraceMs ?? 5000,
-    },
-    large: {
-      fromBytes: largeBytes,
-      hold: createUploadHold({
-        perHolder: options.largeBodiesPerDevice ?? 2,
-        total: options.largeBodiesAtOnce ?? 12,
-      }),
-    },
-  };
+  const uploads = uploadSettings(options, sync.largeBytes);
   let selfOrigin = '';
 
   const timedOut = new WeakSet<Socket>();
