@@ -285,6 +285,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       done();
     });
   });
+  // A moment after start, not at once: a service started for a few quick
+  // requests (a test) never pays for a thread it does not use.
+  const warming = setTimeout(() => pool?.warm(), 1000);
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   selfOrigin = `http://${shownHost}:${address.port}`;
@@ -293,6 +296,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     url: selfOrigin,
     close: () =>
       new Promise<void>((done) => {
+        clearTimeout(warming);
         server.close(() => {
           void (pool?.close() ?? Promise.resolve()).finally(() => {
             db.close();

@@ -3,6 +3,7 @@
 import { HttpError } from '../http/errors';
 import { isObject } from '../http/json';
 import type { MergeAnswer, MergeJob } from './merge-pool';
+import { countEntries } from './entry-counts';
 import { mergeSync, parseBody, readSyncRequest, refuseAtOnce } from './sync-merge';
 
 // The stored list parsed last time, per account: a large list comes back
@@ -31,10 +32,10 @@ function storedList(account: string, bytes: Uint8Array | null): Record<string, u
 
 export function runMergeJob(job: MergeJob): MergeAnswer {
   try {
-    const body = parseBody(job.raw);
     const stored = storedList(job.account, job.stored);
     const storedTombstones = Array.isArray(stored?.tombstones) ? stored.tombstones.length : 0;
-    refuseAtOnce(body, storedTombstones, job.taskLimit);
+    refuseAtOnce(countEntries(job.raw), storedTombstones, job.taskLimit);
+    const body = parseBody(job.raw);
     const request = readSyncRequest(body, job.device.id);
     const merged = mergeSync(request, stored, job.device, job.nowMs, job.taskLimit);
     // Stored as it is unless another write comes first: the next sync of the account finds it parsed.

@@ -49,6 +49,8 @@ export type MergeDone = Extract<MergeAnswer, { ok: true }>;
 
 export interface MergePool {
   run(job: Omit<MergeJob, 'id'>): Promise<MergeDone>;
+  /** Starts one worker ahead of the first large sync, which would otherwise wait for it to boot. */
+  warm(): void;
   close(): Promise<void>;
 }
 
@@ -202,6 +204,9 @@ export function createMergePool(options: MergePoolOptions): MergePool {
         queue.push(entry);
         next();
       });
+    },
+    warm() {
+      if (!closed && slots.length === 0 && size > 0) spawn();
     },
     async close() {
       closed = true;

@@ -78,14 +78,16 @@ export function tooManyTasks(count: number, limit: number): HttpError {
 /**
  * Refuses at once a body whose tasks are more than the limit even if every
  * tombstone there is (its own and the stored ones) took one of them away,
- * before the dear check and merge of such a list.
+ * before the dear parse, check and merge of such a list.
  */
-export function refuseAtOnce(body: unknown, storedTombstones: number, taskLimit: number): void {
-  if (!isObject(body) || !isObject(body.snapshot)) return;
-  const { tasks, tombstones } = body.snapshot;
-  const count = Array.isArray(tasks) ? tasks.length : 0;
-  const removable = storedTombstones + (Array.isArray(tombstones) ? tombstones.length : 0);
-  if (count - removable > taskLimit) throw tooManyTasks(count - removable, taskLimit);
+export function refuseAtOnce(
+  counts: { tasks: number; tombstones: number } | null,
+  storedTombstones: number,
+  taskLimit: number,
+): void {
+  if (!counts) return;
+  const least = counts.tasks - counts.tombstones - storedTombstones;
+  if (least > taskLimit) throw tooManyTasks(least, taskLimit);
 }
 
 /**
