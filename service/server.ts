@@ -287,7 +287,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   });
   // A moment after start, not at once: a service started for a few quick
   // requests (a test) never pays for a thread it does not use.
-  const warming = setTimeout(() => pool?.warm(), 1000);
+  const warming = setTimeout(() => pool?.warm(), 500);
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   selfOrigin = `http://${shownHost}:${address.port}`;

@@ -23,7 +23,7 @@ const PARSED_KEPT = 64;
 /** The stored text's length in bytes, 0 when there is none, without reading it. */
 export function loadCanonicalSize(db: Database, userId: string): number {
   const row = db
-    .prepare('SELECT length(CAST(body AS BLOB)) AS size FROM snapshots WHERE user_id = ?')
+    .prepare('SELECT octet_length(body) AS size FROM snapshots WHERE user_id = ?')
     .get(userId) as { size: number | null } | undefined;
   return row?.size ?? 0;
 }
