@@ -13,7 +13,7 @@ import { addTodoRoutes } from './assistants/todo-routes';
 import { addApprovalPage } from './auth/approval-page';
 import { addDeviceFlowRoutes } from './auth/device-flow-routes';
 import { openDatabase } from './db/open';
-import { createUploadHold } from './http/admission';
+import { createUploadHold } from './http/upload-hold';
 import { KIB, MIB } from './http/body';
 import type { Deps } from './deps';
 import type { Clock } from './http/clock';

@@ -4,7 +4,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { KIB, parseForm, parseJson, readBody } from './body';
 import type { UploadPace } from './body';
-import type { UploadHold } from './admission';
+import type { UploadHold } from './upload-hold';
 import { HttpError, badRequest } from './errors';
 import type { Reply } from './reply';
 

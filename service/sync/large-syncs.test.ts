@@ -148,3 +148,22 @@ describe('the task limit', () => {
     expect(service.logs.join('\n')).not.toContain('failed');
   });
 });
+
+describe('one account', () => {
+  it('lets a few large syncs wait their turn and tells the next to come back', async () => {
+    await start({ largeBodiesPerDevice: 20, largeBodiesAtOnce: 20 });
+    const bodies = Array.from({ length: 12 }, (_, i) => body(phone, 150, `r${i}-`));
+    const answers = await Promise.all(
+      bodies.map((raw) =>
+        service.call('/api/sync', { token: phone.token, raw, timeoutMs: 30_000 }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    // One merging and eight waiting (the first worker is still starting); the others hear when to come back.
+    expect(statuses.filter((status) => status === 200)).toHaveLength(9);
+    for (const refused of answers.filter((answer) => answer.status !== 200)) {
+      expect(refused.status).toBe(503);
+      expect(refused.headers['retry-after']).toBe('2');
+    }
+  });
+});

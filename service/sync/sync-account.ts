@@ -182,24 +182,46 @@ async function syncInWorker(
 
 // Large syncs of one account are merged one after another: merged side by
 // side, all but one would find the list changed under them and merge again.
-const turns = new WeakMap<Database, Map<string, Promise<unknown>>>();
+// A few may wait their turn; one more is told when to come back.
+const TURNS_WAITING = 8;
+
+interface Line {
+  last: Promise<unknown>;
+  waiting: number;
+}
+
+const turns = new WeakMap<Database, Map<string, Line>>();
 
 function inTurn<T>(db: Database, userId: string, work: () => Promise<T>): Promise<T> {
-  let queue = turns.get(db);
-  if (!queue) {
-    queue = new Map();
-    turns.set(db, queue);
+  let lines = turns.get(db);
+  if (!lines) {
+    lines = new Map();
+    turns.set(db, lines);
   }
-  const line = queue;
-  const before = line.get(userId) ?? Promise.resolve();
+  const all = lines;
+  const line = all.get(userId) ?? { last: Promise.resolve(), waiting: 0 };
+  if (line.waiting >= TURNS_WAITING) {
+    throw new HttpError(
+      503,
+      'This account has several large syncs waiting already. Try again in 2 s.',
+      { code: 'busy' },
+      { 'retry-after': '2' },
+    );
+  }
+  line.waiting += 1;
+  all.set(userId, line);
   // The next turn starts from a fresh pass of the event loop, so whatever
   // waits (small requests) is answered between two large ones.
-  const next = (): Promise<T> => new Promise((wake) => setImmediate(wake)).then(work);
-  const mine = before.then(next, next);
+  const next = (): Promise<T> =>
+    new Promise((wake) => setImmediate(wake)).then(() => {
+      line.waiting -= 1;
+      return work();
+    });
+  const mine = line.last.then(next, next);
   const settled = mine.catch(() => undefined);
-  line.set(userId, settled);
+  line.last = settled;
   void settled.then(() => {
-    if (line.get(userId) === settled) line.delete(userId);
+    if (line.last === settled) all.delete(userId);
   });
   return mine;
 }
