@@ -3,8 +3,8 @@
 // devices' changes, and every sync sends the whole replica and applies the
 // canonical snapshot that comes back. Failures end up in the status; nothing
 // here throws into its callers.
-import { DEFAULT_LIST_NAME, isPlainObject, pendingPatch } from '../core';
-import type { DataRecord, Settings, Store, Task, Timestamp } from '../core';
+import { DEFAULT_LIST_NAME, isPlainObject, pendingPatch, rolloverHourOf } from '../core';
+import type { DataRecord, Store, Task, Timestamp } from '../core';
 import { t } from '../i18n';
 import { systemClock, systemTimers } from '../platform/timers';
 import type { Clock, TimerHandle, Timers } from '../platform/timers';
@@ -24,8 +24,8 @@ import type { Actor, ApplyResult, Replica } from './replica';
 import { changesRequest, isSuccess, readJsonBody, serviceRequest } from './request';
 import type { FetchLike } from './request';
 import { isNewer, readActors, readChanges, readWatch } from './sync-answer';
-import { RetryLaterError, retryAfterMs } from './retry-later';
-import { fetchWithLimit, platformFetch } from './transport';
+import { retryAfterMs } from './retry-later';
+import { TransportError, fetchWithLimit, platformFetch } from './transport';
 
 export type SyncStore = Pick<
   Store,
@@ -61,7 +61,13 @@ export interface SyncEngine {
   getStatus(): SyncEngineStatus;
 }
 
-const NO_SNAPSHOT = 'the server sent no list back';
+/** A failure whose text is already what the person is shown: localised, or the service's own. */
+class SyncFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SyncFailure';
+  }
+}
 
 function deviceTimeZone(): string {
   try {
@@ -73,7 +79,13 @@ function deviceTimeZone(): string {
 
 function messageOf(error: unknown): string {
   if (error instanceof Error && error.message !== '') return error.message;
-  return typeof error === 'string' && error !== '' ? error : 'sync failed';
+  return typeof error === 'string' && error !== '' ? error : t('sync.failed');
+}
+
+/** What the status shows: our own texts as they are, anything unforeseen as the localised "sync failed". */
+function shownMessage(error: unknown): string {
+  const ours = error instanceof SyncFailure || error instanceof TransportError;
+  return ours && error.message !== '' ? error.message : t('sync.failed');
 }
 
 /** Not done, due before now, and not a series master. */
@@ -90,11 +102,6 @@ function countDefaultLists(data: DataRecord): number {
   return Array.isArray(data.lists)
     ? data.lists.filter((list) => list.name === DEFAULT_LIST_NAME).length
     : 0;
-}
-
-function rolloverHourOf(settings: Settings): number {
-  const hour = settings.general.rolloverHour;
-  return Number.isInteger(hour) && hour >= 0 && hour <= 23 ? hour : 4;
 }
 
 export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
@@ -153,9 +160,9 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     const answer = await readJsonBody(response);
     if (!isSuccess(response.status)) {
       const error = typeof answer.error === 'string' && answer.error !== '' ? answer.error : null;
-      const text = error ?? `Vorlix answered ${response.status}`;
-      const waitMs = retryAfterMs(response.headers?.get('retry-after') ?? null);
-      throw waitMs === null ? new Error(text) : new RetryLaterError(text, waitMs);
+      // A busy service says when to come back; the push waits that long, not for the next poll.
+      retryAt = retryAfterMs(response.headers?.get('retry-after') ?? null);
+      throw new SyncFailure(error ?? t('sync.answered', { status: response.status }));
     }
     return answer;
   }
@@ -182,11 +189,11 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     if (!token) throw new SignedOutError();
     const settings = store.getSettings();
     const { deviceId, deviceName } = settings.account;
-    const rolloverHour = rolloverHourOf(settings);
+    const rolloverHour = rolloverHourOf(settings.general.rolloverHour);
     const actor: Actor = { id: deviceId, kind: 'device', name: deviceName || 'Phone' };
     const sent = toReplica(store.getData(), actor, now());
     const answer = await post('/sync', token, { snapshot: sent, tz: timeZone(), rolloverHour });
-    if (!isPlainObject(answer.snapshot)) throw new Error(NO_SNAPSHOT);
+    if (!isPlainObject(answer.snapshot)) throw new SyncFailure(t('sync.noSnapshot'));
 
     const result = apply(answer.snapshot, sent, actor, rolloverHour);
 
@@ -217,9 +224,10 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       callBack('onSignedOut', onSignedOut);
       return;
     }
-    status.lastError = messageOf(error);
-    // A busy service says when to come back; the push waits that long, not for the next poll.
-    if (error instanceof RetryLaterError) retryAt = error.waitMs;
+    status.lastError = shownMessage(error);
+    if (!(error instanceof SyncFailure || error instanceof TransportError)) {
+      warn('[sync] sync failed', messageOf(error));
+    }
   }
 
   function runSync(): Promise<void> {

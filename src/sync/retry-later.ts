@@ -1,17 +1,7 @@
-// A refusal that says when to come back (503 or 429 with Retry-After).
+// When a refusal says to come back (503 or 429 with Retry-After).
 
 /** The longest a Retry-After is taken at its word; beyond it the poll catches up. */
 const LONGEST_WAIT_MS = 600_000;
-
-export class RetryLaterError extends Error {
-  readonly waitMs: number;
-
-  constructor(message: string, waitMs: number) {
-    super(message);
-    this.name = 'RetryLaterError';
-    this.waitMs = waitMs;
-  }
-}
 
 /** A Retry-After in whole seconds as milliseconds, or null when there is none worth following. */
 export function retryAfterMs(value: string | null): number | null {
