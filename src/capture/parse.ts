@@ -28,6 +28,7 @@ import {
   withParticles,
   type Range,
 } from './normalize';
+import { maskNonTimes } from './not-times';
 import { matchRelative } from './relative';
 import { matchRepeat } from './repeat';
 import type { PartKind, RepeatBound, RepeatMatch } from './types';
@@ -251,7 +252,8 @@ export function parseDetailed(
 
   const hint = matchHint(working);
   const hintRanges = hint === null ? [] : claims.claim(hint.range);
-  const clock = findClock(hint === null ? working : blank(working, hint.range[0], hint.range[1]), {
+  const clockText = hint === null ? working : blank(working, hint.range[0], hint.range[1]);
+  const clock = findClock(maskNonTimes(clockText, at.getFullYear()), {
     context:
       explicitDay !== null ||
       hint !== null ||
