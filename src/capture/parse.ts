@@ -157,14 +157,16 @@ function buildRule(ctx: Context, repeat: RepeatMatch, due: Date | null): RepeatR
     until: null,
   });
   if (base === null) return null;
-  let first = nextKey(base, today);
+  // "Every other Monday" starts on the coming Monday, whichever week that is.
+  const probe = base.weekdays === null ? base : { ...base, interval: 1 };
+  let first = nextKey(probe, today);
   if (first === null) return null;
   if (first === today && base.time !== null) {
     const [hour, minute] = base.time.split(':').map(Number);
     const at = dateForLogicalDay(today, hour ?? 0, minute ?? 0, rollover);
     // A time that is about to pass starts the series on its next day.
     if (at.getTime() - now.getTime() < MINUTE_MS) {
-      first = nextKey(base, addDaysToKey(today, 1));
+      first = nextKey(probe, addDaysToKey(today, 1));
       if (first === null) return null;
     }
   }

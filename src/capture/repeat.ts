@@ -22,6 +22,7 @@ import {
   WORLD_WEEKDAYS,
 } from './lexicons/repeat';
 import { blank } from './normalize';
+import { matchInterval, matchWeekdayRun } from './repeat-runs';
 import { toNumber } from './numbers';
 import {
   ASCII_END,
@@ -55,11 +56,13 @@ function phrases(lists: ScriptLists): string {
   return `${WORD_START}${alt(lists.latin)}${WORD_END}|${alt(lists.cjk)}`;
 }
 
-type Kind = 'weekdays' | 'week' | 'day' | 'named' | 'world-named' | 'day-part';
+type Kind = 'weekdays' | 'week' | 'day' | 'named' | 'world-named' | 'day-part' | 'found';
 
 interface Row {
   kind: Kind;
   pattern: RegExp;
+  /** A matcher of its own that finds the whole cadence. */
+  find?: (text: string) => Cadence | null;
   /** A cheap test that must pass before the row can match at all. */
   gate?: RegExp;
   /** English words, so English weekday names follow it. */
@@ -67,6 +70,7 @@ interface Row {
 }
 
 const ENGLISH_GATE = /every|each/i;
+const NEVER = /(?!)/;
 const PART_KINDS: readonly PartKind[] = ['am', 'pm', 'night'];
 // One group per kind, in the order of PART_KINDS.
 const partGroups = (script: 'latin' | 'cjk'): string =>
@@ -91,6 +95,10 @@ const ROWS: readonly Row[] = [
     pattern: compile(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?days?${ASCII_END}`),
     gate: ENGLISH_GATE,
   },
+  // Before the named days, so that "every Monday to Friday" is the whole run
+  // and "every other Thursday" keeps its interval.
+  { kind: 'found', pattern: NEVER, find: matchWeekdayRun },
+  { kind: 'found', pattern: NEVER, find: matchInterval },
   {
     kind: 'named',
     pattern: compile(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),
@@ -289,11 +297,10 @@ export function matchRepeat(text: string): RepeatMatch | null {
       if (passes === undefined) open.set(row.gate, (passes = row.gate.test(text)));
       if (!passes) continue;
     }
-    const match = row.pattern.exec(text);
-    if (match === null) continue;
-    const cadence = cadenceOf(row, match);
+    const match = row.find === undefined ? row.pattern.exec(text) : null;
+    const cadence = row.find?.(text) ?? (match === null ? null : cadenceOf(row, match));
     if (cadence === null) continue;
-    const part = row.kind === 'day-part' ? partOf(match) : null;
+    const part = match !== null && row.kind === 'day-part' ? partOf(match) : null;
     const found = findBound(blank(text, cadence.range[0], cadence.range[1]));
     const repeat: RepeatMatch =
       found === null
