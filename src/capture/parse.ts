@@ -14,11 +14,13 @@ import {
   type RepeatRule,
 } from '../time';
 import { findClock } from './clock';
+import { withConnectors } from './connectors';
 import { matchDay, matchHint } from './day';
 import { TONIGHT_HOUR } from './lexicons/days';
 import { placeAmbiguousHour } from './ambiguous';
 import { applyMeridiem } from './meridiem';
 import { mentionsMorning } from './morning';
+import { maskNames } from './names';
 import {
   blank,
   isWhiteCode,
@@ -188,7 +190,7 @@ function firstDue(rule: RepeatRule, rollover: number): Date | null {
 
 function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
   const { typed, today, rollover, repeat } = ctx;
-  const ranges = withParticles(typed, [...ctx.repeatRanges, ...given]);
+  const ranges = withConnectors(typed, withParticles(typed, [...ctx.repeatRanges, ...given]));
   const title = stripRanges(typed, ranges) || typed.trim();
   const pieces = ranges.map(([start, end]) => typed.slice(start, end).trim()).filter(Boolean);
   const rule = repeat === null ? null : buildRule(ctx, repeat, due);
@@ -216,7 +218,7 @@ export function parseDetailed(
   const today = logicalDateKey(at, rollover);
   if (typed.trim() === '') return nothingFound(typed);
 
-  let working = maskLinks(normalizeText(typed), typed);
+  let working = maskNames(maskLinks(normalizeText(typed), typed));
   const claims = new Claims(() => working);
   const repeat = matchRepeat(working);
   const repeatRanges: Range[] = [];
@@ -273,7 +275,7 @@ export function parseDetailed(
     }
     if (repeat !== null) return finish(ctx, null, recorded);
     if (explicitDay !== null && explicitDay > today) {
-      const ranges = withParticles(typed, recorded);
+      const ranges = withConnectors(typed, withParticles(typed, recorded));
       const word = ranges
         .map(([s, e]) => typed.slice(s, e).trim())
         .filter(Boolean)
