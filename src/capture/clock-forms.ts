@@ -129,11 +129,7 @@ export const HALF_PATTERNS: readonly ClockPattern[] = [
       // the hour ("half zeven"): in English "half 5" is half past five.
       const hourText = m[3] ?? '';
       const open = !/^\d/.test(hourText) && !isEnglishHour(hourText);
-      if (
-        HALF_NEEDS_AT.test(m[2] ?? '') &&
-        !open &&
-        (m[1] === undefined || !HALF_AT.test(m[1]))
-      ) {
+      if (HALF_NEEDS_AT.test(m[2] ?? '') && !open && (m[1] === undefined || !HALF_AT.test(m[1]))) {
         return null;
       }
       const named = hourOf(hourText);

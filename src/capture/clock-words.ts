@@ -133,7 +133,10 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
     read: (m) => reading(m[1], englishHour(m[2] ?? ''), englishMinutes(m[3] ?? ''), m[4]),
   },
   {
-    pattern: compile(`${WORD_START}(${alt(ONE_OCLOCK)})(?:\\s*(?:uhr|uur|horas?))?${WORD_END}`, 'g'),
+    pattern: compile(
+      `${WORD_START}(${alt(ONE_OCLOCK)})(?:\\s*(?:uhr|uur|horas?))?${WORD_END}`,
+      'g',
+    ),
     digits: false,
     needs: () => true,
     read: () => reading(undefined, 1, 0),

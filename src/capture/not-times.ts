@@ -14,15 +14,15 @@ import {
   VERSION_WORDS,
 } from './lexicons/not-times';
 import { MASK_CHAR } from './normalize';
-import { WORD_END, WORD_START, alt, compile, lazy } from './pattern';
+import { WORD_END, WORD_START, alt, lazy } from './pattern';
 
 const NUMBER = "\\d+(?:[.,']\\d+)*";
 const FREE = "(?<![\\d.,:'])";
 const AFTER_UNIT = `${WORD_END}(?!')`;
 // What a numbered place or a reference names: digits, perhaps a letter or
 // two and dashes ("B1130", "12a", "2024-118"), but not a clock ("bus 8:15").
-const TOKEN = "#?(?:[A-Za-z]{1,3}-?)?\\d[\\d\\-/]*[A-Za-z]?";
-const NOT_CLOCK_AFTER = "(?![:.]\\d|\\s*(?:[ap]\\.?m\\.?|h|uhr|uur)(?![A-Za-z]))";
+const TOKEN = '#?(?:[A-Za-z]{1,3}-?)?\\d[\\d\\-/]*[A-Za-z]?';
+const NOT_CLOCK_AFTER = '(?![:.]\\d|\\s*(?:[ap]\\.?m\\.?|h|uhr|uur)(?![A-Za-z]))';
 
 // One pass over the line: the alternatives share the scan. A year may also
 // be a time, so it is checked; every other match is hidden whole.

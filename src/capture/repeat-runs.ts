@@ -107,14 +107,20 @@ function intervalAt(compiled: Compiled, text: string): Cadence | null {
       const match = pattern.exec(text);
       if (match === null) continue;
       const groups = match.slice(1);
-      const name = named ? groups.find((group) => group !== undefined && dayOfName(group) !== null) : undefined;
-      const count = interval ?? countOf(groups.find((group) => group !== undefined && group !== name));
+      const name = named
+        ? groups.find((group) => group !== undefined && dayOfName(group) !== null)
+        : undefined;
+      const count =
+        interval ?? countOf(groups.find((group) => group !== undefined && group !== name));
       if (Number.isNaN(count)) break;
       let end = found.index + match[0].length;
       let weekdays: number[] | null = name === undefined ? null : [dayOfName(name) ?? 0];
       if (weekdays === null) {
         const after = weekdayAfter(text, end);
-        if (after !== null) ({ end } = after), (weekdays = [after.day]);
+        if (after !== null) {
+          end = after.end;
+          weekdays = [after.day];
+        }
       }
       const range: Range = [found.index, end];
       return { every: 'week', interval: count, weekdays, range };
@@ -192,7 +198,8 @@ function runDays(groups: Record<string, string | undefined>, english: boolean): 
   if (e !== undefined) return daysFrom(dayOfShort(e), dayOfShort(f ?? ''));
   if (plural !== undefined) {
     const days = new Set<number>();
-    for (const [name, day] of PLURAL_WEEKDAYS) if (plural.toLowerCase().includes(name)) days.add(day);
+    for (const [name, day] of PLURAL_WEEKDAYS)
+      if (plural.toLowerCase().includes(name)) days.add(day);
     return [...days].sort((x, y) => x - y);
   }
   if (workdays !== undefined) return [...WORKWEEK];
@@ -231,4 +238,3 @@ export function matchWeekdayRun(text: string): Cadence | null {
   }
   return best;
 }
-

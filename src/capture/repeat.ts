@@ -97,8 +97,8 @@ const ROWS: readonly Row[] = [
   },
   // Before the named days, so that "every Monday to Friday" is the whole run
   // and "every other Thursday" keeps its interval.
-  { kind: 'found', pattern: NEVER, find: matchWeekdayRun },
   { kind: 'found', pattern: NEVER, find: matchInterval },
+  { kind: 'found', pattern: NEVER, find: matchWeekdayRun },
   {
     kind: 'named',
     pattern: compile(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),

@@ -112,11 +112,7 @@ export const HOUR_WORDS: Readonly<Record<string, readonly (readonly [string, num
  * `to` is a quarter before it.
  */
 export const QUARTER_BEFORE_HOUR = Object.freeze({
-  past: Object.freeze([
-    '(?:a\\s+)?quarter\\s+(?:past|after)',
-    'viertel\\s+nach',
-    'kwart\\s+over',
-  ]),
+  past: Object.freeze(['(?:a\\s+)?quarter\\s+(?:past|after)', 'viertel\\s+nach', 'kwart\\s+over']),
   to: Object.freeze([
     '(?:a\\s+)?quarter\\s+(?:to|of|before|till)',
     'viertel\\s+vor',
@@ -131,18 +127,17 @@ export const QUARTER_BEFORE_HOUR = Object.freeze({
 
 /** Quarter words after the hour ("5 et quart", "8 menos cuarto"): minutes after the hour, or before it. */
 export const QUARTER_AFTER_HOUR = Object.freeze({
-  past: Object.freeze([
-    'et\\s+quart',
-    'y\\s+cuarto',
-    'e\\s+un\\s+quarto',
-    'e\\s+quinze',
-  ]),
+  past: Object.freeze(['et\\s+quart', 'y\\s+cuarto', 'e\\s+un\\s+quarto', 'e\\s+quinze']),
   to: Object.freeze([
     'moins\\s+(?:le\\s+)?quart',
     'menos\\s+(?:un\\s+)?cuarto',
     'meno\\s+un\\s+quarto',
   ]),
-  threeQuarters: Object.freeze(['e\\s+tre\\s+quarti', 'y\\s+tres\\s+cuartos', 'e\\s+quarenta\\s+e\\s+cinco']),
+  threeQuarters: Object.freeze([
+    'e\\s+tre\\s+quarti',
+    'y\\s+tres\\s+cuartos',
+    'e\\s+quarenta\\s+e\\s+cinco',
+  ]),
 });
 
 /** Noon and midnight that a half or a quarter may follow ("midi et demi", "meio-dia e meia"). */
