@@ -7,10 +7,10 @@ import {
   addMonthsToKey,
   dateForLogicalDay,
   logicalDateKey,
-  nextKey,
   normalizeRule,
   nthOccurrenceKey,
   pad2,
+  weekdayOf,
   type RepeatRule,
 } from '../time';
 import { findClock } from './clock';
@@ -147,6 +147,18 @@ interface Context {
   repeatRanges: Range[];
 }
 
+/**
+ * The first day of a fresh rule (its start is today) on or after today plus
+ * `after` days: what the general occurrence search finds, counted directly.
+ * "Every other Monday" starts on the coming Monday, whichever week that is.
+ */
+function firstDay(rule: RepeatRule, after: 0 | 1): DayKey {
+  if (rule.every === 'day') return addDaysToKey(rule.start, after * rule.interval);
+  const from = (weekdayOf(rule.start) + after) % 7;
+  const wait = Math.min(...(rule.weekdays ?? [from]).map((day) => (day - from + 7) % 7));
+  return addDaysToKey(rule.start, after + wait);
+}
+
 function buildRule(ctx: Context, repeat: RepeatMatch, due: Date | null): RepeatRule | null {
   const { cadence, bound } = repeat;
   const { today, now, rollover } = ctx;
@@ -159,18 +171,12 @@ function buildRule(ctx: Context, repeat: RepeatMatch, due: Date | null): RepeatR
     until: null,
   });
   if (base === null) return null;
-  // "Every other Monday" starts on the coming Monday, whichever week that is.
-  const probe = base.weekdays === null ? base : { ...base, interval: 1 };
-  let first = nextKey(probe, today);
-  if (first === null) return null;
+  let first = firstDay(base, 0);
   if (first === today && base.time !== null) {
     const [hour, minute] = base.time.split(':').map(Number);
     const at = dateForLogicalDay(today, hour ?? 0, minute ?? 0, rollover);
     // A time that is about to pass starts the series on its next day.
-    if (at.getTime() - now.getTime() < MINUTE_MS) {
-      first = nextKey(probe, addDaysToKey(today, 1));
-      if (first === null) return null;
-    }
+    if (at.getTime() - now.getTime() < MINUTE_MS) first = firstDay(base, 1);
   }
   // The rule is already normal and the first day lies on or after its start.
   const rule: RepeatRule = { ...base, start: first };

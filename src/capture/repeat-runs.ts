@@ -14,6 +14,7 @@ import {
   SHORT_WEEKDAYS,
 } from './lexicons/intervals';
 import { CJK_WEEKDAYS, WEEKDAY_NAMES, WORLD_WEEKDAYS } from './lexicons/repeat';
+import { isWhiteCode } from './normalize';
 import { numberOf } from './numbers';
 import { WORD_END, WORD_START, alt, compile, lazy } from './pattern';
 import type { Cadence, Range } from './types';
@@ -59,11 +60,13 @@ function compileEntries(entries: Entries, latin: boolean, count: string): Compil
 
 const LATIN = compileEntries(INTERVAL_PHRASES, true, LATIN_COUNT);
 const CJK = compileEntries(CJK_INTERVAL_PHRASES, false, CJK_COUNT);
+const NAME_WHOLE = compile(`^(?:${ANY_NAME})$`);
 const NAME_OF_DAY = NAMES.map((names) => compile(`^(?:${alt(names)})$`));
 const CJK_AFTER = CJK_WEEKDAY_AFTER.map((source) => compile(source, 'y'));
 
 /** The day a weekday name stands for, or null. */
 function dayOfName(name: string): number | null {
+  if (name === '' || !NAME_WHOLE.test(name)) return null;
   const day = NAME_OF_DAY.findIndex((pattern) => pattern.test(name));
   return day === -1 ? null : day;
 }
@@ -141,22 +144,99 @@ export function matchInterval(text: string): Cadence | null {
   return cjk.range[0] < latin.range[0] ? cjk : latin;
 }
 
-const DASH = '\\s*[-–—~]\\s*';
+const ENGLISH_NAME = compile(`^(?:${alt(WEEKDAY_NAMES.map(([name]) => name))})$`);
 const SHORT_OF_DAY = SHORT_WEEKDAYS.map((names) => compile(`^(?:${alt(names)})$`));
-const RUN = lazy(() => {
-  const short = alt(SHORT_WEEKDAYS.flat());
-  const plural = alt(PLURAL_WEEKDAYS.map(([name]) => name));
-  const join = '\\s*(?:,|and|&|/|\\+|or)\\s*';
-  return [
-    `${WORD_START}(?<from>${alt(RUN_WORDS.from)}\\s+)?(?<a>${ANY_NAME})\\s+(?:${alt(RUN_WORDS.to)})\\s+(?:(?:le|el|o|a|il|den)\\s+)?(?<b>${ANY_NAME})${WORD_END}`,
-    `${WORD_START}(?<c>${ANY_NAME})\\s+${RUN_WORDS.hindiFrom}\\s+(?<d>${ANY_NAME})(?:\\s+${RUN_WORDS.hindiTo})?${WORD_END}`,
-    `${WORD_START}(?<e>${short}|${ANY_NAME})\\.?${DASH}(?<f>${short}|${ANY_NAME})\\.?${WORD_END}`,
-    `${WORD_START}(?:on\\s+)?(?<plural>${plural}(?:${join}${plural})*)${WORD_END}`,
-    `${WORD_START}(?<workdays>${alt(PLAIN_WEEK_PARTS.workdays)})${WORD_END}`,
-    `${WORD_START}(?<weekends>${alt(PLAIN_WEEK_PARTS.weekends)})${WORD_END}`,
-    `(?<korean>${KOREAN_DAY_RUN.replace('([', '(?:[')})`,
-  ].join('|');
-}, 'g');
+const PLURAL = alt(PLURAL_WEEKDAYS.map(([name]) => name));
+const PLURAL_JOIN = '\\s*(?:,|and|&|/|\\+|or)\\s*';
+
+interface RunForm {
+  /** A quick scan that every match of the form passes. */
+  gate: RegExp | null;
+  pattern: () => RegExp;
+}
+
+// Each form behind its own quick scan; the runs of two names are found from
+// the word that joins them, since a weekday name tried at every position of
+// every line would cost more than the rest of the parse.
+const RUN_FORMS: readonly RunForm[] = [
+  {
+    gate: /days/i,
+    pattern: lazy(
+      () => `${WORD_START}(?:on\\s+)?(?<plural>${PLURAL}(?:${PLURAL_JOIN}${PLURAL})*)${WORD_END}`,
+      'g',
+    ),
+  },
+  {
+    gate: /week|work/i,
+    pattern: lazy(
+      () =>
+        `${WORD_START}(?:(?<workdays>${alt(PLAIN_WEEK_PARTS.workdays)})|(?<weekends>${alt(PLAIN_WEEK_PARTS.weekends)}))${WORD_END}`,
+      'g',
+    ),
+  },
+  {
+    gate: /[일월화수목금토]{2}/,
+    pattern: lazy(() => `(?<korean>${KOREAN_DAY_RUN.replace('([', '(?:[')})`, 'g'),
+  },
+];
+
+// The join word with the white space before it, or a dash.
+const JOINS = lazy(() => `\\s(?:${alt(RUN_WORDS.to)}|${RUN_WORDS.hindiFrom})(?=\\s)|[-–—~]`, 'g');
+const FROM_WORD = compile(`^(?:${alt(RUN_WORDS.from)})$`);
+const RUN_ARTICLE = /^(?:le|el|o|a|il|den)$/i;
+const HINDI_TO = RUN_WORDS.hindiTo;
+const WORD_PIECE = /[\p{L}\p{M}\p{N}'-]/u;
+const SHORT_PIECE = /[\p{L}\p{M}]/u;
+
+/** The word that ends at `end` (white space before `end` skipped). */
+function wordBefore(text: string, end: number, piece: RegExp): [start: number, word: string] {
+  let e = end;
+  while (e > 0 && isWhiteCode(text.charCodeAt(e - 1))) e -= 1;
+  let start = e;
+  while (start > 0 && piece.test(text.charAt(start - 1))) start -= 1;
+  return [start, text.slice(start, e)];
+}
+
+/** The word that begins at `start` (white space skipped), and its end. */
+function wordAfter(text: string, start: number, piece: RegExp): [end: number, word: string] {
+  let s = start;
+  while (s < text.length && isWhiteCode(text.charCodeAt(s))) s += 1;
+  let end = s;
+  while (end < text.length && piece.test(text.charAt(end))) end += 1;
+  return [end, text.slice(s, end)];
+}
+
+/** "du lundi au vendredi", "Mo–Fr", "सोमवार से शुक्रवार": the run the join at `at` closes. */
+function runAround(text: string, at: number, join: string): Cadence | null {
+  const dash = /[-–—~]/.test(join);
+  const piece = dash ? SHORT_PIECE : WORD_PIECE;
+  const dayOf = dash ? dayOfShort : dayOfName;
+  let [start, first] = wordBefore(text, at, piece);
+  if (dash && first.endsWith('.')) first = first.slice(0, -1);
+  let [end, second] = wordAfter(text, at + join.length, piece);
+  if (!dash && RUN_ARTICLE.test(second)) [end, second] = wordAfter(text, end, piece);
+  if (dash && text.charAt(end) === '.') end += 1;
+  const from = dayOf(first);
+  const to = dayOf(second);
+  if (from === null || to === null) return null;
+  // A word end on both sides: "Sonntag-Montag" holds no run inside a longer word.
+  if ((start > 0 && WORD_PIECE.test(text.charAt(start - 1))) || WORD_PIECE.test(text.charAt(end)))
+    return null;
+  if (!dash) {
+    const [openStart, open] = wordBefore(text, start, WORD_PIECE);
+    if (open !== '' && FROM_WORD.test(open)) start = openStart;
+    // The English names need an opening word: "moved Monday to Friday" is no run.
+    else if (ENGLISH_NAME.test(first)) return null;
+    if (join.trim() === RUN_WORDS.hindiFrom) {
+      const [toEnd, close] = wordAfter(text, end, WORD_PIECE);
+      if (close === HINDI_TO) end = toEnd;
+    }
+  }
+  const days = daysFrom(from, to);
+  return days === null ? null : run(days, start, end - start);
+}
+
+const CJK_RUN_GATE = /到|至|から|부터|[~〜－-]/;
 const CJK_RUN_PATTERNS = CJK_RUNS.map((source) => compile(source));
 
 function dayOfShort(name: string): number | null {
@@ -187,15 +267,8 @@ function koreanRun(run: string): number[] | null {
   return days.size >= 2 ? [...days].sort((a, b) => a - b) : null;
 }
 
-function runDays(groups: Record<string, string | undefined>, english: boolean): number[] | null {
-  const { a, b, c, d, e, f, plural, workdays, weekends, korean } = groups;
-  if (a !== undefined) {
-    // The English names need an opening word: "moved Monday to Friday" is no run.
-    if (english && groups.from === undefined) return null;
-    return daysFrom(dayOfName(a), dayOfName(b ?? ''));
-  }
-  if (c !== undefined) return daysFrom(dayOfName(c), dayOfName(d ?? ''));
-  if (e !== undefined) return daysFrom(dayOfShort(e), dayOfShort(f ?? ''));
+function runDays(groups: Record<string, string | undefined>): number[] | null {
+  const { plural, workdays, weekends, korean } = groups;
   if (plural !== undefined) {
     const days = new Set<number>();
     for (const [name, day] of PLURAL_WEEKDAYS)
@@ -208,10 +281,6 @@ function runDays(groups: Record<string, string | undefined>, english: boolean): 
   return null;
 }
 
-const ENGLISH_NAME = compile(`^(?:${alt(WEEKDAY_NAMES.map(([name]) => name))})$`);
-const RUN_GATE =
-  /[-–—~]|weekday|weekend|workday|days|\s(?:to|au|a|al|bis|tot|t\/m|à|até|hasta)\s|से|到|至|から|부터|[일월화수목금토]{2}/i;
-
 const run = (weekdays: number[], start: number, length: number): Cadence => ({
   every: 'week',
   interval: 1,
@@ -220,21 +289,48 @@ const run = (weekdays: number[], start: number, length: number): Cadence => ({
 });
 
 /** Weekdays as a run or a plural ("weekdays", "Mondays and Fridays", "du lundi au vendredi"). */
+// Every run form holds one of these; most lines hold none.
+const ANY_RUN = lazy(
+  () =>
+    `days|week|work|[-–—~〜－]|\\s(?:${alt(RUN_WORDS.to)}|${RUN_WORDS.hindiFrom})\\s|[일월화수목금토]{2}|到|至|から|부터`,
+);
+
 export function matchWeekdayRun(text: string): Cadence | null {
-  if (!RUN_GATE.test(text)) return null;
+  if (!ANY_RUN().test(text)) return null;
   let best: Cadence | null = null;
-  for (const match of text.matchAll(RUN())) {
-    const groups = match.groups ?? {};
-    const days = runDays(groups, groups.a !== undefined && ENGLISH_NAME.test(groups.a));
-    if (days === null || days.length === 0) continue;
-    best = run(days, match.index, match[0].length);
-    break;
+  for (const form of RUN_FORMS) {
+    if (form.gate !== null && !form.gate.test(text)) continue;
+    for (const match of text.matchAll(form.pattern())) {
+      if (best !== null && best.range[0] <= match.index) break;
+      const groups = match.groups ?? {};
+      const days = runDays(groups);
+      if (days === null || days.length === 0) continue;
+      best = run(days, match.index, match[0].length);
+      break;
+    }
   }
-  for (const pattern of CJK_RUN_PATTERNS) {
-    const match = pattern.exec(text);
-    if (match === null || (best !== null && best.range[0] <= match.index)) continue;
-    const days = daysFrom(CJK_DAY.get(match[1] ?? '') ?? null, CJK_DAY.get(match[2] ?? '') ?? null);
-    if (days !== null) best = run(days, match.index, match[0].length);
+  {
+    const joins = JOINS();
+    joins.lastIndex = 0;
+    for (let join = joins.exec(text); join !== null; join = joins.exec(text)) {
+      if (best !== null && best.range[0] <= join.index) break;
+      const found = runAround(text, join.index, join[0]);
+      if (found !== null) {
+        best = found;
+        break;
+      }
+    }
+  }
+  if (CJK_RUN_GATE.test(text)) {
+    for (const pattern of CJK_RUN_PATTERNS) {
+      const match = pattern.exec(text);
+      if (match === null || (best !== null && best.range[0] <= match.index)) continue;
+      const days = daysFrom(
+        CJK_DAY.get(match[1] ?? '') ?? null,
+        CJK_DAY.get(match[2] ?? '') ?? null,
+      );
+      if (days !== null) best = run(days, match.index, match[0].length);
+    }
   }
   return best;
 }

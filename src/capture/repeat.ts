@@ -33,6 +33,7 @@ import {
   compile,
   lazy,
   literal,
+  literalGate,
 } from './pattern';
 import type { Cadence, RepeatBound, RepeatMatch } from './types';
 
@@ -64,7 +65,7 @@ interface Row {
   /** A matcher of its own that finds the whole cadence. */
   find?: (text: string) => Cadence | null;
   /** A cheap test that must pass before the row can match at all. */
-  gate?: RegExp;
+  gate?: RegExp | undefined;
   /** English words, so English weekday names follow it. */
   english?: boolean;
 }
@@ -81,6 +82,8 @@ const DAILY_OR_PART =
   `${WORD_START}(?:${partGroups('latin')}|${alt(WORLD_DAILY_PHRASES.latin)})${WORD_END}` +
   `|${partGroups('cjk')}|${alt(WORLD_DAILY_PHRASES.cjk)}`;
 const ADVERB_GATE = /everyday|daily|weekly/i;
+const gateOf = (...lists: ScriptLists[]): RegExp | undefined =>
+  literalGate(lists.flatMap((list) => [...list.latin, ...list.cjk])) ?? undefined;
 
 const ROWS: readonly Row[] = [
   { kind: 'weekdays', pattern: compile(`${EVERY}weekdays?${ASCII_END}`), gate: ENGLISH_GATE },
@@ -104,7 +107,11 @@ const ROWS: readonly Row[] = [
     pattern: compile(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),
     gate: ENGLISH_GATE,
   },
-  { kind: 'weekdays', pattern: compile(phrases(WORLD_WEEKDAY_PHRASES)) },
+  {
+    kind: 'weekdays',
+    pattern: compile(phrases(WORLD_WEEKDAY_PHRASES)),
+    gate: gateOf(WORLD_WEEKDAY_PHRASES),
+  },
   {
     kind: 'world-named',
     pattern: compile(
@@ -112,11 +119,29 @@ const ROWS: readonly Row[] = [
         `|${ADVERB}(?:${LIST_JOIN}${ADVERB})*)${WORD_END}` +
         `|${CJK_WEEKLY_DAY.join('|')}`,
     ),
+    // Every CJK weekly pattern opens with one of these.
+    gate:
+      literalGate([
+        ...WORLD_EVERY_WORDS,
+        ...ADVERBIAL_WEEKDAYS,
+        '毎週',
+        '매주',
+        '요일마다',
+        '每',
+      ]) ?? undefined,
   },
-  { kind: 'week', pattern: compile(phrases(WORLD_WEEKLY_PHRASES)) },
+  {
+    kind: 'week',
+    pattern: compile(phrases(WORLD_WEEKLY_PHRASES)),
+    gate: gateOf(WORLD_WEEKLY_PHRASES),
+  },
   // "매일 아침" is every morning before it is every day: at one place the
   // day-part phrases are tried first.
-  { kind: 'day-part', pattern: compile(DAILY_OR_PART) },
+  {
+    kind: 'day-part',
+    pattern: compile(DAILY_OR_PART),
+    gate: gateOf(WORLD_DAILY_PHRASES, ...PART_KINDS.map((kind) => EVERY_PART_PHRASES[kind])),
+  },
   { kind: 'day', pattern: compile(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
   { kind: 'day', pattern: compile(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
   { kind: 'day', pattern: compile(`${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
