@@ -68,8 +68,10 @@ const at = (text: string | undefined): string | null => text ?? null;
 // Each gate finds text that every match of its pattern holds: a quick scan
 // that spares the full pattern, with its at-words tried at every position,
 // on the many lines that hold no time.
+// Without the Unicode flag a gate scans quicker; it only has to let every
+// match of its pattern through.
 const gate = (source: string) => {
-  const pattern = compile(source);
+  const pattern = new RegExp(source, 'i');
   return (text: string): boolean => pattern.test(text);
 };
 const has =
