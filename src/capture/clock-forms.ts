@@ -199,9 +199,10 @@ export const PATTERNS: readonly ClockPattern[] = [
   },
   {
     // Dotted minutes without an at-word ("heute 16.45", "5.15pm"). Amounts
-    // and units are hidden before the search, and a date ("16.05.2027") goes on.
+    // and units are hidden before the search; a date goes on with a dot
+    // ("16.05.", "16.05.2027").
     pattern: compile(
-      `${WORD_START}(\\d{1,2})\\.(\\d\\d)(?!\\d|[.,]\\d)(?:\\s*${AMPM}|(?![${WORD_CHAR_CLASS}]))`,
+      `${WORD_START}(\\d{1,2})\\.(\\d\\d)(?!\\d|[.,]\\d|\\.(?:\\s|$))(?:\\s*${AMPM}|(?![${WORD_CHAR_CLASS}]))`,
       'g',
     ),
     digits: true,

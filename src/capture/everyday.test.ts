@@ -537,6 +537,7 @@ describe('second round of everyday readings', () => {
     // guards: money and a full date are no time
     ['Pizza 12.50 € zahlen', 'Pizza 12.50 € zahlen', null],
     ['Termin 16.05.2027', 'Termin 16.05.2027', null],
+    ['Termin am 16.05. vorbereiten', 'Termin am 16.05. vorbereiten', null],
   ])('dotted minutes: %s', (line, title, due) => {
     expect(read(line, WED)).toMatchObject({ title, due });
   });

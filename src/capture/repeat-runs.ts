@@ -212,6 +212,7 @@ function runAround(text: string, at: number, join: string): Cadence | null {
   const piece = dash ? SHORT_PIECE : WORD_PIECE;
   const dayOf = dash ? dayOfShort : dayOfName;
   let [start, first] = wordBefore(text, at, piece);
+  if (first === '') return null;
   if (dash && first.endsWith('.')) first = first.slice(0, -1);
   let [end, second] = wordAfter(text, at + join.length, piece);
   if (!dash && RUN_ARTICLE.test(second)) [end, second] = wordAfter(text, end, piece);

@@ -71,6 +71,8 @@ interface Row {
 }
 
 const ENGLISH_GATE = /every|each/i;
+// The English rows are plain ASCII, which scans quicker without Unicode folding.
+const ascii = (source: string): RegExp => new RegExp(source, 'i');
 const NEVER = /(?!)/;
 const PART_KINDS: readonly PartKind[] = ['am', 'pm', 'night'];
 // One group per kind, in the order of PART_KINDS.
@@ -86,16 +88,16 @@ const gateOf = (...lists: ScriptLists[]): RegExp | undefined =>
   literalGate(lists.flatMap((list) => [...list.latin, ...list.cjk])) ?? undefined;
 
 const ROWS: readonly Row[] = [
-  { kind: 'weekdays', pattern: compile(`${EVERY}weekdays?${ASCII_END}`), gate: ENGLISH_GATE },
+  { kind: 'weekdays', pattern: ascii(`${EVERY}weekdays?${ASCII_END}`), gate: ENGLISH_GATE },
   {
     kind: 'week',
-    pattern: compile(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?weeks?${ASCII_END}`),
+    pattern: ascii(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?weeks?${ASCII_END}`),
     gate: ENGLISH_GATE,
     english: true,
   },
   {
     kind: 'day',
-    pattern: compile(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?days?${ASCII_END}`),
+    pattern: ascii(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?days?${ASCII_END}`),
     gate: ENGLISH_GATE,
   },
   // Before the named days, so that "every Monday to Friday" is the whole run
@@ -104,7 +106,7 @@ const ROWS: readonly Row[] = [
   { kind: 'found', pattern: NEVER, find: matchWeekdayRun },
   {
     kind: 'named',
-    pattern: compile(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),
+    pattern: ascii(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),
     gate: ENGLISH_GATE,
   },
   {
@@ -142,16 +144,16 @@ const ROWS: readonly Row[] = [
     pattern: compile(DAILY_OR_PART),
     gate: gateOf(WORLD_DAILY_PHRASES, ...PART_KINDS.map((kind) => EVERY_PART_PHRASES[kind])),
   },
-  { kind: 'day', pattern: compile(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
-  { kind: 'day', pattern: compile(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
-  { kind: 'day', pattern: compile(`${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
+  { kind: 'day', pattern: ascii(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
+  { kind: 'day', pattern: ascii(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
+  { kind: 'day', pattern: ascii(`${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
   {
     kind: 'week',
-    pattern: compile(`^\\s*weekly${ASCII_END}`),
+    pattern: ascii(`^\\s*weekly${ASCII_END}`),
     gate: ADVERB_GATE,
     english: true,
   },
-  { kind: 'week', pattern: compile(`${ASCII_START}weekly\\s*$`), gate: ADVERB_GATE },
+  { kind: 'week', pattern: ascii(`${ASCII_START}weekly\\s*$`), gate: ADVERB_GATE },
 ];
 
 const CJK_WEEKLY = CJK_WEEKLY_DAY.map((source) => compile(source));
