@@ -22,7 +22,8 @@ import {
   WORLD_WEEKDAYS,
 } from './lexicons/repeat';
 import { blank } from './normalize';
-import { matchInterval, matchWeekdayRun } from './repeat-runs';
+import { matchInterval } from './repeat-intervals';
+import { matchWeekdayRun } from './weekday-runs';
 import { toNumber } from './numbers';
 import {
   ASCII_END,

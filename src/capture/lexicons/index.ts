@@ -64,9 +64,11 @@ export {
   INTERVAL_PHRASES,
   KOREAN_DAY_RUN,
   PLAIN_WEEK_PARTS,
+  PLURAL_JOINERS,
   PLURAL_WEEKDAYS,
   RUN_WORDS,
   SHORT_WEEKDAYS,
+  WEEKDAY_AFTER_LEADS,
 } from './intervals';
 export { NAMED_COMPOUNDS } from './names';
 export {

@@ -66,6 +66,36 @@ export const CJK_WEEKDAY_AFTER: readonly string[] = Object.freeze([
   '\\s*(?:周|週|星期|礼拜|禮拜)([日天一二三四五六])',
 ]);
 
+/** Words between an interval phrase and its weekday ("om de week op woensdag", "na quarta"). */
+export const WEEKDAY_AFTER_LEADS: readonly string[] = Object.freeze([
+  'on',
+  'am',
+  'an',
+  'le',
+  'les',
+  'el',
+  'los',
+  'la',
+  'las',
+  'o',
+  'os',
+  'a',
+  'as',
+  'às',
+  'aos',
+  'na',
+  'no',
+  'nas',
+  'nos',
+  'il',
+  'di',
+  'op',
+  'den',
+  'de',
+  'ogni',
+  'jeden',
+]);
+
 /** English weekday names in the plural, which repeat by themselves ("Mondays and Fridays"). */
 export const PLURAL_WEEKDAYS: readonly (readonly [string, number])[] = Object.freeze([
   ['sundays', 0],
@@ -76,6 +106,9 @@ export const PLURAL_WEEKDAYS: readonly (readonly [string, number])[] = Object.fr
   ['fridays', 5],
   ['saturdays', 6],
 ]);
+
+/** What joins plural weekday names ("Mondays and Fridays", "Tuesdays/Thursdays"). */
+export const PLURAL_JOINERS: readonly string[] = Object.freeze([',', 'and', '&', '/', '\\+', 'or']);
 
 /** Work days and weekends as plain words ("weekdays at 8", "on weekends"). */
 export const PLAIN_WEEK_PARTS = Object.freeze({
@@ -110,6 +143,8 @@ export const RUN_WORDS = Object.freeze({
     'até',
     'hasta',
   ]),
+  /** An article before the second name ("du lundi au vendredi", "dal lunedì al venerdì" need none). */
+  articles: Object.freeze(['le', 'el', 'o', 'a', 'il', 'den']),
   /** Hindi puts its words after the names: "सोमवार से शुक्रवार (तक)". */
   hindiFrom: 'से',
   hindiTo: 'तक',

@@ -1,153 +1,25 @@
-// Weekly cadences beyond "every <weekday>": every few weeks on a weekday
-// ("every other Thursday", "tous les quinze jours le mardi", "隔週火曜") and
-// runs of weekdays ("weekdays", "Mondays and Fridays", "Mo–Fr", "월수금").
-import { HINDI_NUMBER_WORDS, LATIN_NUMBER_WORDS, CJK_NUMERAL } from './lexicons/derived';
+// Runs of weekdays that repeat every week: "weekdays", "Mondays and
+// Fridays", "du lundi au vendredi", "Mo–Fr", "सोमवार से शुक्रवार", "월수금".
 import {
-  CJK_INTERVAL_PHRASES,
   CJK_RUNS,
-  CJK_WEEKDAY_AFTER,
-  INTERVAL_PHRASES,
   KOREAN_DAY_RUN,
   PLAIN_WEEK_PARTS,
+  PLURAL_JOINERS,
   PLURAL_WEEKDAYS,
   RUN_WORDS,
   SHORT_WEEKDAYS,
 } from './lexicons/intervals';
-import { CJK_WEEKDAYS, WEEKDAY_NAMES, WORLD_WEEKDAYS } from './lexicons/repeat';
 import { isWhiteCode } from './normalize';
-import { numberOf } from './numbers';
 import { WORD_END, WORD_START, alt, compile, lazy } from './pattern';
-import type { Cadence, Range } from './types';
-
-type Entries = readonly (readonly [source: string, interval: number | null])[];
+import type { Cadence } from './types';
+import { CJK_DAY, ENGLISH_NAME, dayOfName } from './weekday-names';
 
 const WORKWEEK = [1, 2, 3, 4, 5];
 const WEEKEND = [0, 6];
-const NAMES: readonly (readonly string[])[] = WORLD_WEEKDAYS.map((names, day) => [
-  ...WEEKDAY_NAMES.filter(([, value]) => value === day).map(([name]) => name),
-  ...names,
-]);
-const ANY_NAME = alt(NAMES.flat());
-const CJK_DAY = new Map<string, number>(CJK_WEEKDAYS);
-const LATIN_COUNT = `(\\d{1,2}|${alt([...LATIN_NUMBER_WORDS, ...HINDI_NUMBER_WORDS])})`;
-const CJK_COUNT = `(\\d{1,2}|${CJK_NUMERAL})`;
 
-const fill = (source: string, count: string): string =>
-  source.replaceAll('{day}', `(${ANY_NAME})`).replaceAll('{n}', count);
-// Captures removed, so that all entries make one scan.
-const plain = (source: string): string => source.replace(/\((?!\?)/g, '(?:');
-
-interface Compiled {
-  scan: () => RegExp;
-  entries: () => readonly { pattern: RegExp; interval: number | null; named: boolean }[];
-}
-
-function compileEntries(entries: Entries, latin: boolean, count: string): Compiled {
-  const wrap = (source: string) => (latin ? `${WORD_START}(?:${source})${WORD_END}` : source);
-  return {
-    scan: lazy(() => entries.map(([source]) => wrap(plain(fill(source, count)))).join('|'), 'g'),
-    entries: (() => {
-      let list: { pattern: RegExp; interval: number | null; named: boolean }[] | null = null;
-      return () =>
-        (list ??= entries.map(([source, interval]) => ({
-          pattern: compile(wrap(fill(source, count)), 'y'),
-          interval,
-          named: source.includes('{day}'),
-        })));
-    })(),
-  };
-}
-
-const LATIN = compileEntries(INTERVAL_PHRASES, true, LATIN_COUNT);
-const CJK = compileEntries(CJK_INTERVAL_PHRASES, false, CJK_COUNT);
-const NAME_WHOLE = compile(`^(?:${ANY_NAME})$`);
-const NAME_OF_DAY = NAMES.map((names) => compile(`^(?:${alt(names)})$`));
-const CJK_AFTER = CJK_WEEKDAY_AFTER.map((source) => compile(source, 'y'));
-
-/** The day a weekday name stands for, or null. */
-function dayOfName(name: string): number | null {
-  if (name === '' || !NAME_WHOLE.test(name)) return null;
-  const day = NAME_OF_DAY.findIndex((pattern) => pattern.test(name));
-  return day === -1 ? null : day;
-}
-
-const WORLD_AFTER = lazy(
-  () =>
-    `(?:\\s+(?:on|am|an|le|les|el|los|la|las|o|os|a|as|às|aos|na|no|nas|nos|il|di|op|den|de|ogni|jeden))?` +
-    `\\s+(${ANY_NAME})${WORD_END}`,
-  'y',
-);
-
-/** A weekday right after an interval phrase, with the end of its name. */
-function weekdayAfter(text: string, end: number): { day: number; end: number } | null {
-  const world = WORLD_AFTER();
-  world.lastIndex = end;
-  const match = world.exec(text);
-  if (match !== null) {
-    const day = dayOfName(match[1] ?? '');
-    if (day !== null) return { day, end: end + match[0].length };
-  }
-  for (const pattern of CJK_AFTER) {
-    pattern.lastIndex = end;
-    const cjk = pattern.exec(text);
-    const day = cjk === null ? undefined : CJK_DAY.get(cjk[1] ?? '');
-    if (cjk !== null && day !== undefined) return { day, end: end + cjk[0].length };
-  }
-  return null;
-}
-
-function countOf(text: string | undefined): number {
-  const value = numberOf(text ?? '');
-  return Number.isInteger(value) && value >= 1 && value <= 52 ? value : NaN;
-}
-
-function intervalAt(compiled: Compiled, text: string): Cadence | null {
-  const scan = compiled.scan();
-  scan.lastIndex = 0;
-  for (let found = scan.exec(text); found !== null; found = scan.exec(text)) {
-    for (const { pattern, interval, named } of compiled.entries()) {
-      pattern.lastIndex = found.index;
-      const match = pattern.exec(text);
-      if (match === null) continue;
-      const groups = match.slice(1);
-      const name = named
-        ? groups.find((group) => group !== undefined && dayOfName(group) !== null)
-        : undefined;
-      const count =
-        interval ?? countOf(groups.find((group) => group !== undefined && group !== name));
-      if (Number.isNaN(count)) break;
-      let end = found.index + match[0].length;
-      let weekdays: number[] | null = name === undefined ? null : [dayOfName(name) ?? 0];
-      if (weekdays === null) {
-        const after = weekdayAfter(text, end);
-        if (after !== null) {
-          end = after.end;
-          weekdays = [after.day];
-        }
-      }
-      const range: Range = [found.index, end];
-      return { every: 'week', interval: count, weekdays, range };
-    }
-  }
-  return null;
-}
-
-const INTERVAL_GATE =
-  /other|second|2nd|third|3rd|every\s+\d|ogni|cada|alle\s|toutes|om\s+de|elke|jeden|jede|zweit|dritt|wochen|tage|t[äa]gig|chentlich|sur\s+(?:deux|trois)|semaine|semana|quinz|quince|quindici|settiman|altro|alterne|week|weken|andere|tweede|wekelijks|दूसरे|तीसरे|हर|隔|双|雙|每|週|주/i;
-
-/** Every few weeks, perhaps on a weekday. */
-export function matchInterval(text: string): Cadence | null {
-  if (!INTERVAL_GATE.test(text)) return null;
-  const latin = intervalAt(LATIN, text);
-  const cjk = intervalAt(CJK, text);
-  if (latin === null || cjk === null) return latin ?? cjk;
-  return cjk.range[0] < latin.range[0] ? cjk : latin;
-}
-
-const ENGLISH_NAME = compile(`^(?:${alt(WEEKDAY_NAMES.map(([name]) => name))})$`);
 const SHORT_OF_DAY = SHORT_WEEKDAYS.map((names) => compile(`^(?:${alt(names)})$`));
 const PLURAL = alt(PLURAL_WEEKDAYS.map(([name]) => name));
-const PLURAL_JOIN = '\\s*(?:,|and|&|/|\\+|or)\\s*';
+const PLURAL_JOIN = `\\s*${alt(PLURAL_JOINERS)}\\s*`;
 
 interface RunForm {
   /** A quick scan that every match of the form passes. */
@@ -183,7 +55,7 @@ const RUN_FORMS: readonly RunForm[] = [
 // The join word with the white space before it, or a dash.
 const JOINS = lazy(() => `\\s(?:${alt(RUN_WORDS.to)}|${RUN_WORDS.hindiFrom})(?=\\s)|[-–—~]`, 'g');
 const FROM_WORD = compile(`^(?:${alt(RUN_WORDS.from)})$`);
-const RUN_ARTICLE = /^(?:le|el|o|a|il|den)$/i;
+const RUN_ARTICLE = compile(`^${alt(RUN_WORDS.articles)}$`);
 const HINDI_TO = RUN_WORDS.hindiTo;
 const WORD_PIECE = /[\p{L}\p{M}\p{N}'-]/u;
 const SHORT_PIECE = /[\p{L}\p{M}]/u;
@@ -289,13 +161,13 @@ const run = (weekdays: number[], start: number, length: number): Cadence => ({
   range: [start, start + length],
 });
 
-/** Weekdays as a run or a plural ("weekdays", "Mondays and Fridays", "du lundi au vendredi"). */
 // Every run form holds one of these; most lines hold none.
 const ANY_RUN = lazy(
   () =>
     `days|week|work|[-–—~〜－]|\\s(?:${alt(RUN_WORDS.to)}|${RUN_WORDS.hindiFrom})\\s|[일월화수목금토]{2}|到|至|から|부터`,
 );
 
+/** Weekdays as a run or a plural ("weekdays", "Mondays and Fridays", "du lundi au vendredi"). */
 export function matchWeekdayRun(text: string): Cadence | null {
   if (!ANY_RUN().test(text)) return null;
   let best: Cadence | null = null;
@@ -310,16 +182,14 @@ export function matchWeekdayRun(text: string): Cadence | null {
       break;
     }
   }
-  {
-    const joins = JOINS();
-    joins.lastIndex = 0;
-    for (let join = joins.exec(text); join !== null; join = joins.exec(text)) {
-      if (best !== null && best.range[0] <= join.index) break;
-      const found = runAround(text, join.index, join[0]);
-      if (found !== null) {
-        best = found;
-        break;
-      }
+  const joins = JOINS();
+  joins.lastIndex = 0;
+  for (let join = joins.exec(text); join !== null; join = joins.exec(text)) {
+    if (best !== null && best.range[0] <= join.index) break;
+    const found = runAround(text, join.index, join[0]);
+    if (found !== null) {
+      best = found;
+      break;
     }
   }
   if (CJK_RUN_GATE.test(text)) {
