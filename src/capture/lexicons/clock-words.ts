@@ -1,24 +1,13 @@
 // Clock times told in words: the hours written as words, quarter hours
 // ("quarter past 4", "Viertel vor 9", "5h moins le quart"), half and quarter
 // hours after noon and midnight ("midi et demi"), and the English "two thirty".
+import { NUMBER_WORDS } from './numbers';
 
 /** Hours written as words, by language; a word that is also an article ("ein", "un") is left out. */
 export const HOUR_WORDS: Readonly<Record<string, readonly (readonly [string, number])[]>> =
   Object.freeze({
-    en: [
-      ['one', 1],
-      ['two', 2],
-      ['three', 3],
-      ['four', 4],
-      ['five', 5],
-      ['six', 6],
-      ['seven', 7],
-      ['eight', 8],
-      ['nine', 9],
-      ['ten', 10],
-      ['eleven', 11],
-      ['twelve', 12],
-    ],
+    // The English words of one to twelve, without the articles "a" and "an".
+    en: NUMBER_WORDS.filter(([word, value]) => value <= 12 && word !== 'a' && word !== 'an'),
     de: [
       ['eins', 1],
       ['zwei', 2],

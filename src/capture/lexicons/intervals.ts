@@ -1,6 +1,7 @@
 // Repeats every few weeks ("every other Thursday", "alle 2 Wochen", "隔週火曜")
 // and weekday runs ("weekdays", "Mondays and Fridays", "du lundi au vendredi",
 // "월수금").
+import { WEEKDAY_LEADS } from './repeat';
 
 /**
  * Phrases of a weekly interval. `{day}` stands for a weekday name, which the
@@ -66,32 +67,16 @@ export const CJK_WEEKDAY_AFTER: readonly string[] = Object.freeze([
   '\\s*(?:周|週|星期|礼拜|禮拜)([日天一二三四五六])',
 ]);
 
-/** Words between an interval phrase and its weekday ("om de week op woensdag", "na quarta"). */
+/**
+ * Words between an interval phrase and its weekday ("om de week op
+ * woensdag", "a cada quinze dias na quarta"): those of a weekly cadence and a few more.
+ */
 export const WEEKDAY_AFTER_LEADS: readonly string[] = Object.freeze([
+  ...WEEKDAY_LEADS,
   'on',
-  'am',
-  'an',
-  'le',
-  'les',
-  'el',
-  'los',
-  'la',
-  'las',
-  'o',
-  'os',
-  'a',
-  'as',
-  'às',
-  'aos',
   'na',
   'no',
-  'nas',
   'nos',
-  'il',
-  'di',
-  'op',
-  'den',
-  'de',
   'ogni',
   'jeden',
 ]);
