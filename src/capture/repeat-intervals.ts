@@ -107,15 +107,14 @@ function intervalAt(compiled: Compiled, text: string): Cadence | null {
 }
 
 // Every interval phrase holds one of these; most lines hold none.
-const INTERVAL_GATE = literalGate(
+export const INTERVAL_GATE = literalGate(
   [...INTERVAL_PHRASES, ...CJK_INTERVAL_PHRASES].map(([source]) =>
     source.replaceAll('{day}', '(?:d)').replaceAll('{n}', '(?:n)'),
   ),
 );
 
-/** Every few weeks, perhaps on a weekday. */
+/** Every few weeks, perhaps on a weekday; `INTERVAL_GATE` passes every line it finds one in. */
 export function matchInterval(text: string): Cadence | null {
-  if (INTERVAL_GATE !== null && !INTERVAL_GATE.test(text)) return null;
   const latin = intervalAt(LATIN, text);
   const cjk = intervalAt(CJK, text);
   if (latin === null || cjk === null) return latin ?? cjk;

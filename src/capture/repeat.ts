@@ -22,8 +22,8 @@ import {
   WORLD_WEEKDAYS,
 } from './lexicons/repeat';
 import { blank } from './normalize';
-import { matchInterval } from './repeat-intervals';
-import { matchWeekdayRun } from './weekday-runs';
+import { INTERVAL_GATE, matchInterval } from './repeat-intervals';
+import { RUN_GATE, matchWeekdayRun } from './weekday-runs';
 import { toNumber } from './numbers';
 import {
   ASCII_END,
@@ -103,8 +103,8 @@ const ROWS: readonly Row[] = [
   },
   // Before the named days, so that "every Monday to Friday" is the whole run
   // and "every other Thursday" keeps its interval.
-  { kind: 'found', pattern: NEVER, find: matchInterval },
-  { kind: 'found', pattern: NEVER, find: matchWeekdayRun },
+  { kind: 'found', pattern: NEVER, find: matchInterval, gate: INTERVAL_GATE ?? undefined },
+  { kind: 'found', pattern: NEVER, find: matchWeekdayRun, gate: RUN_GATE },
   {
     kind: 'named',
     pattern: ascii(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),
@@ -317,7 +317,13 @@ function partOf(match: RegExpExecArray): PartKind | null {
   return null;
 }
 
+// All row gates in one scan: on most lines no row can match at all.
+const ANY_ROW = ROWS.every((row) => row.gate !== undefined)
+  ? new RegExp([...new Set(ROWS.map((row) => row.gate?.source ?? ''))].join('|'), 'i')
+  : null;
+
 export function matchRepeat(text: string): RepeatMatch | null {
+  if (ANY_ROW !== null && !ANY_ROW.test(text)) return null;
   const open = new Map<RegExp, boolean>();
   for (const row of ROWS) {
     if (row.gate !== undefined) {

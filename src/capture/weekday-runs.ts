@@ -162,14 +162,16 @@ const run = (weekdays: number[], start: number, length: number): Cadence => ({
 });
 
 // Every run form holds one of these; most lines hold none.
-const ANY_RUN = lazy(
-  () =>
-    `days|week|work|[-–—~〜－]|\\s(?:${alt(RUN_WORDS.to)}|${RUN_WORDS.hindiFrom})\\s|[일월화수목금토]{2}|到|至|から|부터`,
+export const RUN_GATE = new RegExp(
+  `days|week|work|[-–—~〜－]|\\s(?:${alt(RUN_WORDS.to)}|${RUN_WORDS.hindiFrom})\\s|[일월화수목금토]{2}|到|至|から|부터`,
+  'i',
 );
 
-/** Weekdays as a run or a plural ("weekdays", "Mondays and Fridays", "du lundi au vendredi"). */
+/**
+ * Weekdays as a run or a plural ("weekdays", "Mondays and Fridays", "du lundi
+ * au vendredi"); `RUN_GATE` passes every line it finds one in.
+ */
 export function matchWeekdayRun(text: string): Cadence | null {
-  if (!ANY_RUN().test(text)) return null;
   let best: Cadence | null = null;
   for (const form of RUN_FORMS) {
     if (form.gate !== null && !form.gate.test(text)) continue;
