@@ -7,14 +7,13 @@ import {
   addMonthsToKey,
   dateForLogicalDay,
   logicalDateKey,
-  normalizeRule,
   nthOccurrenceKey,
   pad2,
-  weekdayOf,
   type RepeatRule,
 } from '../time';
 import { findClock } from './clock';
 import { withConnectors } from './connectors';
+import { daysAfter, ruleFromToday, weekdayOfToday } from './day-memo';
 import { matchDay, matchHint } from './day';
 import { TONIGHT_HOUR } from './lexicons/days';
 import { placeAmbiguousHour } from './ambiguous';
@@ -153,38 +152,42 @@ interface Context {
  * "Every other Monday" starts on the coming Monday, whichever week that is.
  */
 function firstDay(rule: RepeatRule, after: 0 | 1): DayKey {
-  if (rule.every === 'day') return addDaysToKey(rule.start, after * rule.interval);
-  const from = (weekdayOf(rule.start) + after) % 7;
+  if (rule.every === 'day') return daysAfter(rule.start, after * rule.interval);
+  const from = (weekdayOfToday(rule.start) + after) % 7;
   const wait = Math.min(...(rule.weekdays ?? [from]).map((day) => (day - from + 7) % 7));
-  return addDaysToKey(rule.start, after + wait);
+  return daysAfter(rule.start, after + wait);
 }
 
-function buildRule(ctx: Context, repeat: RepeatMatch, due: Date | null): RepeatRule | null {
+interface Series {
+  rule: RepeatRule;
+  /** The due moment of the first instance, when working out the first day gave it. */
+  firstAt: Date | null;
+}
+
+function buildRule(ctx: Context, repeat: RepeatMatch, due: Date | null): Series | null {
   const { cadence, bound } = repeat;
   const { today, now, rollover } = ctx;
-  const base = normalizeRule({
-    every: cadence.every,
-    interval: cadence.interval,
-    weekdays: cadence.weekdays,
-    time: due === null ? null : clockTime(due),
-    start: today,
-    until: null,
-  });
+  const time = due === null ? null : clockTime(due);
+  const base = ruleFromToday(today, cadence.every, cadence.interval, cadence.weekdays, time);
   if (base === null) return null;
   let first = firstDay(base, 0);
+  let firstAt: Date | null = null;
   if (first === today && base.time !== null) {
     const [hour, minute] = base.time.split(':').map(Number);
-    const at = dateForLogicalDay(today, hour ?? 0, minute ?? 0, rollover);
+    firstAt = dateForLogicalDay(today, hour ?? 0, minute ?? 0, rollover);
     // A time that is about to pass starts the series on its next day.
-    if (at.getTime() - now.getTime() < MINUTE_MS) first = firstDay(base, 1);
+    if (firstAt.getTime() - now.getTime() < MINUTE_MS) {
+      first = firstDay(base, 1);
+      firstAt = null;
+    }
   }
   // The rule is already normal and the first day lies on or after its start.
   const rule: RepeatRule = { ...base, start: first };
-  if (bound === null) return rule;
+  if (bound === null) return { rule, firstAt };
   const until = boundUntil(bound, rule, first);
-  if (until === null) return rule;
+  if (until === null) return { rule, firstAt };
   // An end before the first day, as from "for 0 days", leaves no series.
-  return until >= first ? { ...rule, until } : null;
+  return until >= first ? { rule: { ...rule, until }, firstAt } : null;
 }
 
 /** The due moment of the series' first instance; the rule is normal, so no second check. */
@@ -199,8 +202,9 @@ function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
   const ranges = withConnectors(typed, withParticles(typed, [...ctx.repeatRanges, ...given]));
   const title = stripRanges(typed, ranges) || typed.trim();
   const pieces = ranges.map(([start, end]) => typed.slice(start, end).trim()).filter(Boolean);
-  const rule = repeat === null ? null : buildRule(ctx, repeat, due);
-  const dueAt = rule === null ? due : firstDue(rule, rollover);
+  const series = repeat === null ? null : buildRule(ctx, repeat, due);
+  const rule = series?.rule ?? null;
+  const dueAt = series === null ? due : (series.firstAt ?? firstDue(series.rule, rollover));
   const logicalDay = dueAt !== null ? logicalDateKey(dueAt, rollover) : (rule?.start ?? today);
   return {
     title,
@@ -251,7 +255,7 @@ export function parseDetailed(
   const recorded: Range[] = [];
   let partRanges: Range[] = [];
   if (day !== null) {
-    explicitDay = day.kind === 'tomorrow' ? addDaysToKey(today, 1) : today;
+    explicitDay = day.kind === 'tomorrow' ? daysAfter(today, 1) : today;
     recorded.push(...claims.claim(day.range));
     working = blank(working, day.range[0], day.range[1]);
     if (day.part !== null) {
