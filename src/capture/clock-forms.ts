@@ -10,6 +10,7 @@ import {
   STRONG_AT_WORDS,
 } from './lexicons/clock';
 import { CJK_NUMERAL, HINDI_NUMBER_WORDS, KOREAN_NUMBER_WORDS } from './lexicons/derived';
+import type { ClockPattern, Reading } from './clock-pattern';
 import { HOUR, hourOf, isEnglishHour } from './clock-words';
 import { numberOf } from './numbers';
 import {
@@ -20,31 +21,6 @@ import {
   alt,
   compile,
 } from './pattern';
-
-export interface Reading {
-  at: string | null;
-  hour: number;
-  minute: number;
-  meridiem: string | null;
-  fixed?: boolean;
-  /** Four digits without an at-word or unit: a time only when the line gives context. */
-  military?: boolean;
-  /** An at-word and a lone number: what follows decides. */
-  bare?: boolean;
-  /** 一点 alone is "a little"; only context makes it one o'clock. */
-  needsContext?: boolean;
-  /** Where the time ends when that is before the end of the match. */
-  end?: number;
-}
-
-export interface ClockPattern {
-  pattern: RegExp;
-  /** Every match holds an ASCII digit. */
-  digits: boolean;
-  /** Text the pattern cannot match without. */
-  needs: (text: string) => boolean;
-  read: (match: RegExpExecArray) => Reading | null;
-}
 
 const AT = `(${alt(AT_WORDS)})`;
 const AT_OPTIONAL = `(?:${AT}\\s+)?`;

@@ -1,7 +1,7 @@
 // Clock times told in words: "quarter past 4", "Viertel vor 9", "dreiviertel
 // 8", "5h moins le quart", "midi et demi", "two thirty", "all'una". They are
 // tried before the digit forms, so that "5h moins le quart" is not read as 5h.
-import type { ClockPattern, Reading } from './clock-forms';
+import type { ClockPattern, Reading } from './clock-pattern';
 import { AT_WORDS } from './lexicons/clock';
 import {
   ENGLISH_MINUTE_WORDS,

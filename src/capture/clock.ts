@@ -1,13 +1,7 @@
 // Clock times: the first valid reading among the written forms, tried in
 // their order, then the readings a hint or a time-only field allow.
-import {
-  ANY_HALF,
-  HALF_PATTERNS,
-  PATTERNS,
-  STRONG_AT,
-  type ClockPattern,
-  type Reading,
-} from './clock-forms';
+import { ANY_HALF, HALF_PATTERNS, PATTERNS, STRONG_AT } from './clock-forms';
+import type { ClockPattern, Reading } from './clock-pattern';
 import { ANY_CLOCK_WORD, WORD_PATTERNS } from './clock-words';
 import { CUE_WORDS } from './lexicons/clock';
 import { normalizeMeridiem } from './meridiem';
