@@ -12,7 +12,7 @@ import {
   QUARTER_AFTER_HOUR,
   QUARTER_BEFORE_HOUR,
 } from './lexicons/clock-words';
-import { WORD_END, WORD_START, alt, compile } from './pattern';
+import { WORD_END, WORD_START, alt, compile, literalGate } from './pattern';
 
 type Entries = readonly (readonly [string, number])[];
 
@@ -48,6 +48,11 @@ const before = (hour: number): number => (hour === 1 ? 12 : hour - 1);
 const noonMinutes = lookup(NOON_MINUTE_WORDS);
 const englishMinutes = lookup(ENGLISH_MINUTE_WORDS);
 const at = (text: string | undefined): string | null => text ?? null;
+/** A quick test for the words a form cannot match without. */
+const gateOf = (sources: readonly string[]): ((text: string) => boolean) => {
+  const gate = literalGate(sources);
+  return gate === null ? () => true : (text) => gate.test(text);
+};
 
 const reading = (
   atWord: string | undefined,
@@ -65,7 +70,7 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
       'g',
     ),
     digits: false,
-    needs: () => true,
+    needs: gateOf([...QUARTER_BEFORE_HOUR.past, ...QUARTER_BEFORE_HOUR.to]),
     read: (m) => {
       const hour = hourOf(m[4]);
       return m[2] !== undefined
@@ -81,7 +86,10 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
       'g',
     ),
     digits: false,
-    needs: () => true,
+    needs: gateOf([
+      ...QUARTER_BEFORE_HOUR.towardsQuarter,
+      ...QUARTER_BEFORE_HOUR.towardsThreeQuarters,
+    ]),
     read: (m) => reading(m[1], before(hourOf(m[3])), m[2] === undefined ? 15 : 45),
   },
   {
@@ -93,7 +101,11 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
       'g',
     ),
     digits: false,
-    needs: () => true,
+    needs: gateOf([
+      ...QUARTER_AFTER_HOUR.past,
+      ...QUARTER_AFTER_HOUR.to,
+      ...QUARTER_AFTER_HOUR.threeQuarters,
+    ]),
     // As with a bare number, the hour needs an at-word or a unit ("2 y cuarto" may be a room).
     read: (m) => {
       if (m[1] === undefined && m[3] === undefined) return null;
@@ -112,7 +124,7 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
       'g',
     ),
     digits: false,
-    needs: () => true,
+    needs: gateOf([...NOON_FOR_MINUTES.noon, ...NOON_FOR_MINUTES.midnight]),
     read: (m) => {
       const minutes = noonMinutes(m[2] ?? '');
       const hour = m[1] !== undefined ? 12 : 0;
@@ -129,7 +141,7 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
       'g',
     ),
     digits: false,
-    needs: () => true,
+    needs: gateOf(ENGLISH_MINUTE_WORDS.map(([word]) => word)),
     read: (m) => reading(m[1], englishHour(m[2] ?? ''), englishMinutes(m[3] ?? ''), m[4]),
   },
   {
@@ -138,7 +150,7 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
       'g',
     ),
     digits: false,
-    needs: () => true,
+    needs: gateOf(ONE_OCLOCK),
     read: () => reading(undefined, 1, 0),
   },
 ];
