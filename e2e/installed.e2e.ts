@@ -90,6 +90,48 @@ test('the page’s scripts come compressed and the hashed ones are cached for go
   }
 });
 
+test('Japanese is fetched when chosen, declared on the page, and a reload starts in it with no English first', async () => {
+  const device = await openDevice(browser, app.url);
+  const { page } = device;
+  try {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const dictionary = /\/_expo\/static\/js\/web\/ja-[0-9a-f]{32}\.js$/;
+    assert.equal(scripts.filter((path) => dictionary.test(path)).length, 0);
+    await openSettings(page);
+    await page.getByRole('button', { name: '日本語', exact: true }).click();
+    await page.getByRole('button', { name: 'スマホの設定に合わせる', exact: true }).waitFor();
+    assert.equal(scripts.filter((path) => dictionary.test(path)).length, 1);
+    assert.deepEqual(
+      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+      ['ja', 'ltr'],
+    );
+
+    // Every text the page ever shows on the way up is watched for the English heading.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __english?: boolean; __watching?: boolean };
+      w.__watching = true;
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('My Day')) w.__english = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.goto(app.url);
+    await home(page);
+    await page.getByText('今日の予定').first().waitFor();
+    const seen = await page.evaluate(() => {
+      const w = window as { __english?: boolean; __watching?: boolean };
+      return { watching: w.__watching, english: w.__english };
+    });
+    assert.deepEqual(seen, { watching: true, english: undefined });
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ja');
+    assert.deepEqual(device.errors, []);
+  } finally {
+    await device.context.close();
+  }
+});
+
 test('a reload with the service stopped opens the list offline, and the change made then reaches another device', async () => {
   const start = new Date(Date.now() - 30 * 60_000);
   const a: Device = await openDevice(browser, app.url, { clockFrom: start });

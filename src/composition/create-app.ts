@@ -2,7 +2,7 @@
 // this order, wired to each other, to the pet's channel and to the platform.
 import { createParserBridge, splitLines } from '../capture';
 import { createAgentAnnouncer, createFindBots, createIntegrations } from '../connections';
-import { applyLanguage, setLocaleSource, t } from '../i18n';
+import { applyLanguage, loadLanguageFor, onLanguageLoaded, setLocaleSource, t } from '../i18n';
 import { createPetSurfaces } from '../pet';
 import { systemClock, systemTimers } from '../platform/timers';
 import {
@@ -228,6 +228,11 @@ export function createApp(options: CreateAppOptions): App {
     surfaces,
     warn,
   });
+  // A dictionary fetched after the language was chosen: its effects, then every screen in the new words.
+  onLanguageLoaded(() => {
+    watcher.check(store.getSettings());
+    view.refresh();
+  });
 
   const parts: AppParts = {
     store,
@@ -241,6 +246,7 @@ export function createApp(options: CreateAppOptions): App {
     watcher,
     appState: options.appState,
     applyLanguage,
+    loadLanguageFor,
     applyTheme,
     ensureHydrated,
     startSync,

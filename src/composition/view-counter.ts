@@ -7,6 +7,8 @@ export interface ViewCounter {
   getView(): AppView;
   getVersion(): number;
   subscribeView(listener: () => void): () => void;
+  /** Redraws every screen for a change the store does not hold (a language's words arriving). */
+  refresh(): void;
 }
 
 export function createViewCounter(
@@ -16,7 +18,7 @@ export function createViewCounter(
   let view: AppView | null = null;
   const listeners = new Set<() => void>();
 
-  store.subscribe(() => {
+  function bump(): void {
     version += 1;
     view = null;
     for (const listener of [...listeners]) {
@@ -26,7 +28,9 @@ export function createViewCounter(
         // A broken screen must not stop the others from redrawing.
       }
     }
-  });
+  }
+
+  store.subscribe(bump);
 
   return {
     getView() {
@@ -34,6 +38,7 @@ export function createViewCounter(
       return view;
     },
     getVersion: () => version,
+    refresh: bump,
     subscribeView(listener) {
       const entry = () => listener();
       listeners.add(entry);
