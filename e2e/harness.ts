@@ -58,7 +58,10 @@ export async function launchBrowser(): Promise<Browser> {
  * install an app only outside incognito, which every `newContext` is.
  * `close` ends the browser and removes the profile.
  */
-export async function launchProfile(): Promise<{ context: BrowserContext; close(): Promise<void> }> {
+export async function launchProfile(): Promise<{
+  context: BrowserContext;
+  close(): Promise<void>;
+}> {
   const profile = mkdtempSync(join(tmpdir(), 'vorlix-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),

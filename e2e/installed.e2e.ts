@@ -6,7 +6,17 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { add, back, home, openDevice, openSettings, row, signIn, tick, type Device } from './driver';
+import {
+  add,
+  back,
+  home,
+  openDevice,
+  openSettings,
+  row,
+  signIn,
+  tick,
+  type Device,
+} from './driver';
 import { launchBrowser, launchProfile, startApp, type RunningApp } from './harness';
 
 const WATCH_MS = 61_000;

@@ -79,13 +79,13 @@ export function AlertHost({ colors, okLabel }: AlertHostProps) {
         transparent
         animationType="fade"
         onRequestClose={() => press(cancel)}
+        accessibilityLabel={shown?.title}
       >
         <View style={[styles.scrim, { backgroundColor: colors.scrim }]}>
           {shown !== undefined && (
             <View
               accessibilityRole="alert"
               accessibilityLabel={shown.title}
-              aria-modal
               style={[styles.box, { backgroundColor: colors.card, borderColor: colors.border }]}
               testID="alert"
             >

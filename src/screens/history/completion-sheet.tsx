@@ -27,7 +27,13 @@ export function CompletionSheet({ entry, onClose }: CompletionSheetProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={entry !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={entry !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={entry?.title}
+    >
       <View style={styles.fill}>
         <Pressable
           accessibilityRole="button"
@@ -37,8 +43,6 @@ export function CompletionSheet({ entry, onClose }: CompletionSheetProps) {
         />
         {entry !== null && (
           <View
-            accessibilityViewIsModal
-            aria-modal
             style={[
               styles.sheet,
               {

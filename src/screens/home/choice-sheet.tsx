@@ -32,7 +32,13 @@ export function ChoiceSheet({ open, title, message, choices, onClose }: ChoiceSh
     choice.action();
   };
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View style={styles.fill}>
         <Pressable
           accessibilityRole="button"
@@ -42,8 +48,6 @@ export function ChoiceSheet({ open, title, message, choices, onClose }: ChoiceSh
           testID="sheet-scrim"
         />
         <View
-          accessibilityViewIsModal
-          aria-modal
           style={[
             styles.sheet,
             {

@@ -6,6 +6,7 @@ import { formatTime } from '../../time';
 import { formatDay } from '../format/date-formats';
 import { SERIF } from '../theme/palettes';
 import { usePalette } from '../theme/theme-context';
+import { spokenName } from '../ui/spoken-name';
 
 interface HomeHeaderProps {
   heading: string;
@@ -31,7 +32,7 @@ function HeaderButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenName(text, label)}
       onPress={onPress}
       hitSlop={4}
       testID={testID}

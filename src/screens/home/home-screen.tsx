@@ -183,7 +183,7 @@ export function HomeScreen() {
               {'  ·  '}
               <Text
                 accessibilityRole="button"
-                accessibilityLabel={t('phone.history.open')}
+                accessibilityLabel={`${t('phone.history.a11y.streak', { count: streak })}, ${t('phone.history.open')}`}
                 onPress={() => openHistory(router)}
                 style={[styles.streakLink, { color: palette.accentText }]}
                 testID="streak-link"

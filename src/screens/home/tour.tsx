@@ -79,7 +79,14 @@ export function Tour({ steps, targets, onEnd }: TourProps) {
   const dim = palette.scrim;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onEnd}>
+    // The modal is the dialog (on the web: its role and aria-modal); it is named after the step.
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onEnd}
+      accessibilityLabel={step.title}
+    >
       <View
         ref={own}
         style={styles.fill}
@@ -153,8 +160,6 @@ export function Tour({ steps, targets, onEnd }: TourProps) {
           </>
         )}
         <View
-          accessibilityViewIsModal
-          aria-modal
           style={[
             styles.card,
             { backgroundColor: palette.card, borderColor: palette.border },

@@ -15,9 +15,8 @@ export function NavRow({ name, detail, onPress, last = false, testID }: NavRowPr
   const palette = usePalette();
   return (
     <Pressable
+      // Named by the words it shows, as read; no label of its own to drift from them.
       accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityHint={detail}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [
@@ -30,7 +29,9 @@ export function NavRow({ name, detail, onPress, last = false, testID }: NavRowPr
         <Text style={[styles.name, { color: palette.fg }]}>{name}</Text>
         {detail ? <Text style={[styles.detail, { color: palette.muted }]}>{detail}</Text> : null}
       </View>
-      <Text style={[styles.chevron, { color: palette.faintText }]}>›</Text>
+      <Text aria-hidden style={[styles.chevron, { color: palette.faintText }]}>
+        ›
+      </Text>
     </Pressable>
   );
 }
