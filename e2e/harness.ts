@@ -40,6 +40,10 @@ const QUIET_FLAGS = [
 ];
 
 function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && !existsSync(configured)) {
+    throw new Error(`CHROMIUM_PATH is ${configured}, which does not exist.`);
+  }
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(

@@ -80,7 +80,10 @@ export function sendBody(
     compressible(type) && body.length >= COMPRESS_FROM_BYTES && !headers['content-encoding']
       ? pickEncoding(res.req.headers['accept-encoding'])
       : null;
-  const vary = compressible(type) ? { vary: 'Accept-Encoding' } : {};
+  // Added to what varies already (the origin, for the API's cross-origin answers).
+  const vary = compressible(type)
+    ? { vary: [headers.vary, 'Accept-Encoding'].filter(Boolean).join(', ') }
+    : {};
   if (!encoding) {
     res.writeHead(status, { ...headers, ...vary, 'content-length': body.length });
     res.end(head ? undefined : body);

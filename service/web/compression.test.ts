@@ -113,6 +113,13 @@ describe('compressed answers', () => {
     expect(sync.headers['cache-control']).toBe('no-store');
     expect(JSON.parse(decoded(sync))).toHaveProperty('snapshot');
 
+    const fromDevServer = await service.call('/api/sync', {
+      token: phone.token,
+      json: { snapshot: replica(phone.actorId, { tasks }) },
+      headers: { 'accept-encoding': 'gzip', origin: 'http://localhost:8081' },
+    });
+    expect(fromDevServer.headers.vary).toBe('origin, Accept-Encoding');
+
     const me = await service.call('/api/nothing', { headers: { 'accept-encoding': 'br' } });
     expect(me.headers['content-encoding']).toBeUndefined();
     expect(me.body.error).toBe('Not found.');
