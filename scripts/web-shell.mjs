@@ -67,7 +67,8 @@ function headTags(hasFavicon) {
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${LIGHT_PAPER}" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${DARK_PAPER}" />`,
-    '<meta name="color-scheme" content="light dark" />',
+    // No color-scheme meta: with one, the browser paints the pet's framed page
+    // on an opaque canvas in the dark theme, as the two pages' schemes differ.
     ...(hasFavicon ? ['<link rel="icon" type="image/png" href="/favicon.png" />'] : []),
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     // Registered after load so it never competes with the first paint.

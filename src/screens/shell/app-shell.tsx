@@ -94,24 +94,27 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.paper }]}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      <Stack screenOptions={header}>
-        <Stack.Screen name="index" options={{ headerShown: false, title: t('phone.myDay') }} />
-        <Stack.Screen
-          name="settings"
-          options={{ title: t('panel.settings'), headerBackTitle: t('phone.myDay') }}
-        />
-        <Stack.Screen
-          name="connections"
-          options={{ title: t('phone.cfg.connections'), headerBackTitle: t('panel.settings') }}
-        />
-        <Stack.Screen
-          name="task/[id]"
-          options={{ title: t('phone.task.title'), presentation: 'modal' }}
-        />
-        <Stack.Screen name="connect" options={{ headerShown: false, presentation: 'modal' }} />
-        <Stack.Screen name="connected" options={{ headerShown: false }} />
-        <Stack.Screen name="history" options={{ title: t('phone.history.title') }} />
-      </Stack>
+      {/* The screens are the page's main content; banners and alerts sit beside it. */}
+      <View role="main" style={styles.fill}>
+        <Stack screenOptions={header}>
+          <Stack.Screen name="index" options={{ headerShown: false, title: t('phone.myDay') }} />
+          <Stack.Screen
+            name="settings"
+            options={{ title: t('panel.settings'), headerBackTitle: t('phone.myDay') }}
+          />
+          <Stack.Screen
+            name="connections"
+            options={{ title: t('phone.cfg.connections'), headerBackTitle: t('panel.settings') }}
+          />
+          <Stack.Screen
+            name="task/[id]"
+            options={{ title: t('phone.task.title'), presentation: 'modal' }}
+          />
+          <Stack.Screen name="connect" options={{ headerShown: false, presentation: 'modal' }} />
+          <Stack.Screen name="connected" options={{ headerShown: false }} />
+          <Stack.Screen name="history" options={{ title: t('phone.history.title') }} />
+        </Stack>
+      </View>
       <ReminderBanners banners={notifications.banners} palette={palette} />
       <AlertHost
         okLabel={t('common.close')}
