@@ -135,6 +135,32 @@ test('Tab walks the home screen’s controls in reading order, each with a visib
   }
 });
 
+test('Escape closes a dialog, a sheet and the tour', async () => {
+  const device = await openDevice(browser, app.url, { width: 1440, height: 900 });
+  const { page } = device;
+  try {
+    await add(page, 'call Sam 2pm');
+    await page.getByTestId('end-day-button').click();
+    await page.getByTestId('alert').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
+
+    await page.getByTestId('shift-button').click();
+    await page.getByTestId('choice-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByTestId('replay-tour').click();
+    await page.getByTestId('tour').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('tour').waitFor({ state: 'detached' });
+    assert.deepEqual(device.errors, []);
+  } finally {
+    await device.context.close();
+  }
+});
+
 test('a phone-sized window is filled edge to edge as before', async () => {
   const device = await openDevice(browser, app.url, { width: 412, height: 860 });
   try {

@@ -1,9 +1,10 @@
 // The browser has no alert that can carry three buttons, so alerts are drawn
 // in the app: one at a time, in the order they were raised.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertHostProps, Alerts } from './alerts';
+import { onEscape } from './shortcuts';
 
 interface Shown {
   id: number;
@@ -71,6 +72,14 @@ export function AlertHost({ colors, okLabel }: AlertHostProps) {
     close(shown.id);
     button?.onPress?.();
   };
+
+  // Escape answers as the cancel button would, as the back button does on a phone.
+  const pressCancel = useRef(() => press(cancel));
+  useEffect(() => {
+    pressCancel.current = () => press(cancel);
+  });
+  const open = shown !== undefined;
+  useEffect(() => (open ? onEscape(() => pressCancel.current()) : undefined), [open]);
 
   return (
     <>

@@ -6,3 +6,11 @@
 export function onShortcut(_keys: readonly string[], _handler: (key: string) => void): () => void {
   return () => {};
 }
+
+/**
+ * Makes Escape call `handler` while it is registered; of several, only the
+ * last one registered (the dialog on top). Returns the way to stop.
+ */
+export function onEscape(_handler: () => void): () => void {
+  return () => {};
+}

@@ -5,6 +5,7 @@ import { t } from '../../i18n';
 import { formatTime } from '../../time';
 import { formatDay } from '../format/date-formats';
 import { usePalette } from '../theme/theme-context';
+import { useEscape } from '../ui/use-escape';
 import { dayTitle, type ArchiveEntry } from './archive-sections';
 
 /** When the task was completed: its own stamp, or only the day it was filed under. */
@@ -26,6 +27,7 @@ export interface CompletionSheetProps {
 export function CompletionSheet({ entry, onClose }: CompletionSheetProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  useEscape(entry !== null, onClose);
   return (
     <Modal
       visible={entry !== null}

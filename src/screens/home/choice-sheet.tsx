@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
+import { useEscape } from '../ui/use-escape';
 
 export interface Choice {
   label: string;
@@ -27,6 +28,7 @@ export interface ChoiceSheetProps {
 export function ChoiceSheet({ open, title, message, choices, onClose }: ChoiceSheetProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  useEscape(open, onClose);
   const choose = (choice: Choice) => {
     onClose();
     choice.action();

@@ -7,6 +7,7 @@ import { t } from '../../i18n';
 import { SERIF } from '../theme/palettes';
 import { usePalette } from '../theme/theme-context';
 import { PillButton } from '../ui/pill-button';
+import { useEscape } from '../ui/use-escape';
 import { cardPlacement, highlightOf, type Frame } from './tour-layout';
 
 export interface TourStep {
@@ -51,6 +52,7 @@ export function Tour({ steps, targets, onEnd }: TourProps) {
   const step = steps[Math.min(index, steps.length - 1)];
   const last = index >= steps.length - 1;
   const targetName = step?.target;
+  useEscape(true, onEnd);
 
   useEffect(() => {
     let live = true;
