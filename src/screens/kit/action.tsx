@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '../theme/theme-context';
+import { hovered } from '../ui/hovered';
 
 export interface ActionProps {
   label: string;
@@ -33,12 +34,13 @@ export function Action({
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       testID={testID}
-      style={({ pressed }) => [
+      style={(state) => [
         styles.action,
         primary
           ? { backgroundColor: palette.accentFill, borderColor: palette.accentFill }
           : { backgroundColor: palette.raised, borderColor: palette.border },
-        (pressed || disabled) && styles.dim,
+        (state.pressed || disabled) && styles.dim,
+        !state.pressed && !disabled && hovered(state) && styles.hover,
       ]}
     >
       <Text
@@ -100,6 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dim: { opacity: 0.6 },
+  hover: { opacity: 0.8 },
   label: { fontSize: 15, fontWeight: '600' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   top: { marginTop: 12 },

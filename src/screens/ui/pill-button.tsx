@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from '../theme/theme-context';
+import { hovered } from './hovered';
 
 export type PillKind = 'primary' | 'plain' | 'danger';
 
@@ -46,11 +47,12 @@ export function PillButton({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [
+      style={(state) => [
         styles.pill,
         small && styles.small,
         look,
-        (pressed || disabled) && styles.dim,
+        (state.pressed || disabled) && styles.dim,
+        !state.pressed && !disabled && hovered(state) && styles.hover,
         style,
       ]}
     >
@@ -72,6 +74,7 @@ const styles = StyleSheet.create({
   },
   small: { minHeight: 36, paddingHorizontal: 14 },
   dim: { opacity: 0.5 },
+  hover: { opacity: 0.8 },
   label: { fontSize: 15, fontWeight: '600' },
   smallLabel: { fontSize: 14 },
 });
