@@ -64,7 +64,10 @@ export function createBoot(parts: AppParts): (openTask: (taskId: string) => void
       reminders.ensureNotifications().catch(() => undefined);
       parts.readNag();
     } else {
-      await account.clearLocal();
+      // The key store is left out of backups, so a phone restored from one
+      // lands here: the list came along, the token did not. The e-mail stays
+      // for signing in again.
+      await account.clearLocal({ keepEmail: true });
     }
   }
 

@@ -326,6 +326,7 @@ export const en = {
   'phone.cfg.quiet': 'no sound',
   'phone.cfg.reminders': 'Reminders',
   'phone.cfg.signIn': 'Sign in',
+  'phone.cfg.signInAgain': 'Sign in again as {email}',
   'phone.cfg.signInFailed': 'Could not start signing in',
   'phone.cfg.signInHint': 'Sign in with the same account as your desktop',
   'phone.cfg.signOutAsk': 'Sign out of this phone?',
@@ -342,6 +343,9 @@ export const en = {
   'phone.empty': 'Nothing yet. Type something below.',
   'phone.endDay': 'End day',
   'phone.myDay': 'My Day',
+  'phone.notFound.body': 'This link leads nowhere in Vorlix. The task may have been deleted.',
+  'phone.notFound.home': 'Back to My Day',
+  'phone.notFound.title': 'Nothing here',
   'phone.pushBack': 'Push back {minutes} min',
   'phone.shift': 'Shift',
 

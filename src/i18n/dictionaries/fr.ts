@@ -339,6 +339,7 @@ export const fr = {
   'phone.cfg.quiet': 'sans son',
   'phone.cfg.reminders': 'Rappels',
   'phone.cfg.signIn': 'Se connecter',
+  'phone.cfg.signInAgain': 'Reconnecte-toi en tant que {email}',
   'phone.cfg.signInFailed': 'Impossible de lancer la connexion',
   'phone.cfg.signInHint': 'Connecte-toi avec le même compte que sur ton ordinateur',
   'phone.cfg.signOutAsk': 'Se déconnecter de ce téléphone\u00a0?',
@@ -355,6 +356,10 @@ export const fr = {
   'phone.empty': 'Rien pour l’instant. Écris quelque chose en bas.',
   'phone.endDay': 'Finir la journée',
   'phone.myDay': 'Ma journée',
+  'phone.notFound.body':
+    'Ce lien ne mène nulle part dans Vorlix. La tâche a peut-être été supprimée.',
+  'phone.notFound.home': 'Retour à Ma journée',
+  'phone.notFound.title': 'Rien ici',
   'phone.pushBack': 'Reporter de {minutes}\u00a0min',
   'phone.shift': 'Décaler',
 

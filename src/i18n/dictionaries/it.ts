@@ -331,6 +331,7 @@ export const it = {
   'phone.cfg.quiet': 'senza suono',
   'phone.cfg.reminders': 'Promemoria',
   'phone.cfg.signIn': 'Accedi',
+  'phone.cfg.signInAgain': 'Accedi di nuovo come {email}',
   'phone.cfg.signInFailed': 'Impossibile avviare l’accesso',
   'phone.cfg.signInHint': 'Accedi con lo stesso account del computer',
   'phone.cfg.signOutAsk': 'Vuoi uscire dall’account su questo telefono?',
@@ -347,6 +348,10 @@ export const it = {
   'phone.empty': 'Ancora niente. Scrivi qualcosa qui sotto.',
   'phone.endDay': 'Chiudi giornata',
   'phone.myDay': 'La mia giornata',
+  'phone.notFound.body':
+    'Questo link non porta da nessuna parte in Vorlix. Forse l’attività è stata eliminata.',
+  'phone.notFound.home': 'Torna a La mia giornata',
+  'phone.notFound.title': 'Qui non c’è niente',
   'phone.pushBack': 'Rimanda di {minutes} min',
   'phone.shift': 'Sposta',
 

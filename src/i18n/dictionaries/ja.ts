@@ -326,6 +326,7 @@ export const ja = {
   'phone.cfg.quiet': '音なし',
   'phone.cfg.reminders': 'リマインダー',
   'phone.cfg.signIn': 'ログイン',
+  'phone.cfg.signInAgain': '{email} でもう一度ログインしてください',
   'phone.cfg.signInFailed': 'ログインを開始できませんでした',
   'phone.cfg.signInHint': 'パソコンと同じアカウントでログインしてください',
   'phone.cfg.signOutAsk': 'このスマホからログアウトしますか？',
@@ -342,6 +343,10 @@ export const ja = {
   'phone.empty': 'まだ何もありません。下に入力してください。',
   'phone.endDay': '今日を終える',
   'phone.myDay': '今日の予定',
+  'phone.notFound.body':
+    'このリンクの行き先は Vorlix にありません。タスクが削除された可能性があります。',
+  'phone.notFound.home': '今日の予定に戻る',
+  'phone.notFound.title': 'ここには何もありません',
   'phone.pushBack': '{minutes}分延期',
   'phone.shift': 'ずらす',
 

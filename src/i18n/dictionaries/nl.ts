@@ -330,6 +330,7 @@ export const nl = {
   'phone.cfg.quiet': 'geen geluid',
   'phone.cfg.reminders': 'Herinneringen',
   'phone.cfg.signIn': 'Inloggen',
+  'phone.cfg.signInAgain': 'Log opnieuw in als {email}',
   'phone.cfg.signInFailed': 'Kon het inloggen niet starten',
   'phone.cfg.signInHint': 'Log in met hetzelfde account als op je computer',
   'phone.cfg.signOutAsk': 'Uitloggen op deze telefoon?',
@@ -346,6 +347,9 @@ export const nl = {
   'phone.empty': 'Nog niets. Typ hieronder iets.',
   'phone.endDay': 'Dag afsluiten',
   'phone.myDay': 'Mijn dag',
+  'phone.notFound.body': 'Deze link leidt nergens heen in Vorlix. Misschien is de taak verwijderd.',
+  'phone.notFound.home': 'Terug naar Mijn dag',
+  'phone.notFound.title': 'Hier is niets',
   'phone.pushBack': '{minutes} min uitstellen',
   'phone.shift': 'Verschuiven',
 

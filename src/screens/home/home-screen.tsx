@@ -1,6 +1,6 @@
 // The day at a glance: heading and day actions, the pet, the bars that ask
 // for what reminders need, the day's sections and the quick-add bar.
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -51,6 +51,9 @@ export function HomeScreen() {
   const view = useAppView();
   const { data, settings, version } = view;
   const router = useRouter();
+  // Home also lies under a screen opened straight from a link or a
+  // notification; its tour waits until home itself is in front.
+  const inFront = useIsFocused();
   const palette = usePalette();
   const now = useMinuteClock();
   const [doneOpen, setDoneOpen] = useState(false);
@@ -278,7 +281,7 @@ export function HomeScreen() {
         choices={sheet?.choices ?? []}
         onClose={() => setSheet(null)}
       />
-      {settings.onboarding.tourSeen !== true && (
+      {inFront && settings.onboarding.tourSeen !== true && (
         <Tour
           steps={homeTourSteps(app, pet.skinId)}
           targets={{ pet: petRef, add: addRef, list: listRef, settings: settingsRef }}
