@@ -25,7 +25,6 @@ export const ICONS = [
     purpose: 'maskable',
   },
 ];
-const FAVICON = { from: 'assets/favicon.png', to: 'favicon.png' };
 
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.map', '.svg', '.txt', '.webmanifest']);
 const COMPRESS_FROM_BYTES = 1024;
@@ -62,14 +61,14 @@ function manifest(name, icons) {
   };
 }
 
-function headTags(hasFavicon) {
+// The favicon is Expo's, from app.json's web.favicon.
+function headTags() {
   return [
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${LIGHT_PAPER}" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${DARK_PAPER}" />`,
     // No color-scheme meta: with one, the browser paints the pet's framed page
     // on an opaque canvas in the dark theme, as the two pages' schemes differ.
-    ...(hasFavicon ? ['<link rel="icon" type="image/png" href="/favicon.png" />'] : []),
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     // Registered after load so it never competes with the first paint.
     `<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => {}));</script>`,
@@ -102,7 +101,7 @@ export function finishWebBuild(dist, { name = 'Vorlix' } = {}) {
     const missing = ICONS.filter((icon) => !icons.includes(icon)).map(({ from }) => from);
     console.warn(`The web build has no ${missing.join(', ')}; browsers will not offer to install it.`);
   }
-  for (const { from, to } of [...icons, ...(existsSync(join(root, FAVICON.from)) ? [FAVICON] : [])]) {
+  for (const { from, to } of icons) {
     mkdirSync(join(dist, to, '..'), { recursive: true });
     copyFileSync(join(root, from), join(dist, to));
   }
@@ -111,7 +110,7 @@ export function finishWebBuild(dist, { name = 'Vorlix' } = {}) {
   const indexPath = join(dist, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   if (!html.includes('rel="manifest"')) {
-    html = html.replace('</head>', `  ${headTags(existsSync(join(dist, FAVICON.to)))}\n  </head>`);
+    html = html.replace('</head>', `  ${headTags()}\n  </head>`);
     writeFileSync(indexPath, html);
   }
 
