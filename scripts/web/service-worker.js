@@ -53,21 +53,6 @@ function keepable(response) {
   return !/no-store/i.test(response.headers.get('cache-control') ?? '');
 }
 
-async function pageFirst(request) {
-  try {
-    const response = await fetch(request);
-    if (keepable(response) && /text\/html/.test(response.headers.get('content-type') ?? '')) {
-      const copy = response.clone();
-      caches.open(CACHE).then((cache) => cache.put(PAGE, copy));
-    }
-    return response;
-  } catch (error) {
-    const cached = await caches.match(PAGE);
-    if (cached) return cached;
-    throw error;
-  }
-}
-
 async function cacheFirst(request) {
   const cached = await caches.match(request);
   if (cached) return cached;
@@ -79,20 +64,24 @@ async function cacheFirst(request) {
   return response;
 }
 
-async function networkFirst(request) {
+// `key` is where the answer is kept: every route of the app is the one page.
+async function networkFirst(request, key = request, keep = keepable) {
   try {
     const response = await fetch(request);
-    if (keepable(response)) {
+    if (keep(response)) {
       const copy = response.clone();
-      caches.open(CACHE).then((cache) => cache.put(request, copy));
+      caches.open(CACHE).then((cache) => cache.put(key, copy));
     }
     return response;
   } catch (error) {
-    const cached = await caches.match(request);
+    const cached = await caches.match(key);
     if (cached) return cached;
     throw error;
   }
 }
+
+const isPage = (response) =>
+  keepable(response) && /text\/html/.test(response.headers.get('content-type') ?? '');
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
@@ -100,7 +89,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin || isApi(url.pathname)) return;
   if (request.mode === 'navigate') {
-    event.respondWith(pageFirst(request));
+    event.respondWith(networkFirst(request, PAGE, isPage));
   } else if (HASHED.test(url.pathname)) {
     event.respondWith(cacheFirst(request));
   } else {
