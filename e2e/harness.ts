@@ -96,13 +96,13 @@ export interface RunningApp {
  * temporary database, serving the web build from dist/ (built by the e2e
  * runner beforehand): the app and its API on one origin, as `npm start` runs it.
  */
-export async function startApp(): Promise<RunningApp> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error('dist/ has no web build; run `npm run build:web` first.');
+export async function startApp(webDir = distDir): Promise<RunningApp> {
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`${webDir} has no web build; run \`npm run build:web\` first.`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-e2e-'));
   const start = (port: number) =>
-    startService({ port, host: '127.0.0.1', dataDir, webDir: distDir, log: () => {} });
+    startService({ port, host: '127.0.0.1', dataDir, webDir, log: () => {} });
   let service: Awaited<ReturnType<typeof startService>> | null = await start(0);
   const url = service.url;
   const port = Number(new URL(url).port);

@@ -17,7 +17,11 @@ import {
   tick,
   type Device,
 } from './driver';
-import { launchBrowser, launchProfile, startApp, type RunningApp } from './harness';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { distDir, launchBrowser, launchProfile, startApp, type RunningApp } from './harness';
 
 const WATCH_MS = 61_000;
 const PUSH_MS = 3_000;
@@ -178,5 +182,61 @@ test('a reload with the service stopped opens the list offline, and the change m
     await app.restart();
     await a.context.close();
     await b.context.close();
+  }
+});
+
+test('a new build is taken on the next load, and is the one that opens offline afterwards', async () => {
+  // A copy of the build, so that this test can publish a "new" one over it.
+  const webDir = mkdtempSync(join(tmpdir(), 'vorlix-web-'));
+  cpSync(distDir, webDir, { recursive: true });
+  const own = await startApp(webDir);
+  const device = await openDevice(browser, own.url);
+  const { page } = device;
+  try {
+    await controlled(page);
+    const marker = () =>
+      page.evaluate(
+        () =>
+          document.querySelector('meta[name="vorlix-test-build"]')?.getAttribute('content') ?? null,
+      );
+    assert.equal(await marker(), null);
+
+    // The next build: another page, and a worker that differs from the last.
+    const index = join(webDir, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace(
+        '</head>',
+        '<meta name="vorlix-test-build" content="2" /></head>',
+      ),
+    );
+    rmSync(`${index}.br`, { force: true });
+    rmSync(`${index}.gz`, { force: true });
+    const worker = join(webDir, 'sw.js');
+    writeFileSync(
+      worker,
+      readFileSync(worker, 'utf8').replace(/const BUILD = "[^"]+"/, 'const BUILD = "next"'),
+    );
+    rmSync(`${worker}.br`, { force: true });
+    rmSync(`${worker}.gz`, { force: true });
+
+    await page.reload();
+    await home(page);
+    assert.equal(await marker(), '2');
+    // The new worker takes over at once and keeps the new page in its own cache.
+    await page.waitForFunction(async () => {
+      const names = await caches.keys();
+      return names.length === 1 && names[0] === 'vorlix-next';
+    });
+
+    await own.stop();
+    await page.reload();
+    await home(page);
+    assert.equal(await marker(), '2');
+    assert.deepEqual(device.errors, []);
+  } finally {
+    await device.context.close();
+    await own.close();
+    rmSync(webDir, { recursive: true, force: true });
   }
 });
