@@ -8,7 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppProvider, useSettings, type AppFacade } from '../../composition/binding';
+import { AppProvider, useLanguage, useSettings, type AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
 import { inAppAlerts } from '../../platform/alerts';
 import { notifications } from '../../platform/notifications';
@@ -55,6 +55,7 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
   const { scheme, palette } = useTheme();
   // The route titles are words of the chosen language.
   useSettings((settings) => settings.general.language);
+  useLanguage();
   const [gate] = useState(() => createOpenWhenReady(openTask));
   const [shown, setShown] = useState(false);
 
