@@ -192,7 +192,7 @@ export function HomeScreen() {
               {'  ·  '}
               <Text
                 accessibilityRole="button"
-                accessibilityLabel={t('phone.history.open')}
+                accessibilityLabel={`${t('phone.history.a11y.streak', { count: streak })}, ${t('phone.history.open')}`}
                 onPress={() => openHistory(router)}
                 style={[styles.streakLink, { color: palette.accentText }]}
                 testID="streak-link"
@@ -213,7 +213,7 @@ export function HomeScreen() {
       testID="home-screen"
     >
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={[styles.fill, styles.column]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         onStartShouldSetResponderCapture={() => {
           app.stirPet();
@@ -294,9 +294,13 @@ export function HomeScreen() {
   );
 }
 
+const READABLE_WIDTH = 720;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
+  // On a wide window the list keeps a width that reads well, centred; a phone fills it.
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   summary: {
     fontSize: 14,
     fontWeight: '500',
