@@ -118,7 +118,7 @@ describe('one-word day parts', () => {
 
 describe('the German preposition am', () => {
   it.each([
-    ['Friseur um 9 am Montag', WED, 'Friseur am Montag', '2024-05-01 21:00'],
+    ['Friseur um 9 am Montag', WED, 'Friseur', '2024-05-06 09:00'],
     ['Termin um 9:30 am Bahnhof', WED, 'Termin am Bahnhof', '2024-05-01 21:30'],
     ['Arzt morgen um 10 am Empfang', MON, 'Arzt am Empfang', '2026-12-29 10:00'],
     // the English morning, and the German day parts, read as before

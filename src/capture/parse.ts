@@ -15,6 +15,7 @@ import {
 } from '../time';
 import { findClock } from './clock';
 import { matchDay, matchHint } from './day';
+import { matchLaterDay } from './later-day';
 import { TONIGHT_HOUR } from './lexicons/days';
 import { placeAmbiguousHour } from './ambiguous';
 import { applyMeridiem } from './meridiem';
@@ -30,7 +31,7 @@ import {
 } from './normalize';
 import { matchRelative } from './relative';
 import { matchRepeat } from './repeat';
-import type { PartKind, RepeatBound, RepeatMatch } from './types';
+import type { DayMatch, PartKind, RepeatBound, RepeatMatch } from './types';
 import { untilDate } from './until';
 
 export interface ParseOptions {
@@ -44,6 +45,8 @@ export interface ParseResult {
   title: string;
   dueAt: Date | null;
   day: DayWord;
+  /** The day a task for after tomorrow waits for; null for today, tomorrow and repeats. */
+  onDay: DayKey | null;
   matchedText: string | null;
   repeat: RepeatRule | null;
 }
@@ -113,6 +116,7 @@ function nothingFound(typed: string): ParseDetail {
     title: typed.trim(),
     dueAt: null,
     day: 'today',
+    onDay: null,
     matchedText: null,
     repeat: null,
     ranges: [],
@@ -183,6 +187,11 @@ function firstDue(rule: RepeatRule, rollover: number): Date | null {
   return dateForLogicalDay(rule.start, hour ?? 0, minute ?? 0, rollover);
 }
 
+/** The day itself when it lies after tomorrow: the two sections hold it under tomorrow. */
+function laterDayOf(day: DayKey, today: DayKey): DayKey | null {
+  return day > addDaysToKey(today, 1) ? day : null;
+}
+
 function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
   const { typed, today, rollover, repeat } = ctx;
   const ranges = withParticles(typed, [...ctx.repeatRanges, ...given]);
@@ -195,6 +204,7 @@ function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
     title,
     dueAt,
     day: logicalDay > today ? 'tomorrow' : 'today',
+    onDay: rule === null ? laterDayOf(logicalDay, today) : null,
     matchedText: pieces.length === 0 ? null : pieces.join(' '),
     repeat: rule,
     ranges,
@@ -234,13 +244,20 @@ export function parseDetailed(
     }
   }
 
-  const day = matchDay(working);
+  // A repeat waits for its own first day, so it never names a later one.
+  const later = repeat === null ? matchLaterDay(working, today) : null;
+  // A named day takes the tomorrow word's road; its own day key is set below.
+  const day: DayMatch | null =
+    later === null ? matchDay(working) : { kind: 'tomorrow', range: later.range, part: later.part };
   let explicitDay: DayKey | null = null;
   const eveningHint = day?.kind === 'tonight';
   const recorded: Range[] = [];
   let partRanges: Range[] = [];
+  if (later !== null) {
+    explicitDay = later.dayKey;
+  }
   if (day !== null) {
-    explicitDay = day.kind === 'tomorrow' ? addDaysToKey(today, 1) : today;
+    explicitDay ??= day.kind === 'tomorrow' ? addDaysToKey(today, 1) : today;
     recorded.push(...claims.claim(day.range));
     working = blank(working, day.range[0], day.range[1]);
     if (day.part !== null) {
@@ -278,6 +295,7 @@ export function parseDetailed(
         title: stripRanges(typed, ranges) || typed.trim(),
         dueAt: null,
         day: 'tomorrow',
+        onDay: laterDayOf(explicitDay, today),
         matchedText: word === '' ? null : word,
         repeat: null,
         ranges,
@@ -335,8 +353,8 @@ export function parse(
   now?: Date | number,
   options?: ParseOptions,
 ): ParseResult {
-  const { title, dueAt, day, matchedText, repeat } = parseDetailed(text, now, options);
-  return { title, dueAt, day, matchedText, repeat };
+  const { title, dueAt, day, onDay, matchedText, repeat } = parseDetailed(text, now, options);
+  return { title, dueAt, day, onDay, matchedText, repeat };
 }
 
 /** The parse when it found something worth showing: a due time or another day. */
