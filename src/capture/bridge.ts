@@ -1,11 +1,12 @@
 // Binds the parse to the user's rollover hour and the identifier maker, and
 // builds task records, series and previews from typed lines.
-import type { DayWord, Task, Timestamp } from '../core';
+import type { DayKey, DayWord, Task, Timestamp } from '../core';
 import {
   DEFAULT_ROLLOVER_HOUR,
   buildInstance,
   describeRule,
   firstDayFor,
+  formatDayLabel,
   formatTime,
   logicalDateKey,
   nextKey,
@@ -26,6 +27,8 @@ export interface ParserBridgeOptions {
 export interface PreviewRecord {
   title: string;
   day: DayWord;
+  /** The later day the line names, as in the parse. */
+  onDay: DayKey | null;
   dueAt: Timestamp | null;
   repeat: RepeatRule | null;
   label: string;
@@ -106,10 +109,13 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
         repeat: stamp,
         seriesId: stamp,
         stimulus: stamp,
+        ...(result.onDay === null ? {} : { onDay: stamp }),
       },
       firedStages: [],
       snoozedUntil: null,
       snoozeFired: false,
+      // Only a later task carries the day, so every other record keeps its shape.
+      ...(result.onDay === null ? {} : { onDay: result.onDay }),
     };
   }
 
@@ -164,14 +170,17 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
       // the service can use the parse without loading every dictionary.
       const tomorrow = speak('common.tomorrow', undefined, 'Tomorrow');
       let label: string;
+      const dayName = result.onDay === null ? tomorrow : formatDayLabel(result.onDay);
       if (result.repeat !== null) label = describeRule(result.repeat, { now: at });
       else if (result.dueAt !== null) {
         const time = formatTime(result.dueAt);
-        label = result.day === 'tomorrow' ? `${tomorrow} ${time}` : time;
-      } else label = tomorrow;
+        if (result.onDay !== null) label = `${dayName} · ${time}`;
+        else label = result.day === 'tomorrow' ? `${tomorrow} ${time}` : time;
+      } else label = dayName;
       return {
         title: result.title,
         day: result.day,
+        onDay: result.onDay,
         dueAt: result.dueAt === null ? null : result.dueAt.toISOString(),
         repeat: result.repeat,
         label,

@@ -16,6 +16,7 @@ export {
 } from './day-keys';
 export type { Moment } from './day-keys';
 export { formatCountdown, formatTime } from './format';
+export { formatDayLabel } from './day-label';
 export { language, speak, useWords } from './words';
 export { fillPlaceholders } from './placeholders';
 export type { WordParams, WordsProvider } from './words';
