@@ -2,6 +2,7 @@
 // Berlin with the rollover hour 4.
 import fc from 'fast-check';
 import { addDaysToKey, logicalDateKey, weekdayOf } from '../time';
+import { createParserBridge } from './bridge';
 import { parse } from './parse';
 import { at, local } from './testing';
 
@@ -272,5 +273,16 @@ describe('later-day phrases: properties', () => {
       ),
       { seed: 20270310, numRuns: 400 },
     );
+  });
+});
+
+describe('the preview of a later day', () => {
+  it.each([
+    ['dentist friday 3pm', 'Fri, Mar 12 · 3:00 PM'],
+    ['renew passport in 10 days', 'Sat, Mar 20'],
+    ['call Sam tomorrow 9am', 'Tomorrow 9:00 AM'],
+  ])('%s shows “%s”', (line, label) => {
+    const bridge = createParserBridge({ rolloverHour: () => 4, uuid: () => 'id' });
+    expect(bridge.previewParse(line, NOW)?.label).toBe(label);
   });
 });

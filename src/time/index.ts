@@ -17,6 +17,7 @@ export {
 export type { Moment } from './day-keys';
 export { formatCountdown, formatTime } from './format';
 export { formatDayLabel } from './day-label';
+export type { DayLabelStyle } from './day-label';
 export { language, speak, useWords } from './words';
 export { fillPlaceholders } from './placeholders';
 export type { WordParams, WordsProvider } from './words';

@@ -27,6 +27,7 @@ import { UpdateBar } from '../update/update-bar';
 import { ChoiceSheet, type SheetContent } from './choice-sheet';
 import { askEndDay, moveSheet, shiftSheet } from './home-actions';
 import { HomeHeader } from './home-header';
+import { DayHeader, LaterHeader } from './later-headers';
 import { homeTourSteps } from './home-tour';
 import { ListChips, listName } from './list-chips';
 import { ExactAlarmBar, NotificationsBar } from './permission-bars';
@@ -37,8 +38,14 @@ import { snoozeOf, statusLine } from './status-line';
 import { Tour } from './tour';
 import { useMinuteClock } from './use-minute-clock';
 
+type ListHeading =
+  | { kind: 'home'; key: HomeSection['key'] }
+  | { kind: 'laterDays' }
+  | { kind: 'day'; dayKey: string };
+
 interface ListSection {
-  key: HomeSection['key'];
+  key: string;
+  heading: ListHeading;
   data: Task[];
 }
 
@@ -54,6 +61,7 @@ export function HomeScreen() {
   const palette = usePalette();
   const now = useMinuteClock();
   const [doneOpen, setDoneOpen] = useState(false);
+  const [laterOpen, setLaterOpen] = useState(false);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [files, filesChanged] = useReducer((n: number) => n + 1, 0);
@@ -65,20 +73,31 @@ export function HomeScreen() {
   const settingsRef = useRef<View>(null);
 
   const home = useMemo(
-    () => buildSections(data, now, doneOpen),
+    () => buildSections(data, now, doneOpen, settings.general.rolloverHour),
     // The record is edited in place; the version says when it changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, version, now, doneOpen],
+    [data, version, now, doneOpen, settings.general.rolloverHour],
   );
   const latest = useRef<HomeSections>(home);
   useEffect(() => {
     latest.current = home;
   }, [home]);
 
-  const listSections: ListSection[] = useMemo(
-    () => home.sections.map((section) => ({ key: section.key, data: section.tasks })),
-    [home],
-  );
+  const listSections: ListSection[] = useMemo(() => {
+    const shown: ListSection[] = home.sections.map((section) => ({
+      key: section.key,
+      heading: { kind: 'home', key: section.key },
+      data: section.tasks,
+    }));
+    if (home.later.days.length === 0) return shown;
+    shown.push({ key: 'laterDays', heading: { kind: 'laterDays' }, data: [] });
+    if (!home.later.foldable || laterOpen) {
+      for (const { dayKey, tasks } of home.later.days) {
+        shown.push({ key: `day:${dayKey}`, heading: { kind: 'day', dayKey }, data: tasks });
+      }
+    }
+    return shown;
+  }, [home, laterOpen]);
 
   const open = useCallback((id: string) => router.push(`/task/${id}`), [router]);
   const toggle = useCallback((id: string) => void app.tasks.toggleDone(id), [app]);
@@ -233,15 +252,25 @@ export function HomeScreen() {
             sections={listSections}
             keyExtractor={(task) => task.id}
             renderItem={renderItem}
-            renderSectionHeader={({ section }) => (
-              <SectionHeader
-                sectionKey={section.key}
-                doneCount={home.doneToday}
-                doneOpen={doneOpen}
-                onToggleDone={() => setDoneOpen((open) => !open)}
-              />
-            )}
-            extraData={`${now}|${files}|${doneOpen}|${palette.paper}`}
+            renderSectionHeader={({ section: { heading } }) =>
+              heading.kind === 'laterDays' ? (
+                <LaterHeader
+                  later={home.later}
+                  open={laterOpen}
+                  onToggle={() => setLaterOpen((open) => !open)}
+                />
+              ) : heading.kind === 'day' ? (
+                <DayHeader dayKey={heading.dayKey} />
+              ) : (
+                <SectionHeader
+                  sectionKey={heading.key}
+                  doneCount={home.doneToday}
+                  doneOpen={doneOpen}
+                  onToggleDone={() => setDoneOpen((open) => !open)}
+                />
+              )
+            }
+            extraData={`${now}|${files}|${doneOpen}|${laterOpen}|${palette.paper}`}
             stickySectionHeadersEnabled={false}
             ListHeaderComponent={listHeader}
             ListEmptyComponent={

@@ -2,6 +2,8 @@
 // series) split into the day's sections in the order they are shown.
 import type { DataRecord, Task } from '../../core';
 import { arrange, groupToday } from '../../tasks';
+import { DEFAULT_ROLLOVER_HOUR, addDaysToKey, logicalDateKey } from '../../time';
+import { laterDays, waitsPast, type LaterDays } from './later-sections';
 
 export type SectionKey = 'now' | 'later' | 'anytime' | 'done' | 'tomorrow';
 
@@ -18,6 +20,8 @@ export interface HomeSections {
   doneToday: number;
   /** The ids of each day's open tasks in arranged order: what a move rearranges. */
   dayOrder: { today: string[]; tomorrow: string[] };
+  /** Tasks for days after tomorrow, shown after Tomorrow. */
+  later: LaterDays;
 }
 
 function storedOrder(a: Task, b: Task): number {
@@ -26,14 +30,22 @@ function storedOrder(a: Task, b: Task): number {
   return left - right;
 }
 
-export function buildSections(data: DataRecord, now: number, doneOpen: boolean): HomeSections {
+export function buildSections(
+  data: DataRecord,
+  now: number,
+  doneOpen: boolean,
+  rolloverHour: number = DEFAULT_ROLLOVER_HOUR,
+): HomeSections {
   const todayOpen: Task[] = [];
   const todayDone: Task[] = [];
   const tomorrowOpen: Task[] = [];
   const tomorrowDone: Task[] = [];
+  const waiting: Task[] = [];
+  const tomorrow = addDaysToKey(logicalDateKey(now, rolloverHour), 1);
   for (const task of data.tasks) {
     if (task.listId !== data.activeListId || task.repeat) continue;
-    if (task.day === 'tomorrow') (task.done ? tomorrowDone : tomorrowOpen).push(task);
+    if (task.day === 'tomorrow' && waitsPast(task, tomorrow)) waiting.push(task);
+    else if (task.day === 'tomorrow') (task.done ? tomorrowDone : tomorrowOpen).push(task);
     else (task.done ? todayDone : todayOpen).push(task);
   }
   const openArranged = arrange(todayOpen);
@@ -59,5 +71,6 @@ export function buildSections(data: DataRecord, now: number, doneOpen: boolean):
       today: openArranged.map((task) => task.id),
       tomorrow: tomorrowArranged.map((task) => task.id),
     },
+    later: laterDays(waiting),
   };
 }
