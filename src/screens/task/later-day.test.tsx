@@ -5,8 +5,7 @@ import { Alert } from 'react-native';
 
 import { createParserBridge } from '../../capture';
 import type { Task } from '../../core';
-import { LANGUAGES } from '../../i18n';
-import { BUILT_IN_DICTIONARIES } from '../../i18n/dictionaries';
+import { LANGUAGES, getLanguage, setLanguage, t } from '../../i18n';
 import { at, createTestApp, Providers, task } from '../testing/test-app';
 import { pickerDays, typedDay } from './day-choice';
 import { TaskScreen } from './task-screen';
@@ -114,11 +113,14 @@ describe('typedDay', () => {
 
 describe('the day field’s examples', () => {
   const bridge = createParserBridge({ rolloverHour: () => 4, uuid: () => 'id' });
-  const examples = LANGUAGES.flatMap(({ id }) =>
-    String(BUILT_IN_DICTIONARIES[id]['phone.dayPicker.datePlaceholder'])
+  const spoken = getLanguage();
+  const examples = LANGUAGES.flatMap(({ id }) => {
+    setLanguage(id);
+    return t('phone.dayPicker.datePlaceholder')
       .split(/[,、]\s*/)
-      .map((example) => [id, example.trim()] as const),
-  );
+      .map((example) => [id, example.trim()] as const);
+  });
+  setLanguage(spoken);
 
   it.each(examples)('%s: “%s” names a day', (_language, example) => {
     const now = at('2026-03-23 09:00');
