@@ -141,7 +141,7 @@ export function DayPicker(props: DayPickerProps) {
               style={[styles.preview, { color: palette.accentText }]}
               testID="day-picker-preview"
             >
-              {`📅 ${formatDayLabel(typed, undefined, 'long')}`}
+              {`→ ${formatDayLabel(typed, undefined, 'long')}`}
             </Text>
           )}
           <PillButton label={t('common.cancel')} onPress={close} style={styles.cancel} />
@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     minWidth: 96,
     flexGrow: 1,
-    flexBasis: '22%',
+    flexBasis: '30%',
+    maxWidth: '33%',
     borderRadius: 12,
     borderWidth: 1,
     alignItems: 'center',
