@@ -55,7 +55,8 @@ type Resolve = (
 ) => DayKey | null;
 
 interface Form {
-  pattern: () => RegExp;
+  /** Pattern source; its named groups are its own, renamed when the forms are joined. */
+  source: () => string;
   resolve: Resolve;
 }
 
@@ -192,19 +193,18 @@ const fromWords = (lists: { latin: readonly string[]; cjk: readonly string[] }):
   `${WORD_START}${alt(lists.latin)}${WORD_END}|${alt(lists.cjk)}の?`;
 
 const beforeName = WEEKDAY_NAME_PREFIXES.map((word) => `(?<!${WORD_START}${word}[\\s-])`).join('');
-const notVersion = `(?<!${WORD_START}${alt(VERSION_WORDS)}\\s*)`;
-const notClock = `(?<!${WORD_START}${alt(CLOCK_LEADS)}\\s+)`;
+// Variable-length look-behinds run only at a digit: tried at every position
+// of a long run of spaces, they would read back over the whole run each time.
+const notVersion = `(?=\\d)(?<!${WORD_START}${alt(VERSION_WORDS)}\\s*)`;
+const notClock = `(?=\\d)(?<!${WORD_START}${alt(CLOCK_LEADS)}\\s+)`;
 
 const FORMS: readonly Form[] = [
   {
     // A weekday name with its lead or trail words.
-    pattern: lazy(
-      () =>
-        `${WORD_START}(?:(?<lead>${alt(WEEKDAY_LEADS)})\\s+)?${beforeName}` +
-        `(?<name>${alt(LATER_WEEKDAY_NAMES.flat())})(?!')${WORD_END}` +
-        `(?:\\s+(?<trail>${alt(WEEKDAY_TRAILS)})${WORD_END})?`,
-      'g',
-    ),
+    source: () =>
+      `${WORD_START}(?:(?<lead>${alt(WEEKDAY_LEADS)})\\s+)?${beforeName}` +
+      `(?<name>${alt(LATER_WEEKDAY_NAMES.flat())})(?!')${WORD_END}` +
+      `(?:\\s+(?<trail>${alt(WEEKDAY_TRAILS)})${WORD_END})?`,
     resolve: (groups, today, match, text) => {
       const name = (groups.name ?? '').toLowerCase();
       const weekday = WEEKDAY_ROWS.findIndex((row) => row.test(name));
@@ -229,14 +229,11 @@ const FORMS: readonly Form[] = [
     },
   },
   {
-    pattern: lazy(
-      () =>
-        `(?<!每)(?<cjklead>来週の?|今週の?|下个|下個|下|这个|這個|这|這|本|이번\\s*주\\s*|다음\\s*주\\s*)?` +
-        `(?:(?<ja>[日月火水木金土])曜日?に?` +
-        `|(?:周|週|星期|礼拜|禮拜)(?<zh>[一二三四五六日天])` +
-        `|(?<ko>[일월화수목금토])요일(?:에|날)?)`,
-      'g',
-    ),
+    source: () =>
+      `(?<!每)(?<cjklead>来週の?|今週の?|下个|下個|下|这个|這個|这|這|本|이번\\s*주\\s*|다음\\s*주\\s*)?` +
+      `(?:(?<ja>[日月火水木金土])曜日?に?` +
+      `|(?:周|週|星期|礼拜|禮拜)(?<zh>[一二三四五六日天])` +
+      `|(?<ko>[일월화수목금토])요일(?:에|날)?)`,
     resolve: (groups, today) => {
       const weekday = CJK_WEEKDAY_INDEX[groups.ja ?? groups.zh ?? groups.ko ?? ''];
       if (weekday === undefined) return null;
@@ -246,15 +243,15 @@ const FORMS: readonly Form[] = [
     },
   },
   {
-    pattern: lazy(() => fromWords(DAY_AFTER_TOMORROW_WORDS), 'g'),
+    source: () => fromWords(DAY_AFTER_TOMORROW_WORDS),
     resolve: (_groups, today) => addDaysToKey(today, 2),
   },
   {
-    pattern: lazy(() => fromWords(NEXT_WEEK_WORDS), 'g'),
+    source: () => fromWords(NEXT_WEEK_WORDS),
     resolve: (_groups, today) => addDaysToKey(startOfWeek(today), 7),
   },
   {
-    pattern: lazy(() => fromWords(WEEKEND_WORDS), 'g'),
+    source: () => fromWords(WEEKEND_WORDS),
     resolve: (_groups, today) => {
       // On a weekend day it is this weekend already.
       const weekday = weekdayOf(today);
@@ -262,17 +259,14 @@ const FORMS: readonly Form[] = [
     },
   },
   {
-    pattern: lazy(
-      () =>
-        `${WORD_START}${alt(DAY_OFFSET_LEADS)}\\s+(?<count>${LATIN_NUMBER})\\s+` +
-        `(?<unit>${alt([...DAY_UNITS, ...WEEK_UNITS])})${WORD_END}` +
-        `|(?<hcount>\\d{1,3}|${alt(HINDI_NUMBER_WORDS)})\\s*(?<hunit>${alt([...HINDI_DAY_UNITS, ...HINDI_WEEK_UNITS])})\\s+${alt(HINDI_OFFSET_TRAILS)}${WORD_END}` +
-        `|(?<jcount>${CJK_NUMBER})\\s*(?<junit>日|週間)後に?` +
-        `|(?<ccount>${CJK_NUMBER})\\s*(?<cunit>天|个星期|個星期|星期|周|週)(?:以后|以後|之后|之後|后|後)` +
-        `|(?<kcount>\\d{1,3}|${alt(KOREAN_NUMBER_WORDS)})\\s*(?<kunit>일|주)\\s*(?:후|뒤)에?` +
-        `|(?<kword>${alt(KOREAN_DAY_COUNTS.map(([word]) => word))})\\s*(?:후|뒤)에?`,
-      'g',
-    ),
+    source: () =>
+      `${WORD_START}${alt(DAY_OFFSET_LEADS)}\\s+(?<count>${LATIN_NUMBER})\\s+` +
+      `(?<unit>${alt([...DAY_UNITS, ...WEEK_UNITS])})${WORD_END}` +
+      `|(?<hcount>\\d{1,3}|${alt(HINDI_NUMBER_WORDS)})\\s*(?<hunit>${alt([...HINDI_DAY_UNITS, ...HINDI_WEEK_UNITS])})\\s+${alt(HINDI_OFFSET_TRAILS)}${WORD_END}` +
+      `|(?<jcount>${CJK_NUMBER})\\s*(?<junit>日|週間)後に?` +
+      `|(?<ccount>${CJK_NUMBER})\\s*(?<cunit>天|个星期|個星期|星期|周|週)(?:以后|以後|之后|之後|后|後)` +
+      `|(?<kcount>\\d{1,3}|${alt(KOREAN_NUMBER_WORDS)})\\s*(?<kunit>일|주)\\s*(?:후|뒤)에?` +
+      `|(?<kword>${alt(KOREAN_DAY_COUNTS.map(([word]) => word))})\\s*(?:후|뒤)에?`,
     resolve: (groups, today) => {
       if (groups.kword !== undefined) {
         const days = KOREAN_DAY_COUNTS.find(([word]) => word === groups.kword)?.[1];
@@ -287,13 +281,10 @@ const FORMS: readonly Form[] = [
   },
   {
     // Day first: "5 January", "le 5 janvier", "5 de enero de 2028", "am 2. April".
-    pattern: lazy(
-      () =>
-        `${WORD_START}(?<![\\d.,:/])(?:${alt(DATE_LEADS)}\\s+)?(?<day>\\d{1,2})(?:${alt(DAY_ORDINALS)})?` +
-        `(?:\\.\\s*|\\s+)(?:(?:of|de|di)\\s+)?(?<month>${alt(LATER_MONTH_NAMES.map(([p]) => p))})${WORD_END}\\.?` +
-        `(?:,?\\s+(?:de\\s+)?(?<year>\\d{4})${WORD_END})?`,
-      'g',
-    ),
+    source: () =>
+      `${WORD_START}(?<![\\d.,:/])(?:${alt(DATE_LEADS)}\\s+)?(?<day>\\d{1,2})(?:${alt(DAY_ORDINALS)})?` +
+      `(?:\\.\\s*|\\s+)(?:(?:of|de|di)\\s+)?(?<month>${alt(LATER_MONTH_NAMES.map(([p]) => p))})${WORD_END}\\.?` +
+      `(?:,?\\s+(?:de\\s+)?(?<year>\\d{4})${WORD_END})?`,
     resolve: (groups, today) => {
       const month = monthNamed(groups.month);
       return month === null
@@ -303,13 +294,10 @@ const FORMS: readonly Form[] = [
   },
   {
     // Month first: "jan 5", "January 5th, 2028"; never a clock ("may 5pm", "mar 3:30").
-    pattern: lazy(
-      () =>
-        `${WORD_START}(?:on\\s+)?(?<month>${alt(MONTH_FIRST_NAMES.map(([p]) => p))})\\.?\\s+` +
-        `(?<day>\\d{1,2})(?:st|nd|rd|th)?${WORD_END}(?![.:,]\\d)` +
-        `(?!\\s*(?:[ap]\\.?m\\.?|h|hrs?|o'?clock)${WORD_END})(?:,?\\s+(?<year>\\d{4})${WORD_END})?`,
-      'g',
-    ),
+    source: () =>
+      `${WORD_START}(?:on\\s+)?(?<month>${alt(MONTH_FIRST_NAMES.map(([p]) => p))})\\.?\\s+` +
+      `(?<day>\\d{1,2})(?:st|nd|rd|th)?${WORD_END}(?![.:,]\\d)` +
+      `(?!\\s*(?:[ap]\\.?m\\.?|h|hrs?|o'?clock)${WORD_END})(?:,?\\s+(?<year>\\d{4})${WORD_END})?`,
     resolve: (groups, today) => {
       const month = monthNamed(groups.month);
       return month === null
@@ -318,12 +306,9 @@ const FORMS: readonly Form[] = [
     },
   },
   {
-    pattern: lazy(
-      () =>
-        `(?:(?<year>\\d{4})年\\s*)?(?<month>${CJK_NUMBER})月\\s*(?<day>${CJK_NUMBER})(?:日|号|號)に?` +
-        `|(?:(?<kyear>\\d{4})년\\s*)?(?<kmonth>\\d{1,2})월\\s*(?<kday>\\d{1,2})일에?`,
-      'g',
-    ),
+    source: () =>
+      `(?:(?<year>\\d{4})年\\s*)?(?<month>${CJK_NUMBER})月\\s*(?<day>${CJK_NUMBER})(?:日|号|號)に?` +
+      `|(?:(?<kyear>\\d{4})년\\s*)?(?<kmonth>\\d{1,2})월\\s*(?<kday>\\d{1,2})일에?`,
     resolve: (groups, today) =>
       calendarDay(
         today,
@@ -334,23 +319,17 @@ const FORMS: readonly Form[] = [
   },
   {
     // German and Dutch numeric dates end in a dot or carry a year: "15.5.", "15.05.2027".
-    pattern: lazy(
-      () =>
-        `(?<![\\p{L}\\d.,:/])${notVersion}${notClock}(?:(?:am|op)\\s+)?(?<day>\\d{1,2})\\.(?<month>\\d{1,2})\\.` +
-        `(?:(?<year>\\d{4}|\\d{2})(?![\\d.]))?(?!\\d)`,
-      'g',
-    ),
+    source: () =>
+      `(?<![\\p{L}\\d.,:/])(?:(?:am|op)\\s+)?${notVersion}${notClock}(?<day>\\d{1,2})\\.(?<month>\\d{1,2})\\.` +
+      `(?:(?<year>\\d{4}|\\d{2})(?![\\d.]))?(?!\\d)`,
     resolve: (groups, today) =>
       calendarDay(today, numberIn(groups.month), numberIn(groups.day), yearIn(groups.year)),
   },
   {
     // Month first with a slash, only in a CJK line and standing alone ("5/15 会議"):
     // elsewhere "3/4" is a fraction.
-    pattern: lazy(
-      () =>
-        `(?<![\\d/.:A-Za-z])(?<month>\\d{1,2})/(?<day>\\d{1,2})(?![\\d/.:])(?=\\s|$|[にのまでは、。（(])`,
-      'g',
-    ),
+    source: () =>
+      `(?<![\\d/.:A-Za-z])(?<month>\\d{1,2})/(?<day>\\d{1,2})(?![\\d/.:])(?=\\s|$|[にのまでは、。（(])`,
     resolve: (groups, today, _match, text) =>
       CJK_LINE.test(text)
         ? calendarDay(today, numberIn(groups.month), numberIn(groups.day), null)
@@ -358,19 +337,16 @@ const FORMS: readonly Form[] = [
   },
   {
     // A day of the month alone: "on the 15th", "am 15.", "le 15", "el día 15", "dia 15", "de 15e".
-    pattern: lazy(
-      () =>
-        `${WORD_START}(?:on\\s+)?the\\s+(?<en>\\d{1,2})(?:st|nd|rd|th)${WORD_END}` +
-        `|${WORD_START}am\\s+(?<de>\\d{1,2})\\.(?!\\d)` +
-        `|${WORD_START}(?:le|el(?:\\s+d[ií]a)?|il|(?:no\\s+)?dia)\\s+(?<ro>\\d{1,2})(?:er)?${WORD_END}` +
-        `(?!\\s*(?:[:.,h]\\s*\\d|%|h${WORD_END}|heures?|horas?|ore|uhr))` +
-        `|${WORD_START}(?:op\\s+)?de\\s+(?<nl>\\d{1,2})(?:e|de|ste)${WORD_END}` +
-        `|(?<hi>\\d{1,2})\\s*तारीख(?:\\s+को)?` +
-        `|(?<![\\d月])(?<zh>\\d{1,2}|${CJK_NUMERAL})(?:号|號)(?![${NOT_DAY_AFTER_HAO}])` +
-        `|(?<![\\d月])(?<ja>\\d{1,2})日に(?!\\s*\\d)` +
-        `|(?<![\\d월])(?<ko>\\d{1,2})일에`,
-      'g',
-    ),
+    source: () =>
+      `${WORD_START}(?:on\\s+)?the\\s+(?<en>\\d{1,2})(?:st|nd|rd|th)${WORD_END}` +
+      `|${WORD_START}am\\s+(?<de>\\d{1,2})\\.(?!\\d)` +
+      `|${WORD_START}(?:le|el(?:\\s+d[ií]a)?|il|(?:no\\s+)?dia)\\s+(?<ro>\\d{1,2})(?:er)?${WORD_END}` +
+      `(?!\\s*(?:[:.,h]\\s*\\d|%|h${WORD_END}|heures?|horas?|ore|uhr))` +
+      `|${WORD_START}(?:op\\s+)?de\\s+(?<nl>\\d{1,2})(?:e|de|ste)${WORD_END}` +
+      `|(?<hi>\\d{1,2})\\s*तारीख(?:\\s+को)?` +
+      `|(?<![\\d月])(?<zh>\\d{1,2}|${CJK_NUMERAL})(?:号|號)(?![${NOT_DAY_AFTER_HAO}])` +
+      `|(?<![\\d月])(?<ja>\\d{1,2})日に(?!\\s*\\d)` +
+      `|(?<![\\d월])(?<ko>\\d{1,2})일에`,
     resolve: (groups, today) =>
       monthDay(
         today,
@@ -388,23 +364,70 @@ const FORMS: readonly Form[] = [
   },
 ];
 
+/**
+ * Words or signs that every form's phrase holds (a weekday or month name, a
+ * unit of days, a digit beside a date sign …): a line without any names no
+ * day, so the forms need not be tried. It may let through lines that name
+ * none; it never turns one away that does.
+ */
+let mayNameADay: RegExp | null = null;
+// Without the Unicode flag the scan runs about twice as fast; every entry
+// here is a plain letter, digit or CJK sign, which case folding reads alike.
+const MAY_NAME_A_DAY = (): RegExp => (mayNameADay ??= new RegExp(quickSource(), 'i'));
+
+function quickSource(): string {
+  const words = [
+    ...LATER_WEEKDAY_NAMES.flat(),
+    ...DAY_AFTER_TOMORROW_WORDS.latin,
+    ...NEXT_WEEK_WORDS.latin,
+    ...WEEKEND_WORDS.latin,
+    ...DAY_UNITS,
+    ...WEEK_UNITS,
+    ...LATER_MONTH_NAMES.map(([source]) => source),
+  ];
+  const signs = [
+    ...DAY_AFTER_TOMORROW_WORDS.cjk,
+    ...NEXT_WEEK_WORDS.cjk,
+    ...WEEKEND_WORDS.cjk,
+    ...HINDI_DAY_UNITS,
+    ...HINDI_WEEK_UNITS,
+    ...KOREAN_DAY_COUNTS.map(([word]) => word),
+    '[日月火水木金土]曜',
+    '(?:周|週|星期|礼拜|禮拜)[一二三四五六日天]',
+    '[일월화수목금토]요일',
+    '日後|週間後|(?:天|星期|周|週)(?:以|之)?[后後]|[일주]\\s*(?:후|뒤)',
+    '月|월|号|號|日に|일에|तारीख',
+    '\\d\\.\\d{1,2}\\.',
+    '\\d/\\d',
+  ];
+  // Days of the month alone, by their lead words: "the 15th", "am 15.", "le 15", "de 15e".
+  const monthDays = [
+    'the\\s+\\d{1,2}(?:st|nd|rd|th)',
+    'am\\s+\\d{1,2}\\.',
+    '(?:le|el|il|dia|d[ií]a)\\s+\\d',
+    'de\\s+\\d{1,2}(?:e|de|ste)',
+  ];
+  // The word start comes first: it turns most places of a line away at once.
+  return `${WORD_START}(?:${alt(words)}${WORD_END}|${alt(monthDays)})|${alt(signs)}`;
+}
+
+const FORM_PATTERNS = FORMS.map((form) => lazy(form.source, 'g'));
+
 interface Candidate {
   dayKey: DayKey;
   start: number;
   end: number;
 }
 
-function firstOf(form: Form, text: string, today: DayKey): Candidate | null {
-  const pattern = form.pattern();
+function firstOf(index: number, text: string, today: DayKey): Candidate | null {
+  const form = FORMS[index];
+  const pattern = FORM_PATTERNS[index]?.();
+  if (form === undefined || pattern === undefined) return null;
   pattern.lastIndex = 0;
   for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-    if (match[0].length === 0) {
-      pattern.lastIndex += 1;
-      continue;
-    }
     const dayKey = form.resolve(match.groups ?? {}, today, match, text);
     if (dayKey !== null) return { dayKey, start: match.index, end: match.index + match[0].length };
-    // A rejected candidate may hide a shorter one that starts inside it.
+    // A rejected candidate ("sun cream") may hide another that starts inside it.
     pattern.lastIndex = match.index + 1;
   }
   return null;
@@ -421,9 +444,11 @@ function partAfter(text: string, end: number): LaterDayMatch['part'] {
 
 /** The earliest day phrase of the working text and the day it names from today. */
 export function matchLaterDay(text: string, today: DayKey): LaterDayMatch | null {
+  // Most lines name no day at all: one quick look saves every form's scan.
+  if (!MAY_NAME_A_DAY().test(text)) return null;
   let best: Candidate | null = null;
-  for (const form of FORMS) {
-    const found = firstOf(form, text, today);
+  for (let index = 0; index < FORMS.length; index += 1) {
+    const found = firstOf(index, text, today);
     if (found === null) continue;
     if (
       best === null ||

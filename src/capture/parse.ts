@@ -189,7 +189,8 @@ function firstDue(rule: RepeatRule, rollover: number): Date | null {
 
 /** The day itself when it lies after tomorrow: the two sections hold it under tomorrow. */
 function laterDayOf(day: DayKey, today: DayKey): DayKey | null {
-  return day > addDaysToKey(today, 1) ? day : null;
+  // Most lines are for today: the date arithmetic waits until it is needed.
+  return day > today && day > addDaysToKey(today, 1) ? day : null;
 }
 
 function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
