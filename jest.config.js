@@ -16,7 +16,7 @@ module.exports = {
       // The pet page runs in a web view, not in React Native: its own project below.
       testPathIgnorePatterns: [...ignored, '<rootDir>/src/pet/page/'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|fast-check|pure-rand)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|fast-check|pure-rand|@noble/hashes)',
       ],
     },
     {
@@ -26,13 +26,27 @@ module.exports = {
       testPathIgnorePatterns: ignored,
     },
     {
+      // The native Android project as prebuild makes it from app.json.
+      displayName: 'android-build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+    },
+    {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/lint/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+    },
+    {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       // babel-preset-expo turns EXPO_PUBLIC_* reads in shared code into an
-      // import of this module, which ships untranspiled.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // import of expo/virtual, which ships untranspiled; @noble/hashes ships
+      // ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|@noble/hashes/)'],
     },
   ],
 };

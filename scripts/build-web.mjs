@@ -6,7 +6,15 @@ import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
 const marker = join(root, 'dist', 'index.html');
-const inputs = ['src', 'assets', 'app.json', 'package-lock.json', 'babel.config.js'];
+const inputs = [
+  'src',
+  'assets',
+  'app.json',
+  'app.config.ts',
+  'plugins',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -19,14 +27,19 @@ function newestMtime(path) {
   return newest;
 }
 
+// Metro's transform cache keeps the app config that was inlined into the
+// bundle, so a change to it needs a build from a clear cache.
+const configInputs = ['app.json', 'app.config.ts', 'plugins'];
+
+const newestOf = (names) => Math.max(...names.map((input) => newestMtime(join(root, input))));
+
 export function buildWeb({ ifNeeded = false } = {}) {
-  if (ifNeeded && existsSync(marker)) {
-    const built = statSync(marker).mtimeMs;
-    const newest = Math.max(...inputs.map((input) => newestMtime(join(root, input))));
-    if (newest <= built) return;
-  }
+  const built = existsSync(marker) ? statSync(marker).mtimeMs : 0;
+  if (ifNeeded && built > 0 && newestOf(inputs) <= built) return;
+  const clear = newestOf(configInputs) > built ? ['--clear'] : [];
   console.log('Building the web app…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear];
+  const result = spawnSync('npx', args, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },

@@ -1,3 +1,4 @@
 import { RootLayout } from '../screens';
 
 export default RootLayout;
+export { unstable_settings } from '../screens';

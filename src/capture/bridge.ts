@@ -1,8 +1,14 @@
 // Binds the parse to the user's rollover hour and the identifier maker, and
 // builds task records, series and previews from typed lines.
-import type { DayKey, DayWord, Task, Timestamp } from '../core';
 import {
-  DEFAULT_ROLLOVER_HOUR,
+  creationStamps,
+  rolloverHourOf,
+  type DayKey,
+  type DayWord,
+  type Task,
+  type Timestamp,
+} from '../core/shared';
+import {
   buildInstance,
   describeRule,
   firstDayFor,
@@ -69,12 +75,7 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
   const clock = options.now ?? (() => new Date());
   const instant = (now: Date | number | undefined): Date =>
     now === undefined ? clock() : new Date(now);
-  const rolloverHour = (): number => {
-    const hour = options.rolloverHour();
-    return typeof hour === 'number' && Number.isInteger(hour) && hour >= 0 && hour <= 23
-      ? hour
-      : DEFAULT_ROLLOVER_HOUR;
-  };
+  const rolloverHour = (): number => rolloverHourOf(options.rolloverHour());
 
   function taskFrom(
     line: string,
@@ -100,17 +101,10 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
       seriesId: null,
       seriesDay: null,
       stimulus: null,
-      ts: {
-        title: stamp,
-        day: stamp,
-        dueAt: stamp,
-        done: stamp,
-        listId: stamp,
-        repeat: stamp,
-        seriesId: stamp,
-        stimulus: stamp,
-        ...(result.onDay === null ? {} : { onDay: stamp }),
-      },
+      ts:
+        result.onDay === null
+          ? creationStamps('task', stamp)
+          : { ...creationStamps('task', stamp), onDay: stamp },
       firedStages: [],
       snoozedUntil: null,
       snoozeFired: false,
@@ -135,21 +129,12 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
       const rule = result.repeat;
       if (rule === null) return null;
       const plain = taskFrom(text, result, checkListId(listId), 0, at);
-      const stamp = plain.createdAt;
       const master: Task = {
         ...plain,
         day: 'today',
         dueAt: null,
         repeat: rule,
-        ts: {
-          title: stamp,
-          day: stamp,
-          dueAt: stamp,
-          done: stamp,
-          listId: stamp,
-          repeat: stamp,
-          seriesId: stamp,
-        },
+        ts: creationStamps('series', plain.createdAt),
       };
       const today = logicalDateKey(at, hour);
       const first = firstDayFor(rule, today);

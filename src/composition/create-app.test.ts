@@ -85,7 +85,7 @@ describe('boot', () => {
     expect(plans(fixture)).toBe(1);
   });
 
-  it('signs a device id without a token out locally, and nothing syncs', async () => {
+  it('signs a device id without a token out locally, keeping the e-mail, and nothing syncs', async () => {
     const service = syncService();
     const fixture = createAppFixture({ fetchImpl: service.fetchImpl });
     await fixture.app.ensureHydrated();
@@ -102,7 +102,8 @@ describe('boot', () => {
     await settle(60_000);
 
     const settings = fixture.app.store.getSettings();
-    expect(settings.account).toMatchObject({ deviceId: '', email: '', userId: '' });
+    // A phone restored from a backup: the token stayed behind on the old one.
+    expect(settings.account).toMatchObject({ deviceId: '', email: 'a@b.c', userId: '' });
     expect(settings.telegram).toEqual({
       connected: false,
       linked: false,

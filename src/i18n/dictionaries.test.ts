@@ -39,8 +39,8 @@ const placeholdersOfEntry = (entry: Entry): string[] =>
 const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as const);
 
 describe('the English dictionary', () => {
-  it('holds the 481 keys, the fourteen plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(481);
+  it('holds the 488 keys, the fourteen plural ones with one and other', () => {
+    expect(enKeys).toHaveLength(488);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });

@@ -2,7 +2,7 @@
 // screens show too.
 export { HomeScreen } from './home/home-screen';
 export { TaskScreen } from './task/task-screen';
-export { RootLayout, redirectSystemPath } from './shell/root-layout';
+export { RootLayout, redirectSystemPath, unstable_settings } from './shell/root-layout';
 export { createOpenWhenReady } from './shell/open-when-ready';
 export type { OpenWhenReady } from './shell/open-when-ready';
 export { TaskRow } from './row/task-row';
@@ -14,6 +14,7 @@ export type { Palette, SchemeName } from './theme/palettes';
 export { ThemeProvider, usePalette, useTheme } from './theme/theme-context';
 export { HISTORY_ROUTE, HistoryScreen, openHistory } from './history';
 export { SettingsScreen } from './settings';
+export { NotFoundScreen } from './not-found';
 export { ConnectionsScreen } from './connections';
 export { ConnectScreen, ConnectedScreen, normalizeUserCode } from './connect';
 export { TaskFiles } from './files';

@@ -373,6 +373,27 @@ describe('signOut and clearLocal', () => {
     expect(store.getSettings().account.deviceId).toBe('');
   });
 
+  it.each([
+    // A phone restored from a backup: the list and settings came, the token did not.
+    ['a lost token', { keepEmail: true }, 'sam@example.com'],
+    ['the user leaving', {}, ''],
+  ])('after %s keeps the lists and the e-mail only when asked', async (_label, options, email) => {
+    const { account, store, onSignedOut } = setup({ signedIn: true });
+    store.patchSettings({ account: { pushToken: 'push-1', userId: 'user-1' } });
+    const lists = JSON.stringify(store.getData().lists);
+    await account.clearLocal(options);
+    expect(store.getSettings().account).toMatchObject({
+      email,
+      deviceId: '',
+      deviceName: '',
+      userId: '',
+      pushToken: '',
+    });
+    expect(account.getStatus()).toMatchObject({ signedIn: false });
+    expect(JSON.stringify(store.getData().lists)).toBe(lists);
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
   it('still signs out when the key store will not delete the token', async () => {
     const { account, secure, store, warn } = setup({ signedIn: true });
     secure.fail('deleteItem', { message: 'keystore locked' });

@@ -53,11 +53,20 @@ export interface AccountStatus {
   pending: { userCode: string; url: string | null } | null;
 }
 
+export interface ClearLocalOptions {
+  keepEmail?: boolean;
+}
+
 export interface Account {
   signIn(): Promise<SignInResult>;
   cancelSignIn(): void;
   signOut(): Promise<void>;
-  clearLocal(): Promise<void>;
+  /**
+   * Signs this device out here only. `keepEmail` leaves the account's e-mail
+   * for the sign-in screen, for when the device lost its token rather than
+   * the user asking to leave (a phone restored from a backup).
+   */
+  clearLocal(options?: ClearLocalOptions): Promise<void>;
   poll(): Promise<PollStatus>;
   deleteAccount(): Promise<Outcome>;
   registerPush(token: string, platform: string): Promise<boolean>;
@@ -129,7 +138,8 @@ export function createAccount(options: AccountOptions): Account {
     }
   }
 
-  async function clearLocal(): Promise<void> {
+  async function clearLocal({ keepEmail = false }: ClearLocalOptions = {}): Promise<void> {
+    const email = keepEmail ? store.getSettings().account.email : '';
     signIn.drop();
     try {
       await tokenStore.clear();
@@ -137,7 +147,7 @@ export function createAccount(options: AccountOptions): Account {
       warn('[account] token not deleted', error instanceof Error ? error.message : String(error));
     }
     store.patchSettings({
-      account: { email: '', deviceId: '', deviceName: '', userId: '', pushToken: '' },
+      account: { email, deviceId: '', deviceName: '', userId: '', pushToken: '' },
       telegram: { connected: false, linked: false, botUsername: null, bots: [] },
     });
     onChange();

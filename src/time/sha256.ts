@@ -2,8 +2,8 @@
 // The compression comes from @noble/hashes (pure JavaScript, so every
 // platform computes the same digest); this module keeps the small hasher
 // shape that the rest of the code was written against.
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 export type TextDigestEncoding = 'hex' | 'base64' | 'base64url';
 

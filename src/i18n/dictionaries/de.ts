@@ -337,6 +337,7 @@ export const de = {
   'phone.cfg.quiet': 'ohne Ton',
   'phone.cfg.reminders': 'Erinnerungen',
   'phone.cfg.signIn': 'Anmelden',
+  'phone.cfg.signInAgain': 'Melde dich wieder als {email} an',
   'phone.cfg.signInFailed': 'Anmeldung konnte nicht gestartet werden',
   'phone.cfg.signInHint': 'Melde dich mit demselben Konto an wie am Computer',
   'phone.cfg.signOutAsk': 'Auf diesem Handy abmelden?',
@@ -359,6 +360,10 @@ export const de = {
   'phone.empty': 'Noch nichts da. Schreib unten etwas.',
   'phone.endDay': 'Tag beenden',
   'phone.myDay': 'Mein Tag',
+  'phone.notFound.body':
+    'Dieser Link führt in Vorlix ins Leere. Vielleicht wurde die Aufgabe gelöscht.',
+  'phone.notFound.home': 'Zurück zu Mein Tag',
+  'phone.notFound.title': 'Hier ist nichts',
   'phone.pushBack': '{minutes}\u00a0Min. aufschieben',
   'phone.shift': 'Verschieben',
 
@@ -523,6 +528,9 @@ export const de = {
   'repeat.everyWeekday': 'Jeden Werktag',
   'repeat.until': '{rule} bis {date}',
 
+  'sync.answered': 'Vorlix antwortete mit {status}',
+  'sync.failed': 'Synchronisierung fehlgeschlagen',
+  'sync.noSnapshot': 'Der Server hat keine Liste zurückgeschickt',
   'sync.signedOut': 'Abgemeldet. Melde dich erneut an',
 
   'task.agent.asked': 'Rückfrage',

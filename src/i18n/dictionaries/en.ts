@@ -329,6 +329,7 @@ export const en = {
   'phone.cfg.quiet': 'no sound',
   'phone.cfg.reminders': 'Reminders',
   'phone.cfg.signIn': 'Sign in',
+  'phone.cfg.signInAgain': 'Sign in again as {email}',
   'phone.cfg.signInFailed': 'Could not start signing in',
   'phone.cfg.signInHint': 'Sign in with the same account as your desktop',
   'phone.cfg.signOutAsk': 'Sign out of this phone?',
@@ -351,6 +352,9 @@ export const en = {
   'phone.empty': 'Nothing yet. Type something below.',
   'phone.endDay': 'End day',
   'phone.myDay': 'My Day',
+  'phone.notFound.body': 'This link leads nowhere in Vorlix. The task may have been deleted.',
+  'phone.notFound.home': 'Back to My Day',
+  'phone.notFound.title': 'Nothing here',
   'phone.pushBack': 'Push back {minutes} min',
   'phone.shift': 'Shift',
 
@@ -511,6 +515,9 @@ export const en = {
   'repeat.everyWeekday': 'Every weekday',
   'repeat.until': '{rule} until {date}',
 
+  'sync.answered': 'Vorlix answered {status}',
+  'sync.failed': 'sync failed',
+  'sync.noSnapshot': 'the server sent no list back',
   'sync.signedOut': 'Signed out. Sign in again',
 
   'task.agent.asked': 'Asked',

@@ -330,6 +330,7 @@ export const es = {
   'phone.cfg.quiet': 'sin sonido',
   'phone.cfg.reminders': 'Recordatorios',
   'phone.cfg.signIn': 'Iniciar sesión',
+  'phone.cfg.signInAgain': 'Vuelve a iniciar sesión como {email}',
   'phone.cfg.signInFailed': 'No se pudo empezar a iniciar sesión',
   'phone.cfg.signInHint': 'Inicia sesión con la misma cuenta que en el escritorio',
   'phone.cfg.signOutAsk': '¿Cerrar sesión en este teléfono?',
@@ -352,6 +353,10 @@ export const es = {
   'phone.empty': 'Nada todavía. Escribe algo abajo.',
   'phone.endDay': 'Cerrar día',
   'phone.myDay': 'Mi día',
+  'phone.notFound.body':
+    'Este enlace no lleva a ningún sitio en Vorlix. Puede que la tarea se haya borrado.',
+  'phone.notFound.home': 'Volver a Mi día',
+  'phone.notFound.title': 'Aquí no hay nada',
   'phone.pushBack': 'Posponer {minutes} min',
   'phone.shift': 'Mover',
 
@@ -512,6 +517,9 @@ export const es = {
   'repeat.everyWeekday': 'Cada día laborable',
   'repeat.until': '{rule} hasta el {date}',
 
+  'sync.answered': 'Vorlix respondió {status}',
+  'sync.failed': 'La sincronización falló',
+  'sync.noSnapshot': 'El servidor no devolvió ninguna lista',
   'sync.signedOut': 'Sesión cerrada. Vuelve a iniciar sesión',
 
   'task.agent.asked': 'Con pregunta',

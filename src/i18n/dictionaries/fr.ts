@@ -342,6 +342,7 @@ export const fr = {
   'phone.cfg.quiet': 'sans son',
   'phone.cfg.reminders': 'Rappels',
   'phone.cfg.signIn': 'Se connecter',
+  'phone.cfg.signInAgain': 'Reconnecte-toi en tant que {email}',
   'phone.cfg.signInFailed': 'Impossible de lancer la connexion',
   'phone.cfg.signInHint': 'Connecte-toi avec le même compte que sur ton ordinateur',
   'phone.cfg.signOutAsk': 'Se déconnecter de ce téléphone\u00a0?',
@@ -364,6 +365,10 @@ export const fr = {
   'phone.empty': 'Rien pour l’instant. Écris quelque chose en bas.',
   'phone.endDay': 'Finir la journée',
   'phone.myDay': 'Ma journée',
+  'phone.notFound.body':
+    'Ce lien ne mène nulle part dans Vorlix. La tâche a peut-être été supprimée.',
+  'phone.notFound.home': 'Retour à Ma journée',
+  'phone.notFound.title': 'Rien ici',
   'phone.pushBack': 'Reporter de {minutes}\u00a0min',
   'phone.shift': 'Décaler',
 
@@ -530,6 +535,9 @@ export const fr = {
   'repeat.everyWeekday': 'Tous les jours de semaine',
   'repeat.until': '{rule} jusqu’au {date}',
 
+  'sync.answered': 'Vorlix a répondu {status}',
+  'sync.failed': 'La synchronisation a échoué',
+  'sync.noSnapshot': 'Le serveur n’a renvoyé aucune liste',
   'sync.signedOut': 'Déconnecté. Reconnecte-toi',
 
   'task.agent.asked': 'Question posée',

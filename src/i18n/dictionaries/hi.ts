@@ -327,6 +327,7 @@ export const hi = {
   'phone.cfg.quiet': 'बिना आवाज़',
   'phone.cfg.reminders': 'रिमाइंडर',
   'phone.cfg.signIn': 'साइन इन करें',
+  'phone.cfg.signInAgain': '{email} के रूप में फिर से साइन इन करें',
   'phone.cfg.signInFailed': 'साइन इन शुरू नहीं हो सका',
   'phone.cfg.signInHint': 'उसी खाते से साइन इन करें जो आपके डेस्कटॉप पर है',
   'phone.cfg.signOutAsk': 'इस फ़ोन से साइन आउट करें?',
@@ -349,6 +350,9 @@ export const hi = {
   'phone.empty': 'अभी कुछ नहीं। नीचे कुछ लिखें।',
   'phone.endDay': 'दिन खत्म',
   'phone.myDay': 'मेरा दिन',
+  'phone.notFound.body': 'यह लिंक Vorlix में कहीं नहीं ले जाता। हो सकता है कि काम हटा दिया गया हो।',
+  'phone.notFound.home': 'मेरा दिन पर वापस जाएँ',
+  'phone.notFound.title': 'यहाँ कुछ नहीं है',
   'phone.pushBack': '{minutes} मिनट टालें',
   'phone.shift': 'खिसकाएँ',
 
@@ -506,6 +510,9 @@ export const hi = {
   'repeat.everyWeekday': 'सोमवार से शुक्रवार, हर दिन',
   'repeat.until': '{rule}, {date} तक',
 
+  'sync.answered': 'Vorlix ने {status} लौटाया',
+  'sync.failed': 'सिंक नहीं हो सका',
+  'sync.noSnapshot': 'सर्वर ने कोई सूची वापस नहीं भेजी',
   'sync.signedOut': 'साइन आउट हो गया। फिर से साइन इन करें',
 
   'task.agent.asked': 'सवाल पूछा',

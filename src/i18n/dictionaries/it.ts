@@ -334,6 +334,7 @@ export const it = {
   'phone.cfg.quiet': 'senza suono',
   'phone.cfg.reminders': 'Promemoria',
   'phone.cfg.signIn': 'Accedi',
+  'phone.cfg.signInAgain': 'Accedi di nuovo come {email}',
   'phone.cfg.signInFailed': 'Impossibile avviare l’accesso',
   'phone.cfg.signInHint': 'Accedi con lo stesso account del computer',
   'phone.cfg.signOutAsk': 'Vuoi uscire dall’account su questo telefono?',
@@ -356,6 +357,10 @@ export const it = {
   'phone.empty': 'Ancora niente. Scrivi qualcosa qui sotto.',
   'phone.endDay': 'Chiudi giornata',
   'phone.myDay': 'La mia giornata',
+  'phone.notFound.body':
+    'Questo link non porta da nessuna parte in Vorlix. Forse l’attività è stata eliminata.',
+  'phone.notFound.home': 'Torna a La mia giornata',
+  'phone.notFound.title': 'Qui non c’è niente',
   'phone.pushBack': 'Rimanda di {minutes} min',
   'phone.shift': 'Sposta',
 
@@ -517,6 +522,9 @@ export const it = {
   'repeat.everyWeekday': 'Ogni giorno feriale',
   'repeat.until': '{rule} fino al {date}',
 
+  'sync.answered': 'Vorlix ha risposto {status}',
+  'sync.failed': 'Sincronizzazione non riuscita',
+  'sync.noSnapshot': 'Il server non ha rimandato nessuna lista',
   'sync.signedOut': 'Disconnesso. Accedi di nuovo',
 
   'task.agent.asked': 'Domanda',

@@ -329,6 +329,7 @@ export const ja = {
   'phone.cfg.quiet': '音なし',
   'phone.cfg.reminders': 'リマインダー',
   'phone.cfg.signIn': 'ログイン',
+  'phone.cfg.signInAgain': '{email} でもう一度ログインしてください',
   'phone.cfg.signInFailed': 'ログインを開始できませんでした',
   'phone.cfg.signInHint': 'パソコンと同じアカウントでログインしてください',
   'phone.cfg.signOutAsk': 'このスマホからログアウトしますか？',
@@ -351,6 +352,10 @@ export const ja = {
   'phone.empty': 'まだ何もありません。下に入力してください。',
   'phone.endDay': '今日を終える',
   'phone.myDay': '今日の予定',
+  'phone.notFound.body':
+    'このリンクの行き先は Vorlix にありません。タスクが削除された可能性があります。',
+  'phone.notFound.home': '今日の予定に戻る',
+  'phone.notFound.title': 'ここには何もありません',
   'phone.pushBack': '{minutes}分延期',
   'phone.shift': 'ずらす',
 
@@ -511,6 +516,9 @@ export const ja = {
   'repeat.everyWeekday': '平日は毎日',
   'repeat.until': '{rule}（{date}まで）',
 
+  'sync.answered': 'Vorlix の応答: {status}',
+  'sync.failed': '同期できませんでした',
+  'sync.noSnapshot': 'サーバーからリストが返ってきませんでした',
   'sync.signedOut': 'ログアウトされました。もう一度ログインしてください',
 
   'task.agent.asked': '質問あり',

@@ -328,6 +328,7 @@ export const ko = {
   'phone.cfg.quiet': '무음',
   'phone.cfg.reminders': '알림',
   'phone.cfg.signIn': '로그인',
+  'phone.cfg.signInAgain': '{email}(으)로 다시 로그인하세요',
   'phone.cfg.signInFailed': '로그인을 시작하지 못했어요',
   'phone.cfg.signInHint': '컴퓨터와 같은 계정으로 로그인하세요',
   'phone.cfg.signOutAsk': '이 휴대폰에서 로그아웃할까요?',
@@ -350,6 +351,10 @@ export const ko = {
   'phone.empty': '아직 아무것도 없어요. 아래에 입력해 보세요.',
   'phone.endDay': '하루 마감',
   'phone.myDay': '나의 하루',
+  'phone.notFound.body':
+    '이 링크는 Vorlix 안의 어디로도 연결되지 않아요. 할 일이 삭제되었을 수 있어요.',
+  'phone.notFound.home': '나의 하루로 돌아가기',
+  'phone.notFound.title': '여기에는 아무것도 없어요',
   'phone.pushBack': '{minutes}분 미루기',
   'phone.shift': '옮기기',
 
@@ -509,6 +514,9 @@ export const ko = {
   'repeat.everyWeekday': '평일마다',
   'repeat.until': '{rule}, {date}까지',
 
+  'sync.answered': 'Vorlix 응답: {status}',
+  'sync.failed': '동기화하지 못했어요',
+  'sync.noSnapshot': '서버가 목록을 돌려주지 않았어요',
   'sync.signedOut': '로그아웃됐어요. 다시 로그인하세요',
 
   'task.agent.asked': '질문함',

@@ -333,6 +333,7 @@ export const nl = {
   'phone.cfg.quiet': 'geen geluid',
   'phone.cfg.reminders': 'Herinneringen',
   'phone.cfg.signIn': 'Inloggen',
+  'phone.cfg.signInAgain': 'Log opnieuw in als {email}',
   'phone.cfg.signInFailed': 'Kon het inloggen niet starten',
   'phone.cfg.signInHint': 'Log in met hetzelfde account als op je computer',
   'phone.cfg.signOutAsk': 'Uitloggen op deze telefoon?',
@@ -355,6 +356,9 @@ export const nl = {
   'phone.empty': 'Nog niets. Typ hieronder iets.',
   'phone.endDay': 'Dag afsluiten',
   'phone.myDay': 'Mijn dag',
+  'phone.notFound.body': 'Deze link leidt nergens heen in Vorlix. Misschien is de taak verwijderd.',
+  'phone.notFound.home': 'Terug naar Mijn dag',
+  'phone.notFound.title': 'Hier is niets',
   'phone.pushBack': '{minutes} min uitstellen',
   'phone.shift': 'Verschuiven',
 
@@ -516,6 +520,9 @@ export const nl = {
   'repeat.everyWeekday': 'Elke werkdag',
   'repeat.until': '{rule} tot {date}',
 
+  'sync.answered': 'Vorlix antwoordde {status}',
+  'sync.failed': 'Synchroniseren is mislukt',
+  'sync.noSnapshot': 'De server stuurde geen lijst terug',
   'sync.signedOut': 'Uitgelogd. Log opnieuw in',
 
   'task.agent.asked': 'Vraag gesteld',

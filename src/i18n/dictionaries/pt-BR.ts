@@ -332,6 +332,7 @@ export const ptBR = {
   'phone.cfg.quiet': 'sem som',
   'phone.cfg.reminders': 'Lembretes',
   'phone.cfg.signIn': 'Entrar',
+  'phone.cfg.signInAgain': 'Entre de novo como {email}',
   'phone.cfg.signInFailed': 'Não foi possível iniciar o login',
   'phone.cfg.signInHint': 'Entre com a mesma conta do computador',
   'phone.cfg.signOutAsk': 'Sair da conta neste celular?',
@@ -354,6 +355,10 @@ export const ptBR = {
   'phone.empty': 'Nada ainda. Digite algo aqui embaixo.',
   'phone.endDay': 'Encerrar dia',
   'phone.myDay': 'Meu dia',
+  'phone.notFound.body':
+    'Este link não leva a lugar nenhum no Vorlix. Talvez a tarefa tenha sido apagada.',
+  'phone.notFound.home': 'Voltar para Meu dia',
+  'phone.notFound.title': 'Não há nada aqui',
   'phone.pushBack': 'Adiar {minutes} min',
   'phone.shift': 'Mover',
 
@@ -515,6 +520,9 @@ export const ptBR = {
   'repeat.everyWeekday': 'Todo dia útil',
   'repeat.until': '{rule} até {date}',
 
+  'sync.answered': 'O Vorlix respondeu {status}',
+  'sync.failed': 'A sincronização falhou',
+  'sync.noSnapshot': 'O servidor não devolveu nenhuma lista',
   'sync.signedOut': 'Você saiu. Entre de novo',
 
   'task.agent.asked': 'Com pergunta',

@@ -315,6 +315,7 @@ export const zhHans = {
   'phone.cfg.quiet': '静音',
   'phone.cfg.reminders': '提醒',
   'phone.cfg.signIn': '登录',
+  'phone.cfg.signInAgain': '请以 {email} 重新登录',
   'phone.cfg.signInFailed': '无法开始登录',
   'phone.cfg.signInHint': '使用与电脑上相同的账户登录',
   'phone.cfg.signOutAsk': '要在这部手机上退出登录吗？',
@@ -337,6 +338,9 @@ export const zhHans = {
   'phone.empty': '还没有内容。在下方输入吧。',
   'phone.endDay': '结束今天',
   'phone.myDay': '我的一天',
+  'phone.notFound.body': '这个链接在 Vorlix 中无处可去。任务可能已被删除。',
+  'phone.notFound.home': '返回我的一天',
+  'phone.notFound.title': '这里什么都没有',
   'phone.pushBack': '推迟 {minutes} 分钟',
   'phone.shift': '调整',
 
@@ -492,6 +496,9 @@ export const zhHans = {
   'repeat.everyWeekday': '每个工作日',
   'repeat.until': '{rule}，直到 {date}',
 
+  'sync.answered': 'Vorlix 返回了 {status}',
+  'sync.failed': '同步失败',
+  'sync.noSnapshot': '服务器没有返回列表',
   'sync.signedOut': '已退出登录。请重新登录',
 
   'task.agent.asked': '已提问',

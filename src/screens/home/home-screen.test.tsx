@@ -8,7 +8,11 @@ import { HomeScreen } from './home-screen';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+let mockInFront = true;
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useIsFocused: () => mockInFront,
+}));
 
 const iso = (text: string) => at(text).toISOString();
 const TOUR_SEEN = { onboarding: { tourSeen: true } };
@@ -235,6 +239,19 @@ describe('tour', () => {
     fireEvent.press(screen.getByLabelText('Skip tour'));
     expect(app.store.getSettings().onboarding.tourSeen).toBe(true);
     expect(screen.queryByTestId('tour')).toBeNull();
+  });
+
+  it('waits while another screen is in front of home', () => {
+    // A link straight to a task or settings keeps home underneath; the tour
+    // must not cover the screen the user came for.
+    mockInFront = false;
+    try {
+      const app = show([], { settings: { onboarding: { tourSeen: false } } });
+      expect(screen.queryByTestId('tour')).toBeNull();
+      expect(app.store.getSettings().onboarding.tourSeen).toBe(false);
+    } finally {
+      mockInFront = true;
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 // The day at a glance: heading and day actions, the pet, the bars that ask
 // for what reminders need, the day's sections and the quick-add bar.
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Task } from '../../core';
+import { sleepAfterMinutes, snoozeMinutesOf, type Task } from '../../core';
 import { useApp, useAppView } from '../../composition/binding';
 import { t } from '../../i18n';
 import { PetStrip } from '../../pet';
@@ -34,7 +34,7 @@ import { ExactAlarmBar, NotificationsBar } from './permission-bars';
 import { SectionHeader } from './section-header';
 import { buildSections, type HomeSection, type HomeSections } from './sections';
 import { SignInBanner } from './sign-in-banner';
-import { snoozeOf, statusLine } from './status-line';
+import { statusLine } from './status-line';
 import { Tour } from './tour';
 import { useMinuteClock } from './use-minute-clock';
 
@@ -58,6 +58,9 @@ export function HomeScreen() {
   const view = useAppView();
   const { data, settings, version } = view;
   const router = useRouter();
+  // Home also lies under a screen opened straight from a link or a
+  // notification; its tour waits until home itself is in front.
+  const inFront = useIsFocused();
   const palette = usePalette();
   const now = useMinuteClock();
   const [doneOpen, setDoneOpen] = useState(false);
@@ -113,7 +116,7 @@ export function HomeScreen() {
 
   const signedIn = settings.account.deviceId !== '';
   const pending = signedIn ? null : (app.account.getStatus().pending?.userCode ?? null);
-  const snooze = snoozeOf(settings.reminders.snoozeMinutes);
+  const snooze = snoozeMinutesOf(settings.reminders.snoozeMinutes);
   const status = useMemo(
     () =>
       statusLine(data.tasks, now, snooze, {
@@ -134,12 +137,7 @@ export function HomeScreen() {
 
   const activeList = data.lists.find((list) => list.id === data.activeListId);
   const pet = settings.pet;
-  const sleepAfter =
-    pet.idleSleepEnabled === false
-      ? 0
-      : typeof pet.idleSleepMinutes === 'number'
-        ? pet.idleSleepMinutes
-        : 5;
+  const sleepAfter = sleepAfterMinutes(pet);
 
   const renderItem: SectionListRenderItem<Task, ListSection> = ({ item, section }) => (
     <TaskRow
@@ -307,7 +305,7 @@ export function HomeScreen() {
         choices={sheet?.choices ?? []}
         onClose={() => setSheet(null)}
       />
-      {settings.onboarding.tourSeen !== true && (
+      {inFront && settings.onboarding.tourSeen !== true && (
         <Tour
           steps={homeTourSteps(app, pet.skinId)}
           targets={{ pet: petRef, add: addRef, list: listRef, settings: settingsRef }}

@@ -9,7 +9,10 @@ import { at, createTestApp, Providers, task } from '../testing/test-app';
 import { HomeScreen } from './home-screen';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn() }),
+  useIsFocused: () => true,
+}));
 
 const iso = (text: string) => at(text).toISOString();
 

@@ -1,8 +1,8 @@
 // What the home screen lists: the active list's tasks (never the masters of a
 // series) split into the day's sections in the order they are shown.
-import type { DataRecord, Task } from '../../core';
+import { DEFAULT_ROLLOVER_HOUR, type DataRecord, type Task } from '../../core';
 import { arrange, groupToday } from '../../tasks';
-import { DEFAULT_ROLLOVER_HOUR, addDaysToKey, logicalDateKey } from '../../time';
+import { addDaysToKey, logicalDateKey } from '../../time';
 import { laterDays, waitsPast, type LaterDays } from './later-sections';
 
 export type SectionKey = 'now' | 'later' | 'anytime' | 'done' | 'tomorrow';

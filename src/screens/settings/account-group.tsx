@@ -36,7 +36,9 @@ export function AccountGroup({ app, busy, runBusy, redraw }: AccountGroupProps) 
     ? syncDetail(app)
     : pending
       ? t('cfg.account.finishing')
-      : t('phone.cfg.signInHint');
+      : account.email
+        ? t('phone.cfg.signInAgain', { email: account.email })
+        : t('phone.cfg.signInHint');
 
   function main() {
     if (pending) {

@@ -242,6 +242,16 @@ describe('account', () => {
     mockAlerts.press('Sign out');
     expect(signOut).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    // A phone restored from a backup keeps the e-mail of the account it lost the token of.
+    ['sam@example.com', 'Sign in again as sam@example.com'],
+    ['', 'Sign in with the same account as your desktop'],
+  ])('signed out with the e-mail %j says %j', async (email, detail) => {
+    await open({ settings: { account: { deviceId: '', email } } });
+    expect(screen.getByText('Not signed in')).toBeTruthy();
+    expect(screen.getByText(detail)).toBeTruthy();
+  });
 });
 
 describe('assistants', () => {

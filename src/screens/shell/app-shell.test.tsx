@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { createFakeSplash } from '../../platform/fakes/splash';
 import { createTestApp } from '../testing/test-app';
 import { AppShell, type NavigationReadiness } from './app-shell';
 import { createOpenWhenReady } from './open-when-ready';
@@ -47,7 +48,14 @@ describe('AppShell', () => {
     });
     const opened: string[] = [];
     const { navigation, becomeReady } = fakeNavigation();
-    render(<AppShell app={app} navigation={navigation} openTask={(id) => opened.push(id)} />);
+    render(
+      <AppShell
+        app={app}
+        navigation={navigation}
+        openTask={(id) => opened.push(id)}
+        splash={createFakeSplash(false)}
+      />,
+    );
 
     act(() => openDuringBoot('task-a'));
     act(() => openDuringBoot('task-b'));
@@ -68,11 +76,43 @@ describe('AppShell', () => {
   it('shows the app at once when boot fails, with a "[boot]" warning', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const app = createTestApp({ boot: () => Promise.reject(new Error('no disk')) });
-    render(<AppShell app={app} navigation={fakeNavigation().navigation} openTask={() => {}} />);
+    render(
+      <AppShell
+        app={app}
+        navigation={fakeNavigation().navigation}
+        openTask={() => {}}
+        splash={createFakeSplash(false)}
+      />,
+    );
     await act(async () => {});
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(warn).toHaveBeenCalledWith('[boot]', expect.any(Error));
     warn.mockRestore();
+  });
+
+  it('keeps the system splash up, drawing none of its own, until boot settles', async () => {
+    // One splash on the phone: a second one drawn here would flash after the first.
+    let finishBoot: () => void = () => {};
+    const app = createTestApp({ boot: () => new Promise<void>((done) => (finishBoot = done)) });
+    const splash = createFakeSplash(true);
+    render(
+      <AppShell
+        app={app}
+        navigation={fakeNavigation().navigation}
+        openTask={() => {}}
+        splash={splash}
+      />,
+    );
+    await act(async () => jest.advanceTimersByTime(3_000));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByText('stack')).toBeNull();
+    expect(splash.hides).toBe(0);
+
+    await act(async () => finishBoot());
+    expect(screen.getByText('stack')).toBeTruthy();
+    expect(splash.hides).toBe(1);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(splash.hides).toBe(1);
   });
 });
 

@@ -1,6 +1,8 @@
 // What every screen stands in: the splash until the core has booted (or 8 s
-// have passed), then the stack of routes in the chosen theme. It also holds
-// the gate through which a notification opens a task once navigation can.
+// have passed), then the stack of routes in the chosen theme. On the phone the
+// system's splash stays up that long; the browser gets a stand-in drawn here.
+// It also holds the gate through which a notification opens a task once
+// navigation can.
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -10,6 +12,7 @@ import { AppProvider, useAppView, type AppFacade } from '../../composition/bindi
 import { t } from '../../i18n';
 import { AlertHost } from '../../platform/alerts';
 import { notifications } from '../../platform/notifications';
+import { launchSplash, type LaunchSplash } from '../../platform/splash';
 import { ThemeProvider, useTheme } from '../theme/theme-context';
 import { createOpenWhenReady } from './open-when-ready';
 import { ReminderBanners } from './reminder-banners';
@@ -27,13 +30,15 @@ export interface AppShellProps {
   navigation: NavigationReadiness;
   /** Opens the task screen; only called once navigation is ready. */
   openTask(id: string): void;
+  /** The platform's launch splash; tests pass a fake. */
+  splash?: LaunchSplash;
 }
 
-export function AppShell({ app, navigation, openTask }: AppShellProps) {
+export function AppShell({ app, navigation, openTask, splash = launchSplash }: AppShellProps) {
   return (
     <AppProvider app={app}>
       <Themed>
-        <Shell app={app} navigation={navigation} openTask={openTask} />
+        <Shell app={app} navigation={navigation} openTask={openTask} splash={splash} />
       </Themed>
     </AppProvider>
   );
@@ -44,7 +49,7 @@ function Themed({ children }: { children: React.ReactNode }) {
   return <ThemeProvider theme={settings.general.theme}>{children}</ThemeProvider>;
 }
 
-function Shell({ app, navigation, openTask }: AppShellProps) {
+function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
   const { scheme, palette } = useTheme();
   const [gate] = useState(() => createOpenWhenReady(openTask));
   const [shown, setShown] = useState(false);
@@ -55,6 +60,7 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
       if (settled) return;
       settled = true;
       setShown(true);
+      splash.hide();
     };
     const timer = setTimeout(show, SPLASH_LIMIT_MS);
     app
@@ -65,7 +71,7 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
         show();
       });
     return () => clearTimeout(timer);
-  }, [app, gate]);
+  }, [app, gate, splash]);
 
   useEffect(() => {
     if (!shown) return;
@@ -76,6 +82,7 @@ function Shell({ app, navigation, openTask }: AppShellProps) {
   }, [shown, navigation, gate]);
 
   if (!shown) {
+    if (splash.drawnBySystem) return null;
     return (
       <View style={[styles.splash, { backgroundColor: palette.paper }]} testID="splash">
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />

@@ -5,6 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { app } from '../../composition/instance';
 import { AppShell, type NavigationReadiness } from './app-shell';
 
+/**
+ * Home sits under every screen, also one opened straight from a link
+ * (a notification's task, /history), so back always lands on the list.
+ */
+export const unstable_settings = { initialRouteName: 'index' };
+
 export function RootLayout() {
   const container = useNavigationContainerRef();
   const navigation = useMemo<NavigationReadiness>(

@@ -1,0 +1,6 @@
+import type { LaunchSplash } from './splash';
+
+export const launchSplash = {
+  drawnBySystem: false,
+  hide() {},
+} satisfies LaunchSplash;
