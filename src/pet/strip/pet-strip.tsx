@@ -54,6 +54,7 @@ export function PetStrip({
   const [controller] = useState(() =>
     createStripController({
       timers,
+      now: () => Date.now(),
       skinId,
       walks,
       onWords: setWords,
