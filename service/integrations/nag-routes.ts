@@ -70,9 +70,9 @@ export function addNagRoutes(router: Router, deps: Deps): void {
     }),
   );
 
-  router.add('POST', '/api/integrations/nag/preview', (ctx) => {
-    const { user } = requireDevice(deps, ctx.req);
-    return json(200, { ok: true, wouldSend: nagSteps(loadSettings(deps.db, user.id)) });
+  router.add('POST', '/api/integrations/nag/preview', async (ctx) => {
+    const { user } = await requireDevice(deps, ctx.req);
+    return json(200, { ok: true, wouldSend: nagSteps(await loadSettings(deps.store, user.id)) });
   });
 
   router.add(

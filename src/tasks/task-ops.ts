@@ -18,6 +18,7 @@ import {
   type OpMoment,
 } from './moment';
 import { removeTask, reorderSection } from './remove';
+import { moveChoices, movedOrder, type MoveChoice } from './move-policy';
 import type { Rollover } from './rollover';
 import { hasShiftable, pushedDue, shiftTasks, wholeMinutes } from './schedule';
 import { applyPatch, setDone, type TaskPatch } from './update-task';
@@ -30,6 +31,11 @@ export interface ChangedEvent {
   id?: string;
   /** How many tasks `shiftSchedule` moved. */
   shifted?: number;
+  /**
+   * Set by a start or stop of work and by a push-back: what other devices
+   * and the service's nagging act on, so it is sent at once, not debounced.
+   */
+  urgent?: true;
 }
 
 export interface TaskEvents {
@@ -73,6 +79,12 @@ export interface TaskOps {
     moment?: OpMoment,
   ): void;
   resolveTarget(data: DataRecord, id: string, moment?: OpMoment): Task | null;
+  /** Shows another list; false, and nothing changed, when there is no list with that id. */
+  setActiveList(listId: string): boolean;
+  /** What the move menu offers for a task now; empty for a missing or done one. */
+  moveChoices(id: string, moment?: OpMoment): MoveChoice[];
+  /** Carries out a choice of the move menu; false when it changed nothing. */
+  moveTask(id: string, choice: MoveChoice, moment?: OpMoment): boolean;
 }
 
 export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
@@ -96,13 +108,13 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
     );
   }
 
-  function updateAt(id: string, patch: TaskPatch, at: number): boolean {
+  function updateAt(id: string, patch: TaskPatch, at: number, urgent = false): boolean {
     const found = store.mutate((data) => {
       const task = find(data, id);
       if (task) applyPatch(data, task, patch, at, hour());
       return task !== undefined;
     });
-    if (found) events.changed?.({ id });
+    if (found) events.changed?.(urgent ? { id, urgent: true } : { id });
     return found;
   }
 
@@ -151,7 +163,7 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
         if (on) return startFocus(data.tasks, id, at, stamp).length > 0;
         return stopFocus(find(data, id), at, stamp);
       });
-      if (changed) events.changed?.({ id });
+      if (changed) events.changed?.({ id, urgent: true });
       return changed;
     },
 
@@ -164,7 +176,7 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
       // A due moment past any calendar would read as "no time": refuse rather than clear it.
       const due = iso(pushedDue(task, by, at));
       if (due === undefined) return false;
-      return updateAt(id, { dueAt: due }, at);
+      return updateAt(id, { dueAt: due }, at, true);
     },
 
     shiftSchedule(minutes, shiftOptions = {}, moment) {
@@ -197,6 +209,35 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
 
     resolveTarget(data, id, moment) {
       return resolve(data, id, momentMs(moment, now));
+    },
+
+    moveChoices(id, moment) {
+      const data = store.getData();
+      const task = find(data, id);
+      return task ? moveChoices(data, task, momentMs(moment, now)) : [];
+    },
+
+    moveTask(id, choice, moment) {
+      const at = momentMs(moment, now);
+      const data = store.getData();
+      const task = find(data, id);
+      if (!task) return false;
+      if (choice.kind === 'timeOrder') return updateAt(id, { placed: false }, at);
+      const next = movedOrder(data, task, choice.direction, at);
+      if (next === null) return false;
+      store.mutate((record) => reorderSection(record, task.listId, task.day, next, task.id, at));
+      events.changed?.({});
+      return true;
+    },
+
+    setActiveList(listId) {
+      const data = store.getData();
+      if (!data.lists.some((list) => list.id === listId)) return false;
+      if (data.activeListId === listId) return true;
+      store.mutate((record) => {
+        record.activeListId = listId;
+      });
+      return true;
     },
   };
 }

@@ -6,7 +6,7 @@ import type { DayKey } from '../../core';
 import { t } from '../../i18n';
 import { formatDayLabel } from '../../time';
 import { usePalette } from '../theme/theme-context';
-import type { LaterDays } from './later-sections';
+import type { LaterDays } from '../../tasks';
 
 interface LaterHeaderProps {
   later: LaterDays;

@@ -2,10 +2,10 @@
 // header per day, in day order, each day by time; long lists fold.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { laterDays } from './later-sections';
+import { laterDays } from '../../tasks';
 
 import type { Task } from '../../core';
-import { at, createTestApp, Providers, task } from '../testing/test-app';
+import { at, createTestApp, makeTask as task, Providers } from '../testing/test-app';
 import { HomeScreen } from './home-screen';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));

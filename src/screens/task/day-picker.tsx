@@ -1,8 +1,7 @@
 // A small sheet for the day a task is for: the next fourteen days as chips,
 // and a field that reads a day the way you would say it.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DayKey } from '../../core';
 import type { PreviewRecord } from '../../capture';
@@ -10,7 +9,8 @@ import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { addDaysToKey, formatDayLabel } from '../../time';
 import { usePalette } from '../theme/theme-context';
-import { PillButton } from '../ui/pill-button';
+import { Button } from '../ui/button';
+import { Sheet } from '../ui/sheet';
 import { pickerDays, typedDay } from './day-choice';
 
 export interface DayPickerProps {
@@ -33,7 +33,6 @@ function chipName(day: DayKey, today: DayKey): string {
 export function DayPicker(props: DayPickerProps) {
   const { open, today, current, rolloverHour, preview, onPick, onClose } = props;
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const typed = typedDay(text, today, rolloverHour, text.trim() === '' ? null : preview(text));
 
@@ -55,114 +54,89 @@ export function DayPicker(props: DayPickerProps) {
   };
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.fill}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.cancel')}
-          onPress={close}
-          style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
-          testID="day-picker-scrim"
-        />
-        <View
-          accessibilityViewIsModal
-          aria-modal
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: palette.card,
-              borderColor: palette.border,
-              paddingBottom: 12 + insets.bottom,
-            },
-          ]}
-          testID="day-picker"
-        >
-          <Text accessibilityRole="header" style={[styles.title, { color: palette.fg }]}>
-            {t('phone.dayPicker.title')}
-          </Text>
-          <View style={styles.days}>
-            {pickerDays(today).map((day) => {
-              const chosen = day === current;
-              return (
-                <Pressable
-                  key={day}
-                  accessibilityRole="button"
-                  accessibilityLabel={formatDayLabel(day, undefined, 'long')}
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => pick(day)}
-                  style={({ pressed }) => [
-                    styles.day,
-                    {
-                      backgroundColor: chosen ? palette.accentFill : palette.raised,
-                      borderColor: chosen ? palette.accentFill : palette.border,
-                    },
-                    pressed && styles.pressed,
-                  ]}
-                  testID={`day-chip-${day}`}
-                >
-                  <Text
-                    numberOfLines={1}
-                    style={[styles.dayText, { color: chosen ? palette.onAccent : palette.fg }]}
-                  >
-                    {chipName(day, today)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Text style={[styles.label, { color: palette.faintText }]}>
-            {t('phone.dayPicker.date').toLocaleUpperCase()}
-          </Text>
-          <View style={styles.row}>
-            <TextInput
-              value={text}
-              onChangeText={setText}
-              onSubmitEditing={pickTyped}
-              returnKeyType="done"
-              placeholder={t('phone.dayPicker.datePlaceholder')}
-              placeholderTextColor={palette.faint}
-              accessibilityLabel={t('phone.dayPicker.date')}
-              style={[
-                styles.input,
-                { backgroundColor: palette.paper, borderColor: palette.border, color: palette.fg },
+    <Sheet
+      open={open}
+      onClose={close}
+      scrimLabel={t('common.cancel')}
+      scrimTestID="day-picker-scrim"
+      bottomSpace={12}
+      style={styles.sheet}
+      testID="day-picker"
+    >
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.fg }]}>
+        {t('phone.dayPicker.title')}
+      </Text>
+      <View style={styles.days}>
+        {pickerDays(today).map((day) => {
+          const chosen = day === current;
+          return (
+            <Pressable
+              key={day}
+              accessibilityRole="button"
+              accessibilityLabel={formatDayLabel(day, undefined, 'long')}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => pick(day)}
+              style={({ pressed }) => [
+                styles.day,
+                {
+                  backgroundColor: chosen ? palette.accentFill : palette.raised,
+                  borderColor: chosen ? palette.accentFill : palette.border,
+                },
+                pressed && styles.pressed,
               ]}
-              testID="day-picker-input"
-            />
-            <PillButton
-              label={t('phone.task.set')}
-              kind="primary"
-              onPress={pickTyped}
-              testID="day-picker-set"
-            />
-          </View>
-          {typed !== null && (
-            <Text
-              accessibilityLiveRegion="polite"
-              style={[styles.preview, { color: palette.accentText }]}
-              testID="day-picker-preview"
+              testID={`day-chip-${day}`}
             >
-              {`→ ${formatDayLabel(typed, undefined, 'long')}`}
-            </Text>
-          )}
-          <PillButton label={t('common.cancel')} onPress={close} style={styles.cancel} />
-        </View>
+              <Text
+                numberOfLines={1}
+                style={[styles.dayText, { color: chosen ? palette.onAccent : palette.fg }]}
+              >
+                {chipName(day, today)}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
-    </Modal>
+      <Text style={[styles.label, { color: palette.faintText }]}>
+        {t('phone.dayPicker.date').toLocaleUpperCase()}
+      </Text>
+      <View style={styles.row}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={pickTyped}
+          returnKeyType="done"
+          placeholder={t('phone.dayPicker.datePlaceholder')}
+          placeholderTextColor={palette.faint}
+          accessibilityLabel={t('phone.dayPicker.date')}
+          style={[
+            styles.input,
+            { backgroundColor: palette.paper, borderColor: palette.border, color: palette.fg },
+          ]}
+          testID="day-picker-input"
+        />
+        <Button
+          label={t('phone.task.set')}
+          kind="primary"
+          onPress={pickTyped}
+          testID="day-picker-set"
+        />
+      </View>
+      {typed !== null && (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.preview, { color: palette.accentText }]}
+          testID="day-picker-preview"
+        >
+          {`→ ${formatDayLabel(typed, undefined, 'long')}`}
+        </Text>
+      )}
+      <Button label={t('common.cancel')} onPress={close} style={styles.cancel} />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingTop: 20,
-    paddingHorizontal: 16,
-  },
+  sheet: { paddingTop: 20, paddingHorizontal: 16 },
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center', marginBottom: 14 },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   day: {

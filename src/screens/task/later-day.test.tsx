@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { createParserBridge } from '../../capture';
 import type { Task } from '../../core';
 import { LANGUAGES, getLanguage, setLanguage, t } from '../../i18n';
-import { at, createTestApp, Providers, task } from '../testing/test-app';
+import { at, createTestApp, makeTask as task, Providers } from '../testing/test-app';
 import { pickerDays, typedDay } from './day-choice';
 import { TaskScreen } from './task-screen';
 
