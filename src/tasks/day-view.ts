@@ -1,7 +1,7 @@
 // The day as the home screen lists it: the active list's tasks (never the
 // masters of a series) split into the day's sections in the order they are
 // shown. The move menu rearranges within these same sections.
-import { DEFAULT_ROLLOVER_HOUR, type DataRecord, type Task } from '../core';
+import { DEFAULT_ROLLOVER_HOUR, type DataRecord, type Task } from '../core/shared';
 import { addDaysToKey, logicalDateKey } from '../time';
 import { arrange, groupToday } from './arrange';
 import { laterDays, waitsPast, type LaterDays } from './later-view';
