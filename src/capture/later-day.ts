@@ -96,6 +96,29 @@ const CJK_WEEKDAY_INDEX: Readonly<Record<string, number>> = {
 const ENGLISH_WEEKDAY =
   /^(?:sun(?:day)?|mon(?:day)?|tues?(?:day)?|wed(?:s|nesday)?|thu(?:rs?|rsday)?|fri(?:day)?|sat(?:urday)?)$/i;
 const AFTER_DIGIT = /\d\s*$/;
+// Two weekdays joined as a span or a move ("Monday to Friday", "von Montag bis
+// Freitag") name no one day: neither is taken.
+const SPAN_WORDS = alt([
+  'to',
+  'till',
+  'until',
+  'through',
+  'bis',
+  'à',
+  'au',
+  'a',
+  'al',
+  'fino\\s+a',
+  'tot',
+  't/m',
+  'até',
+]);
+const SPAN_AFTER = lazy(
+  () => `^\\s+${SPAN_WORDS}\\s+${alt(LATER_WEEKDAY_NAMES.flat())}${WORD_END}`,
+);
+const SPAN_BEFORE = lazy(
+  () => `${WORD_START}${alt(LATER_WEEKDAY_NAMES.flat())}\\s+${SPAN_WORDS}\\s+$`,
+);
 const NEXT_WEEK_LEAD = /^(?:来週|下|다음)/;
 const TIME_AFTER = compile(
   `^\\s+(?:at\\s+|um\\s+|à\\s+|às\\s+|a\\s+las?\\s+|alle\\s+|om\\s+|ore\\s+)?\\d`,
@@ -215,6 +238,10 @@ const FORMS: readonly Form[] = [
         ENGLISH_WEEKDAY.test(name) &&
         AFTER_DIGIT.test(text.slice(0, match.index))
       ) {
+        return null;
+      }
+      const end = match.index + match[0].length;
+      if (SPAN_AFTER().test(text.slice(end)) || SPAN_BEFORE().test(text.slice(0, match.index))) {
         return null;
       }
       if (
