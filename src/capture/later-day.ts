@@ -35,7 +35,7 @@ import {
   WEEK_UNITS,
 } from './lexicons/later-days';
 import { numberOf } from './numbers';
-import { WORD_END, WORD_START, alt, compile, lazy } from './pattern';
+import { WORD_CHAR_CLASS, WORD_END, WORD_START, alt, compile, lazy } from './pattern';
 import type { Range } from './types';
 
 export interface LaterDayMatch {
@@ -400,42 +400,86 @@ const FORMS: readonly Form[] = [
 let mayNameADay: RegExp | null = null;
 // Without the Unicode flag the scan runs about twice as fast; every entry
 // here is a plain letter, digit or CJK sign, which case folding reads alike.
-const MAY_NAME_A_DAY = (): RegExp => (mayNameADay ??= new RegExp(quickSource(), 'i'));
+const MAY_NAME_A_DAY = (): RegExp => (mayNameADay ??= new RegExp(quickSource(), 'gi'));
+
+// Each key says which forms (by their place in FORMS) may hold it: a line is
+// tried only with the forms whose keys it has. A key another key swallows
+// names that one's forms too ("下周" of "下周五" also names the weekday form).
+const KEYS: readonly (readonly [source: () => string, forms: readonly number[], latin: boolean])[] =
+  [
+    [() => alt(LATER_WEEKDAY_NAMES.flat()), [0], true],
+    [() => alt(DAY_AFTER_TOMORROW_WORDS.latin), [2], true],
+    [() => alt(NEXT_WEEK_WORDS.latin), [3], true],
+    [() => alt(WEEKEND_WORDS.latin), [4], true],
+    // "día"/"dia" is also the lead of a day of the month ("el día 15", "dia 15").
+    [() => alt([...DAY_UNITS, ...WEEK_UNITS]), [5, 11], true],
+    [() => alt(LATER_MONTH_NAMES.map(([source]) => source)), [6, 7], true],
+    [
+      // Days of the month alone, by their lead words: "the 15th", "am 15.", "le 15", "de 15e".
+      () =>
+        alt([
+          'the\\s+\\d{1,2}(?:st|nd|rd|th)',
+          'am\\s+\\d{1,2}\\.(?!\\d)',
+          '(?:le|el|il|dia|d[ií]a)\\s+\\d',
+          'de\\s+\\d{1,2}(?:e|de|ste)',
+        ]),
+      [11],
+      true,
+    ],
+    [
+      () => '[日月火水木金土]曜|(?:周|週|星期|礼拜|禮拜)[一二三四五六日天]|[일월화수목금토]요일',
+      [1],
+      false,
+    ],
+    [() => alt(DAY_AFTER_TOMORROW_WORDS.cjk), [2], false],
+    [() => alt(NEXT_WEEK_WORDS.cjk), [3, 1], false],
+    [() => alt(WEEKEND_WORDS.cjk), [4], false],
+    [
+      () =>
+        alt([
+          ...HINDI_DAY_UNITS,
+          ...HINDI_WEEK_UNITS,
+          ...KOREAN_DAY_COUNTS.map(([word]) => word),
+          '日後|週間後|(?:天|星期|周|週)(?:以|之)?[后後]|[일주]\\s*(?:후|뒤)',
+        ]),
+      [5],
+      false,
+    ],
+    [() => '月|월', [8], false],
+    [() => '号|號|日に|일에|तारीख', [11], false],
+    [() => '\\d\\.\\d{1,2}\\.', [9], false],
+    [() => '\\d/\\d', [10], false],
+  ];
 
 function quickSource(): string {
-  const words = [
-    ...LATER_WEEKDAY_NAMES.flat(),
-    ...DAY_AFTER_TOMORROW_WORDS.latin,
-    ...NEXT_WEEK_WORDS.latin,
-    ...WEEKEND_WORDS.latin,
-    ...DAY_UNITS,
-    ...WEEK_UNITS,
-    ...LATER_MONTH_NAMES.map(([source]) => source),
-  ];
-  const signs = [
-    ...DAY_AFTER_TOMORROW_WORDS.cjk,
-    ...NEXT_WEEK_WORDS.cjk,
-    ...WEEKEND_WORDS.cjk,
-    ...HINDI_DAY_UNITS,
-    ...HINDI_WEEK_UNITS,
-    ...KOREAN_DAY_COUNTS.map(([word]) => word),
-    '[日月火水木金土]曜',
-    '(?:周|週|星期|礼拜|禮拜)[一二三四五六日天]',
-    '[일월화수목금토]요일',
-    '日後|週間後|(?:天|星期|周|週)(?:以|之)?[后後]|[일주]\\s*(?:후|뒤)',
-    '月|월|号|號|日に|일에|तारीख',
-    '\\d\\.\\d{1,2}\\.',
-    '\\d/\\d',
-  ];
-  // Days of the month alone, by their lead words: "the 15th", "am 15.", "le 15", "de 15e".
-  const monthDays = [
-    'the\\s+\\d{1,2}(?:st|nd|rd|th)',
-    'am\\s+\\d{1,2}\\.',
-    '(?:le|el|il|dia|d[ií]a)\\s+\\d',
-    'de\\s+\\d{1,2}(?:e|de|ste)',
-  ];
-  // The word start comes first: it turns most places of a line away at once.
-  return `${WORD_START}(?:${alt(words)}${WORD_END}|${alt(monthDays)})|${alt(signs)}`;
+  const latin = KEYS.map(([source, , isLatin], index) =>
+    isLatin ? `(?<k${index}>${source()})` : null,
+  ).filter((part): part is string => part !== null);
+  const signs = KEYS.map(([source, , isLatin], index) =>
+    isLatin ? null : `(?<k${index}>${source()})`,
+  ).filter((part): part is string => part !== null);
+  // A word's start is met by taking the character before it (or the line's
+  // start), which scans about a third faster than looking behind at every
+  // place; the month days end in digits and signs, so only the words need a
+  // word end.
+  const start = `(?:^|[^${WORD_CHAR_CLASS}])`;
+  return `${start}(?:(?:${latin.slice(0, -1).join('|')})${WORD_END}|${latin.at(-1) ?? ''})|${signs.join('|')}`;
+}
+
+/** The forms a line may hold a phrase of, from the keys it has. */
+function formsFor(text: string): Set<number> | null {
+  const pattern = MAY_NAME_A_DAY();
+  pattern.lastIndex = 0;
+  let forms: Set<number> | null = null;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    const groups = match.groups ?? {};
+    KEYS.forEach(([, keyForms], index) => {
+      if (groups[`k${index}`] === undefined) return;
+      forms ??= new Set();
+      for (const form of keyForms) forms.add(form);
+    });
+  }
+  return forms;
 }
 
 const FORM_PATTERNS = FORMS.map((form) => lazy(form.source, 'g'));
@@ -472,9 +516,10 @@ function partAfter(text: string, end: number): LaterDayMatch['part'] {
 /** The earliest day phrase of the working text and the day it names from today. */
 export function matchLaterDay(text: string, today: DayKey): LaterDayMatch | null {
   // Most lines name no day at all: one quick look saves every form's scan.
-  if (!MAY_NAME_A_DAY().test(text)) return null;
+  const forms = formsFor(text);
+  if (forms === null) return null;
   let best: Candidate | null = null;
-  for (let index = 0; index < FORMS.length; index += 1) {
+  for (const index of forms) {
     const found = firstOf(index, text, today);
     if (found === null) continue;
     if (
