@@ -3,6 +3,7 @@
 // what any step throws is mapped to an answer by the error step.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { sendBody } from './compress';
 import type { Reply } from './reply';
 
 /** How a request ended: the status it was answered with, or why it was not. */
@@ -31,22 +32,20 @@ export function send(
   extra: Record<string, string>,
   head: boolean,
 ): void {
-  const pieces =
-    typeof reply.body === 'string'
-      ? [Buffer.from(reply.body)]
-      : Buffer.isBuffer(reply.body)
-        ? [reply.body]
-        : reply.body;
-  res.writeHead(reply.status, {
-    'content-type': reply.type,
-    'content-length': pieces.reduce((sum, piece) => sum + piece.length, 0),
-    'x-content-type-options': 'nosniff',
-    'cache-control': 'no-store',
-    ...extra,
-    ...reply.headers,
-  });
-  if (!head) for (const piece of pieces.slice(0, -1)) res.write(piece);
-  res.end(head ? undefined : pieces.at(-1));
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+  sendBody(
+    res,
+    reply.status,
+    {
+      'content-type': reply.type,
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+      ...extra,
+      ...reply.headers,
+    },
+    body,
+    head,
+  );
 }
 
 export async function runPipeline(
