@@ -4,6 +4,8 @@ import { MIB } from '../http/body';
 import { notFound } from '../http/errors';
 import { json } from '../http/reply';
 import type { Router } from '../http/router';
+import { loadCanonicalSize } from './canonical-store';
+import { refuseHugeBodies } from './early-refusal';
 import { answerJson, syncAccount } from './sync-account';
 import type { SyncSettings } from './sync-account';
 
@@ -16,7 +18,10 @@ export function addSyncRoutes(router: Router, deps: Deps, settings: SyncSettings
     '/api/sync',
     async (ctx) => {
       const { device } = await requireDevice(deps, ctx.req);
-      const answer = await syncAccount(deps, device, await ctx.raw(), settings);
+      const stored = await loadCanonicalSize(deps.store, device.user_id);
+      const declared = Number(ctx.req.headers['content-length']);
+      const raw = await ctx.raw(refuseHugeBodies(settings.taskLimit, stored, declared));
+      const answer = await syncAccount(deps, device, raw, settings);
       return { status: 200, body: answerJson(answer), type: 'application/json; charset=utf-8' };
     },
     { bodyLimit: SYNC_BODY_LIMIT, queueLarge: true },
