@@ -1,11 +1,13 @@
 // The embedded engine: one SQLite file, one process. better-sqlite3 answers
 // synchronously; the gate keeps the statements of one transaction together
 // while its work awaits in between.
+import { join } from 'node:path';
+
 import type { Database } from 'better-sqlite3';
 
 import { createLocalFeed } from './local-feed';
 import { createGate } from './sqlite-gate';
-import { openDatabase } from './sqlite-open';
+import { DB_FILE, openDatabase } from './sqlite-open';
 import { StorageFull, StorageUnavailable } from './types';
 import type { AccountChange, Param, Queries, Storage, WriteQueries } from './types';
 
@@ -100,6 +102,7 @@ export function openSqliteStorage(dataDir: string, warn: (line: string) => void)
         }
       }),
     changes: feed,
+    readerFile: join(dataDir, DB_FILE),
     close: () =>
       gate.write(async () => {
         db.close();

@@ -18,6 +18,8 @@ export interface MergeJob {
   raw: Uint8Array;
   /** The stored list's bytes (UTF-8 JSON), or null before the account's first sync. */
   stored: Uint8Array | null;
+  /** Instead of `stored`: the SQLite file the worker reads the account's stored list from itself. */
+  storedFrom?: string;
   device: SyncDevice;
   nowMs: number;
   taskLimit: number;
@@ -31,6 +33,8 @@ export type MergeAnswer =
       body: Uint8Array;
       raw: Uint8Array;
       stored: Uint8Array | null;
+      /** The version of the list merged over, when the worker read it itself. */
+      storedVersion?: string | null;
       mergedAt: unknown;
       tz: string | null;
       rolloverHour: number | null;
