@@ -53,7 +53,9 @@ function readStored(file: string, account: string): StoredBytes {
 
 export function runMergeJob(job: MergeJob): MergeAnswer {
   try {
-    const read: StoredBytes | null = job.storedFrom ? readStored(job.storedFrom, job.account) : null;
+    const read: StoredBytes | null = job.storedFrom
+      ? readStored(job.storedFrom, job.account)
+      : null;
     const storedBytes = read ? read.bytes : job.stored;
     const stored = storedList(job.account, storedBytes);
     const storedTombstones = Array.isArray(stored?.tombstones) ? stored.tombstones.length : 0;
