@@ -6,6 +6,8 @@ import type { TimerHandle, Timers } from '../platform/timers';
 
 export interface ServiceResponse {
   status: number;
+  /** The answer's headers where the transport gives them (the platform's fetch does). */
+  headers?: { get(name: string): string | null };
   text(): Promise<string>;
 }
 
@@ -72,6 +74,16 @@ export function fetchWithLimit(
       finish(() => reject(new TransportError('timeout')));
       controller?.abort();
     }, limitMs);
+    // The caller may end the request itself (a held watch when the engine stops).
+    const outer = init.signal;
+    if (outer !== undefined) {
+      const cancel = (): void => {
+        finish(() => reject(new TransportError('offline')));
+        controller?.abort();
+      };
+      if (outer.aborted) cancel();
+      else outer.addEventListener('abort', cancel, { once: true });
+    }
     let pending: Promise<ServiceResponse>;
     try {
       pending = fetchImpl(url, controller ? { ...init, signal: controller.signal } : init);
@@ -88,9 +100,22 @@ export function fetchWithLimit(
           body = Promise.reject(error);
         }
         body.then(
-          (text) => finish(() => resolve({ status: response.status, text: async () => text })),
+          (text) =>
+            finish(() =>
+              resolve({
+                status: response.status,
+                headers: response.headers,
+                text: async () => text,
+              }),
+            ),
           (error: unknown) =>
-            finish(() => resolve({ status: response.status, text: () => Promise.reject(error) })),
+            finish(() =>
+              resolve({
+                status: response.status,
+                headers: response.headers,
+                text: () => Promise.reject(error),
+              }),
+            ),
         );
       },
       () => finish(() => reject(new TransportError('offline'))),
