@@ -26,6 +26,8 @@ import { createRouter, makeContext, withOptions } from './http/router';
 import type { Router } from './http/router';
 import { addIntegrationRoutes } from './integrations/routes';
 import { openStorage, StorageUnavailable } from './storage';
+import { DEFAULT_HELD_WATCH_LIMITS } from './sync/watch-limits';
+import type { HeldWatchLimits } from './sync/watch-limits';
 import { addSyncRoutes } from './sync/sync-routes';
 import { createFormTokens } from './web/cookies';
 import { h, page } from './web/html';
@@ -58,6 +60,8 @@ export interface ServiceOptions {
   largeSyncsAtOnce?: number;
   /** How long a request may take to arrive whole; 120 s by default. */
   requestTimeoutMs?: number;
+  /** Bounds on held change watches (per account, per client address, in all). */
+  heldWatches?: Partial<HeldWatchLimits>;
 }
 
 export interface RunningService {
@@ -206,6 +210,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     limits: signInLimits(now),
     releaseFile: options.releaseFile,
     mailDomain: options.mailDomain ?? 'vorlix.localhost',
+    heldWatches: { ...DEFAULT_HELD_WATCH_LIMITS, ...options.heldWatches },
     warn: log,
   };
   const router = buildRouter(deps);
