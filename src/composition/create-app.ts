@@ -68,6 +68,7 @@ export function composeApp(options: CreateAppOptions): ComposedApp {
     surfaces,
     watcher,
     appState: options.appState,
+    ...(options.network ? { network: options.network } : {}),
     applyLanguage,
     applyTheme,
     ensureHydrated,

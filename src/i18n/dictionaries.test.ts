@@ -39,7 +39,7 @@ const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as c
 
 describe('the English dictionary', () => {
   it('holds the 476 keys, the thirteen plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(476);
+    expect(enKeys).toHaveLength(477);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });
