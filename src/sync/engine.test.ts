@@ -3,7 +3,13 @@ import { getLanguage, setLanguage } from '../i18n';
 import { systemTimers } from '../platform/timers';
 import { createSyncEngine } from './engine';
 import type { SyncEngineOptions } from './engine';
-import { FOREGROUND_POLL_MS, NAGGING_POLL_MS, PUSH_DEBOUNCE_MS, WATCH_MS } from './engine-status';
+import {
+  FOREGROUND_POLL_MS,
+  NAGGING_POLL_MS,
+  PUSH_DEBOUNCE_MS,
+  QUICK_PUSH_MS,
+  WATCH_MS,
+} from './engine-status';
 import { merge } from './replica';
 import { REQUEST_TIMEOUT_MS } from './transport';
 import type { Replica } from './replica';
@@ -331,6 +337,35 @@ describe('failures', () => {
 });
 
 describe('push scheduling', () => {
+  it('sends a change after a quiet spell at once, and gathers the ones that follow it', async () => {
+    const { engine, store, syncs, listId } = setup();
+    engine.start();
+    await advance(PUSH_DEBOUNCE_MS);
+    const add = (id: string) =>
+      store.mutate((data) => data.tasks.push(taskAt(id, listId, id, Date.now())));
+    add('a');
+    await advance(QUICK_PUSH_MS - 1);
+    expect(syncs()).toBe(1);
+    await advance(1);
+    expect(syncs()).toBe(2);
+    add('b');
+    await advance(500);
+    add('c');
+    await advance(PUSH_DEBOUNCE_MS - 1);
+    expect(syncs()).toBe(2);
+    await advance(1);
+    expect(syncs()).toBe(3);
+    // Paused (a hidden tab), every change waits the whole debounce.
+    await engine.pause();
+    await advance(PUSH_DEBOUNCE_MS);
+    add('d');
+    await advance(QUICK_PUSH_MS);
+    expect(syncs()).toBe(3);
+    await advance(PUSH_DEBOUNCE_MS - QUICK_PUSH_MS);
+    expect(syncs()).toBe(4);
+    engine.stop();
+  });
+
   it('sends three changes 1 s apart in one sync, 2.5 s after the last', async () => {
     const { engine, store, syncs, listId } = setup();
     engine.start();

@@ -22,6 +22,7 @@ import {
   FOREGROUND_POLL_MS,
   NAGGING_POLL_MS,
   PUSH_DEBOUNCE_MS,
+  QUICK_PUSH_MS,
   RETRY_DELAYS_MS,
   SignedOutError,
   WATCH_MS,
@@ -199,6 +200,7 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     listeners.tell();
   }
   let inFlight: Promise<void> | null = null;
+  let lastSyncStartedAt: number | null = null;
   let again = false;
   let applying = false;
   let running = false;
@@ -365,6 +367,7 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       return inFlight;
     }
     again = false;
+    lastSyncStartedAt = now();
     setStatus({ pushing: true });
     const run = (async () => {
       try {
@@ -401,6 +404,12 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     // A retry is on its way and carries this change; pushing sooner would only climb the ladder.
     if (retryTimer !== undefined) return;
     armPush(delayMs);
+  }
+
+  /** The wait before a local change goes out. */
+  function changeDelay(): number {
+    const quiet = lastSyncStartedAt === null || now() - lastSyncStartedAt >= PUSH_DEBOUNCE_MS;
+    return running && live && quiet && pushTimer === undefined ? QUICK_PUSH_MS : PUSH_DEBOUNCE_MS;
   }
 
   function schedulePoll(): void {
@@ -536,7 +545,7 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       failures = 0;
       clearRetry();
       // A fresh function each time, so removing an earlier start's listener never removes this one.
-      const remove = store.onMutate(() => requestPush(PUSH_DEBOUNCE_MS));
+      const remove = store.onMutate(() => requestPush(changeDelay()));
       void runSync().then(schedulePoll);
       restartWatch();
       return remove;

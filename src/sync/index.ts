@@ -17,6 +17,7 @@ export {
   FOREGROUND_POLL_MS,
   NAGGING_POLL_MS,
   PUSH_DEBOUNCE_MS,
+  QUICK_PUSH_MS,
   SignedOutError,
   WATCH_MS,
 } from './engine-status';
