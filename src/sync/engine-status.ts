@@ -4,12 +4,13 @@ import type { Timestamp } from '../core';
 /** Delay from a local change to the sync that sends it; each further change restarts it. */
 export const PUSH_DEBOUNCE_MS = 2500;
 /**
- * While the engine runs live, a change after a quiet spell (no sync for
- * `PUSH_DEBOUNCE_MS`, none waiting) goes out after this much instead, so the
- * account's other devices see it within about a second; changes that follow
- * it closely are gathered by the usual debounce.
+ * While the engine runs live, a change goes out after this much instead, so
+ * the account's other devices see it within about a second; the mutations of
+ * one action go together.
  */
 export const QUICK_PUSH_MS = 300;
+/** Live, pushes start at least this far apart; what changes meanwhile goes with the next. */
+export const PUSH_GAP_MS = 1000;
 /** Poll interval. */
 export const FOREGROUND_POLL_MS = 15 * 60 * 1000;
 /** Poll interval while some task is overdue. */

@@ -200,7 +200,7 @@ describe('one sync', () => {
       expect.objectContaining({ id: 'other-day', kind: 'list', reason: 'merged', by: 'dev-1' }),
     ]);
     const count = syncs();
-    await advance(PUSH_DEBOUNCE_MS);
+    await advance(QUICK_PUSH_MS);
     expect(syncs()).toBe(count + 1);
     engine.stop();
   });
@@ -337,48 +337,31 @@ describe('failures', () => {
 });
 
 describe('push scheduling', () => {
-  it('sends a change after a quiet spell at once, and gathers the ones that follow it', async () => {
-    const { engine, store, syncs, listId } = setup();
-    engine.start();
-    await advance(PUSH_DEBOUNCE_MS);
-    const add = (id: string) =>
-      store.mutate((data) => data.tasks.push(taskAt(id, listId, id, Date.now())));
-    add('a');
-    await advance(QUICK_PUSH_MS - 1);
-    expect(syncs()).toBe(1);
-    await advance(1);
-    expect(syncs()).toBe(2);
-    add('b');
-    await advance(500);
-    add('c');
-    await advance(PUSH_DEBOUNCE_MS - 1);
-    expect(syncs()).toBe(2);
-    await advance(1);
-    expect(syncs()).toBe(3);
-    // Paused (a hidden tab), every change waits the whole debounce.
-    await engine.pause();
-    await advance(PUSH_DEBOUNCE_MS);
-    add('d');
-    await advance(QUICK_PUSH_MS);
-    expect(syncs()).toBe(3);
-    await advance(PUSH_DEBOUNCE_MS - QUICK_PUSH_MS);
-    expect(syncs()).toBe(4);
-    engine.stop();
-  });
-
-  it('sends three changes 1 s apart in one sync, 2.5 s after the last', async () => {
-    const { engine, store, syncs, listId } = setup();
+  it.each<[string, boolean, number[], number[]]>([
+    // Each change goes out 300 ms after it, pushes at least 1 s apart.
+    ['live', false, [0, 1000, 2000], [300, 1300, 2300]],
+    ['live, in a quick burst', false, [0, 100, 200, 700, 900], [300, 1300]],
+    // Out of sight, a burst waits for 2.5 s of quiet.
+    ['paused', true, [0, 1000, 2000], [4500]],
+  ])('pushes changes %s', async (_, paused, changes, expected) => {
+    const { engine, store, http, listId } = setup();
     engine.start();
     await advance(0);
-    expect(syncs()).toBe(1);
-    for (const id of ['a', 'b', 'c']) {
-      store.mutate((data) => data.tasks.push(taskAt(id, listId, id, Date.now())));
-      await advance(1000);
+    if (paused) await engine.pause();
+    const from = Date.now();
+    const sentAt: number[] = [];
+    http.setHandler(async (request) => {
+      if (request.url.endsWith('/sync')) sentAt.push(Date.now() - from);
+      return { status: 200, body: { snapshot: (request.body as { snapshot: Replica }).snapshot } };
+    });
+    let at = 0;
+    for (const [index, when] of changes.entries()) {
+      await advance(when - at);
+      at = when;
+      store.mutate((data) => data.tasks.push(taskAt(`t${index}`, listId, 'x', Date.now())));
     }
-    await advance(PUSH_DEBOUNCE_MS - 1000 - 1);
-    expect(syncs()).toBe(1);
-    await advance(1);
-    expect(syncs()).toBe(2);
+    await advance(PUSH_DEBOUNCE_MS * 3);
+    expect(sentAt).toEqual(expected);
     engine.stop();
   });
 
@@ -386,7 +369,7 @@ describe('push scheduling', () => {
     ['running', true, 1],
     ['stopped meanwhile', false, 0],
   ])(
-    'follows changes during a request with one sync 2.5 s after it ends (%s)',
+    'follows changes during a request with one sync soon after it ends (%s)',
     async (_, keepRunning, follow) => {
       const { engine, store, service, syncs, listId } = setup();
       service.state.holdNext = 1;
@@ -397,7 +380,8 @@ describe('push scheduling', () => {
       if (!keepRunning) engine.stop();
       await advance(10000);
       service.holds[0]?.resolve();
-      await advance(PUSH_DEBOUNCE_MS - 1);
+      // No push went out lately, so the one that follows is the quick one.
+      await advance(QUICK_PUSH_MS - 1);
       expect(syncs()).toBe(1);
       await advance(1);
       expect(syncs()).toBe(1 + follow);
@@ -829,7 +813,7 @@ describe('trying a failed sync again', () => {
     expect(syncs()).toBe(2);
     expect(engine.getStatus()).toMatchObject({ lastError: null, nextAttemptAt: null });
     store.mutate((data) => data.tasks.push(taskAt('t1', listId, 'Call Sam', Date.now())));
-    await advance(PUSH_DEBOUNCE_MS);
+    await advance(QUICK_PUSH_MS);
     expect(syncs()).toBe(3);
     expect(engine.getStatus().nextAttemptAt).toBe(stampAt(Date.now() + 2000));
     engine.stop();

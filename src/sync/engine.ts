@@ -22,6 +22,7 @@ import {
   FOREGROUND_POLL_MS,
   NAGGING_POLL_MS,
   PUSH_DEBOUNCE_MS,
+  PUSH_GAP_MS,
   QUICK_PUSH_MS,
   RETRY_DELAYS_MS,
   SignedOutError,
@@ -200,7 +201,8 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     listeners.tell();
   }
   let inFlight: Promise<void> | null = null;
-  let lastSyncStartedAt: number | null = null;
+  // When a local change last went out, which spaces the live pushes.
+  let lastPushAt: number | null = null;
   let again = false;
   let applying = false;
   let running = false;
@@ -367,7 +369,6 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       return inFlight;
     }
     again = false;
-    lastSyncStartedAt = now();
     setStatus({ pushing: true });
     const run = (async () => {
       try {
@@ -380,7 +381,7 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
         retryDelay = null;
         setStatus({ pushing: false });
         if (running && delay !== null) armRetry(delay);
-        else if (again && running) armPush(PUSH_DEBOUNCE_MS);
+        else if (again && running) armChangePush();
       }
     })();
     inFlight = run;
@@ -391,6 +392,7 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     timers.clearTimeout(pushTimer);
     pushTimer = timers.setTimeout(() => {
       pushTimer = undefined;
+      lastPushAt = now();
       void runSync();
     }, delayMs);
   }
@@ -406,10 +408,28 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     armPush(delayMs);
   }
 
-  /** The wait before a local change goes out. */
-  function changeDelay(): number {
-    const quiet = lastSyncStartedAt === null || now() - lastSyncStartedAt >= PUSH_DEBOUNCE_MS;
-    return running && live && quiet && pushTimer === undefined ? QUICK_PUSH_MS : PUSH_DEBOUNCE_MS;
+  /** A local change, as the store reports it. */
+  function onLocalChange(): void {
+    if (applying || inFlight !== null || retryTimer !== undefined) {
+      requestPush(PUSH_DEBOUNCE_MS);
+      return;
+    }
+    armChangePush();
+  }
+
+  /**
+   * Live, a change goes out within moments and at most one push a
+   * `PUSH_GAP_MS` (the push on its way carries whatever follows it); out of
+   * sight, changes wait for the whole debounce, as a burst of them gives one.
+   */
+  function armChangePush(): void {
+    if (!running || !live) {
+      armPush(PUSH_DEBOUNCE_MS);
+      return;
+    }
+    if (pushTimer !== undefined) return;
+    const gap = lastPushAt === null ? 0 : lastPushAt + PUSH_GAP_MS - now();
+    armPush(Math.max(QUICK_PUSH_MS, gap));
   }
 
   function schedulePoll(): void {
@@ -545,7 +565,7 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       failures = 0;
       clearRetry();
       // A fresh function each time, so removing an earlier start's listener never removes this one.
-      const remove = store.onMutate(() => requestPush(changeDelay()));
+      const remove = store.onMutate(onLocalChange);
       void runSync().then(schedulePoll);
       restartWatch();
       return remove;
