@@ -38,7 +38,8 @@ function watch(query: string): Promise<Answer> {
   return service.call(`/changes/${channel}${query}`, { timeoutMs: 10_000 });
 }
 
-const held = (after: string, wait = 25) => watch(`?after=${encodeURIComponent(after)}&wait=${wait}`);
+const held = (after: string, wait = 25) =>
+  watch(`?after=${encodeURIComponent(after)}&wait=${wait}`);
 
 /** Resolves with how the watch ended, without ever waiting on it forever. */
 function race(pending: Promise<Answer>, ms: number): Promise<Answer | 'still waiting'> {

@@ -521,7 +521,9 @@ function watchScript(setupResult: ReturnType<typeof setup>) {
 }
 
 const watchUrls = (http: ReturnType<typeof setup>['http']) =>
-  http.requests.filter((request) => request.url.includes('/changes/')).map((request) => request.url);
+  http.requests
+    .filter((request) => request.url.includes('/changes/'))
+    .map((request) => request.url);
 
 describe('change watch against a service that answers at once', () => {
   it('does not watch before a sync has named the channel', async () => {
@@ -616,7 +618,11 @@ describe('held change watch', () => {
     await advance(0);
     expect(answers).toHaveLength(1);
     await advance(10_000);
-    answers[0]?.resolve({ status: 200, body: { at: stampAt(NOW + 9000), by: OTHER }, headers: HELD });
+    answers[0]?.resolve({
+      status: 200,
+      body: { at: stampAt(NOW + 9000), by: OTHER },
+      headers: HELD,
+    });
     await advance(0);
     expect(syncs()).toBe(2);
     expect(answers).toHaveLength(2);
@@ -746,29 +752,32 @@ describe('trying a failed sync again', () => {
     return { ...context, replies };
   }
 
-  it.each(refusals)('after %s waits about 2, 5, 15 and 60 s, then for the poll', async (_, reply) => {
-    const { engine, syncs } = failing(reply);
-    engine.start();
-    await advance(0);
-    expect(syncs()).toBe(1);
-    expect(engine.getStatus().nextAttemptAt).toBe(stampAt(NOW + 2000));
-    const seen: number[] = [];
-    for (const step of [2000, 5000, 15000, 60000]) {
-      await advance(step - 1);
-      seen.push(syncs());
+  it.each(refusals)(
+    'after %s waits about 2, 5, 15 and 60 s, then for the poll',
+    async (_, reply) => {
+      const { engine, syncs } = failing(reply);
+      engine.start();
+      await advance(0);
+      expect(syncs()).toBe(1);
+      expect(engine.getStatus().nextAttemptAt).toBe(stampAt(NOW + 2000));
+      const seen: number[] = [];
+      for (const step of [2000, 5000, 15000, 60000]) {
+        await advance(step - 1);
+        seen.push(syncs());
+        await advance(1);
+      }
+      expect(seen).toEqual([1, 2, 3, 4]);
+      expect(syncs()).toBe(5);
+      // The ladder is spent: the status names the poll, which is the next try.
+      const poll = Date.parse(engine.getStatus().nextAttemptAt ?? '');
+      expect(poll).toBe(NOW + FOREGROUND_POLL_MS);
+      await advance(poll - Date.now() - 1);
+      expect(syncs()).toBe(5);
       await advance(1);
-    }
-    expect(seen).toEqual([1, 2, 3, 4]);
-    expect(syncs()).toBe(5);
-    // The ladder is spent: the status names the poll, which is the next try.
-    const poll = Date.parse(engine.getStatus().nextAttemptAt ?? '');
-    expect(poll).toBe(NOW + FOREGROUND_POLL_MS);
-    await advance(poll - Date.now() - 1);
-    expect(syncs()).toBe(5);
-    await advance(1);
-    expect(syncs()).toBe(6);
-    engine.stop();
-  });
+      expect(syncs()).toBe(6);
+      engine.stop();
+    },
+  );
 
   it.each<[string, Reply, number]>([
     ['a 503', { status: 503, headers: { 'retry-after': '30' } }, 30_000],

@@ -451,7 +451,11 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     const query = new URLSearchParams();
     if (lastChangeAt !== null) query.set('after', lastChangeAt);
     query.set('wait', String(WATCH_WAIT_S));
-    return { url: `${url}?${query.toString()}`, init, limitMs: WATCH_WAIT_S * 1000 + WATCH_GRACE_MS };
+    return {
+      url: `${url}?${query.toString()}`,
+      init,
+      limitMs: WATCH_WAIT_S * 1000 + WATCH_GRACE_MS,
+    };
   }
 
   /** The service answered: a sync that waits out the ladder for a lost network can go now. */
@@ -503,7 +507,9 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       // The watch is only a shortcut; the poll catches up with whatever it misses.
       watchFailures += 1;
       const asked = error instanceof WatchRefused ? error.waitMs : null;
-      return asked ?? RETRY_DELAYS_MS[Math.min(watchFailures, RETRY_DELAYS_MS.length) - 1] ?? WATCH_MS;
+      return (
+        asked ?? RETRY_DELAYS_MS[Math.min(watchFailures, RETRY_DELAYS_MS.length) - 1] ?? WATCH_MS
+      );
     }
   }
 

@@ -44,7 +44,9 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
   const secureStore = options.secureStore ?? createFakeSecureStore();
   const notifications = createFakeNotifications();
   const backgroundTasks = createFakeBackgroundTasks();
-  const appState = createFakeAppState('active', { runsOutOfSight: options.runsOutOfSight ?? false });
+  const appState = createFakeAppState('active', {
+    runsOutOfSight: options.runsOutOfSight ?? false,
+  });
   const network = createFakeNetwork();
   const appearance = createFakeAppearance();
   const browser = createFakeBrowser();
