@@ -16,6 +16,7 @@ const PLURAL_KEYS = [
   'phone.history.a11y.streak',
   'phone.history.doneCount',
   'phone.section.done',
+  'phone.section.laterDaysCount',
   'phone.shift.moved',
   'time.hours',
   'time.mins',
@@ -38,8 +39,8 @@ const placeholdersOfEntry = (entry: Entry): string[] =>
 const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as const);
 
 describe('the English dictionary', () => {
-  it('holds the 476 keys, the thirteen plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(477);
+  it('holds the 489 keys, the fourteen plural ones with one and other', () => {
+    expect(enKeys).toHaveLength(489);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });

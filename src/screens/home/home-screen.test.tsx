@@ -175,7 +175,7 @@ describe('header', () => {
       makeTask({ id: 'o2', order: 3 }),
       makeTask({ id: 'o3', order: 4 }),
     ]);
-    fireEvent.press(screen.getByLabelText('End the day'));
+    fireEvent.press(screen.getByLabelText(/End the day/));
     const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message]).toEqual(['End the day', 'What should happen to what is left?']);
     expect(buttons.map((button) => [button.text, button.style])).toEqual([
@@ -193,7 +193,7 @@ describe('header', () => {
 
   it('reports that nothing was left to close', async () => {
     await show([]);
-    fireEvent.press(screen.getByLabelText('End the day'));
+    fireEvent.press(screen.getByLabelText(/End the day/));
     act(() => (alertSpy.mock.calls[0]?.[2] as AlertButton[])[1]?.onPress?.());
     expect(alertSpy.mock.calls[1]?.[1]).toBe('Nothing left to close.');
   });
