@@ -216,6 +216,8 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
   let live = true;
   let watchGeneration = 0;
   let watchCall: AbortController | null = null;
+  // The generation whose check is under way (waiting for a sync or an answer).
+  let checking: number | null = null;
   let watchFailures = 0;
   // The retry ladder: failures in a row that are worth trying again, the
   // timer of the next try, and whether its wait was the service's own.
@@ -307,7 +309,7 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       channel = changes.channel;
       if (isNewer(changes.at, lastChangeAt)) lastChangeAt = changes.at;
       // The watch had nothing to watch until now.
-      if (learnt && running && live && watchCall === null) armWatch(0);
+      if (learnt && running && live && checking !== watchGeneration) armWatch(0);
     }
     if (result.changed.length > 0) {
       const actors = readActors(answer.actors);
@@ -520,7 +522,9 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     const generation = watchGeneration;
     watchTimer = timers.setTimeout(() => {
       watchTimer = undefined;
+      checking = generation;
       void checkChanges(generation).then((next) => {
+        if (checking === generation) checking = null;
         if (next !== null && generation === watchGeneration) armWatch(next);
       });
     }, delayMs);
