@@ -39,7 +39,8 @@ const HARD_STOP_MS = 240_000;
 interface Server {
   url: string;
   pid: number;
-  stop(): void;
+  /** Resolves once the process has ended (its last log lines written). */
+  stop(): Promise<void>;
 }
 
 function startServer(dataDir: string): Promise<Server> {
@@ -70,9 +71,12 @@ function startServer(dataDir: string): Promise<Server> {
       done({
         url: match[1],
         pid: child.pid ?? 0,
-        stop: () => {
-          if (child.exitCode === null) child.kill('SIGTERM');
-        },
+        stop: () =>
+          new Promise<void>((ended) => {
+            if (child.exitCode !== null || child.signalCode !== null) return ended();
+            child.once('exit', () => ended());
+            child.kill('SIGTERM');
+          }),
       });
     });
     child.once('exit', (code) => fail(new Error(`the service exited with ${code}`)));
@@ -249,11 +253,11 @@ async function main(): Promise<void> {
   try {
     server = await startServer(dataDir);
     await changeToAppearance(server.url);
-    server.stop();
+    await server.stop();
     server = await startServer(mkdtempSync(join(dataDir, 'watches-')));
     await idleWatches(server);
   } finally {
-    server?.stop();
+    await server?.stop();
     clearTimeout(hardStop);
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -320,9 +320,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       new Promise<void>((done) => {
         clearTimeout(warming);
         server.close(() => {
-          void (pool?.close() ?? Promise.resolve())
-            .finally(() => store.close())
-            .then(done, done);
+          void (pool?.close() ?? Promise.resolve()).finally(() => store.close()).then(done, done);
         });
         server.closeAllConnections();
       }),
