@@ -14,7 +14,7 @@ export const de = {
   'agent.errand.started': '@{bot} hat mit „{title}“ angefangen',
   'agent.errand.working': '@{bot} arbeitet an „{title}“',
   'agent.instructions.dates':
-    'Für einen Tag nach morgen sende "date":"YYYY-MM-DD" statt "day"; solche Aufgaben stehen unter morgen, ihr Datum in onDay.',
+    'Für einen Tag ab übermorgen sende "date":"YYYY-MM-DD" statt "day"; solche Aufgaben stehen unter "tomorrow", ihr Datum in onDay.',
   'agent.yours': 'Dein Assistent',
 
   'bubble.done': 'Erledigt',
@@ -380,7 +380,7 @@ export const de = {
 
   'phone.headsUp.body': '„{next}“ ist um {time}. Aufschieben?',
   'phone.headsUp.finish': 'Bin fertig',
-  'phone.headsUp.title': 'Noch an „{title}“?',
+  'phone.headsUp.title': 'Noch an „{title}“ dran?',
 
   'phone.link.approve': 'Verbinden',
   'phone.link.body':
@@ -435,7 +435,7 @@ export const de = {
   'phone.pet.here': 'Deine Liste ist da.',
   'phone.pet.next': 'Als Nächstes: {title} um {time}',
   'phone.pet.nothingTimed': 'Nichts mit Uhrzeit. Schön.',
-  'phone.pet.status.clash': 'Noch an {title}? {next} beginnt in {countdown}',
+  'phone.pet.status.clash': 'Noch an {title} dran? {next} beginnt in {countdown}',
   'phone.pet.status.clear': 'Alles ruhig. Nichts mit Uhrzeit steht an.',
   'phone.pet.status.late': '{title} war um {time} fällig',
   'phone.pet.status.next': 'Als Nächstes: {title} um {time}, in {countdown}',

@@ -14,7 +14,7 @@ export const es = {
   'agent.errand.started': '@{bot} empezó con “{title}”',
   'agent.errand.working': '@{bot} está trabajando en “{title}”',
   'agent.instructions.dates':
-    'Para un día después de mañana, envía "date":"YYYY-MM-DD" en lugar de "day"; esas tareas aparecen en mañana, con su fecha en onDay.',
+    'Para un día después de mañana, envía "date":"YYYY-MM-DD" en lugar de "day"; esas tareas aparecen en "tomorrow", con su fecha en onDay.',
   'agent.yours': 'Tu asistente',
 
   'bubble.done': 'Hecho',
@@ -113,7 +113,7 @@ export const es = {
 
   'cfg.nagging.aMessage': 'un mensaje',
   'cfg.nagging.giveUp': 'Rendirse después de',
-  'cfg.nagging.giveUp.hint': 'Lo dice una vez y para — no te perseguirá hasta la noche',
+  'cfg.nagging.giveUp.hint': 'Lo dice una vez y para — no te perseguirá toda la noche',
   'cfg.nagging.how': 'Cómo funciona',
   'cfg.nagging.how.value':
     'Un mensaje cuando toca, luego cada pocos minutos, cada vez más insistente — hasta que la marques como hecha',
@@ -207,7 +207,7 @@ export const es = {
   'cfg.reminders.nudges': 'Avisos suaves',
   'cfg.reminders.nudges.hint': 'De vez en cuando menciona tareas que llevan un rato esperando',
   'cfg.reminders.offsets.hint': 'Minutos antes de una tarea con hora',
-  'cfg.reminders.snooze': 'Duración del aplazamiento',
+  'cfg.reminders.snooze': 'Cuánto posponer',
   'cfg.reminders.sound': 'Sonido de los recordatorios',
 
   'cfg.strength.barely': 'Apenas se nota ({value})',
@@ -587,8 +587,8 @@ export const es = {
   'phone.history.stat.current': 'Racha actual',
   'phone.history.stat.total': 'Tareas hechas',
   'phone.history.summary': '{streak}, {best}, {total}',
-  'phone.history.task.completedAt': 'Completada el {date} a las {time}',
+  'phone.history.task.completedAt': 'Completada el {date}, {time}',
   'phone.history.task.completedOn': 'Hecha el {date}',
-  'phone.history.task.due': 'Para las {time}',
+  'phone.history.task.due': 'Hora prevista: {time}',
   'phone.history.title': 'Historial',
 } as const satisfies Dictionary;

@@ -13,7 +13,7 @@ export const nl = {
   'agent.errand.started': '@{bot} is begonnen aan “{title}”',
   'agent.errand.working': '@{bot} is bezig met “{title}”',
   'agent.instructions.dates':
-    'Voor een dag na morgen stuur je "date":"YYYY-MM-DD" in plaats van "day"; zulke taken staan onder morgen, met hun datum in onDay.',
+    'Voor een dag na morgen stuur je "date":"YYYY-MM-DD" in plaats van "day"; zulke taken staan onder "tomorrow", met hun datum in onDay.',
   'agent.yours': 'Je assistent',
 
   'bubble.done': 'Klaar',
@@ -395,7 +395,7 @@ export const nl = {
   'phone.move.hint': 'Houd ingedrukt om te verplaatsen',
   'phone.move.placed': 'Door jou verplaatst',
   'phone.move.timeOrder': 'Terug op tijdsvolgorde',
-  'phone.move.top': 'Naar boven',
+  'phone.move.top': 'Helemaal bovenaan',
   'phone.move.up': 'Omhoog',
 
   'phone.nag.still': 'Nog steeds niet klaar. Stond om {time} gepland',
