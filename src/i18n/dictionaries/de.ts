@@ -276,7 +276,7 @@ export const de = {
   'nudge.stillOnList': 'Noch auf der Liste: „{title}“',
 
   'panel.add.aria': 'Aufgabe hinzufügen',
-  'panel.add.placeholder': 'Aufgabe hinzufügen…   probier „Sam um 14 Uhr anrufen“',
+  'panel.add.placeholder': '„Sam um 14 Uhr anrufen“',
   'panel.endDay.title': 'Den Tag beenden',
   'panel.mention.aria': 'Bots, an die du das übergeben kannst',
   'panel.mention.asked':
@@ -486,7 +486,7 @@ export const de = {
   'phone.task.tomorrowAt': 'Morgen um {time}',
   'phone.task.tomorrowNoTime': 'Morgen, ohne Uhrzeit',
   'phone.task.when': 'Wann',
-  'phone.task.whenPlaceholder': '15 Uhr, in 20 Min., morgen 9 Uhr',
+  'phone.task.whenPlaceholder': '15 Uhr, in 20 Min., morgen 9',
 
   'phone.update.body': 'Version {version}',
   'phone.update.downloading':

@@ -270,7 +270,7 @@ export const es = {
   'nudge.stillOnList': 'Sigue en la lista: "{title}"',
 
   'panel.add.aria': 'Añadir una tarea',
-  'panel.add.placeholder': 'Añade una tarea…   prueba “llamar a Sam a las 14”',
+  'panel.add.placeholder': 'Ej.: “llamar a Sam a las 14”',
   'panel.endDay.title': 'Cerrar el día',
   'panel.mention.aria': 'Bots a los que puedes encargárselo',
   'panel.mention.asked':
@@ -478,7 +478,7 @@ export const es = {
   'phone.task.tomorrowAt': 'Mañana, {time}',
   'phone.task.tomorrowNoTime': 'Mañana, sin hora',
   'phone.task.when': 'Cuándo',
-  'phone.task.whenPlaceholder': 'a las 15, en 20 min, mañana a las 9',
+  'phone.task.whenPlaceholder': '15 h, en 20 min, mañana 9 h',
 
   'phone.update.body': 'Versión {version}',
   'phone.update.downloading': 'Descargando. Android te pedirá que la instales cuando termine.',

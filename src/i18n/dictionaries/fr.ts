@@ -281,7 +281,7 @@ export const fr = {
   'nudge.stillOnList': 'Toujours sur la liste\u00a0: «\u00a0{title}\u00a0»',
 
   'panel.add.aria': 'Ajouter une tâche',
-  'panel.add.placeholder': 'Ajoute une tâche…   essaie «\u00a0appeler Sam à 14h\u00a0»',
+  'panel.add.placeholder': 'Ex.\u00a0: «\u00a0appeler Sam à 14h\u00a0»',
   'panel.endDay.title': 'Terminer la journée',
   'panel.mention.aria': 'Bots à qui confier ceci',
   'panel.mention.asked':

@@ -267,7 +267,7 @@ export const hi = {
   'nudge.stillOnList': 'अब भी लिस्ट में: "{title}"',
 
   'panel.add.aria': 'टास्क जोड़ें',
-  'panel.add.placeholder': 'टास्क जोड़ें…   आज़माएँ “दोपहर 2 बजे सैम को कॉल”',
+  'panel.add.placeholder': 'आज़माएँ “दोपहर 2 बजे सैम को कॉल”',
   'panel.endDay.title': 'दिन खत्म करें',
   'panel.mention.aria': 'बॉट जिन्हें आप यह सौंप सकते हैं',
   'panel.mention.asked':
@@ -471,7 +471,7 @@ export const hi = {
   'phone.task.tomorrowAt': 'कल {time} पर',
   'phone.task.tomorrowNoTime': 'कल, कोई समय नहीं',
   'phone.task.when': 'कब',
-  'phone.task.whenPlaceholder': 'दोपहर 3 बजे, 20 मिनट में, कल सुबह 9 बजे',
+  'phone.task.whenPlaceholder': '3 बजे, 20 मिनट में, कल 9 बजे',
 
   'phone.update.body': 'वर्शन {version}',
   'phone.update.downloading': 'अभी डाउनलोड हो रहा है। पूरा होने पर Android आपसे इसे इंस्टॉल करने को कहेगा।',

@@ -273,7 +273,7 @@ export const it = {
   'nudge.stillOnList': 'Ancora in lista: "{title}"',
 
   'panel.add.aria': 'Aggiungi un’attività',
-  'panel.add.placeholder': 'Aggiungi un’attività…   prova “chiamare Sam alle 14”',
+  'panel.add.placeholder': 'Es. “chiamare Sam alle 14”',
   'panel.endDay.title': 'Chiudi la giornata',
   'panel.mention.aria': 'Bot a cui puoi affidarla',
   'panel.mention.asked':
@@ -482,7 +482,7 @@ export const it = {
   'phone.task.tomorrowAt': 'Domani, {time}',
   'phone.task.tomorrowNoTime': 'Domani, senza orario',
   'phone.task.when': 'Quando',
-  'phone.task.whenPlaceholder': 'alle 15, tra 20 min, domani alle 9',
+  'phone.task.whenPlaceholder': '15:00, tra 20 min, domani 9',
 
   'phone.update.body': 'Versione {version}',
   'phone.update.downloading':

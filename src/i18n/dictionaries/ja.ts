@@ -270,7 +270,7 @@ export const ja = {
   'nudge.stillOnList': 'まだリストにあります：「{title}」',
 
   'panel.add.aria': 'タスクを追加',
-  'panel.add.placeholder': 'タスクを追加…   例：「午後2時にサムに電話」',
+  'panel.add.placeholder': '例：「午後2時にサムに電話」',
   'panel.endDay.title': '今日を終える',
   'panel.mention.aria': 'これを任せられるボット',
   'panel.mention.asked':
@@ -476,7 +476,7 @@ export const ja = {
   'phone.task.tomorrowAt': '明日 {time}',
   'phone.task.tomorrowNoTime': '明日（時刻なし）',
   'phone.task.when': '日時',
-  'phone.task.whenPlaceholder': '午後3時、20分後、明日の午前9時',
+  'phone.task.whenPlaceholder': '午後3時、20分後、明日9時',
 
   'phone.update.body': 'バージョン{version}',
   'phone.update.downloading':

@@ -269,7 +269,7 @@ export const ko = {
   'nudge.stillOnList': '아직 목록에 있어요: "{title}"',
 
   'panel.add.aria': '할 일 추가',
-  'panel.add.placeholder': '할 일 추가…   예: “오후 2시에 민수에게 전화”',
+  'panel.add.placeholder': '예: “오후 2시에 민수에게 전화”',
   'panel.endDay.title': '하루 마감하기',
   'panel.mention.aria': '이 할 일을 넘길 수 있는 봇',
   'panel.mention.asked':
@@ -475,7 +475,7 @@ export const ko = {
   'phone.task.tomorrowAt': '내일 {time}',
   'phone.task.tomorrowNoTime': '내일, 시간 없음',
   'phone.task.when': '언제',
-  'phone.task.whenPlaceholder': '오후 3시, 20분 후, 내일 오전 9시',
+  'phone.task.whenPlaceholder': '오후 3시, 20분 후, 내일 9시',
 
   'phone.update.body': '버전 {version}',
   'phone.update.downloading': '지금 다운로드 중이에요. 끝나면 Android가 설치할지 물어볼 거예요.',

@@ -272,7 +272,7 @@ export const nl = {
   'nudge.stillOnList': 'Staat nog op je lijst: "{title}"',
 
   'panel.add.aria': 'Taak toevoegen',
-  'panel.add.placeholder': 'Taak toevoegen…   probeer “bel Sam om 14:00”',
+  'panel.add.placeholder': 'Bijv. “bel Sam om 14:00”',
   'panel.endDay.title': 'Dag afsluiten',
   'panel.mention.aria': 'Bots waaraan je dit kunt doorgeven',
   'panel.mention.asked':
@@ -469,7 +469,7 @@ export const nl = {
   'phone.task.noTime': 'Geen tijd gevonden',
   'phone.task.noTimeHint': 'Probeer iets als “15:00”, “over 20 minuten” of “morgen om 9 uur”.',
   'phone.task.repeating': 'Herhalende taak',
-  'phone.task.set': 'Instellen',
+  'phone.task.set': 'Stel in',
   'phone.task.title': 'Taak',
   'phone.task.titleLabel': 'Titel',
   'phone.task.dayAt': '{day} om {time}',
@@ -479,7 +479,7 @@ export const nl = {
   'phone.task.tomorrowAt': 'Morgen om {time}',
   'phone.task.tomorrowNoTime': 'Morgen, geen tijd',
   'phone.task.when': 'Wanneer',
-  'phone.task.whenPlaceholder': '15:00, over 20 min, morgen 9:00',
+  'phone.task.whenPlaceholder': '3 uur, over 20 min, morgen 9',
 
   'phone.update.body': 'Versie {version}',
   'phone.update.downloading':

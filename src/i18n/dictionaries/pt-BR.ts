@@ -272,7 +272,7 @@ export const ptBR = {
   'nudge.stillOnList': 'Ainda na lista: "{title}"',
 
   'panel.add.aria': 'Adicionar uma tarefa',
-  'panel.add.placeholder': 'Adicione uma tarefa…   tente “ligar pro Sam às 14h”',
+  'panel.add.placeholder': 'Ex.: “ligar pro Sam às 14h”',
   'panel.endDay.title': 'Encerrar o dia',
   'panel.mention.aria': 'Bots para quem você pode passar isso',
   'panel.mention.asked':
@@ -483,7 +483,7 @@ export const ptBR = {
   'phone.task.tomorrowAt': 'Amanhã, {time}',
   'phone.task.tomorrowNoTime': 'Amanhã, sem horário',
   'phone.task.when': 'Quando',
-  'phone.task.whenPlaceholder': '15h, em 20 min, amanhã às 9h',
+  'phone.task.whenPlaceholder': '15h, em 20 min, amanhã 9h',
 
   'phone.update.body': 'Versão {version}',
   'phone.update.downloading':

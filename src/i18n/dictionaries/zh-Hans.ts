@@ -260,7 +260,7 @@ export const zhHans = {
   'nudge.stillOnList': '还在清单上：“{title}”',
 
   'panel.add.aria': '添加任务',
-  'panel.add.placeholder': '添加任务…   试试“下午2点给小王打电话”',
+  'panel.add.placeholder': '试试“下午2点给小王打电话”',
   'panel.endDay.title': '结束今天',
   'panel.mention.aria': '可以把这项任务交给这些机器人',
   'panel.mention.asked':
@@ -457,7 +457,7 @@ export const zhHans = {
   'phone.task.tomorrowAt': '明天 {time}',
   'phone.task.tomorrowNoTime': '明天，未定时间',
   'phone.task.when': '时间',
-  'phone.task.whenPlaceholder': '下午3点、20分钟后、明天上午9点',
+  'phone.task.whenPlaceholder': '下午3点、20分钟后、明天9点',
 
   'phone.update.body': '版本 {version}',
   'phone.update.downloading': '正在下载。下载完成后，Android 会请你安装。',
