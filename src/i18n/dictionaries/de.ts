@@ -14,7 +14,7 @@ export const de = {
   'agent.errand.started': '@{bot} hat mit „{title}“ angefangen',
   'agent.errand.working': '@{bot} arbeitet an „{title}“',
   'agent.instructions.dates':
-    'Für einen Tag nach morgen sende "date":"YYYY-MM-DD" statt "day"; solche Aufgaben stehen unter morgen, ihr Datum in onDay.',
+    'Für einen Tag ab übermorgen sende "date":"YYYY-MM-DD" statt "day"; solche Aufgaben stehen unter "tomorrow", ihr Datum in onDay.',
   'agent.yours': 'Dein Assistent',
 
   'bubble.done': 'Erledigt',
@@ -276,7 +276,7 @@ export const de = {
   'nudge.stillOnList': 'Noch auf der Liste: „{title}“',
 
   'panel.add.aria': 'Aufgabe hinzufügen',
-  'panel.add.placeholder': 'Aufgabe hinzufügen…   probier „Sam um 14 Uhr anrufen“',
+  'panel.add.placeholder': '„Sam um 14 Uhr anrufen“',
   'panel.endDay.title': 'Den Tag beenden',
   'panel.mention.aria': 'Bots, an die du das übergeben kannst',
   'panel.mention.asked':
@@ -380,7 +380,7 @@ export const de = {
 
   'phone.headsUp.body': '„{next}“ ist um {time}. Aufschieben?',
   'phone.headsUp.finish': 'Bin fertig',
-  'phone.headsUp.title': 'Noch an „{title}“?',
+  'phone.headsUp.title': 'Noch an „{title}“ dran?',
 
   'phone.link.approve': 'Verbinden',
   'phone.link.body':
@@ -435,7 +435,7 @@ export const de = {
   'phone.pet.here': 'Deine Liste ist da.',
   'phone.pet.next': 'Als Nächstes: {title} um {time}',
   'phone.pet.nothingTimed': 'Nichts mit Uhrzeit. Schön.',
-  'phone.pet.status.clash': 'Noch an {title}? {next} beginnt in {countdown}',
+  'phone.pet.status.clash': 'Noch an {title} dran? {next} beginnt in {countdown}',
   'phone.pet.status.clear': 'Alles ruhig. Nichts mit Uhrzeit steht an.',
   'phone.pet.status.late': '{title} war um {time} fällig',
   'phone.pet.status.next': 'Als Nächstes: {title} um {time}, in {countdown}',
@@ -486,7 +486,7 @@ export const de = {
   'phone.task.tomorrowAt': 'Morgen um {time}',
   'phone.task.tomorrowNoTime': 'Morgen, ohne Uhrzeit',
   'phone.task.when': 'Wann',
-  'phone.task.whenPlaceholder': '15 Uhr, in 20 Min., morgen 9 Uhr',
+  'phone.task.whenPlaceholder': '15 Uhr, in 20 Min., morgen 9',
 
   'phone.update.body': 'Version {version}',
   'phone.update.downloading':

@@ -14,7 +14,7 @@ export const es = {
   'agent.errand.started': '@{bot} empezó con “{title}”',
   'agent.errand.working': '@{bot} está trabajando en “{title}”',
   'agent.instructions.dates':
-    'Para un día después de mañana, envía "date":"YYYY-MM-DD" en lugar de "day"; esas tareas aparecen en mañana, con su fecha en onDay.',
+    'Para un día después de mañana, envía "date":"YYYY-MM-DD" en lugar de "day"; esas tareas aparecen en "tomorrow", con su fecha en onDay.',
   'agent.yours': 'Tu asistente',
 
   'bubble.done': 'Hecho',
@@ -113,7 +113,7 @@ export const es = {
 
   'cfg.nagging.aMessage': 'un mensaje',
   'cfg.nagging.giveUp': 'Rendirse después de',
-  'cfg.nagging.giveUp.hint': 'Lo dice una vez y para — no te perseguirá hasta la noche',
+  'cfg.nagging.giveUp.hint': 'Lo dice una vez y para — no te perseguirá toda la noche',
   'cfg.nagging.how': 'Cómo funciona',
   'cfg.nagging.how.value':
     'Un mensaje cuando toca, luego cada pocos minutos, cada vez más insistente — hasta que la marques como hecha',
@@ -207,7 +207,7 @@ export const es = {
   'cfg.reminders.nudges': 'Avisos suaves',
   'cfg.reminders.nudges.hint': 'De vez en cuando menciona tareas que llevan un rato esperando',
   'cfg.reminders.offsets.hint': 'Minutos antes de una tarea con hora',
-  'cfg.reminders.snooze': 'Duración del aplazamiento',
+  'cfg.reminders.snooze': 'Cuánto posponer',
   'cfg.reminders.sound': 'Sonido de los recordatorios',
 
   'cfg.strength.barely': 'Apenas se nota ({value})',
@@ -270,7 +270,7 @@ export const es = {
   'nudge.stillOnList': 'Sigue en la lista: "{title}"',
 
   'panel.add.aria': 'Añadir una tarea',
-  'panel.add.placeholder': 'Añade una tarea…   prueba “llamar a Sam a las 14”',
+  'panel.add.placeholder': 'Ej.: “llamar a Sam a las 14”',
   'panel.endDay.title': 'Cerrar el día',
   'panel.mention.aria': 'Bots a los que puedes encargárselo',
   'panel.mention.asked':
@@ -478,7 +478,7 @@ export const es = {
   'phone.task.tomorrowAt': 'Mañana, {time}',
   'phone.task.tomorrowNoTime': 'Mañana, sin hora',
   'phone.task.when': 'Cuándo',
-  'phone.task.whenPlaceholder': 'a las 15, en 20 min, mañana a las 9',
+  'phone.task.whenPlaceholder': '15 h, en 20 min, mañana 9 h',
 
   'phone.update.body': 'Versión {version}',
   'phone.update.downloading': 'Descargando. Android te pedirá que la instales cuando termine.',
@@ -587,8 +587,8 @@ export const es = {
   'phone.history.stat.current': 'Racha actual',
   'phone.history.stat.total': 'Tareas hechas',
   'phone.history.summary': '{streak}, {best}, {total}',
-  'phone.history.task.completedAt': 'Completada el {date} a las {time}',
+  'phone.history.task.completedAt': 'Completada el {date}, {time}',
   'phone.history.task.completedOn': 'Hecha el {date}',
-  'phone.history.task.due': 'Para las {time}',
+  'phone.history.task.due': 'Hora prevista: {time}',
   'phone.history.title': 'Historial',
 } as const satisfies Dictionary;

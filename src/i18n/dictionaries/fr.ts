@@ -17,7 +17,7 @@ export const fr = {
   'agent.errand.started': '@{bot} a commencé «\u00a0{title}\u00a0»',
   'agent.errand.working': '@{bot} travaille sur «\u00a0{title}\u00a0»',
   'agent.instructions.dates':
-    'Pour un jour après demain, envoie "date":"YYYY-MM-DD" au lieu de "day" ; ces tâches sont listées sous demain, avec leur date dans onDay.',
+    'Pour un jour après demain, envoie "date":"YYYY-MM-DD" au lieu de "day" ; ces tâches sont listées sous "tomorrow", avec leur date dans onDay.',
   'agent.yours': 'Ton assistant',
 
   'bubble.done': 'Fait',
@@ -78,7 +78,7 @@ export const fr = {
   'cfg.email.address.hint':
     'L’objet devient la tâche, et les heures qu’il contient sont lues\u00a0: «\u00a0appeler Sam demain à 15h\u00a0»',
   'cfg.email.address.saved':
-    'Enregistre-la comme contact nommé Vorlix\u00a0: transférer ne prendra que deux touches',
+    'Enregistre-la comme contact nommé Vorlix\u00a0: transférer ne prendra que deux appuis',
   'cfg.email.copied': 'Copiée — transfères-y ce que tu veux',
   'cfg.email.create': 'Créer une adresse…',
   'cfg.email.name': 'Transférer pour ajouter',
@@ -281,7 +281,7 @@ export const fr = {
   'nudge.stillOnList': 'Toujours sur la liste\u00a0: «\u00a0{title}\u00a0»',
 
   'panel.add.aria': 'Ajouter une tâche',
-  'panel.add.placeholder': 'Ajoute une tâche…   essaie «\u00a0appeler Sam à 14h\u00a0»',
+  'panel.add.placeholder': 'Ex.\u00a0: «\u00a0appeler Sam à 14h\u00a0»',
   'panel.endDay.title': 'Terminer la journée',
   'panel.mention.aria': 'Bots à qui confier ceci',
   'panel.mention.asked':
@@ -361,7 +361,7 @@ export const fr = {
   'phone.dayPicker.noDay': 'Aucun jour trouvé',
   'phone.dayPicker.noDayHint':
     'Essaie un jour de la semaine, une date comme « 5 mai » ou « dans 10 jours ». Les jours passés ne peuvent pas être choisis.',
-  'phone.dayPicker.title': 'Déplacer à un autre jour',
+  'phone.dayPicker.title': 'Déplacer vers un autre jour',
   'phone.empty': 'Rien pour l’instant. Écris quelque chose en bas.',
   'phone.endDay': 'Finir la journée',
   'phone.myDay': 'Ma journée',

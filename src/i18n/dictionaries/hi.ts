@@ -13,7 +13,7 @@ export const hi = {
   'agent.errand.started': '@{bot} ने “{title}” पर काम शुरू किया',
   'agent.errand.working': '@{bot} “{title}” पर काम कर रहा है',
   'agent.instructions.dates':
-    'परसों या उसके बाद के दिन के लिए "day" की जगह "date":"YYYY-MM-DD" भेजें; ऐसे टास्क कल के नीचे दिखते हैं और उनकी तारीख onDay में होती है।',
+    'परसों या उसके बाद के दिन के लिए "day" की जगह "date":"YYYY-MM-DD" भेजें; ऐसे टास्क "tomorrow" के नीचे दिखते हैं और उनकी तारीख onDay में होती है।',
   'agent.yours': 'आपका असिस्टेंट',
 
   'bubble.done': 'हो गया',
@@ -267,7 +267,7 @@ export const hi = {
   'nudge.stillOnList': 'अब भी लिस्ट में: "{title}"',
 
   'panel.add.aria': 'टास्क जोड़ें',
-  'panel.add.placeholder': 'टास्क जोड़ें…   आज़माएँ “दोपहर 2 बजे सैम को कॉल”',
+  'panel.add.placeholder': 'आज़माएँ “दोपहर 2 बजे सैम को कॉल”',
   'panel.endDay.title': 'दिन खत्म करें',
   'panel.mention.aria': 'बॉट जिन्हें आप यह सौंप सकते हैं',
   'panel.mention.asked':
@@ -346,7 +346,7 @@ export const hi = {
   'phone.dayPicker.noDay': 'कोई दिन नहीं मिला',
   'phone.dayPicker.noDayHint':
     'कोई वार, “5 मई” जैसी तारीख या “10 दिन बाद” लिखकर देखें। बीते हुए दिन नहीं चुने जा सकते।',
-  'phone.dayPicker.title': 'किसी और दिन पर ले जाएँ',
+  'phone.dayPicker.title': 'किसी और दिन पर खिसकाएँ',
   'phone.empty': 'अभी कुछ नहीं। नीचे कुछ लिखें।',
   'phone.endDay': 'दिन खत्म',
   'phone.myDay': 'मेरा दिन',
@@ -471,7 +471,7 @@ export const hi = {
   'phone.task.tomorrowAt': 'कल {time} पर',
   'phone.task.tomorrowNoTime': 'कल, कोई समय नहीं',
   'phone.task.when': 'कब',
-  'phone.task.whenPlaceholder': 'दोपहर 3 बजे, 20 मिनट में, कल सुबह 9 बजे',
+  'phone.task.whenPlaceholder': '3 बजे, 20 मिनट में, कल 9 बजे',
 
   'phone.update.body': 'वर्शन {version}',
   'phone.update.downloading': 'अभी डाउनलोड हो रहा है। पूरा होने पर Android आपसे इसे इंस्टॉल करने को कहेगा।',
@@ -543,7 +543,7 @@ export const hi = {
   'time.now': 'अभी',
 
   'tour.add.body':
-    '“दोपहर 2 बजे सैम को कॉल” लिखना काफ़ी है। समय उसी में से पढ़ लिया जाता है, और उससे पहले आपको याद दिला दिया जाता है।',
+    '“दोपहर 2 बजे सैम को कॉल” लिखना काफ़ी है। उसमें से समय पढ़ना मेरा काम है, और उससे पहले आपको याद दिलाना भी।',
   'tour.add.title': 'जैसे बोलते हैं, वैसे ही लिखें',
   'tour.closer.body':
     'मुझे विजेट के रूप में अपनी होम स्क्रीन पर जोड़ें, या कुछ करने का समय होने पर मुझे दूसरे ऐप के ऊपर आने दें। दोनों सेटिंग में हैं।',
@@ -566,9 +566,9 @@ export const hi = {
   'phone.history.archive.empty': 'पूरे किए गए टास्क दिन बदलने पर यहाँ रखे जाते हैं।',
   'phone.history.archive.title': 'संग्रह',
   'phone.history.doneCount': { one: '{count} पूरा', other: '{count} पूरे' },
-  'phone.history.empty.action': 'मेरी सूची पर वापस जाएँ',
+  'phone.history.empty.action': 'मेरी लिस्ट पर वापस जाएँ',
   'phone.history.empty.body':
-    'अपनी सूची का कोई टास्क पूरा करें और उसका दिन यहाँ चमक उठेगा। लगातार कई दिन मिलकर एक सिलसिला बनाते हैं।',
+    'अपनी लिस्ट का कोई टास्क पूरा करें और उसका दिन यहाँ चमक उठेगा। लगातार कई दिन मिलकर एक सिलसिला बनाते हैं।',
   'phone.history.empty.title': 'आपका इतिहास आज से शुरू होता है',
   'phone.history.legend.done': 'कुछ पूरा हुआ',
   'phone.history.legend.today': 'आज',
@@ -579,7 +579,7 @@ export const hi = {
   'phone.history.stat.current': 'मौजूदा सिलसिला',
   'phone.history.stat.total': 'पूरे किए गए टास्क',
   'phone.history.summary': '{streak}, {best}, {total}',
-  'phone.history.task.completedAt': '{date} को {time} बजे पूरा किया',
+  'phone.history.task.completedAt': '{date} को {time} पर पूरा किया',
   'phone.history.task.completedOn': '{date} को पूरा किया',
   'phone.history.task.due': '{time} तक',
   'phone.history.title': 'इतिहास',

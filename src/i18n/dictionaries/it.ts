@@ -14,11 +14,11 @@ export const it = {
   'agent.errand.started': '@{bot} ha iniziato “{title}”',
   'agent.errand.working': '@{bot} sta lavorando a “{title}”',
   'agent.instructions.dates':
-    'Per un giorno dopo domani, invia "date":"YYYY-MM-DD" invece di "day"; queste attività compaiono sotto domani, con la data in onDay.',
+    'Per un giorno dopo domani, invia "date":"YYYY-MM-DD" invece di "day"; queste attività compaiono sotto "tomorrow", con la data in onDay.',
   'agent.yours': 'Il tuo assistente',
 
   'bubble.done': 'Fatto',
-  'bubble.stillOnIt': 'Ci sto ancora lavorando',
+  'bubble.stillOnIt': 'Continuo',
   'bubble.working': 'Ci sto lavorando',
 
   'cfg.add': 'Aggiungi',
@@ -273,7 +273,7 @@ export const it = {
   'nudge.stillOnList': 'Ancora in lista: "{title}"',
 
   'panel.add.aria': 'Aggiungi un’attività',
-  'panel.add.placeholder': 'Aggiungi un’attività…   prova “chiamare Sam alle 14”',
+  'panel.add.placeholder': 'Es. “chiamare Sam alle 14”',
   'panel.endDay.title': 'Chiudi la giornata',
   'panel.mention.aria': 'Bot a cui puoi affidarla',
   'panel.mention.asked':
@@ -325,7 +325,7 @@ export const it = {
   'phone.cfg.languageSystem': 'Come il telefono',
   'phone.cfg.notSignedIn': 'Accesso non effettuato',
   'phone.cfg.nudgeFrom': 'Richiami dalle',
-  'phone.cfg.nudgeHoursHint': 'Solo tra le {from} e le {until}, così rispettano la tua giornata',
+  'phone.cfg.nudgeHoursHint': 'Solo nella fascia {from}–{until}, così rispettano la tua giornata',
   'phone.cfg.nudgeUntil': 'Richiami fino alle',
   'phone.cfg.onPhone': 'Ricordamelo su questo telefono',
   'phone.cfg.onPhoneHint': 'Prima di tutto ciò che ha un orario',
@@ -341,7 +341,7 @@ export const it = {
   'phone.cfg.signOutDetail': 'La tua lista resta nel tuo account.',
   'phone.cfg.syncError': 'Sincronizzazione: {error}',
   'phone.cfg.syncNow': 'Sincronizza ora',
-  'phone.cfg.synced': 'Sincronizzato alle {time}',
+  'phone.cfg.synced': 'Ultima sincronizzazione: {time}',
   'phone.cfg.syncing': 'Sincronizzazione…',
   'phone.cfg.wander': 'Passeggiare',
   'phone.cfg.wanderHint': 'Ogni tanto attraversa la parte alta della tua lista',
@@ -375,7 +375,7 @@ export const it = {
   'phone.err.offline': 'Impossibile raggiungere Vorlix. Controlla la connessione.',
   'phone.err.unreachable': 'Impossibile raggiungere Vorlix.',
 
-  'phone.headsUp.body': '“{next}” è alle {time}. La rimandi?',
+  'phone.headsUp.body': 'Poi c’è “{next}” ({time}). La rimandi?',
   'phone.headsUp.finish': 'Ho finito',
   'phone.headsUp.title': 'Ancora alle prese con “{title}”?',
 
@@ -400,7 +400,7 @@ export const it = {
   'phone.move.top': 'Sposta in cima',
   'phone.move.up': 'Sposta su',
 
-  'phone.nag.still': 'Non ancora fatto. Scadeva alle {time}',
+  'phone.nag.still': 'Non ancora fatto. Orario previsto: {time}',
 
   'phone.notif.exactAllow': 'Consenti',
   'phone.notif.exactTitle': 'I promemoria potrebbero arrivare con qualche minuto di ritardo',
@@ -430,12 +430,12 @@ export const it = {
 
   'phone.pet.a11y': 'Il tuo cucciolo Vorlix. Tocca per sentire cosa viene dopo.',
   'phone.pet.here': 'La tua lista è qui.',
-  'phone.pet.next': 'Prossimo: {title} alle {time}',
+  'phone.pet.next': 'Prossimo: {title} ({time})',
   'phone.pet.nothingTimed': 'Niente con un orario. Bene.',
   'phone.pet.status.clash': 'Ancora alle prese con {title}? {next} inizia tra {countdown}',
   'phone.pet.status.clear': 'Tutto tranquillo. Niente con un orario in arrivo.',
-  'phone.pet.status.late': '{title} scadeva alle {time}',
-  'phone.pet.status.next': 'Prossimo: {title} alle {time}, tra {countdown}',
+  'phone.pet.status.late': 'È passato l’orario di {title} ({time})',
+  'phone.pet.status.next': 'Prossimo: {title} ({time}), tra {countdown}',
   'phone.pet.status.working': 'Su {title} da {time}',
 
   'phone.section.anytime': 'Oggi, quando vuoi',
@@ -475,14 +475,14 @@ export const it = {
   'phone.task.set': 'Imposta',
   'phone.task.title': 'Attività',
   'phone.task.titleLabel': 'Titolo',
-  'phone.task.dayAt': '{day} alle {time}',
+  'phone.task.dayAt': '{day}, {time}',
   'phone.task.dayNoTime': '{day}, senza orario',
-  'phone.task.todayAt': 'Oggi alle {time}',
+  'phone.task.todayAt': 'Oggi, {time}',
   'phone.task.todayNoTime': 'Oggi, senza orario',
-  'phone.task.tomorrowAt': 'Domani alle {time}',
+  'phone.task.tomorrowAt': 'Domani, {time}',
   'phone.task.tomorrowNoTime': 'Domani, senza orario',
   'phone.task.when': 'Quando',
-  'phone.task.whenPlaceholder': 'alle 15, tra 20 min, domani alle 9',
+  'phone.task.whenPlaceholder': '15:00, tra 20 min, domani 9',
 
   'phone.update.body': 'Versione {version}',
   'phone.update.downloading':
@@ -511,7 +511,7 @@ export const it = {
   'remind.countdown': '{countdown} — {time}',
   'remind.dueNow': 'È ora — {time}',
 
-  'repeat.at': '{cadence} alle {time}',
+  'repeat.at': '{cadence}, {time}',
   'repeat.everyDay': 'Ogni giorno',
   'repeat.everyDays': 'Ogni {days}',
   'repeat.everyNDays': 'Ogni {count} giorni',
@@ -538,7 +538,7 @@ export const it = {
   'task.delete': 'Elimina',
   'task.focus.for': 'Ci sto lavorando · {time}',
   'task.focus.on': 'Ci sto lavorando',
-  'task.focus.start': 'Ci lavoro ora',
+  'task.focus.start': 'Ci sto lavorando',
   'task.focus.stop': 'Interrompi',
   'task.markDone': 'Segna come fatta',
   'task.markNotDone': 'Segna come da fare',
@@ -593,8 +593,8 @@ export const it = {
   'phone.history.stat.current': 'Serie attuale',
   'phone.history.stat.total': 'Attività fatte',
   'phone.history.summary': '{streak}, {best}, {total}',
-  'phone.history.task.completedAt': 'Completata il {date} alle {time}',
+  'phone.history.task.completedAt': 'Completata il {date}, {time}',
   'phone.history.task.completedOn': 'Fatta il {date}',
-  'phone.history.task.due': 'Entro le {time}',
+  'phone.history.task.due': 'Orario previsto: {time}',
   'phone.history.title': 'Cronologia',
 } as const satisfies Dictionary;

@@ -13,7 +13,7 @@ export const ja = {
   'agent.errand.started': '@{bot}が「{title}」に着手しました',
   'agent.errand.working': '@{bot}が「{title}」に取り組んでいます',
   'agent.instructions.dates':
-    '明後日以降の日は "day" の代わりに "date":"YYYY-MM-DD" を送ってください。そのタスクは明日の欄に並び、日付は onDay に入ります。',
+    '明後日以降の日は "day" の代わりに "date":"YYYY-MM-DD" を送ってください。そのタスクは "tomorrow" の欄に並び、日付は onDay に入ります。',
   'agent.yours': 'あなたのアシスタント',
 
   'bubble.done': '完了',
@@ -270,7 +270,7 @@ export const ja = {
   'nudge.stillOnList': 'まだリストにあります：「{title}」',
 
   'panel.add.aria': 'タスクを追加',
-  'panel.add.placeholder': 'タスクを追加…   例：「午後2時にサムに電話」',
+  'panel.add.placeholder': '例：「午後2時にサムに電話」',
   'panel.endDay.title': '今日を終える',
   'panel.mention.aria': 'これを任せられるボット',
   'panel.mention.asked':
@@ -319,9 +319,9 @@ export const ja = {
   'phone.cfg.deleteFailed': 'アカウントを削除できませんでした',
   'phone.cfg.languageSystem': 'スマホの設定に合わせる',
   'phone.cfg.notSignedIn': 'ログインしていません',
-  'phone.cfg.nudgeFrom': 'お知らせの開始',
+  'phone.cfg.nudgeFrom': 'さりげないお知らせの開始',
   'phone.cfg.nudgeHoursHint': '{from}から{until}の間だけ。あなたの1日のリズムに合わせます',
-  'phone.cfg.nudgeUntil': 'お知らせの終了',
+  'phone.cfg.nudgeUntil': 'さりげないお知らせの終了',
   'phone.cfg.onPhone': 'このスマホでリマインド',
   'phone.cfg.onPhoneHint': '時刻つきのものの前に',
   'phone.cfg.onTime': '時間ちょうど',
@@ -345,9 +345,9 @@ export const ja = {
   'phone.clearDay': '予定のない1日です。',
   'phone.dayPicker.date': '別の日',
   'phone.dayPicker.datePlaceholder': '金曜日、5月5日、10日後',
-  'phone.dayPicker.noDay': '日付が見つかりません',
+  'phone.dayPicker.noDay': '日付として読み取れません',
   'phone.dayPicker.noDayHint':
-    '曜日、「5月5日」のような日付、「10日後」のように入力してみてください。過ぎた日は選べません。',
+    '曜日、「5月5日」のような日付、または「10日後」などと入力してみてください。過ぎた日は選べません。',
   'phone.dayPicker.title': '日を選んで移動',
   'phone.empty': 'まだ何もありません。下に入力してください。',
   'phone.endDay': '今日を終える',
@@ -404,7 +404,7 @@ export const ja = {
   'phone.notif.offTitle': '通知がオフになっています',
   'phone.notif.openSettings': '設定を開く',
   'phone.notif.turnOn': 'オンにする',
-  'phone.notif.why': 'リマインダー、お知らせ、ウォッチに必要です。',
+  'phone.notif.why': 'リマインダー、さりげないお知らせ、ウォッチに必要です。',
 
   'phone.onScreen.allowBody':
     'Androidで一度だけ確認されます。「他のアプリの上に重ねて表示できるようにする」をオンにしてから戻ってきてください。',
@@ -476,7 +476,7 @@ export const ja = {
   'phone.task.tomorrowAt': '明日 {time}',
   'phone.task.tomorrowNoTime': '明日（時刻なし）',
   'phone.task.when': '日時',
-  'phone.task.whenPlaceholder': '午後3時、20分後、明日の午前9時',
+  'phone.task.whenPlaceholder': '午後3時、20分後、明日9時',
 
   'phone.update.body': 'バージョン{version}',
   'phone.update.downloading':
@@ -573,11 +573,11 @@ export const ja = {
   'phone.history.empty.action': 'リストに戻る',
   'phone.history.empty.body':
     'リストのタスクを完了すると、その日がここに色づきます。毎日続けると連続記録になります。',
-  'phone.history.empty.title': '記録は今日から始まります',
+  'phone.history.empty.title': '履歴は今日から始まります',
   'phone.history.legend.done': '完了あり',
   'phone.history.legend.today': '今日',
   'phone.history.map.title': '過去20週間',
-  'phone.history.open': '記録を開く',
+  'phone.history.open': '履歴を開く',
   'phone.history.settingsHint': '連続記録と過去30日間の完了タスク',
   'phone.history.stat.best': '最長記録',
   'phone.history.stat.current': '現在の連続',

@@ -3,7 +3,7 @@ import type { Dictionary } from '../types';
 export const ko = {
   'account.signInFirst': '먼저 로그인해 주세요.',
 
-  'agent.added': '{who}에서 ‘{title}’ 할 일을 추가했어요',
+  'agent.added': '{who}: ‘{title}’ 할 일을 추가했어요',
   'agent.changes': { other: '{who}의 변경 사항 {count}개' },
   'agent.errand.asked': '‘{title}’에 대해 @{bot}에게서 질문이 왔어요',
   'agent.errand.confirmed': '@{bot}에서 ‘{title}’ 작업을 맡았어요',
@@ -13,7 +13,7 @@ export const ko = {
   'agent.errand.started': '@{bot}에서 ‘{title}’ 작업을 시작했어요',
   'agent.errand.working': '@{bot}에서 ‘{title}’ 작업을 하고 있어요',
   'agent.instructions.dates':
-    '모레 이후의 날짜는 "day" 대신 "date":"YYYY-MM-DD"를 보내세요. 이런 할 일은 내일 아래에 표시되고 날짜는 onDay에 들어갑니다.',
+    '모레 이후의 날짜는 "day" 대신 "date":"YYYY-MM-DD"를 보내세요. 이런 할 일은 "tomorrow" 아래에 표시되고 날짜는 onDay에 들어갑니다.',
   'agent.yours': '내 어시스턴트',
 
   'bubble.done': '완료',
@@ -209,7 +209,7 @@ export const ko = {
   'cfg.reminders.sound': '알림 소리',
 
   'cfg.strength.barely': '거의 안 느껴지게({value})',
-  'cfg.strength.firm': '단단하게({value})',
+  'cfg.strength.firm': '확실하게({value})',
   'cfg.strength.gentle': '부드럽게({value})',
   'cfg.strength.highest': '최대한({value})',
   'cfg.strength.noticeable': '느껴질 만큼({value})',
@@ -269,7 +269,7 @@ export const ko = {
   'nudge.stillOnList': '아직 목록에 있어요: "{title}"',
 
   'panel.add.aria': '할 일 추가',
-  'panel.add.placeholder': '할 일 추가…   예: “오후 2시에 민수에게 전화”',
+  'panel.add.placeholder': '예: “오후 2시에 민수에게 전화”',
   'panel.endDay.title': '하루 마감하기',
   'panel.mention.aria': '이 할 일을 넘길 수 있는 봇',
   'panel.mention.asked':
@@ -346,7 +346,7 @@ export const ko = {
   'phone.dayPicker.datePlaceholder': '금요일, 5월 5일, 10일 후',
   'phone.dayPicker.noDay': '날짜를 찾지 못했어요',
   'phone.dayPicker.noDayHint':
-    '요일, “5월 5일” 같은 날짜, “10일 후”처럼 입력해 보세요. 지난 날은 고를 수 없어요.',
+    '요일이나 “5월 5일” 같은 날짜, 또는 “10일 후”처럼 입력해 보세요. 지난 날짜는 고를 수 없어요.',
   'phone.dayPicker.title': '다른 날로 옮기기',
   'phone.empty': '아직 아무것도 없어요. 아래에 입력해 보세요.',
   'phone.endDay': '하루 마감',
@@ -427,7 +427,7 @@ export const ko = {
   'phone.pet.nothingTimed': '시간이 정해진 일이 없어요. 좋네요.',
   'phone.pet.status.clash': '아직 {title} 하는 중이에요? {countdown} 후에 {next} 시작이에요',
   'phone.pet.status.clear': '모두 괜찮아요. 다가오는 시간 정해진 일이 없어요.',
-  'phone.pet.status.late': '{title}, {time}까지였어요',
+  'phone.pet.status.late': '{title}: {time}에 해야 했어요',
   'phone.pet.status.next': '다음: {time} {title}, {countdown} 후',
   'phone.pet.status.working': '{time}째 {title} 하는 중',
 
@@ -475,7 +475,7 @@ export const ko = {
   'phone.task.tomorrowAt': '내일 {time}',
   'phone.task.tomorrowNoTime': '내일, 시간 없음',
   'phone.task.when': '언제',
-  'phone.task.whenPlaceholder': '오후 3시, 20분 후, 내일 오전 9시',
+  'phone.task.whenPlaceholder': '오후 3시, 20분 후, 내일 9시',
 
   'phone.update.body': '버전 {version}',
   'phone.update.downloading': '지금 다운로드 중이에요. 끝나면 Android가 설치할지 물어볼 거예요.',

@@ -13,7 +13,7 @@ export const nl = {
   'agent.errand.started': '@{bot} is begonnen aan “{title}”',
   'agent.errand.working': '@{bot} is bezig met “{title}”',
   'agent.instructions.dates':
-    'Voor een dag na morgen stuur je "date":"YYYY-MM-DD" in plaats van "day"; zulke taken staan onder morgen, met hun datum in onDay.',
+    'Voor een dag na morgen stuur je "date":"YYYY-MM-DD" in plaats van "day"; zulke taken staan onder "tomorrow", met hun datum in onDay.',
   'agent.yours': 'Je assistent',
 
   'bubble.done': 'Klaar',
@@ -272,7 +272,7 @@ export const nl = {
   'nudge.stillOnList': 'Staat nog op je lijst: "{title}"',
 
   'panel.add.aria': 'Taak toevoegen',
-  'panel.add.placeholder': 'Taak toevoegen…   probeer “bel Sam om 14:00”',
+  'panel.add.placeholder': 'Bijv. “bel Sam om 14:00”',
   'panel.endDay.title': 'Dag afsluiten',
   'panel.mention.aria': 'Bots waaraan je dit kunt doorgeven',
   'panel.mention.asked':
@@ -395,7 +395,7 @@ export const nl = {
   'phone.move.hint': 'Houd ingedrukt om te verplaatsen',
   'phone.move.placed': 'Door jou verplaatst',
   'phone.move.timeOrder': 'Terug op tijdsvolgorde',
-  'phone.move.top': 'Naar boven',
+  'phone.move.top': 'Helemaal bovenaan',
   'phone.move.up': 'Omhoog',
 
   'phone.nag.still': 'Nog steeds niet klaar. Stond om {time} gepland',
@@ -469,7 +469,7 @@ export const nl = {
   'phone.task.noTime': 'Geen tijd gevonden',
   'phone.task.noTimeHint': 'Probeer iets als “15:00”, “over 20 minuten” of “morgen om 9 uur”.',
   'phone.task.repeating': 'Herhalende taak',
-  'phone.task.set': 'Instellen',
+  'phone.task.set': 'Stel in',
   'phone.task.title': 'Taak',
   'phone.task.titleLabel': 'Titel',
   'phone.task.dayAt': '{day} om {time}',
@@ -479,7 +479,7 @@ export const nl = {
   'phone.task.tomorrowAt': 'Morgen om {time}',
   'phone.task.tomorrowNoTime': 'Morgen, geen tijd',
   'phone.task.when': 'Wanneer',
-  'phone.task.whenPlaceholder': '15:00, over 20 min, morgen 9:00',
+  'phone.task.whenPlaceholder': '3 uur, over 20 min, morgen 9',
 
   'phone.update.body': 'Versie {version}',
   'phone.update.downloading':

@@ -14,7 +14,7 @@ export const ptBR = {
   'agent.errand.started': '@{bot} começou “{title}”',
   'agent.errand.working': '@{bot} está trabalhando em “{title}”',
   'agent.instructions.dates':
-    'Para um dia depois de amanhã, envie "date":"YYYY-MM-DD" em vez de "day"; essas tarefas aparecem em amanhã, com a data em onDay.',
+    'Para um dia depois de amanhã, envie "date":"YYYY-MM-DD" em vez de "day"; essas tarefas aparecem em "tomorrow", com a data em onDay.',
   'agent.yours': 'Seu assistente',
 
   'bubble.done': 'Feito',
@@ -272,7 +272,7 @@ export const ptBR = {
   'nudge.stillOnList': 'Ainda na lista: "{title}"',
 
   'panel.add.aria': 'Adicionar uma tarefa',
-  'panel.add.placeholder': 'Adicione uma tarefa…   tente “ligar pro Sam às 14h”',
+  'panel.add.placeholder': 'Ex.: “ligar pro Sam às 14h”',
   'panel.endDay.title': 'Encerrar o dia',
   'panel.mention.aria': 'Bots para quem você pode passar isso',
   'panel.mention.asked':
@@ -339,7 +339,7 @@ export const ptBR = {
   'phone.cfg.signOutDetail': 'Sua lista continua na sua conta.',
   'phone.cfg.syncError': 'Sincronização: {error}',
   'phone.cfg.syncNow': 'Sincronizar agora',
-  'phone.cfg.synced': 'Sincronizado às {time}',
+  'phone.cfg.synced': 'Última sincronização: {time}',
   'phone.cfg.syncing': 'Sincronizando…',
   'phone.cfg.wander': 'Passear',
   'phone.cfg.wanderHint': 'De vez em quando anda pelo topo da sua lista',
@@ -373,7 +373,7 @@ export const ptBR = {
   'phone.err.offline': 'Não foi possível falar com o Vorlix. Verifique sua conexão.',
   'phone.err.unreachable': 'Não foi possível falar com o Vorlix.',
 
-  'phone.headsUp.body': '“{next}” é às {time}. Adiar?',
+  'phone.headsUp.body': 'Depois vem “{next}” ({time}). Adiar?',
   'phone.headsUp.finish': 'Terminei',
   'phone.headsUp.title': 'Ainda fazendo “{title}”?',
 
@@ -398,7 +398,7 @@ export const ptBR = {
   'phone.move.top': 'Mover para o topo',
   'phone.move.up': 'Mover para cima',
 
-  'phone.nag.still': 'Ainda não foi feito. Era para as {time}',
+  'phone.nag.still': 'Ainda não foi feito. Horário previsto: {time}',
 
   'phone.notif.exactAllow': 'Permitir',
   'phone.notif.exactTitle': 'Os lembretes podem atrasar alguns minutos',
@@ -428,19 +428,22 @@ export const ptBR = {
 
   'phone.pet.a11y': 'Seu bichinho do Vorlix. Toque para ouvir o que vem a seguir.',
   'phone.pet.here': 'Sua lista chegou.',
-  'phone.pet.next': 'Próximo: {title} às {time}',
+  'phone.pet.next': 'Próximo: {title} ({time})',
   'phone.pet.nothingTimed': 'Nada com horário. Boa.',
   'phone.pet.status.clash': 'Ainda fazendo {title}? {next} começa em {countdown}',
   'phone.pet.status.clear': 'Tudo tranquilo. Nada com horário chegando.',
-  'phone.pet.status.late': '{title} era para as {time}',
-  'phone.pet.status.next': 'A seguir: {title} às {time}, em {countdown}',
+  'phone.pet.status.late': 'Passou da hora de {title} ({time})',
+  'phone.pet.status.next': 'A seguir: {title} ({time}), em {countdown}',
   'phone.pet.status.working': 'Fazendo {title} há {time}',
 
   'phone.section.anytime': 'Hoje, a qualquer hora',
   'phone.section.done': { one: 'Concluídas ({count})', other: 'Concluídas ({count})' },
   'phone.section.later': 'Mais tarde hoje',
-  'phone.section.laterDays': 'Mais tarde',
-  'phone.section.laterDaysCount': { one: 'Mais tarde ({count})', other: 'Mais tarde ({count})' },
+  'phone.section.laterDays': 'Mais adiante',
+  'phone.section.laterDaysCount': {
+    one: 'Mais adiante ({count})',
+    other: 'Mais adiante ({count})',
+  },
   'phone.section.now': 'Agora',
 
   'phone.shift.action': 'Mover meu dia {minutes} min',
@@ -473,14 +476,14 @@ export const ptBR = {
   'phone.task.set': 'Definir',
   'phone.task.title': 'Tarefa',
   'phone.task.titleLabel': 'Título',
-  'phone.task.dayAt': '{day} às {time}',
+  'phone.task.dayAt': '{day}, {time}',
   'phone.task.dayNoTime': '{day}, sem horário',
-  'phone.task.todayAt': 'Hoje às {time}',
+  'phone.task.todayAt': 'Hoje, {time}',
   'phone.task.todayNoTime': 'Hoje, sem horário',
-  'phone.task.tomorrowAt': 'Amanhã às {time}',
+  'phone.task.tomorrowAt': 'Amanhã, {time}',
   'phone.task.tomorrowNoTime': 'Amanhã, sem horário',
   'phone.task.when': 'Quando',
-  'phone.task.whenPlaceholder': '15h, em 20 min, amanhã às 9h',
+  'phone.task.whenPlaceholder': '15h, em 20 min, amanhã 9h',
 
   'phone.update.body': 'Versão {version}',
   'phone.update.downloading':
@@ -509,7 +512,7 @@ export const ptBR = {
   'remind.countdown': '{countdown} — {time}',
   'remind.dueNow': 'É agora — {time}',
 
-  'repeat.at': '{cadence} às {time}',
+  'repeat.at': '{cadence}, {time}',
   'repeat.everyDay': 'Todo dia',
   'repeat.everyDays': 'Toda semana: {days}',
   'repeat.everyNDays': 'A cada {count} dias',
@@ -536,11 +539,11 @@ export const ptBR = {
   'task.delete': 'Excluir',
   'task.focus.for': 'Fazendo agora · {time}',
   'task.focus.on': 'Fazendo agora',
-  'task.focus.start': 'Fazer agora',
+  'task.focus.start': 'Estou fazendo',
   'task.focus.stop': 'Parar',
   'task.markDone': 'Marcar como feita',
   'task.markNotDone': 'Marcar como não feita',
-  'task.moveLater': 'Mais tarde…',
+  'task.moveLater': 'Mais adiante…',
   'task.moveToToday': 'Mover para hoje',
   'task.moveToTomorrow': 'Mover para amanhã',
   'task.removeTime': 'Remover horário',
@@ -593,8 +596,8 @@ export const ptBR = {
   'phone.history.stat.current': 'Sequência atual',
   'phone.history.stat.total': 'Tarefas feitas',
   'phone.history.summary': '{streak}, {best}, {total}',
-  'phone.history.task.completedAt': 'Concluída em {date} às {time}',
+  'phone.history.task.completedAt': 'Concluída em {date}, {time}',
   'phone.history.task.completedOn': 'Feita em {date}',
-  'phone.history.task.due': 'Para as {time}',
+  'phone.history.task.due': 'Horário previsto: {time}',
   'phone.history.title': 'Histórico',
 } as const satisfies Dictionary;

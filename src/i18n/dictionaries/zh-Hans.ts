@@ -13,7 +13,7 @@ export const zhHans = {
   'agent.errand.started': '@{bot} 开始处理“{title}”',
   'agent.errand.working': '@{bot} 正在处理“{title}”',
   'agent.instructions.dates':
-    '后天及以后的日子，请用 "date":"YYYY-MM-DD" 代替 "day"；这类任务列在明天下，日期在 onDay 中。',
+    '后天及以后的日子，请用 "date":"YYYY-MM-DD" 代替 "day"；这类任务列在 "tomorrow" 下，日期在 onDay 中。',
   'agent.yours': '你的助手',
 
   'bubble.done': '完成',
@@ -260,7 +260,7 @@ export const zhHans = {
   'nudge.stillOnList': '还在清单上：“{title}”',
 
   'panel.add.aria': '添加任务',
-  'panel.add.placeholder': '添加任务…   试试“下午2点给小王打电话”',
+  'panel.add.placeholder': '试试“下午2点给小王打电话”',
   'panel.endDay.title': '结束今天',
   'panel.mention.aria': '可以把这项任务交给这些机器人',
   'panel.mention.asked':
@@ -457,7 +457,7 @@ export const zhHans = {
   'phone.task.tomorrowAt': '明天 {time}',
   'phone.task.tomorrowNoTime': '明天，未定时间',
   'phone.task.when': '时间',
-  'phone.task.whenPlaceholder': '下午3点、20分钟后、明天上午9点',
+  'phone.task.whenPlaceholder': '下午3点、20分钟后、明天9点',
 
   'phone.update.body': '版本 {version}',
   'phone.update.downloading': '正在下载。下载完成后，Android 会请你安装。',
@@ -551,11 +551,11 @@ export const zhHans = {
   'phone.history.doneCount': { other: '已完成 {count} 项' },
   'phone.history.empty.action': '返回我的清单',
   'phone.history.empty.body': '在清单上完成一项任务，那一天就会在这里亮起。连续几天就是连续记录。',
-  'phone.history.empty.title': '你的记录从今天开始',
+  'phone.history.empty.title': '你的历史记录从今天开始',
   'phone.history.legend.done': '有完成',
   'phone.history.legend.today': '今天',
   'phone.history.map.title': '最近 20 周',
-  'phone.history.open': '打开你的记录',
+  'phone.history.open': '打开历史记录',
   'phone.history.settingsHint': '你的连续记录和最近 30 天完成的任务',
   'phone.history.stat.best': '最长连续',
   'phone.history.stat.current': '当前连续',
@@ -564,5 +564,5 @@ export const zhHans = {
   'phone.history.task.completedAt': '{date} {time} 完成',
   'phone.history.task.completedOn': '{date} 完成',
   'phone.history.task.due': '{time} 到期',
-  'phone.history.title': '历史',
+  'phone.history.title': '历史记录',
 } as const satisfies Dictionary;

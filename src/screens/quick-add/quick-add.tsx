@@ -160,20 +160,21 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
 const styles = StyleSheet.create({
   bar: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     paddingTop: 8,
     paddingBottom: 10,
     gap: 6,
   },
   preview: { fontSize: 14, fontWeight: '600', paddingHorizontal: 6 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   input: {
     flex: 1,
     minHeight: 44,
     maxHeight: 120,
     borderRadius: 22,
     borderWidth: 1,
-    paddingHorizontal: 16,
+    // Narrow enough that the placeholder's example fits on one line of a 360 px phone.
+    paddingHorizontal: 14,
     paddingTop: 11,
     paddingBottom: 11,
     fontSize: 16,
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
     height: 44,
     minWidth: 64,
     borderRadius: 22,
-    paddingHorizontal: 18,
+    paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -194,7 +194,13 @@ function TaskEditor({ task }: { task: Task }) {
           style={[inputStyle, styles.whenInput]}
           testID="task-when"
         />
-        <Button label={t('phone.task.set')} kind="primary" onPress={setTime} testID="task-set" />
+        <Button
+          label={t('phone.task.set')}
+          kind="primary"
+          size="small"
+          onPress={setTime}
+          testID="task-set"
+        />
       </View>
       {whenPreview !== null && (
         <Text
@@ -300,8 +306,9 @@ const styles = StyleSheet.create({
   },
   gap: { height: 24 },
   timing: { fontSize: 17, fontWeight: '600', marginBottom: 10 },
-  whenRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  whenInput: { flex: 1, fontSize: 16 },
+  // The examples in the When placeholder need the room: a small button, a narrow gap.
+  whenRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  whenInput: { flex: 1, fontSize: 16, paddingHorizontal: 12 },
   preview: { fontSize: 14, fontWeight: '600', marginTop: 8, marginLeft: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 24 },
   bottom: {
