@@ -14,7 +14,7 @@ import {
   type PetEvent,
 } from '../reminders';
 import { createAccount, createSyncEngine, createTokenStore } from '../sync';
-import { createRollover, createTaskOps } from '../tasks';
+import { createRollover, createTaskOps, sweepableTombstones } from '../tasks';
 import { attachmentFiles, createAttachments } from '../core/attachments';
 import { createPersistence, createStore, createUuid, withJournal } from '../core';
 import type { AppFacade } from './app-facade';
@@ -92,13 +92,22 @@ export function createApp(options: CreateAppOptions): App {
   // 4. The attachments index, loaded in the background and swept of removed tasks.
   const attachments = createAttachments({ files: attachmentFiles(files), uuid, now, warn });
   attachments.load().catch(() => undefined);
-  store.subscribe(() => {
+  // A deletion can still be taken back for a few seconds, and a task brought
+  // back keeps its files: only tombstones older than that, of tasks that are
+  // gone, are swept, and one more sweep follows when the newest has aged.
+  let laterSweep: ReturnType<typeof timers.setTimeout> | null = null;
+  const sweepAttachments = () => {
     try {
-      attachments.sweep(store.getData().tombstones).catch(() => undefined);
+      const data = store.getData();
+      const { swept, waiting } = sweepableTombstones(data, now());
+      attachments.sweep(swept).catch(() => undefined);
+      if (laterSweep !== null) timers.clearTimeout(laterSweep);
+      laterSweep = waiting === null ? null : timers.setTimeout(sweepAttachments, waiting);
     } catch {
       // The next notification sweeps again.
     }
-  });
+  };
+  store.subscribe(sweepAttachments);
 
   // 5. The task operations.
   const tasks = createTaskOps(store, {

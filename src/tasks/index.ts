@@ -1,7 +1,16 @@
 // Task model: every change to tasks, their arrangement and focus, the turn of
 // the day and the completion streak.
 export { createTaskOps } from './task-ops';
-export type { ChangedEvent, TaskEvents, TaskOps, TaskOpsOptions, ToggleResult } from './task-ops';
+export type {
+  ChangedEvent,
+  DeleteScope,
+  TaskEvents,
+  TaskOps,
+  TaskOpsOptions,
+  ToggleResult,
+} from './task-ops';
+export { UNDO_WINDOW_MS, sweepableTombstones } from './undo';
+export type { UndoKind, UndoTicket } from './undo';
 export type { TaskPatch } from './update-task';
 export type { ForceDay } from './add-tasks';
 
