@@ -585,4 +585,5 @@ export const de = {
   'phone.history.task.completedOn': 'Erledigt am {date}',
   'phone.history.task.due': 'Fällig um {time}',
   'phone.history.title': 'Verlauf',
+  'cfg.nagging.nextAbout': 'Als Nächstes: {what} zu „{task}“ um {time}',
 } as const satisfies Dictionary;

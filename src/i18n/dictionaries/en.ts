@@ -571,6 +571,7 @@ export const en = {
   'phone.history.task.completedOn': 'Done on {date}',
   'phone.history.task.due': 'Due {time}',
   'phone.history.title': 'History',
+  'cfg.nagging.nextAbout': 'Next: {what} about “{task}” at {time}',
 } as const satisfies Dictionary;
 
 export type MessageKey = keyof typeof en;

@@ -574,4 +574,5 @@ export const es = {
   'phone.history.task.completedOn': 'Hecha el {date}',
   'phone.history.task.due': 'Para las {time}',
   'phone.history.title': 'Historial',
+  'cfg.nagging.nextAbout': 'Siguiente: {what} sobre «{task}» a las {time}',
 } as const satisfies Dictionary;

@@ -592,4 +592,5 @@ export const fr = {
   'phone.history.task.completedOn': 'Faite le {date}',
   'phone.history.task.due': 'Prévue à {time}',
   'phone.history.title': 'Historique',
+  'cfg.nagging.nextAbout': 'Ensuite : {what} pour « {task} » à {time}',
 } as const satisfies Dictionary;

@@ -566,4 +566,5 @@ export const hi = {
   'phone.history.task.completedOn': '{date} को पूरा किया',
   'phone.history.task.due': '{time} तक',
   'phone.history.title': 'इतिहास',
+  'cfg.nagging.nextAbout': 'अगला: {time} बजे “{task}” के लिए {what}',
 } as const satisfies Dictionary;

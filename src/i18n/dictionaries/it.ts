@@ -580,4 +580,5 @@ export const it = {
   'phone.history.task.completedOn': 'Fatta il {date}',
   'phone.history.task.due': 'Entro le {time}',
   'phone.history.title': 'Cronologia',
+  'cfg.nagging.nextAbout': 'Prossimo: {what} su «{task}» alle {time}',
 } as const satisfies Dictionary;

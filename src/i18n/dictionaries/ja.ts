@@ -570,4 +570,5 @@ export const ja = {
   'phone.history.task.completedOn': '{date}に完了',
   'phone.history.task.due': '{time}まで',
   'phone.history.title': '履歴',
+  'cfg.nagging.nextAbout': '次：{time}に「{task}」について{what}を送信',
 } as const satisfies Dictionary;

@@ -568,4 +568,5 @@ export const ko = {
   'phone.history.task.completedOn': '{date}에 완료',
   'phone.history.task.due': '{time}까지',
   'phone.history.title': '기록',
+  'cfg.nagging.nextAbout': '다음: {time}에 “{task}” 관련 {what} 전송',
 } as const satisfies Dictionary;

@@ -577,4 +577,5 @@ export const nl = {
   'phone.history.task.completedOn': 'Gedaan op {date}',
   'phone.history.task.due': 'Om {time}',
   'phone.history.title': 'Geschiedenis',
+  'cfg.nagging.nextAbout': 'Volgende: {what} over ‘{task}’ om {time}',
 } as const satisfies Dictionary;

@@ -580,4 +580,5 @@ export const ptBR = {
   'phone.history.task.completedOn': 'Feita em {date}',
   'phone.history.task.due': 'Para as {time}',
   'phone.history.title': 'Histórico',
+  'cfg.nagging.nextAbout': 'Próximo: {what} sobre “{task}” às {time}',
 } as const satisfies Dictionary;

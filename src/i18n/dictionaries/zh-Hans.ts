@@ -548,4 +548,5 @@ export const zhHans = {
   'phone.history.task.completedOn': '{date} 完成',
   'phone.history.task.due': '{time} 到期',
   'phone.history.title': '历史',
+  'cfg.nagging.nextAbout': '下一步：{time}就“{task}”发送{what}',
 } as const satisfies Dictionary;
