@@ -3,6 +3,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const house = require('./lint/rules');
 
 // Every folder under src/ with an index.ts is entered only through it. The
 // platform layer is the exception: one module per facility, each its own door.
@@ -60,10 +61,22 @@ const testSupportZone = {
   message: 'Test support and fakes are for tests only.',
 };
 
+// React parts that still sit in an engine folder until they move to the
+// screens' shared components and behind src/pet/views; drop each entry with its move.
+const REACT_NOT_YET_MOVED = [
+  'src/connections/bot-suggestions.tsx',
+  'src/connections/index.ts',
+  'src/pet/colors.ts',
+  'src/pet/index.ts',
+  'src/pet/pet-images.ts',
+  'src/pet/picker',
+  'src/pet/strip',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['*.config.js', 'jest/**/*.js'],
+    files: ['*.config.js', 'jest/**/*.js', 'lint/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
@@ -71,16 +84,27 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    plugins: { house },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       // `fc.property(...)` is how fast-check is meant to be used.
       'import/no-named-as-default-member': 'off',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The house's own cycle check sees type-only imports too, which
+      // import/no-cycle skips; it stands in for that rule.
+      // The suggestion box's loop through the binding ends with its move.
+      'house/no-cycle': ['error', { skip: ['src/connections/bot-suggestions.tsx'] }],
+      'house/layers': 'error',
+      'house/engine-no-react': ['error', { allow: REACT_NOT_YET_MOVED }],
       'import/no-restricted-paths': [
         'error',
         { zones: [...doorZones(false), routeZone, testSupportZone], basePath: __dirname },
       ],
     },
+  },
+  {
+    // The suggestion box reads the binding from below until it moves to the screens.
+    files: ['src/connections/bot-suggestions.tsx'],
+    rules: { 'house/layers': 'off' },
   },
   {
     // Tests reach their own folder's internals and any test support, but other

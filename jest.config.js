@@ -33,6 +33,12 @@ module.exports = {
       testPathIgnorePatterns: ignored,
     },
     {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/lint/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+    },
+    {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts'],

@@ -9,7 +9,7 @@ import { MONDAY, busyRecord, idleTimers } from './busy-record';
 import { formatMs, note, report, summary } from './lib';
 import type { DataRecord } from '../src/core';
 import { DEFAULT_SETTINGS } from '../src/core';
-import { createApp } from '../src/composition';
+import { composeApp } from '../src/composition/testing/app-fixture';
 import { createFakeAppState } from '../src/platform/fakes/app-state';
 import { createFakeAppearance } from '../src/platform/fakes/appearance';
 import { createFakeBackgroundTasks } from '../src/platform/fakes/background';
@@ -30,7 +30,7 @@ const documents = {
 async function bootOnce(): Promise<number> {
   let next = 0;
   const notifications = createFakeNotifications();
-  const app = createApp({
+  const { app, parts } = composeApp({
     files: createFakeFiles({ initial: documents }),
     secureStore: createFakeSecureStore(),
     notifications,
@@ -50,7 +50,7 @@ async function bootOnce(): Promise<number> {
   });
   await app.boot(() => {});
   // The first plan, which the boot only asked for.
-  await app.parts.reminders.planNow();
+  await parts.reminders.planNow();
   return notifications.scheduled.length;
 }
 

@@ -1,4 +1,5 @@
-import { formatTime, useWords } from '../time';
+import { STAMPED_WHEN_SET, TASK_FIELDS, creationFields } from '../core';
+import { buildInstance, formatTime, useWords } from '../time';
 import { createParserBridge } from './bridge';
 import { at } from './testing';
 
@@ -183,5 +184,31 @@ describe('previewParse', () => {
     expect(bridge().previewParse('18', NOW, { timeOnly: true })?.dueAt).toBe(
       at('2025-05-14 18:00').toISOString(),
     );
+  });
+});
+
+describe('creation stamps', () => {
+  // Three builders make new tasks; each must stamp exactly the fields its kind
+  // declares, or a field added to the task list is stamped by some and not others.
+  const series = bridge().buildSeries('gym every day at 6', 'list-1', NOW);
+  it.each([
+    ['a plain task', () => bridge().buildTask('call Sam at 2', 'list-1', 0, NOW), 'task'],
+    ['a series master', () => series?.master, 'series'],
+    ['its first instance', () => series?.instance, 'series'],
+    [
+      'an instance built later',
+      () => (series === null ? undefined : buildInstance(series.master, '2025-05-20')),
+      'series',
+    ],
+  ] as const)('%s stamps its kind’s fields at its creation', (_name, build, kind) => {
+    const task = build();
+    expect(task).toBeDefined();
+    expect(Object.keys(task?.ts ?? {})).toEqual(creationFields(kind));
+    expect(new Set(Object.values(task?.ts ?? {}))).toEqual(new Set([task?.createdAt]));
+  });
+
+  it('leaves out of a new task only the fields stamped once they are set', () => {
+    const unstamped = TASK_FIELDS.filter((field) => !creationFields('task').includes(field));
+    expect(unstamped).toEqual([...STAMPED_WHEN_SET]);
   });
 });

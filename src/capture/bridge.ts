@@ -1,8 +1,13 @@
 // Binds the parse to the user's rollover hour and the identifier maker, and
 // builds task records, series and previews from typed lines.
-import type { DayWord, Task, Timestamp } from '../core';
 import {
-  DEFAULT_ROLLOVER_HOUR,
+  creationStamps,
+  rolloverHourOf,
+  type DayWord,
+  type Task,
+  type Timestamp,
+} from '../core/shared';
+import {
   buildInstance,
   describeRule,
   firstDayFor,
@@ -66,12 +71,7 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
   const clock = options.now ?? (() => new Date());
   const instant = (now: Date | number | undefined): Date =>
     now === undefined ? clock() : new Date(now);
-  const rolloverHour = (): number => {
-    const hour = options.rolloverHour();
-    return typeof hour === 'number' && Number.isInteger(hour) && hour >= 0 && hour <= 23
-      ? hour
-      : DEFAULT_ROLLOVER_HOUR;
-  };
+  const rolloverHour = (): number => rolloverHourOf(options.rolloverHour());
 
   function taskFrom(
     line: string,
@@ -97,16 +97,7 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
       seriesId: null,
       seriesDay: null,
       stimulus: null,
-      ts: {
-        title: stamp,
-        day: stamp,
-        dueAt: stamp,
-        done: stamp,
-        listId: stamp,
-        repeat: stamp,
-        seriesId: stamp,
-        stimulus: stamp,
-      },
+      ts: creationStamps('task', stamp),
       firedStages: [],
       snoozedUntil: null,
       snoozeFired: false,
@@ -129,21 +120,12 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
       const rule = result.repeat;
       if (rule === null) return null;
       const plain = taskFrom(text, result, checkListId(listId), 0, at);
-      const stamp = plain.createdAt;
       const master: Task = {
         ...plain,
         day: 'today',
         dueAt: null,
         repeat: rule,
-        ts: {
-          title: stamp,
-          day: stamp,
-          dueAt: stamp,
-          done: stamp,
-          listId: stamp,
-          repeat: stamp,
-          seriesId: stamp,
-        },
+        ts: creationStamps('series', plain.createdAt),
       };
       const today = logicalDateKey(at, hour);
       const first = firstDayFor(rule, today);

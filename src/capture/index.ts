@@ -2,7 +2,7 @@
 // typed line in every supported language at once. Safe to load under plain
 // Node: nothing here reaches React, Expo or native code.
 export { findLinks, splitLinks } from './links';
-export type { Link, Segment } from './links';
+export type { Segment } from './links';
 export { blank, maskLinks, normalizeText, stripRanges } from './normalize';
 export { cjkNumber, numberOf, toNumber } from './numbers';
 export { matchRelative } from './relative';
@@ -12,21 +12,7 @@ export { findClock } from './clock';
 export { applyMeridiem, normalizeMeridiem } from './meridiem';
 export { resolveAmbiguousHour } from './ambiguous';
 export { parse, preview } from './parse';
-export type { ParseOptions, ParseResult } from './parse';
+
 export { createParserBridge } from './bridge';
-export type { ParserBridge, ParserBridgeOptions, PreviewRecord, SeriesRecord } from './bridge';
+export type { ParserBridge, PreviewRecord } from './bridge';
 export { splitLines } from './lines';
-export type {
-  AmbiguousAnswer,
-  AmbiguousSituation,
-  Cadence,
-  ClockMatch,
-  ClockOptions,
-  DayMatch,
-  HintMatch,
-  Meridiem,
-  Range,
-  RelativeMatch,
-  RepeatBound,
-  RepeatMatch,
-} from './types';

@@ -1,8 +1,7 @@
 // Turns one typed line into a title, a due time, a day section and a repeat
 // rule, running the matchers in a fixed order over the working text.
-import type { DayKey, DayWord } from '../core';
+import { rolloverHourOf, type DayKey, type DayWord } from '../core/shared';
 import {
-  DEFAULT_ROLLOVER_HOUR,
   addDaysToKey,
   addMonthsToKey,
   dateForLogicalDay,
@@ -54,12 +53,6 @@ export interface ParseDetail extends ParseResult {
 }
 
 const MINUTE_MS = 60_000;
-
-function rolloverOf(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 23
-    ? value
-    : DEFAULT_ROLLOVER_HOUR;
-}
 
 function instantOf(now: Date | number | undefined): Date {
   const at = now === undefined ? new Date() : new Date(now);
@@ -208,7 +201,7 @@ export function parseDetailed(
 ): ParseDetail {
   const typed = typeof text === 'string' ? text : '';
   const at = instantOf(now);
-  const rollover = rolloverOf(options.rolloverHour);
+  const rollover = rolloverHourOf(options.rolloverHour);
   const timeOnly = options.timeOnly === true;
   const today = logicalDateKey(at, rollover);
   if (typed.trim() === '') return nothingFound(typed);

@@ -59,7 +59,9 @@ export function createBoot(parts: AppParts): (openTask: (taskId: string) => void
     }
     if (token) {
       parts.startSync();
-      reminders.ensureNotifications().catch(() => undefined);
+      reminders
+        .ensureNotifications()
+        .catch((error: unknown) => warn('[boot] notifications', error));
       parts.readNag();
     } else {
       // The key store is left out of backups, so a phone restored from one
@@ -76,7 +78,7 @@ export function createBoot(parts: AppParts): (openTask: (taskId: string) => void
     reminders.takeSiri();
     turnDay();
     // Finishes a sign-in that was approved while the app was away.
-    account.poll().catch(() => undefined);
+    account.poll().catch((error: unknown) => warn('[boot] sign-in poll', error));
     if (store.getSettings().account?.deviceId) {
       parts.startSync();
       parts.readNag();
@@ -129,7 +131,10 @@ export function createBoot(parts: AppParts): (openTask: (taskId: string) => void
     const answer = (response: ReminderResponse) => reminders.respond(response, openTask);
     delivery.onReminderResponse((response) => void answer(response));
     // last-response
-    const last = await delivery.lastReminderResponse().catch(() => null);
+    const last = await delivery.lastReminderResponse().catch((error: unknown) => {
+      warn('[boot] last reminder response', error);
+      return null;
+    });
     if (last) await answer(last);
     // app-state
     parts.appState.subscribe(onAppState);

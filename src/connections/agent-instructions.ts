@@ -1,7 +1,7 @@
 // What an AI assistant is given to use the list: the to-do API, where it
 // lives and the key that opens it. Shared as it stands, so it is kept here
 // line for line, spaces included.
-import { serviceBase } from '../sync';
+import { serviceBase } from '../core';
 
 export const AGENT_KEY_NAME = 'Assistant';
 

@@ -4,9 +4,8 @@
 // the app does.
 import { hasOwn, isPlainObject, type Task } from '../core';
 import { t } from '../i18n';
+import { PET_SAY_MS } from '../reminders';
 import { errandStage, type ErrandStage } from './errands';
-
-export const ANNOUNCE_MS = 3500;
 
 export interface AgentAnnouncement {
   clip: 'talk' | 'celebrate';
@@ -58,7 +57,7 @@ export function agentAnnouncements(
     const bot = first.task.agent?.bot;
     announcements.push({
       clip: first.stage === 'done' ? 'celebrate' : 'talk',
-      duration: ANNOUNCE_MS,
+      duration: PET_SAY_MS,
       say: t(errandKey(first.stage), {
         bot: typeof bot === 'string' ? bot : '',
         title: first.task.title,
@@ -76,7 +75,7 @@ export function agentAnnouncements(
     const who = edit.name !== '' ? edit.name : t('agent.yours');
     announcements.push({
       clip: 'celebrate',
-      duration: ANNOUNCE_MS,
+      duration: PET_SAY_MS,
       say:
         edits.length === 1
           ? t('agent.added', { who, title: edit.task.title })

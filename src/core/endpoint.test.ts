@@ -1,4 +1,11 @@
-import { CURRENT_ENDPOINT, HOSTED_ENDPOINT, currentEndpoint, resolveEndpoint } from './endpoint';
+import {
+  CURRENT_ENDPOINT,
+  HOSTED_ENDPOINT,
+  currentEndpoint,
+  resolveEndpoint,
+  serviceBase,
+  serviceHost,
+} from './endpoint';
 
 describe('currentEndpoint', () => {
   it.each([
@@ -56,5 +63,23 @@ describe('resolveEndpoint', () => {
     ['no page uses the hosted service', undefined, undefined, HOSTED_ENDPOINT],
   ])('%s', (_, built, location, expected) => {
     expect(resolveEndpoint(built, location)).toBe(expected);
+  });
+});
+
+describe('serviceBase and serviceHost', () => {
+  it.each([
+    ['https://vorlix.example/api', 'https://vorlix.example/api', 'https://vorlix.example'],
+    ['https://vorlix.example/api///', 'https://vorlix.example/api', 'https://vorlix.example'],
+    ['http://127.0.0.1:8787/api/', 'http://127.0.0.1:8787/api', 'http://127.0.0.1:8787'],
+    ['https://vorlix.example/apis', 'https://vorlix.example/apis', 'https://vorlix.example/apis'],
+    ['https://vorlix.example/API', 'https://vorlix.example/API', 'https://vorlix.example'],
+    [
+      'https://vorlix.example/api/v2',
+      'https://vorlix.example/api/v2',
+      'https://vorlix.example/api/v2',
+    ],
+  ])('%s has base %s and web host %s', (endpoint, base, host) => {
+    expect(serviceBase(endpoint)).toBe(base);
+    expect(serviceHost(endpoint)).toBe(host);
   });
 });

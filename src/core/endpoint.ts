@@ -1,4 +1,5 @@
 // Where the Vorlix service lives, and the rewrite of addresses we used to host it at.
+import { BUILD_SETTINGS } from './build-settings';
 
 /** The hosted service, used when the build names none and we are not a web page. */
 export const HOSTED_ENDPOINT = 'https://vorlix.app/api';
@@ -36,22 +37,13 @@ export function resolveEndpoint(
   return HOSTED_ENDPOINT;
 }
 
-function readBuildSetting(): string | undefined {
-  try {
-    // Written out in full: Expo inlines EXPO_PUBLIC_* member expressions at build time.
-    return process.env.EXPO_PUBLIC_VORLIX_ENDPOINT;
-  } catch {
-    return undefined;
-  }
-}
-
 function readLocation(): PageLocation | undefined {
   const location = (globalThis as { location?: PageLocation }).location;
   return location && typeof location === 'object' ? location : undefined;
 }
 
 /** The current default endpoint, also the default of `account.endpoint`. */
-export const CURRENT_ENDPOINT: string = resolveEndpoint(readBuildSetting(), readLocation());
+export const CURRENT_ENDPOINT: string = resolveEndpoint(BUILD_SETTINGS.endpoint, readLocation());
 
 /** A legacy hosted address becomes `CURRENT_ENDPOINT`; anything else is returned unchanged. */
 export function currentEndpoint(value: string): string;
@@ -59,4 +51,17 @@ export function currentEndpoint(value: unknown): unknown;
 export function currentEndpoint(value: unknown): unknown {
   const text = typeof value === 'string' ? value.trim() : '';
   return LEGACY_ENDPOINT.test(text) ? CURRENT_ENDPOINT : value;
+}
+
+/** The endpoint without its trailing slashes. */
+export function serviceBase(endpoint: string): string {
+  let end = endpoint.length;
+  while (end > 0 && endpoint.charCodeAt(end - 1) === 47) end -= 1;
+  return endpoint.slice(0, end);
+}
+
+/** The service's web host: the base address less a final "/api" (in any case). */
+export function serviceHost(endpoint: string): string {
+  const base = serviceBase(endpoint);
+  return base.toLowerCase().endsWith('/api') ? base.slice(0, -4) : base;
 }

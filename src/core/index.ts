@@ -2,7 +2,9 @@
 // The records' part is its own door (./shared) for code the service runs too.
 export * from './shared';
 
-export { CURRENT_ENDPOINT, currentEndpoint } from './endpoint';
+export { BUILD_SETTINGS } from './build-settings';
+export type { BuildSettings } from './build-settings';
+export { CURRENT_ENDPOINT, currentEndpoint, serviceBase, serviceHost } from './endpoint';
 
 export type { Persistence } from './persistence';
 export { createPersistence } from './persistence';

@@ -1,10 +1,9 @@
 // The data record stored as data.json: every list, task, archive day, tombstone
 // and the bookkeeping sync needs. Records are changed in place by their
 // operations; fields this client does not know are carried along untouched.
-import { toTimestamp } from './timestamp';
+import { toTimestamp, type Timestamp } from './timestamp';
 
-/** ISO-8601 UTC with milliseconds, always 24 characters, so text order is time order. */
-export type Timestamp = string;
+export type { Timestamp };
 /** A local calendar date, YYYY-MM-DD. */
 export type DayKey = string;
 /** The section a task lives in. */

@@ -2,7 +2,7 @@ import { createFakeFiles, type FakeFiles } from '../platform/fakes/files';
 import { systemTimers } from '../platform/timers';
 import { CURRENT_ENDPOINT } from './endpoint';
 import { createPersistence, type Persistence, type SavePayload } from './persistence';
-import { DEFAULT_SETTINGS } from './settings';
+import { DEFAULT_SETTINGS, type SettingsPatch } from './settings';
 import { createStore, type StoreOptions } from './store';
 
 const NOW = Date.parse('2026-05-01T10:00:00.000Z');
@@ -154,6 +154,26 @@ describe('saving', () => {
     expect(store.getData()).not.toHaveProperty('prefs');
     expect(mutations).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a value of the wrong kind', { general: { rolloverHour: '6' } }, 'general', 'rolloverHour', 4],
+    ['a null leaf', { reminders: { snoozeMinutes: null } }, 'reminders', 'snoozeMinutes', 10],
+    [
+      'a number list with text in it',
+      { reminders: { offsets: [30, 'x', 5] } },
+      'reminders',
+      'offsets',
+      [30, 5],
+    ],
+  ] as const)(
+    'fits a patch to the defaults as loading does: %s',
+    (_name, patch, group, key, kept) => {
+      const { store } = setup();
+      // Another device's preferences come in unchecked by the type system.
+      store.patchSettings(patch as unknown as SettingsPatch, { remote: true });
+      expect((store.getSettings()[group] as Record<string, unknown>)[key]).toEqual(kept);
+    },
+  );
 
   it('hands out a new tree for every change and never changes one handed out', () => {
     const { store } = setup();

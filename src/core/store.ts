@@ -14,7 +14,7 @@ import { currentEndpoint } from './endpoint';
 import type { Persistence, SavePayload } from './persistence';
 import { defaultData, type DataRecord } from './records';
 import { DEFAULT_SETTINGS, type Settings, type SettingsPatch } from './settings';
-import { readStoredData, readStoredSettings } from './stored';
+import { fitSettings, readStoredData } from './stored';
 import { stampChanges } from './synced-prefs';
 
 export const SAVE_DELAY_MS = 250;
@@ -138,7 +138,7 @@ export function createStore(options: StoreOptions): Store {
       const stored = (await persistence.load()) ?? {};
       const storedData = readStoredData(stored.data);
       if (storedData) data = assignMembers(defaultData(uuid, now()), storedData);
-      settings = deepMerge(DEFAULT_SETTINGS, readStoredSettings(stored.settings));
+      settings = fitSettings(stored.settings);
       const endpoint = settings.account.endpoint;
       const migrated = currentEndpoint(endpoint);
       if (migrated !== endpoint) {
@@ -169,7 +169,8 @@ export function createStore(options: StoreOptions): Store {
 
     patchSettings(patch, { remote = false } = {}) {
       const before = settings;
-      settings = deepMerge(before, patch);
+      // A patch may carry another device's preferences: fitted like a loaded tree.
+      settings = fitSettings(deepMerge(before, patch));
       settingsDirty = true;
       const stamped = !remote && stampChanges(data, before, settings, now());
       if (stamped) dataDirty = true;

@@ -3,7 +3,8 @@
 // of the wrong kind for a known field is dropped so the default takes its place,
 // and everything this client does not know is kept as it is.
 import { hasOwn, isPlainObject, setMember, type PlainObject } from './deep-merge';
-import { DEFAULT_SETTINGS } from './settings';
+import { deepMerge } from './deep-merge';
+import { DEFAULT_SETTINGS, type Settings } from './settings';
 
 const isString = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number =>
@@ -112,4 +113,14 @@ function fitToDefaults(defaults: PlainObject, stored: PlainObject, prefix: strin
 export function readStoredSettings(stored: unknown): PlainObject | undefined {
   if (!isPlainObject(stored)) return undefined;
   return fitToDefaults(DEFAULT_SETTINGS as unknown as PlainObject, stored, '');
+}
+
+/**
+ * A settings tree fitted to the defaults: what is of the wrong kind gives way
+ * to the default, what this client does not know is kept. The store keeps only
+ * fitted trees, so every member has its default's kind; the rules beyond the
+ * kind (an hour of the day, a length above 0) are read in setting-rules.ts.
+ */
+export function fitSettings(tree: unknown): Settings {
+  return deepMerge(DEFAULT_SETTINGS, readStoredSettings(tree));
 }

@@ -38,8 +38,8 @@ const placeholdersOfEntry = (entry: Entry): string[] =>
 const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as const);
 
 describe('the English dictionary', () => {
-  it('holds the 474 keys, the thirteen plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(474);
+  it('holds the 477 keys, the thirteen plural ones with one and other', () => {
+    expect(enKeys).toHaveLength(477);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });

@@ -4,7 +4,6 @@ export type { Skin, SkinStyle } from './page';
 
 export { PetStrip } from './strip/pet-strip';
 export type { PetStripApp, PetStripProps } from './strip/pet-strip';
-export type { PetEvent } from './strip/strip-controller';
 export type { PetStatusAction, PetStatusLine } from './strip/status-box';
 export type { UpcomingTask } from './strip/tap-words';
 
@@ -16,5 +15,5 @@ export { createPetSurfaces, onScreenMode } from './native/pet-surfaces';
 export type { PetSurfaces, PetSurfacesOptions } from './native/pet-surfaces';
 export { PET_WARNING, bindPetNative, readScale } from './native/pet-native-binding';
 export type { PetNativeBinding } from './native/pet-native-binding';
-export { nativeWords, snoozeMinutes } from './native/native-words';
+export { nativeWords } from './native/native-words';
 export { WIDGET_LIMIT, shortWeekday, widgetEntries, widgetWhen } from './native/widget-entries';

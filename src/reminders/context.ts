@@ -9,9 +9,10 @@ import type { NotificationDelivery } from './delivery';
 import type { ResponseLog } from './handled-keys';
 import type { SiriParams } from './siri-link';
 
-/** A pet event, as the core's pet channel carries it. */
+/** What the core sends on its pet channel, and the pet strip plays. */
 export interface PetEvent {
   clip: string;
+  /** Milliseconds the clip (and the words) last. */
   duration?: number;
   say?: string;
 }
@@ -49,4 +50,5 @@ export const PUSH_PLATFORM = 'android';
 /** After presses on the floating pet, the overlay is replanned once it has settled. */
 export const OVERLAY_REPLAN_MS = 60_000;
 export const SIRI_HANDLED_KEEP = 50;
+/** How long the pet's words stay up, whoever makes it speak. */
 export const PET_SAY_MS = 3500;

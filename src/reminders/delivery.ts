@@ -16,7 +16,7 @@ import {
 } from './channels';
 import type { PlanEntry } from './plan-types';
 import { readNoticeData, toReminderResponse, type ReminderResponse } from './responses';
-import { DEFAULT_SNOOZE_MINUTES, snoozeMinutesOf } from './settings-read';
+import { DEFAULT_SNOOZE_MINUTES, snoozeMinutesOf } from '../core';
 
 export interface ApplyOptions {
   /** Notifications make a sound; true when not given. */

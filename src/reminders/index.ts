@@ -2,9 +2,8 @@
 // orchestration that keeps the phone's notifications equal to the plan, and
 // the bodies of the background tasks.
 export { DEFAULT_CAP, planNotifications } from './planner';
-export type { PlanEntry, PlanKind, PlanOptions, ReminderSettings } from './plan-types';
+
 export { lockScreenTask, nextDue, petStatus, upcomingList } from './queries';
-export type { LockScreenTask, PetStatus, PetStatusKind } from './queries';
 
 export {
   ACTION_DONE,
@@ -18,13 +17,14 @@ export {
   HEADS_UP_CATEGORY,
 } from './channels';
 export { createNotificationDelivery } from './delivery';
-export type { DeliveryOptions, NotificationDelivery } from './delivery';
-export type { ReminderAction, ReminderResponse } from './responses';
+export type { NotificationDelivery } from './delivery';
+export type { ReminderResponse } from './responses';
 
 export { createReminders } from './orchestration';
 export type { Reminders } from './orchestration';
-export type { PetEvent, RemindersOptions } from './context';
+export type { PetEvent } from './context';
+export { PET_SAY_MS } from './context';
 export { createResponseLogFile } from './handled-keys';
-export type { ResponseLog } from './handled-keys';
+
 export type { SiriParams } from './siri-link';
 export { installBackgroundTasks } from './background-tasks';

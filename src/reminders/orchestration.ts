@@ -12,7 +12,7 @@ import { overlayReminders, readOverlayPresses } from './overlay';
 import { createPlanRunner } from './plan-runner';
 import { planNotifications } from './planner';
 import { toReminderResponse, type ReminderResponse } from './responses';
-import { snoozeMinutesOf } from './settings-read';
+import { snoozeMinutesOf } from '../core';
 import { createSiriActions, type SiriActions } from './siri-actions';
 
 export interface Reminders extends SiriActions {

@@ -1,14 +1,15 @@
 // Reading the reminder settings the way the planner needs them. Stored
 // documents are laid over the defaults, but a hand-edited or older file can
 // still hold strings or nonsense; none of it may break a plan.
+import { DEFAULT_SETTINGS, isHourOfDay } from '../core';
 import type { ReminderSettings } from './plan-types';
 
-export const DEFAULT_OFFSETS: readonly number[] = [10, 0];
-export const DEFAULT_NAG_EVERY_MINUTES = 10;
-export const DEFAULT_NAG_GIVE_UP_MINUTES = 480;
-export const DEFAULT_NUDGE_FROM = 9;
-export const DEFAULT_NUDGE_UNTIL = 21;
-export const DEFAULT_SNOOZE_MINUTES = 10;
+const DEFAULTS = DEFAULT_SETTINGS.reminders;
+export const DEFAULT_OFFSETS: readonly number[] = DEFAULTS.offsets;
+export const DEFAULT_NAG_EVERY_MINUTES = DEFAULTS.nag.everyMinutes;
+export const DEFAULT_NAG_GIVE_UP_MINUTES = DEFAULTS.nag.giveUpMinutes;
+export const DEFAULT_NUDGE_FROM = DEFAULTS.nudgeHours.from;
+export const DEFAULT_NUDGE_UNTIL = DEFAULTS.nudgeHours.until;
 
 /** A number, or a text that is one; anything else is NaN (null and "" are not 0 here). */
 export function asNumber(value: unknown): number {
@@ -49,9 +50,7 @@ export function readNag(settings: ReminderSettings): NagSteps {
 }
 
 function hourOf(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 23
-    ? value
-    : fallback;
+  return isHourOfDay(value) ? value : fallback;
 }
 
 export function readNudgeHours(settings: ReminderSettings): { from: number; until: number } {
@@ -59,10 +58,4 @@ export function readNudgeHours(settings: ReminderSettings): { from: number; unti
     from: hourOf(settings.nudgeHours?.from, DEFAULT_NUDGE_FROM),
     until: hourOf(settings.nudgeHours?.until, DEFAULT_NUDGE_UNTIL),
   };
-}
-
-/** Minutes of a push-back or a shift from a notification; 0, missing or nonsense mean 10. */
-export function snoozeMinutesOf(value: unknown): number {
-  const minutes = asNumber(value);
-  return Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_SNOOZE_MINUTES;
 }

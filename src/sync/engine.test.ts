@@ -1,4 +1,5 @@
 import type { Store, Task } from '../core';
+import { getLanguage, setLanguage } from '../i18n';
 import { systemTimers } from '../platform/timers';
 import { createSyncEngine } from './engine';
 import type { SyncEngineOptions } from './engine';
@@ -228,7 +229,8 @@ describe('failures', () => {
     [
       'a snapshot without tasks',
       { status: 200, body: { snapshot: { lists: [] } } },
-      'The canonical snapshot has no task list.',
+      // The replica's own reason goes to the log; the person reads ours.
+      'sync failed',
     ],
     ['no connection', 'network', 'Could not reach Vorlix. Check your connection.'],
   ])('%s leaves the data as it was and records the failure', async (_, reply, error) => {
@@ -243,6 +245,19 @@ describe('failures', () => {
     expect(engine.getStatus()).toMatchObject({ lastError: error, pushing: false });
     expect(JSON.stringify(store.getData())).toBe(before);
     expect(onSignedOut).not.toHaveBeenCalled();
+  });
+
+  it('records the failure in the language the person reads', async () => {
+    const { engine, http } = setup();
+    http.setHandler(() => ({ status: 500 }));
+    const before = getLanguage();
+    setLanguage('de');
+    try {
+      await engine.refresh();
+      expect(engine.getStatus().lastError).toBe('Vorlix antwortete mit 500');
+    } finally {
+      setLanguage(before);
+    }
   });
 
   it('clears the error with the next successful sync', async () => {

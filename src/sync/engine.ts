@@ -3,8 +3,8 @@
 // devices' changes, and every sync sends the whole replica and applies the
 // canonical snapshot that comes back. Failures end up in the status; nothing
 // here throws into its callers.
-import { DEFAULT_LIST_NAME, isPlainObject, pendingPatch } from '../core';
-import type { DataRecord, Settings, Store, Task, Timestamp } from '../core';
+import { DEFAULT_LIST_NAME, isPlainObject, pendingPatch, rolloverHourOf } from '../core';
+import type { DataRecord, Store, Task, Timestamp } from '../core';
 import { t } from '../i18n';
 import { systemClock, systemTimers } from '../platform/timers';
 import type { Clock, TimerHandle, Timers } from '../platform/timers';
@@ -24,7 +24,7 @@ import type { Actor, ApplyResult, Replica } from './replica';
 import { changesRequest, isSuccess, readJsonBody, serviceRequest } from './request';
 import type { FetchLike } from './request';
 import { isNewer, readActors, readChanges, readWatch } from './sync-answer';
-import { fetchWithLimit, platformFetch } from './transport';
+import { TransportError, fetchWithLimit, platformFetch } from './transport';
 
 export type SyncStore = Pick<
   Store,
@@ -60,7 +60,13 @@ export interface SyncEngine {
   getStatus(): SyncEngineStatus;
 }
 
-const NO_SNAPSHOT = 'the server sent no list back';
+/** A failure whose text is already what the person is shown: localised, or the service's own. */
+class SyncFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SyncFailure';
+  }
+}
 
 function deviceTimeZone(): string {
   try {
@@ -72,7 +78,13 @@ function deviceTimeZone(): string {
 
 function messageOf(error: unknown): string {
   if (error instanceof Error && error.message !== '') return error.message;
-  return typeof error === 'string' && error !== '' ? error : 'sync failed';
+  return typeof error === 'string' && error !== '' ? error : t('sync.failed');
+}
+
+/** What the status shows: our own texts as they are, anything unforeseen as the localised "sync failed". */
+function shownMessage(error: unknown): string {
+  const ours = error instanceof SyncFailure || error instanceof TransportError;
+  return ours && error.message !== '' ? error.message : t('sync.failed');
 }
 
 /** Not done, due before now, and not a series master. */
@@ -89,11 +101,6 @@ function countDefaultLists(data: DataRecord): number {
   return Array.isArray(data.lists)
     ? data.lists.filter((list) => list.name === DEFAULT_LIST_NAME).length
     : 0;
-}
-
-function rolloverHourOf(settings: Settings): number {
-  const hour = settings.general.rolloverHour;
-  return Number.isInteger(hour) && hour >= 0 && hour <= 23 ? hour : 4;
 }
 
 export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
@@ -150,7 +157,7 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     const answer = await readJsonBody(response);
     if (!isSuccess(response.status)) {
       const error = typeof answer.error === 'string' && answer.error !== '' ? answer.error : null;
-      throw new Error(error ?? `Vorlix answered ${response.status}`);
+      throw new SyncFailure(error ?? t('sync.answered', { status: response.status }));
     }
     return answer;
   }
@@ -177,11 +184,11 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     if (!token) throw new SignedOutError();
     const settings = store.getSettings();
     const { deviceId, deviceName } = settings.account;
-    const rolloverHour = rolloverHourOf(settings);
+    const rolloverHour = rolloverHourOf(settings.general.rolloverHour);
     const actor: Actor = { id: deviceId, kind: 'device', name: deviceName || 'Phone' };
     const sent = toReplica(store.getData(), actor, now());
     const answer = await post('/sync', token, { snapshot: sent, tz: timeZone(), rolloverHour });
-    if (!isPlainObject(answer.snapshot)) throw new Error(NO_SNAPSHOT);
+    if (!isPlainObject(answer.snapshot)) throw new SyncFailure(t('sync.noSnapshot'));
 
     const result = apply(answer.snapshot, sent, actor, rolloverHour);
 
@@ -212,7 +219,10 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       callBack('onSignedOut', onSignedOut);
       return;
     }
-    status.lastError = messageOf(error);
+    status.lastError = shownMessage(error);
+    if (!(error instanceof SyncFailure || error instanceof TransportError)) {
+      warn('[sync] sync failed', messageOf(error));
+    }
   }
 
   function runSync(): Promise<void> {

@@ -2,9 +2,7 @@ import {
   callService,
   changesRequest,
   readJsonBody,
-  serviceBase,
   serviceHeaders,
-  serviceHost,
   serviceRequest,
 } from './request';
 import type { FetchLike, ServiceRequestInit } from './request';
@@ -13,21 +11,6 @@ import { REQUEST_TIMEOUT_MS } from './transport';
 const answer = (status: number, text: string) => ({ status, text: async () => text });
 
 describe('service addresses', () => {
-  it.each([
-    ['https://vorlix.example/api', 'https://vorlix.example/api', 'https://vorlix.example'],
-    ['https://vorlix.example/api///', 'https://vorlix.example/api', 'https://vorlix.example'],
-    ['http://127.0.0.1:8787/api/', 'http://127.0.0.1:8787/api', 'http://127.0.0.1:8787'],
-    ['https://vorlix.example/apis', 'https://vorlix.example/apis', 'https://vorlix.example/apis'],
-    [
-      'https://vorlix.example/api/v2',
-      'https://vorlix.example/api/v2',
-      'https://vorlix.example/api/v2',
-    ],
-  ])('%s has base %s and web host %s', (endpoint, base, host) => {
-    expect(serviceBase(endpoint)).toBe(base);
-    expect(serviceHost(endpoint)).toBe(host);
-  });
-
   it('watches changes on the web host, unauthenticated and uncached, with the channel encoded', () => {
     expect(changesRequest('https://vorlix.example/api/', 'u-42')).toEqual({
       url: 'https://vorlix.example/changes/u-42',

@@ -1,24 +1,16 @@
 // How every caller talks to the Vorlix service: one base address read from
 // the settings for each call, JSON both ways, the device token as a bearer
 // token, and a body that cannot be read counting as an empty answer.
-import { isPlainObject } from '../core';
+import { isPlainObject, serviceBase, serviceHost } from '../core';
 import { systemTimers, type Timers } from '../platform/timers';
-import { fetchWithLimit } from './transport';
+import {
+  fetchWithLimit,
+  type FetchLike,
+  type ServiceRequestInit,
+  type ServiceResponse,
+} from './transport';
 
-export interface ServiceResponse {
-  status: number;
-  text(): Promise<string>;
-}
-
-export interface ServiceRequestInit {
-  method: string;
-  headers: Record<string, string>;
-  body?: string;
-  signal?: AbortSignal;
-}
-
-/** The part of `fetch` the clients use; injected so tests and Node can supply their own. */
-export type FetchLike = (url: string, init: ServiceRequestInit) => Promise<ServiceResponse>;
+export type { FetchLike, ServiceRequestInit, ServiceResponse };
 
 export interface ServiceCall {
   /** The `account.endpoint` setting, read afresh by the caller. */
@@ -38,19 +30,6 @@ export interface ServiceAnswer {
   /** True for a 2xx status. */
   ok: boolean;
   body: Record<string, unknown>;
-}
-
-/** The endpoint without its trailing slashes. */
-export function serviceBase(endpoint: string): string {
-  let end = endpoint.length;
-  while (end > 0 && endpoint.charCodeAt(end - 1) === 47) end -= 1;
-  return endpoint.slice(0, end);
-}
-
-/** The service's web host: the base address less a final "/api". */
-export function serviceHost(endpoint: string): string {
-  const base = serviceBase(endpoint);
-  return base.endsWith('/api') ? base.slice(0, -4) : base;
 }
 
 /**

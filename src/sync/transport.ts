@@ -3,7 +3,21 @@
 // can act on.
 import { t } from '../i18n';
 import type { TimerHandle, Timers } from '../platform/timers';
-import type { FetchLike, ServiceRequestInit, ServiceResponse } from './request';
+
+export interface ServiceResponse {
+  status: number;
+  text(): Promise<string>;
+}
+
+export interface ServiceRequestInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+}
+
+/** The part of `fetch` the clients use; injected so tests and Node can supply their own. */
+export type FetchLike = (url: string, init: ServiceRequestInit) => Promise<ServiceResponse>;
 
 /** How long a request may take, from sending it to the last byte of its answer. */
 export const REQUEST_TIMEOUT_MS = 15000;

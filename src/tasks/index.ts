@@ -1,28 +1,20 @@
 // Task model: every change to tasks, their arrangement and focus, the turn of
 // the day and the completion streak.
 export { createTaskOps } from './task-ops';
-export type {
-  ChangedEvent,
-  DeleteScope,
-  TaskEvents,
-  TaskOps,
-  TaskOpsOptions,
-  ToggleResult,
-} from './task-ops';
+export type { DeleteScope, TaskOps } from './task-ops';
 export { UNDO_WINDOW_MS, sweepableTombstones } from './undo';
-export type { UndoKind, UndoTicket } from './undo';
+export type { UndoTicket } from './undo';
 export type { TaskPatch } from './update-task';
-export type { ForceDay } from './add-tasks';
 
 // The same rules as plain functions over a data record, for code that edits a
 // record of its own: the local service applies an assistant's edits with them.
 export { addLines } from './add-tasks';
-export { applyPatch, setDone } from './update-task';
+export { applyPatch } from './update-task';
 export { removeTask } from './remove';
 export { countCompletion } from './streak';
 
 export { arrange, groupToday, moveWithinGroup, needsPlacing } from './arrange';
-export type { MoveDirection, TodayGroups } from './arrange';
+export type { MoveDirection } from './arrange';
 export {
   CHECK_IN_MINUTES,
   STALE_AFTER_MS,
@@ -36,15 +28,6 @@ export {
   stopFocus,
   untimedToday,
 } from './focus';
-export type { StampFn } from './focus';
 
 export { createRollover } from './rollover';
-export type {
-  EndDayMode,
-  EndDayResult,
-  Rollover,
-  RolloverOptions,
-  RolloverResult,
-} from './rollover';
-export type { CompletionResult } from './streak';
-export type { NowSource, OpMoment } from './moment';
+export type { EndDayResult, Rollover } from './rollover';

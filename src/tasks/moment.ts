@@ -1,7 +1,6 @@
 // One moment per operation: every stamp, due time and day an operation writes
 // comes from the same instant, so a change reads the same on every device.
-import type { Settings } from '../core/shared';
-import { DEFAULT_ROLLOVER_HOUR } from '../time';
+import { rolloverHourOf as hourOf, type Settings } from '../core/shared';
 import { iso } from '../sync/replica';
 
 /** The moment an operation runs at: a Date or epoch milliseconds. */
@@ -24,10 +23,7 @@ export function momentMs(moment: OpMoment | undefined, now: NowSource): number {
 
 /** The rollover hour of the settings, or the default when it is not an hour of the day. */
 export function rolloverHourOf(settings: Settings): number {
-  const hour = settings.general?.rolloverHour;
-  return typeof hour === 'number' && Number.isInteger(hour) && hour >= 0 && hour <= 23
-    ? hour
-    : DEFAULT_ROLLOVER_HOUR;
+  return hourOf(settings.general?.rolloverHour);
 }
 
 /** Who removed a task: this device's actor id, or "local" before sign-in. */

@@ -3,6 +3,7 @@
 // one store mutation, at one moment, and stamps what it changed so that the
 // change wins the merge on the account's other devices.
 import type { DataRecord, Store, Task } from '../core';
+import { DEFAULT_SNOOZE_MINUTES } from '../core/shared';
 import type { ParserBridge } from '../capture';
 import { instanceId, isSeries, logicalDateKey } from '../time';
 import { iso, stamp } from '../sync/replica';
@@ -94,8 +95,6 @@ export interface TaskOps {
   seriesOf(data: DataRecord, id: string): Task | null;
 }
 
-const DEFAULT_PUSH_BACK_MINUTES = 10;
-
 export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
   const { bridge, rollover, events = {} } = options;
   const now = options.now ?? systemNow;
@@ -176,12 +175,12 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
       return changed;
     },
 
-    pushBack(id, minutes = DEFAULT_PUSH_BACK_MINUTES, moment) {
+    pushBack(id, minutes = DEFAULT_SNOOZE_MINUTES, moment) {
       const at = momentMs(moment, now);
       const task = find(store.getData(), id);
       // A master has no time of its own to push; its instances do.
       if (!task || task.done || isSeries(task)) return false;
-      const by = Number.isFinite(minutes) ? minutes : DEFAULT_PUSH_BACK_MINUTES;
+      const by = Number.isFinite(minutes) ? minutes : DEFAULT_SNOOZE_MINUTES;
       // A due moment past any calendar would read as "no time": refuse rather than clear it.
       const due = iso(pushedDue(task, by, at));
       if (due === undefined) return false;

@@ -5,14 +5,14 @@
 // calendar dates, without ever meeting a 23- or 25-hour day. Only the moves
 // between a moment and a key (`dayKey`, `keyToDate`, `dateForLogicalDay`) look
 // at the local zone.
-import type { DayKey } from '../core';
+import { DEFAULT_ROLLOVER_HOUR, rolloverHourOf, type DayKey } from '../core/shared';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const KEY_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The rollover hour used wherever none is given. */
-export const DEFAULT_ROLLOVER_HOUR = 4;
+export { DEFAULT_ROLLOVER_HOUR };
 
 export type Moment = Date | number;
 
@@ -74,9 +74,7 @@ function toDate(moment: Moment): Date {
 }
 
 // A missing or unusable rollover hour means the default rather than a crash.
-function rolloverOf(hour: number | null | undefined): number {
-  return typeof hour === 'number' && Number.isFinite(hour) ? hour : DEFAULT_ROLLOVER_HOUR;
-}
+const rolloverOf = rolloverHourOf;
 
 export function dayKey(moment: Moment): DayKey {
   const date = toDate(moment);

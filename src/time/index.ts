@@ -1,7 +1,6 @@
 // Day keys and the logical day, clock and countdown texts, repeat rules and the
 // SHA-256 behind instance ids.
 export {
-  DEFAULT_ROLLOVER_HOUR,
   addDaysToKey,
   addMonthsToKey,
   dateForLogicalDay,
@@ -14,17 +13,16 @@ export {
   startOfWeek,
   weekdayOf,
 } from './day-keys';
-export type { Moment } from './day-keys';
+
 export { formatCountdown, formatTime } from './format';
 export { language, speak, useWords } from './words';
 export { fillPlaceholders } from './placeholders';
-export type { WordParams, WordsProvider } from './words';
+export type { WordsProvider } from './words';
 export { describeRule } from './describe';
-export type { DescribeOptions } from './describe';
+
 export { buildInstance, dueAtFor, instanceId, spawnDue } from './instances';
-export type { BuildInstanceOptions, SpawnResult } from './instances';
+
 export { countOccurrences, firstDayFor, nextKey, nthOccurrenceKey, occursOn } from './occurrence';
 export { isSeries, normalizeRule } from './rule';
 export type { RepeatRule } from './rule';
 export { createHash } from './sha256';
-export type { Hasher, TextDigestEncoding } from './sha256';

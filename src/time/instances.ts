@@ -1,6 +1,6 @@
 // Instances of repeating tasks: their ids, due moments and records, and which
 // of them the day's rollover adds.
-import type { DataRecord, DayKey, Task, Timestamp } from '../core';
+import { creationStamps, type DataRecord, type DayKey, type Task } from '../core/shared';
 import { DEFAULT_ROLLOVER_HOUR, addDaysToKey, dateForLogicalDay, isDayKey } from './day-keys';
 import { nextKey, occursOn } from './occurrence';
 import { isSeries, normalizeRule } from './rule';
@@ -51,7 +51,6 @@ export function buildInstance(
 ): Task {
   const { rolloverHour = DEFAULT_ROLLOVER_HOUR, todayKey = day } = options;
   const due = dueAtFor(master.repeat, day, rolloverHour);
-  const stamp: Timestamp = master.createdAt;
   const instance: Task = {
     id: instanceId(master.id, day),
     listId: master.listId,
@@ -66,15 +65,7 @@ export function buildInstance(
     seriesId: master.id,
     seriesDay: day,
     repeat: null,
-    ts: {
-      title: stamp,
-      day: stamp,
-      dueAt: stamp,
-      done: stamp,
-      listId: stamp,
-      repeat: stamp,
-      seriesId: stamp,
-    },
+    ts: creationStamps('series', master.createdAt),
     firedStages: [],
     snoozedUntil: null,
     snoozeFired: false,

@@ -13,7 +13,9 @@ import { createFakeSecureStore, type FakeSecureStore } from '../../platform/fake
 import { guardExactAlarms } from '../../platform/exact-alarms-guard';
 import type { Timers } from '../../platform/timers';
 import type { FetchLike } from '../../sync';
-import { createApp } from '../create-app';
+import { composeApp } from '../create-app';
+
+export { composeApp };
 
 export interface AppFixtureOptions {
   files?: FakeFiles;
@@ -45,7 +47,7 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
       )
     : null;
   const warnings: { message: string; detail: unknown }[] = [];
-  const app = createApp({
+  const { app, parts } = composeApp({
     files,
     secureStore,
     notifications,
@@ -66,6 +68,8 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
   });
   return {
     app,
+    /** What the app was composed of, for tests that drive a part directly. */
+    parts,
     files,
     secureStore,
     notifications,

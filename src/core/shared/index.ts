@@ -36,9 +36,26 @@ export {
   defaultData,
 } from '../records';
 export { toTimestamp } from '../timestamp';
+export type { CreationKind } from '../creation-stamps';
+export {
+  STAMPED_WHEN_SET,
+  UNSTAMPED_IN_SERIES,
+  creationFields,
+  creationStamps,
+} from '../creation-stamps';
 
 export type { DeepPartial, Settings, SettingsPatch, TelegramBot } from '../settings';
 export { DEFAULT_SETTINGS } from '../settings';
+export {
+  DEFAULT_IDLE_SLEEP_MINUTES,
+  DEFAULT_ROLLOVER_HOUR,
+  DEFAULT_SNOOZE_MINUTES,
+  isHourOfDay,
+  isRolloverHour,
+  rolloverHourOf,
+  sleepAfterMinutes,
+  snoozeMinutesOf,
+} from '../setting-rules';
 
 export type { SyncedPrefPath } from '../synced-prefs';
 export {

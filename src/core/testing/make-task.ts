@@ -1,15 +1,12 @@
 // The one task builder of the tests: a plain open task of "today" with every
 // member a stored task record has, and `fields` laid over it.
-import { TASK_FIELDS } from '../records';
+import { creationFields } from '../creation-stamps';
 import type { Task } from '../records';
 
 export const TASK_CREATED = '2026-03-23T07:00:00.000Z';
 export const TASK_LIST = 'list-home';
 
-// `agent`, `placed` and `focus` get their stamps once they are first set.
-const ALWAYS_STAMPED = TASK_FIELDS.filter(
-  (field) => field !== 'agent' && field !== 'placed' && field !== 'focus',
-);
+const ALWAYS_STAMPED = creationFields('task');
 
 /**
  * A task named by its id. Its stamps are at `stampedAt`, else at its

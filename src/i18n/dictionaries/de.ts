@@ -515,6 +515,9 @@ export const de = {
   'repeat.everyWeekday': 'Jeden Werktag',
   'repeat.until': '{rule} bis {date}',
 
+  'sync.answered': 'Vorlix antwortete mit {status}',
+  'sync.failed': 'Synchronisierung fehlgeschlagen',
+  'sync.noSnapshot': 'Der Server hat keine Liste zurückgeschickt',
   'sync.signedOut': 'Abgemeldet. Melde dich erneut an',
 
   'task.agent.asked': 'Rückfrage',

@@ -502,6 +502,9 @@ export const en = {
   'repeat.everyWeekday': 'Every weekday',
   'repeat.until': '{rule} until {date}',
 
+  'sync.answered': 'Vorlix answered {status}',
+  'sync.failed': 'sync failed',
+  'sync.noSnapshot': 'the server sent no list back',
   'sync.signedOut': 'Signed out. Sign in again',
 
   'task.agent.asked': 'Asked',

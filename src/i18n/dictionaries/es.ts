@@ -504,6 +504,9 @@ export const es = {
   'repeat.everyWeekday': 'Cada día laborable',
   'repeat.until': '{rule} hasta el {date}',
 
+  'sync.answered': 'Vorlix respondió {status}',
+  'sync.failed': 'La sincronización falló',
+  'sync.noSnapshot': 'El servidor no devolvió ninguna lista',
   'sync.signedOut': 'Sesión cerrada. Vuelve a iniciar sesión',
 
   'task.agent.asked': 'Con pregunta',

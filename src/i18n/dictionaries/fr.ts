@@ -522,6 +522,9 @@ export const fr = {
   'repeat.everyWeekday': 'Tous les jours de semaine',
   'repeat.until': '{rule} jusqu’au {date}',
 
+  'sync.answered': 'Vorlix a répondu {status}',
+  'sync.failed': 'La synchronisation a échoué',
+  'sync.noSnapshot': 'Le serveur n’a renvoyé aucune liste',
   'sync.signedOut': 'Déconnecté. Reconnecte-toi',
 
   'task.agent.asked': 'Question posée',

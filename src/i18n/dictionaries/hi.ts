@@ -497,6 +497,9 @@ export const hi = {
   'repeat.everyWeekday': 'सोमवार से शुक्रवार, हर दिन',
   'repeat.until': '{rule}, {date} तक',
 
+  'sync.answered': 'Vorlix ने {status} लौटाया',
+  'sync.failed': 'सिंक नहीं हो सका',
+  'sync.noSnapshot': 'सर्वर ने कोई सूची वापस नहीं भेजी',
   'sync.signedOut': 'साइन आउट हो गया। फिर से साइन इन करें',
 
   'task.agent.asked': 'सवाल पूछा',

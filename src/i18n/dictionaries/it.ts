@@ -509,6 +509,9 @@ export const it = {
   'repeat.everyWeekday': 'Ogni giorno feriale',
   'repeat.until': '{rule} fino al {date}',
 
+  'sync.answered': 'Vorlix ha risposto {status}',
+  'sync.failed': 'Sincronizzazione non riuscita',
+  'sync.noSnapshot': 'Il server non ha rimandato nessuna lista',
   'sync.signedOut': 'Disconnesso. Accedi di nuovo',
 
   'task.agent.asked': 'Domanda',

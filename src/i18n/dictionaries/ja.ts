@@ -503,6 +503,9 @@ export const ja = {
   'repeat.everyWeekday': '平日は毎日',
   'repeat.until': '{rule}（{date}まで）',
 
+  'sync.answered': 'Vorlix の応答: {status}',
+  'sync.failed': '同期できませんでした',
+  'sync.noSnapshot': 'サーバーからリストが返ってきませんでした',
   'sync.signedOut': 'ログアウトされました。もう一度ログインしてください',
 
   'task.agent.asked': '質問あり',

@@ -501,6 +501,9 @@ export const ko = {
   'repeat.everyWeekday': '평일마다',
   'repeat.until': '{rule}, {date}까지',
 
+  'sync.answered': 'Vorlix 응답: {status}',
+  'sync.failed': '동기화하지 못했어요',
+  'sync.noSnapshot': '서버가 목록을 돌려주지 않았어요',
   'sync.signedOut': '로그아웃됐어요. 다시 로그인하세요',
 
   'task.agent.asked': '질문함',

@@ -507,6 +507,9 @@ export const nl = {
   'repeat.everyWeekday': 'Elke werkdag',
   'repeat.until': '{rule} tot {date}',
 
+  'sync.answered': 'Vorlix antwoordde {status}',
+  'sync.failed': 'Synchroniseren is mislukt',
+  'sync.noSnapshot': 'De server stuurde geen lijst terug',
   'sync.signedOut': 'Uitgelogd. Log opnieuw in',
 
   'task.agent.asked': 'Vraag gesteld',

@@ -507,6 +507,9 @@ export const ptBR = {
   'repeat.everyWeekday': 'Todo dia útil',
   'repeat.until': '{rule} até {date}',
 
+  'sync.answered': 'O Vorlix respondeu {status}',
+  'sync.failed': 'A sincronização falhou',
+  'sync.noSnapshot': 'O servidor não devolveu nenhuma lista',
   'sync.signedOut': 'Você saiu. Entre de novo',
 
   'task.agent.asked': 'Com pergunta',

@@ -483,6 +483,9 @@ export const zhHans = {
   'repeat.everyWeekday': '每个工作日',
   'repeat.until': '{rule}，直到 {date}',
 
+  'sync.answered': 'Vorlix 返回了 {status}',
+  'sync.failed': '同步失败',
+  'sync.noSnapshot': '服务器没有返回列表',
   'sync.signedOut': '已退出登录。请重新登录',
 
   'task.agent.asked': '已提问',

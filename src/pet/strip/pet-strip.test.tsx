@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fakePages, lastFakePage, type FakePage } from '../../platform/fakes/webview';
 import { petHtml, skinScript } from '../page/page-html';
 import { PetStrip, type PetStripApp, type PetStripProps } from './pet-strip';
-import type { PetEvent } from './strip-controller';
+import type { PetEvent } from '../../reminders';
 import type { UpcomingTask } from './tap-words';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));

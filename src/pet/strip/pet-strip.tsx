@@ -8,7 +8,8 @@ import { usePetColors, type PetColors } from '../colors';
 import { petHtml } from '../page/page-html';
 import { SpeechBubble } from './speech-bubble';
 import { StatusBox, type PetStatusLine } from './status-box';
-import { createStripController, type PetEvent, type StripPage } from './strip-controller';
+import type { PetEvent } from '../../reminders';
+import { createStripController, type StripPage } from './strip-controller';
 import type { UpcomingTask } from './tap-words';
 
 /** What the strip needs from the application core. */

@@ -3,19 +3,11 @@
 // after a quiet while, answers taps and rebuilds a lost page. Time comes from the injected
 // timers so that all of it runs under fake timers.
 import type { TimerHandle, Timers } from '../../platform/timers';
+import { PET_SAY_MS, type PetEvent } from '../../reminders';
 import { skinScript } from '../page/page-html';
 import { playOrder, readPageMessage, reduceMotionOrder, walksOrder } from './page-orders';
 import { tapWords, type UpcomingTask } from './tap-words';
 
-/** What the core sends on its pet channel. */
-export interface PetEvent {
-  clip: string;
-  /** Milliseconds the clip (and the words) last. */
-  duration?: number;
-  say?: string;
-}
-
-export const SAY_MS = 3500;
 const MINUTE_MS = 60_000;
 
 /** The page the orders go to. */
@@ -91,12 +83,12 @@ export function createStripController(options: StripControllerOptions): StripCon
   const say = (text: string) => {
     poke();
     options.onWords(text);
-    send(playOrder('talk', SAY_MS));
+    send(playOrder('talk', PET_SAY_MS));
     timers.clearTimeout(wordsTimer);
     wordsTimer = timers.setTimeout(() => {
       wordsTimer = undefined;
       options.onWords(null);
-    }, SAY_MS);
+    }, PET_SAY_MS);
   };
 
   return {

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Task } from '../../core';
+import { sleepAfterMinutes, snoozeMinutesOf, type Task } from '../../core';
 import { useApp, useAppView } from '../../composition/binding';
 import { t } from '../../i18n';
 import { PetStrip } from '../../pet';
@@ -33,7 +33,7 @@ import { ExactAlarmBar, NotificationsBar } from './permission-bars';
 import { SectionHeader } from './section-header';
 import { buildSections, type HomeSection, type HomeSections } from './sections';
 import { SignInBanner } from './sign-in-banner';
-import { snoozeOf, statusLine } from './status-line';
+import { statusLine } from './status-line';
 import { Tour } from './tour';
 import { useMinuteClock } from './use-minute-clock';
 
@@ -97,7 +97,7 @@ export function HomeScreen() {
 
   const signedIn = settings.account.deviceId !== '';
   const pending = signedIn ? null : (app.account.getStatus().pending?.userCode ?? null);
-  const snooze = snoozeOf(settings.reminders.snoozeMinutes);
+  const snooze = snoozeMinutesOf(settings.reminders.snoozeMinutes);
   const status = useMemo(
     () =>
       statusLine(data.tasks, now, snooze, {
@@ -118,12 +118,7 @@ export function HomeScreen() {
 
   const activeList = data.lists.find((list) => list.id === data.activeListId);
   const pet = settings.pet;
-  const sleepAfter =
-    pet.idleSleepEnabled === false
-      ? 0
-      : typeof pet.idleSleepMinutes === 'number'
-        ? pet.idleSleepMinutes
-        : 5;
+  const sleepAfter = sleepAfterMinutes(pet);
 
   const renderItem: SectionListRenderItem<Task, ListSection> = ({ item, section }) => (
     <TaskRow

@@ -82,8 +82,3 @@ export function statusLine(
       return clear;
   }
 }
-
-/** `reminders.snoozeMinutes`, 10 when unset or 0. */
-export function snoozeOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 10;
-}

@@ -1,5 +1,5 @@
 import type { AppFacade } from '../../composition/binding';
-import type { Settings } from '../../core';
+import { DEFAULT_IDLE_SLEEP_MINUTES, type Settings } from '../../core';
 import { t } from '../../i18n';
 import { PetPicker, PetStrip } from '../../pet';
 import { alerts } from '../../platform/alerts';
@@ -133,7 +133,11 @@ export function PetGroup({ app, settings, widgetCount, rememberOnScreen }: PetGr
               value,
               label: t('time.mins', { count: value }),
             }))}
-            value={typeof pet.idleSleepMinutes === 'number' ? pet.idleSleepMinutes : 5}
+            value={
+              typeof pet.idleSleepMinutes === 'number'
+                ? pet.idleSleepMinutes
+                : DEFAULT_IDLE_SLEEP_MINUTES
+            }
             onPick={(idleSleepMinutes) => patch({ idleSleepMinutes })}
             testID="pet-sleep"
           />

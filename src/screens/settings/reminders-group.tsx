@@ -1,4 +1,4 @@
-import type { Settings } from '../../core';
+import { snoozeMinutesOf, type Settings } from '../../core';
 import type { AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
@@ -8,7 +8,6 @@ import {
   OFFSET_MINUTES,
   SNOOZE_MINUTES,
   hourText,
-  snoozeChosen,
   stepHour,
   toggleOffset,
 } from './settings-values';
@@ -113,7 +112,7 @@ export function RemindersGroup({ app, settings }: RemindersGroupProps) {
         <Chips
           top
           choices={SNOOZE_MINUTES.map((value) => ({ value, label: minutes(value) }))}
-          value={snoozeChosen(reminders.snoozeMinutes)}
+          value={snoozeMinutesOf(reminders.snoozeMinutes)}
           onPick={(snoozeMinutes) => {
             patch({ snoozeMinutes });
             app.sync.schedulePush();

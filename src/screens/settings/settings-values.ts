@@ -1,4 +1,5 @@
 // The small rules behind the settings controls, apart from their drawing.
+import { serviceHost } from '../../core';
 import { formatTime } from '../../time';
 
 /** "–" steps back and "+" forward, wrapping around midnight both ways. */
@@ -16,11 +17,6 @@ export function toggleOffset(offsets: unknown, value: number): number[] {
   return next.sort((a, b) => b - a);
 }
 
-/** Unset or 0 reads as 10 minutes, as the reminders themselves do. */
-export function snoozeChosen(value: unknown): number {
-  return typeof value === 'number' && value > 0 ? value : 10;
-}
-
 export function percentLabel(scale: number): string {
   return `${Math.round(scale * 100)}%`;
 }
@@ -33,10 +29,7 @@ export function hourText(hour: unknown): string {
 
 /** The service's account page: the endpoint without its "/api", then "/account". */
 export function accountPage(endpoint: string): string {
-  return `${endpoint
-    .trim()
-    .replace(/\/+$/, '')
-    .replace(/\/api$/i, '')}/account`;
+  return `${serviceHost(endpoint.trim())}/account`;
 }
 
 export const SUPPORT_MAIL = 'mailto:support@vorlix.app?subject=Vorlix';

@@ -6,12 +6,11 @@ import { Stack, router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { Task } from '../../core';
+import { snoozeMinutesOf, type Task } from '../../core';
 import { useApp, useAppView } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { isFocused } from '../../tasks';
-import { snoozeOf } from '../home/status-line';
 import { useMinuteClock } from '../home/use-minute-clock';
 import { TaskFiles } from '../files/task-files';
 import { usePalette } from '../theme/theme-context';
@@ -69,7 +68,7 @@ function TaskEditor({ task }: { task: Task }) {
   const now = useMinuteClock();
 
   const id = task.id;
-  const snooze = snoozeOf(settings.reminders.snoozeMinutes);
+  const snooze = snoozeMinutesOf(settings.reminders.snoozeMinutes);
   const series = typeof task.seriesId === 'string' && task.seriesId !== '';
   const timed = task.dueAt !== null && task.dueAt !== '';
   const whenPreview = when.trim() === '' ? null : app.preview(when, { timeOnly: true });

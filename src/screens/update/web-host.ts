@@ -2,7 +2,7 @@
 // description live there. A build names it with EXPO_PUBLIC_VORLIX_WEB_HOST
 // (for example "https://vorlix.app"); without one it is the origin of the
 // build's service endpoint, which is also what the local service serves.
-import { CURRENT_ENDPOINT } from '../../core';
+import { BUILD_SETTINGS, CURRENT_ENDPOINT } from '../../core';
 
 const ORIGIN = /^(https?):\/\/([a-z0-9.-]+)(?::(\d{1,5}))?(?=\/|$)/i;
 
@@ -24,15 +24,6 @@ export function readWebHost(address: string | undefined | null): WebHost | null 
   return { origin, domain };
 }
 
-function readBuildSetting(): string | undefined {
-  try {
-    // Written out in full: Expo inlines EXPO_PUBLIC_* member expressions at build time.
-    return process.env.EXPO_PUBLIC_VORLIX_WEB_HOST;
-  } catch {
-    return undefined;
-  }
-}
-
 export function resolveWebHost(buildSetting: string | undefined, endpoint: string): WebHost {
   return (
     readWebHost(buildSetting) ??
@@ -40,7 +31,7 @@ export function resolveWebHost(buildSetting: string | undefined, endpoint: strin
   );
 }
 
-export const WEB_HOST: WebHost = resolveWebHost(readBuildSetting(), CURRENT_ENDPOINT);
+export const WEB_HOST: WebHost = resolveWebHost(BUILD_SETTINGS.webHost, CURRENT_ENDPOINT);
 
 /** An address on the web host; `path` starts with "/". */
 export function webPage(path: string, host: WebHost = WEB_HOST): string {

@@ -6,7 +6,15 @@ import {
   TASK_FIELDS as CORE_TASK_FIELDS,
   isPlainObject as coreIsPlainObject,
 } from '../../core/shared';
-import type { ArchiveDay, DataRecord, DayKey, Streak, Task, TaskList, Tombstone } from '../../core/shared';
+import type {
+  ArchiveDay,
+  DataRecord,
+  DayKey,
+  Streak,
+  Task,
+  TaskList,
+  Tombstone,
+} from '../../core/shared';
 
 import {
   DAY_KEY_FORM,
@@ -139,127 +147,174 @@ function failure(problem: string): TypeError {
   return new TypeError(`The canonical snapshot ${problem}.`);
 }
 
-/**
- * Lays the canonical snapshot over `data`, in place. Throws, before anything
- * is changed, when the snapshot is not an object holding `tasks`, `lists` and
- * `tombstones` lists; entries that cannot be used are left out.
- */
-export function applyCanonical(
-  data: DataRecord,
-  snapshot: unknown,
-  options: ApplyOptions,
-): ApplyResult {
+type SnapshotShape = Loose & { tasks: unknown[]; lists: unknown[]; tombstones: unknown[] };
+type SentState = ReturnType<typeof sentState>;
+
+/** The snapshot's four lists, or a refusal before anything is changed. */
+function checkSnapshot(snapshot: unknown): SnapshotShape {
   if (!isPlainObject(snapshot)) throw failure('is not an object');
   if (!Array.isArray(snapshot.tasks)) throw failure('has no task list');
   if (!Array.isArray(snapshot.lists)) throw failure('has no list of lists');
   if (!Array.isArray(snapshot.tombstones)) throw failure('has no tombstone list');
-  const todayKey =
-    typeof options.todayKey === 'string' && DAY_KEY_FORM.test(options.todayKey)
-      ? options.todayKey
-      : null;
-  const sent = sentState(options.sent);
+  return snapshot as SnapshotShape;
+}
 
-  // Local tasks by id; a later local record with an id already seen is a
-  // stray duplicate and goes with its first.
-  const localTasks: Task[] = Array.isArray(data.tasks) ? data.tasks.filter(isPlainObject) : [];
-  const localIndex = new Map<string, number>();
-  const duplicate = new Uint8Array(localTasks.length);
-  for (let i = 0; i < localTasks.length; i += 1) {
-    const id = (localTasks[i] as Task).id;
-    if (localIndex.has(id)) duplicate[i] = 1;
-    else localIndex.set(id, i);
+interface LocalTasks {
+  tasks: Task[];
+  index: Map<string, number>;
+  /** 1 for a later local record with an id already seen: a stray duplicate that goes with its first. */
+  duplicate: Uint8Array;
+}
+
+function indexLocalTasks(data: DataRecord): LocalTasks {
+  const tasks: Task[] = Array.isArray(data.tasks) ? data.tasks.filter(isPlainObject) : [];
+  const index = new Map<string, number>();
+  const duplicate = new Uint8Array(tasks.length);
+  for (let i = 0; i < tasks.length; i += 1) {
+    const id = (tasks[i] as Task).id;
+    if (index.has(id)) duplicate[i] = 1;
+    else index.set(id, i);
   }
+  return { tasks, index, duplicate };
+}
 
-  // Tombstones: the snapshot's, plus (when we know what was sent) removals
-  // made here while the request was out, unless the snapshot has a later one.
+interface Stones {
+  stones: Tombstone[];
+  /** The latest of the snapshot's tombstones for each id. */
+  byId: Map<string, Tombstone>;
+  /** Removals made here while the request was out that the snapshot has no later one for. */
+  fresh: Map<string, Tombstone>;
+}
+
+function gatherTombstones(data: DataRecord, snapshot: SnapshotShape, sent: SentState): Stones {
   const stones: Tombstone[] = [];
-  const stoneById = new Map<string, Tombstone>();
-  for (const raw of snapshot.tombstones as unknown[]) {
+  const byId = new Map<string, Tombstone>();
+  for (const raw of snapshot.tombstones) {
     const stone = readTombstone(raw);
     if (stone === null) continue;
     stones.push(stone);
-    const kept = stoneById.get(stone.id);
-    if (kept === undefined || stone.deletedAt > kept.deletedAt) stoneById.set(stone.id, stone);
+    const kept = byId.get(stone.id);
+    if (kept === undefined || stone.deletedAt > kept.deletedAt) byId.set(stone.id, stone);
   }
-  const freshStones = new Map<string, Tombstone>();
+  const fresh = new Map<string, Tombstone>();
   if (sent !== undefined && Array.isArray(data.tombstones)) {
     for (const stone of data.tombstones) {
       if (!isPlainObject(stone) || typeof stone.deletedAt !== 'string') continue;
       if (sent.stones.has(`${stone.id}\n${stone.deletedAt}`)) continue;
-      const known = stoneById.get(stone.id);
+      const known = byId.get(stone.id);
       if (known !== undefined && known.deletedAt >= stone.deletedAt) continue;
-      freshStones.set(stone.id, stone);
+      fresh.set(stone.id, stone);
     }
   }
+  return { stones, byId, fresh };
+}
 
-  // Where each snapshot id went in `nextTasks`: for a local task in `placedAt`
-  // by its local index, for an id new here in `newAt`; DROPPED when a removal
-  // made here while the request was out wins over it.
-  const UNSEEN = -1;
-  const DROPPED = -2;
-  const placedAt = new Int32Array(localTasks.length).fill(UNSEEN);
+const UNSEEN = -1;
+const DROPPED = -2;
+
+interface Placed {
+  nextTasks: Task[];
+  changed: Task[];
+  /**
+   * Where each snapshot id went in `nextTasks`: for a local task by its local
+   * index, for an id new here in `newAt`; DROPPED when a removal made here
+   * while the request was out wins over it.
+   */
+  placedAt: Int32Array;
+  newAt: Map<string, number>;
+  /** How many of `nextTasks` came from the snapshot; the local-only ones follow. */
+  fromSnapshot: number;
+  removed: number;
+}
+
+function placeSnapshotTasks(
+  snapshot: SnapshotShape,
+  local: LocalTasks,
+  stones: Stones,
+  sent: SentState,
+): Placed {
+  const placedAt = new Int32Array(local.tasks.length).fill(UNSEEN);
   const newAt = new Map<string, number>();
   const nextTasks: Task[] = [];
   const changed: Task[] = [];
-  for (const raw of snapshot.tasks as unknown[]) {
+  for (const raw of snapshot.tasks) {
     const rawId = isPlainObject(raw) ? raw.id : undefined;
     if (typeof rawId !== 'string') continue;
-    const li = localIndex.get(rawId);
+    const li = local.index.get(rawId);
     if (li === undefined ? newAt.has(rawId) : placedAt[li] !== UNSEEN) continue;
-    const local = li === undefined ? undefined : localTasks[li];
+    const own = li === undefined ? undefined : local.tasks[li];
     // The usual case: the device already holds exactly this task.
-    if (local !== undefined && !freshStones.has(rawId) && matchesLocal(raw, local)) {
+    if (own !== undefined && !stones.fresh.has(rawId) && matchesLocal(raw, own)) {
       placedAt[li as number] = nextTasks.length;
-      nextTasks.push(local);
+      nextTasks.push(own);
       continue;
     }
     const task = readTask(raw);
     if (task === null) continue;
-    const fresh = freshStones.get(task.id);
+    const fresh = stones.fresh.get(task.id);
     const keep = fresh === undefined || resolveState(task as unknown as Loose, fresh) === 'live';
     const at = keep ? nextTasks.length : DROPPED;
     if (li === undefined) newAt.set(task.id, at);
     else placedAt[li] = at;
     if (!keep) continue;
-    if (local !== undefined) {
-      task.firedStages = Array.isArray(local.firedStages) ? local.firedStages : [];
-      task.snoozedUntil = local.snoozedUntil ?? null;
-      task.snoozeFired = local.snoozeFired === true;
-      task.order = finiteOr(local.order, 0);
-      if (sent !== undefined) keepLocalEdits(task, local, sent.tasks.get(task.id));
-      if (!sameStamps(task.ts as Stamps, stampsOf(local))) changed.push(task);
+    if (own !== undefined) {
+      task.firedStages = Array.isArray(own.firedStages) ? own.firedStages : [];
+      task.snoozedUntil = own.snoozedUntil ?? null;
+      task.snoozeFired = own.snoozeFired === true;
+      task.order = finiteOr(own.order, 0);
+      if (sent !== undefined) keepLocalEdits(task, own, sent.tasks.get(task.id));
+      if (!sameStamps(task.ts as Stamps, stampsOf(own))) changed.push(task);
     } else {
       // New here: reminders start afresh, whatever another device has fired.
       changed.push(task);
     }
     nextTasks.push(task);
   }
-  const fromSnapshot = nextTasks.length;
-  let removed = 0;
-  for (let i = 0; i < localTasks.length; i += 1) {
-    if (duplicate[i] === 1) continue;
-    const local = localTasks[i] as Task;
-    const at = placedAt[i] as number;
+  return { nextTasks, changed, placedAt, newAt, fromSnapshot: nextTasks.length, removed: 0 };
+}
+
+/** Local tasks the snapshot does not hold stay, unless a removal wins over them. */
+function keepLocalOnly(local: LocalTasks, stones: Stones, sent: SentState, placed: Placed): void {
+  for (let i = 0; i < local.tasks.length; i += 1) {
+    if (local.duplicate[i] === 1) continue;
+    const own = local.tasks[i] as Task;
+    const at = placed.placedAt[i] as number;
     if (at !== UNSEEN) {
-      if (at === DROPPED) removed += 1;
+      if (at === DROPPED) placed.removed += 1;
       continue;
     }
-    const stone = stoneById.get(local.id);
+    const stone = stones.byId.get(own.id);
     if (stone !== undefined) {
       const survives =
         sent !== undefined &&
-        editedSince(local, sent.tasks.get(local.id)) &&
-        resolveState(local as unknown as Loose, stone) === 'live';
+        editedSince(own, sent.tasks.get(own.id)) &&
+        resolveState(own as unknown as Loose, stone) === 'live';
       if (!survives) {
-        removed += 1;
+        placed.removed += 1;
         continue;
       }
     }
-    nextTasks.push(local);
+    placed.nextTasks.push(own);
   }
+}
 
-  // Positions are noted now and written at the end: a task may be the
-  // device's own record, which must not change before the snapshot is accepted.
+interface SectionPositions {
+  /** The position of each snapshot task in its section, NaN where no order names it. */
+  positions: Float64Array;
+  orderStamps: Record<string, string>;
+}
+
+/**
+ * Positions are noted now and written at the end: a task may be the device's
+ * own record, which must not change before the snapshot is accepted.
+ */
+function noteSectionPositions(
+  data: DataRecord,
+  snapshot: SnapshotShape,
+  local: LocalTasks,
+  placed: Placed,
+): SectionPositions {
+  const { fromSnapshot, newAt, placedAt } = placed;
   const positions = new Float64Array(fromSnapshot).fill(NaN);
   const setBy = new Int32Array(fromSnapshot).fill(-1);
   const orderStamps: Record<string, string> = {};
@@ -275,7 +330,7 @@ export function applyCanonical(
       for (let position = 0; position < ids.length; position += 1) {
         const id = ids[position];
         if (typeof id !== 'string') continue;
-        const li = localIndex.get(id);
+        const li = local.index.get(id);
         const at = li === undefined ? newAt.get(id) : placedAt[li];
         // Within one order the first mention counts.
         if (at === undefined || at < 0 || at >= fromSnapshot || setBy[at] === entryNo) continue;
@@ -285,7 +340,11 @@ export function applyCanonical(
       if (isStampText(entry.at)) setOwn(orderStamps, key, entry.at);
     }
   }
+  return { positions, orderStamps };
+}
 
+/** The snapshot's lists in its list order; the local ones when it holds none that can be used. */
+function mergeLists(data: DataRecord, snapshot: SnapshotShape): TaskList[] {
   const localLists: TaskList[] = Array.isArray(data.lists) ? data.lists : [];
   const localListById = new Map(localLists.map((list) => [list.id, list]));
   const listPositions = firstPositions(
@@ -293,7 +352,7 @@ export function applyCanonical(
   );
   const nextLists: TaskList[] = [];
   const listIds = new Set<string>();
-  for (const raw of snapshot.lists as unknown[]) {
+  for (const raw of snapshot.lists) {
     const list = readList(raw);
     if (list === null || listIds.has(list.id)) continue;
     listIds.add(list.id);
@@ -301,49 +360,85 @@ export function applyCanonical(
       listPositions.get(list.id) ?? finiteOr(localListById.get(list.id)?.order, nextLists.length);
     nextLists.push(list);
   }
-  const lists = nextLists.length > 0 ? nextLists : localLists;
+  return nextLists.length > 0 ? nextLists : localLists;
+}
 
-  let archive: ArchiveDay[] = Array.isArray(data.archive) ? data.archive : [];
-  let archived = 0;
-  if (Array.isArray(snapshot.archived) && snapshot.archived.length > 0) {
-    const filedIds = new Set<string>();
-    for (const day of archive) {
-      if (Array.isArray(day.tasks)) for (const task of day.tasks) filedIds.add(task.id);
-    }
-    const additions = new Map<DayKey, Task[]>();
-    for (const raw of snapshot.archived as unknown[]) {
-      const task = readTask(raw);
-      if (task === null || filedIds.has(task.id)) continue;
-      // A missing creation time reads as the epoch; that is no day to file under.
-      const created =
-        (raw as { createdAt?: unknown }).createdAt === undefined ? null : task.createdAt;
-      const date = stampDay(task.completedAt) ?? stampDay(created) ?? todayKey;
-      if (date === null) continue;
-      filedIds.add(task.id);
-      const filed = additions.get(date);
-      if (filed) filed.push(task);
-      else additions.set(date, [task]);
-      archived += 1;
-    }
-    const days = archive.map((day) => {
-      const filed = additions.get(day.date);
-      if (filed === undefined) return day;
-      additions.delete(day.date);
-      return { ...day, tasks: Array.isArray(day.tasks) ? day.tasks.concat(filed) : filed };
-    });
-    for (const [date, tasks] of additions) days.push({ date, tasks });
-    archive = days.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+/** The archive with the snapshot's newly archived tasks filed under their days, newest day first. */
+function fileArchived(
+  data: DataRecord,
+  snapshot: SnapshotShape,
+  todayKey: DayKey | null,
+): { archive: ArchiveDay[]; archived: number } {
+  const archive: ArchiveDay[] = Array.isArray(data.archive) ? data.archive : [];
+  if (!Array.isArray(snapshot.archived) || snapshot.archived.length === 0) {
+    return { archive, archived: 0 };
   }
+  let archived = 0;
+  const filedIds = new Set<string>();
+  for (const day of archive) {
+    if (Array.isArray(day.tasks)) for (const task of day.tasks) filedIds.add(task.id);
+  }
+  const additions = new Map<DayKey, Task[]>();
+  for (const raw of snapshot.archived as unknown[]) {
+    const task = readTask(raw);
+    if (task === null || filedIds.has(task.id)) continue;
+    // A missing creation time reads as the epoch; that is no day to file under.
+    const created =
+      (raw as { createdAt?: unknown }).createdAt === undefined ? null : task.createdAt;
+    const date = stampDay(task.completedAt) ?? stampDay(created) ?? todayKey;
+    if (date === null) continue;
+    filedIds.add(task.id);
+    const filed = additions.get(date);
+    if (filed) filed.push(task);
+    else additions.set(date, [task]);
+    archived += 1;
+  }
+  const days = archive.map((day) => {
+    const filed = additions.get(day.date);
+    if (filed === undefined) return day;
+    additions.delete(day.date);
+    return { ...day, tasks: Array.isArray(day.tasks) ? day.tasks.concat(filed) : filed };
+  });
+  for (const [date, tasks] of additions) days.push({ date, tasks });
+  days.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  return { archive: days, archived };
+}
 
+/**
+ * Lays the canonical snapshot over `data`, in place. Throws, before anything
+ * is changed, when the snapshot is not an object holding `tasks`, `lists` and
+ * `tombstones` lists; entries that cannot be used are left out.
+ */
+export function applyCanonical(
+  data: DataRecord,
+  snapshotInput: unknown,
+  options: ApplyOptions,
+): ApplyResult {
+  const snapshot = checkSnapshot(snapshotInput);
+  const todayKey =
+    typeof options.todayKey === 'string' && DAY_KEY_FORM.test(options.todayKey)
+      ? options.todayKey
+      : null;
+  const sent = sentState(options.sent);
+
+  const local = indexLocalTasks(data);
+  const stones = gatherTombstones(data, snapshot, sent);
+  const placed = placeSnapshotTasks(snapshot, local, stones, sent);
+  keepLocalOnly(local, stones, sent, placed);
+  const { positions, orderStamps } = noteSectionPositions(data, snapshot, local, placed);
+  const lists = mergeLists(data, snapshot);
+  const { archive, archived } = fileArchived(data, snapshot, todayKey);
   const localStreak: Partial<Streak> = isPlainObject(data.streak) ? data.streak : {};
   const streak = {
     ...localStreak,
     ...recomputeStreak(readStreak(snapshot.streak, localStreak), todayKey),
   } as Streak;
   const prefs = mergePrefs([data.prefs, snapshot.prefs]);
-  const tombstones = freshStones.size > 0 ? stones.concat([...freshStones.values()]) : stones;
+  const tombstones =
+    stones.fresh.size > 0 ? stones.stones.concat([...stones.fresh.values()]) : stones.stones;
 
   // Nothing below can fail: the record changes all at once or not at all.
+  const { nextTasks, fromSnapshot } = placed;
   for (let i = 0; i < fromSnapshot; i += 1) {
     const position = positions[i] as number;
     if (!Number.isNaN(position)) (nextTasks[i] as Task).order = position;
@@ -358,5 +453,5 @@ export function applyCanonical(
   if (!lists.some((list) => list.id === data.activeListId) && lists[0] !== undefined) {
     data.activeListId = lists[0].id;
   }
-  return { changed, removed, archived };
+  return { changed: placed.changed, removed: placed.removed, archived };
 }
