@@ -27,6 +27,8 @@ import { createSettingsWatcher } from './settings-watcher';
 export const CLEARED_DANCE_MS = 4000;
 /** What the service is told this phone is called when the platform gives no name. */
 export const FALLBACK_DEVICE_NAME = 'Android phone';
+/** The same for the app in a browser whose user-agent names nothing known. */
+export const FALLBACK_BROWSER_NAME = 'Web browser';
 export const DEVICE_PLATFORM = 'android';
 
 type Warn = (message: string, detail?: unknown) => void;
@@ -40,6 +42,15 @@ export interface Ground {
   pet: PetChannel;
   say(event: PetEvent): void;
   requestPlan(delayMs: number): void;
+}
+
+/** How this device introduces itself when it signs in. */
+export function deviceForService(device: AppPlatform['device']): { name: string; platform: string } {
+  const browser = device.kind?.() === 'browser';
+  return {
+    name: device.name() ?? (browser ? FALLBACK_BROWSER_NAME : FALLBACK_DEVICE_NAME),
+    platform: browser ? 'web' : DEVICE_PLATFORM,
+  };
 }
 
 export function buildGround(options: AppPlatform, requestPlan: (delayMs: number) => void): Ground {
@@ -185,7 +196,7 @@ export function buildSyncFloor(
     timers,
     clock: now,
     warn,
-    device: { name: options.device.name() ?? FALLBACK_DEVICE_NAME, platform: DEVICE_PLATFORM },
+    device: deviceForService(options.device),
     openBrowser: (url) => options.browser.openAuthSession(url),
     closeBrowser: () => {
       try {

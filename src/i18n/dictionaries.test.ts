@@ -11,7 +11,9 @@ const PLURAL_KEYS = [
   'endDay.movedCount',
   'endDay.wipedCount',
   'panel.streak.left',
+  'phone.endDay.clearRestCount',
   'phone.endDay.filed',
+  'phone.endDay.questionCount',
   'phone.history.a11y.best',
   'phone.history.a11y.streak',
   'phone.history.doneCount',
@@ -19,6 +21,8 @@ const PLURAL_KEYS = [
   'phone.shift.moved',
   'time.hours',
   'time.mins',
+  'undo.cleared',
+  'undo.deleted',
 ];
 
 // Languages whose plural rules have a single form for every count.
@@ -38,8 +42,8 @@ const placeholdersOfEntry = (entry: Entry): string[] =>
 const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as const);
 
 describe('the English dictionary', () => {
-  it('holds the 477 keys, the thirteen plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(477);
+  it('holds the 501 keys, the seventeen plural ones with one and other', () => {
+    expect(enKeys).toHaveLength(501);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });
