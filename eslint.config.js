@@ -19,7 +19,7 @@ const DOOR_FOLDERS = fs
 const INNER_DOORS = {
   composition: ['binding', 'instance'],
   core: ['attachments', 'shared'],
-  pet: ['page'],
+  pet: ['page', 'views'],
   sync: ['replica'],
 };
 
@@ -61,18 +61,6 @@ const testSupportZone = {
   message: 'Test support and fakes are for tests only.',
 };
 
-// React parts that still sit in an engine folder until they move to the
-// screens' shared components and behind src/pet/views; drop each entry with its move.
-const REACT_NOT_YET_MOVED = [
-  'src/connections/bot-suggestions.tsx',
-  'src/connections/index.ts',
-  'src/pet/colors.ts',
-  'src/pet/index.ts',
-  'src/pet/pet-images.ts',
-  'src/pet/picker',
-  'src/pet/strip',
-];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -91,20 +79,14 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
       // The house's own cycle check sees type-only imports too, which
       // import/no-cycle skips; it stands in for that rule.
-      // The suggestion box's loop through the binding ends with its move.
-      'house/no-cycle': ['error', { skip: ['src/connections/bot-suggestions.tsx'] }],
+      'house/no-cycle': 'error',
       'house/layers': 'error',
-      'house/engine-no-react': ['error', { allow: REACT_NOT_YET_MOVED }],
+      'house/engine-no-react': 'error',
       'import/no-restricted-paths': [
         'error',
         { zones: [...doorZones(false), routeZone, testSupportZone], basePath: __dirname },
       ],
     },
-  },
-  {
-    // The suggestion box reads the binding from below until it moves to the screens.
-    files: ['src/connections/bot-suggestions.tsx'],
-    rules: { 'house/layers': 'off' },
   },
   {
     // Tests reach their own folder's internals and any test support, but other

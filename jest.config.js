@@ -2,9 +2,36 @@
 // `@timezone Area/City` docblock (see jest/environment.js).
 process.env.TZ = 'Europe/Berlin';
 
+const { postgresProjectWanted } = require('./jest/postgres');
+
 // Anchored at the root: a checkout that itself sits under a folder named e2e or
 // dist must still find its tests.
 const ignored = ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'];
+
+const service = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/service/**/*.test.ts'],
+  testPathIgnorePatterns: ignored,
+  // babel-preset-expo turns EXPO_PUBLIC_* reads in shared code into an
+  // import of expo/virtual, which ships untranspiled; @noble/hashes ships
+  // ES modules only.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|@noble/hashes/)'],
+};
+
+// The service's tests once more with PostgreSQL as the storage, on a server
+// the project starts for its run; the SQLite file's own checks stay out.
+const servicePostgres = {
+  ...service,
+  displayName: 'service-postgres',
+  testPathIgnorePatterns: [
+    ...ignored,
+    '<rootDir>/service/storage/file-modes.test.ts',
+    '<rootDir>/service/entry-imports.test.ts',
+  ],
+  globals: { vorlixTestEngine: 'postgres' },
+  globalSetup: '<rootDir>/jest/postgres-setup.ts',
+  globalTeardown: '<rootDir>/jest/postgres-teardown.ts',
+};
 
 module.exports = {
   projects: [
@@ -38,15 +65,7 @@ module.exports = {
       testMatch: ['<rootDir>/lint/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
     },
-    {
-      displayName: 'service',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/service/**/*.test.ts'],
-      testPathIgnorePatterns: ignored,
-      // babel-preset-expo turns EXPO_PUBLIC_* reads in shared code into an
-      // import of expo/virtual, which ships untranspiled; @noble/hashes ships
-      // ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|@noble/hashes/)'],
-    },
+    { ...service, displayName: 'service' },
+    ...(postgresProjectWanted() ? [servicePostgres] : []),
   ],
 };

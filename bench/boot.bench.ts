@@ -1,7 +1,8 @@
 // Cost of starting the app on a busy record against reading and parsing the
 // same two stored documents, measured in the same run: loading, the day's
-// rollover, every startup step over fake platforms, and the first plan.
-import './ui-stand-ins';
+// rollover, every startup step over fake platforms, and the first plan. It
+// runs under plain Node: the composition root loads no React component and
+// no native module, which this also keeps true.
 
 import { performance } from 'node:perf_hooks';
 

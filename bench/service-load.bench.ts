@@ -1,19 +1,28 @@
-// Load on the local service: 50 devices of one account sync a 2 000-task list
-// over loopback for 30 seconds, each editing its own share of the tasks and
-// adding new ones. Afterwards every edit and every added task must be in the
-// canonical list. Then, on a fresh service, six devices send a list of about
-// 29 MiB at the same moment: how long they take, how far the service's memory
-// rises, and how long a small request waits meanwhile. The service runs in
-// its own process, so the devices' work does not slow it down; everything
-// goes to 127.0.0.1 and the run is cut off after a fixed time whatever
-// happens.
+// Load on the service: 50 devices of one account sync a 2 000-task list over
+// loopback for 30 seconds, each editing its own share of the tasks and adding
+// new ones, while an assistant per service process adds tasks through the
+// assistant API. Afterwards every edit and every added task must be in the
+// canonical list, and every device must hold the same list. The run is made
+// on SQLite (one process), then on one PostgreSQL database behind one, two
+// and four service processes, each device sticking to one process; the
+// throughput of each is printed against the SQLite run's. Then the faults
+// across processes: one of two processes killed with SIGKILL during syncs
+// (five times) and the database restarted under load. Last, on a fresh
+// service, six devices send a list of about 29 MiB at the same moment: how
+// long they take, how far the service's memory rises, and how long a small
+// request waits meanwhile. The services run in processes of their own, so the
+// devices' work does not slow them down; everything goes to 127.0.0.1 and
+// each run is cut off after a fixed time whatever happens.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { call, signIn } from '../service/testing/client';
 import type { Answer, SignedIn } from '../service/testing/client';
+import { findPostgresBin, startPostgresServer } from '../service/testing/postgres-server';
+import type { PostgresServer } from '../service/testing/postgres-server';
 import { note, summary } from './lib';
 
 const DEVICES = 50;
@@ -26,11 +35,15 @@ const THINK_MS = 250;
 const LIST_ID = 'bench-list';
 const LARGE_SYNCS = 6;
 const LARGE_TASKS = 36_000;
+/** The accounts of the second shape of the load: five devices each. */
+const ACCOUNTS = 10;
 
 type Task = Record<string, unknown> & { id: string; ts: Record<string, string> };
 
 interface Device {
   index: number;
+  /** The service process this device talks to. */
+  base: string;
   auth: SignedIn;
   tasks: Task[];
   snapshot: Record<string, unknown>;
@@ -41,11 +54,21 @@ interface Device {
 interface Server {
   url: string;
   stop: () => void;
+  /** SIGKILL: the process gets no chance to finish anything. */
+  kill: () => Promise<void>;
   /** The most memory the service's process has held so far, in MiB. */
   peakMiB: () => number;
 }
 
-function startServer(dataDir: string): Promise<Server> {
+/** Where a service keeps its data: a SQLite folder, or one PostgreSQL database for every process. */
+interface Place {
+  dataDir: string;
+  databaseUrl?: string;
+  formKey?: string;
+}
+
+function startServer(place: Place | string): Promise<Server> {
+  const { dataDir, databaseUrl, formKey } = typeof place === 'string' ? { dataDir: place } : place;
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', resolve(__dirname, '../service/main.ts')],
@@ -56,6 +79,8 @@ function startServer(dataDir: string): Promise<Server> {
         VORLIX_HOST: '127.0.0.1',
         VORLIX_DATA: dataDir,
         VORLIX_WEB_DIR: join(dataDir, 'no-web'),
+        VORLIX_DATABASE_URL: databaseUrl ?? '',
+        VORLIX_FORM_KEY: formKey ?? '',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -63,6 +88,12 @@ function startServer(dataDir: string): Promise<Server> {
   const stop = (): void => {
     if (child.exitCode === null) child.kill('SIGTERM');
   };
+  const kill = (): Promise<void> =>
+    new Promise((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      child.once('exit', () => done());
+      child.kill('SIGKILL');
+    });
   return new Promise((done, fail) => {
     let seen = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -77,7 +108,7 @@ function startServer(dataDir: string): Promise<Server> {
           const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
           return Number(/VmHWM:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024;
         };
-        done({ url: match[1], stop, peakMiB });
+        done({ url: match[1], stop, kill, peakMiB });
       }
     });
     child.once('exit', (code) => fail(new Error(`the service exited with ${code}`)));
@@ -140,18 +171,21 @@ function adopt(device: Device, answer: Answer): void {
   device.tasks = (snapshot.tasks as Task[]).map((task) => ({ ...task, ts: { ...task.ts } }));
 }
 
-async function sync(base: string, device: Device): Promise<Answer> {
-  return call(base, '/api/sync', {
+async function sync(device: Device): Promise<Answer> {
+  return call(device.base, '/api/sync', {
     token: device.auth.token,
     json: { snapshot: replicaOf(device), tz: 'Europe/Berlin', rolloverHour: 4 },
     timeoutMs: REQUEST_TIMEOUT_MS,
   });
 }
 
-async function signInAll(base: string): Promise<SignedIn[]> {
-  const first = await signIn(base, 'load@example.com', 'Bench 0');
+/** Signs in the bench's devices, device i on process i mod n. */
+async function signInAll(bases: string[], count: number, email: string): Promise<SignedIn[]> {
+  const home = bases[0]!;
+  const first = await signIn(home, email, 'Bench 0');
   const rest = await Promise.all(
-    Array.from({ length: DEVICES - 1 }, async (_, i) => {
+    Array.from({ length: count - 1 }, async (_, i) => {
+      const base = bases[(i + 1) % bases.length]!;
       const code = await call(base, '/api/auth/device/code', {
         json: { deviceName: `Bench ${i + 1}` },
       });
@@ -168,6 +202,434 @@ async function signInAll(base: string): Promise<SignedIn[]> {
     }),
   );
   return [first, ...rest];
+}
+
+function taskId(i: number): string {
+  return `t-${String(i).padStart(4, '0')}`;
+}
+
+/** Signs the devices in and gives the account its 2 000-task list. */
+async function prepare(
+  bases: string[],
+  count = DEVICES,
+  email = 'load@example.com',
+): Promise<Device[]> {
+  for (const base of bases) {
+    if (new URL(base).hostname !== '127.0.0.1') throw new Error(`refusing to load ${base}`);
+  }
+  const auths = await signInAll(bases, count, email);
+  const devices: Device[] = auths.map((auth, index) => ({
+    index,
+    base: bases[index % bases.length]!,
+    auth,
+    tasks: [],
+    snapshot: {},
+    lastStamp: 0,
+    edits: 0,
+  }));
+  const seeder = devices[0]!;
+  const at = stampAfter(seeder);
+  seeder.snapshot = {
+    lists: [{ id: LIST_ID, name: 'My Day', createdAt: at, ts: { name: at } }],
+    listOrder: { ids: [LIST_ID], at },
+  };
+  seeder.tasks = Array.from({ length: TASKS }, (_, i) =>
+    newTask(taskId(i), `Task ${i}`, at, i % 3 === 0 ? 'tomorrow' : 'today'),
+  );
+  const seeded = await sync(seeder);
+  if (seeded.status !== 200)
+    throw new Error(`seeding failed: ${seeded.status} ${seeded.text.slice(0, 200)}`);
+  await Promise.all(
+    devices.map(async (device) => {
+      const first = await sync(device);
+      if (first.status !== 200) throw new Error(`first sync failed: ${first.status}`);
+      adopt(device, first);
+    }),
+  );
+  return devices;
+}
+
+/** What the final list must show, filled in as syncs and assistant edits are answered. */
+interface Ledger {
+  titles: Map<string, string>;
+  added: Set<string>;
+}
+
+/** One edit by the device (a new title for one of its own tasks, or a new task every tenth time), then its sync. */
+async function editAndSync(device: Device, ledger: Ledger, count = DEVICES): Promise<Answer> {
+  device.edits += 1;
+  const stampAt = stampAfter(device);
+  const pending: [string, string][] = [];
+  let addedId: string | null = null;
+  if (device.edits % 10 === 0) {
+    addedId = `n-${device.index}-${device.edits}`;
+    device.tasks.push(newTask(addedId, `Added ${addedId}`, stampAt));
+  } else {
+    const own = Array.from({ length: TASKS }, (_, i) => taskId(i)).filter(
+      (_, i) => i % count === device.index,
+    );
+    const id = own[device.edits % own.length]!;
+    const task = device.tasks.find((candidate) => candidate.id === id);
+    if (task) {
+      const title = `d${device.index} edit ${device.edits}`;
+      task.title = title;
+      task.rawText = title;
+      task.ts.title = stampAt;
+      pending.push([id, title]);
+    }
+  }
+  const answer = await sync(device);
+  if (answer.status === 200) {
+    for (const [id, title] of pending) ledger.titles.set(id, title);
+    if (addedId) ledger.added.add(addedId);
+    adopt(device, answer);
+  }
+  return answer;
+}
+
+/** Every edit and every added task answered 200 that the final list lacks. */
+function lostIn(final: Answer, ledger: Ledger): number {
+  const tasks = new Map(
+    ((final.body.snapshot as Record<string, unknown>).tasks as Task[]).map((t) => [t.id, t]),
+  );
+  let lost = 0;
+  for (const [id, title] of ledger.titles) if (tasks.get(id)?.title !== title) lost += 1;
+  for (const id of ledger.added) if (!tasks.has(id)) lost += 1;
+  return lost;
+}
+
+/** Every device syncs once more; they converge when all then hold the same list. */
+async function converged(devices: Device[]): Promise<boolean> {
+  const lists = await Promise.all(
+    devices.map(async (device) => {
+      const answer = await call(device.base, '/api/sync', {
+        token: device.auth.token,
+        json: { snapshot: { ...replicaOf(device), tasks: [] } },
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
+      const tasks = (answer.body.snapshot as { tasks?: Task[] } | undefined)?.tasks ?? [];
+      return JSON.stringify(tasks.map((t) => [t.id, t.title, t.done]).sort());
+    }),
+  );
+  return lists.every((list) => list === lists[0]);
+}
+
+interface LoadResult {
+  perSecond: number;
+}
+
+async function startServers(place: Place, count: number): Promise<Server[]> {
+  // One at a time: the first brings the schema forward, the others find it done.
+  const servers: Server[] = [];
+  for (let i = 0; i < count; i += 1) servers.push(await startServer(place));
+  return servers;
+}
+
+/** One account of a load run: its devices and what its final list must show. */
+interface Account {
+  devices: Device[];
+  ledger: Ledger;
+}
+
+/**
+ * The 50-device load on `processes` service processes over one database,
+ * the devices shared out over `accounts` accounts.
+ */
+async function loadRun(
+  label: string,
+  place: Place,
+  processes: number,
+  accounts = 1,
+): Promise<LoadResult> {
+  const servers = await startServers(place, processes);
+  const hardStop = setTimeout(() => {
+    console.log(`${label}: stopped after the time limit`);
+    for (const server of servers) server.stop();
+    process.exit(1);
+  }, HARD_STOP_MS);
+  try {
+    const bases = servers.map((server) => server.url);
+    const perAccount = DEVICES / accounts;
+    const groups: Account[] = [];
+    for (let a = 0; a < accounts; a += 1) {
+      const devices = await prepare(bases, perAccount, `load${a}@example.com`);
+      groups.push({ devices, ledger: { titles: new Map(), added: new Set() } });
+    }
+    const latencies: number[] = [];
+    let failed = 0;
+    let requests = 0;
+    let agentEdits = 0;
+    let agentFailed = 0;
+    const deadline = Date.now() + RUN_MS;
+    const started = Date.now();
+
+    // One assistant per process on the first account adds a task now and then.
+    const home = groups[0]!;
+    const keys = await Promise.all(
+      bases.map(async (base, i) => {
+        const made = await call(base, '/api/keys', {
+          token: home.devices[i % home.devices.length]!.auth.token,
+          json: { name: `Bench assistant ${i}` },
+        });
+        return { base, key: String(made.body.key) };
+      }),
+    );
+    const assistants = keys.map(async ({ base, key }, i) => {
+      for (let n = 0; Date.now() < deadline; n += 1) {
+        const answer = await call(base, '/api/todos', {
+          token: key,
+          json: { title: `assistant ${i} task ${n}` },
+          timeoutMs: REQUEST_TIMEOUT_MS,
+        }).catch(() => null);
+        const id = (answer?.body.task as { id?: string } | undefined)?.id;
+        if (answer?.status === 201 && id) {
+          home.ledger.added.add(id);
+          agentEdits += 1;
+        } else agentFailed += 1;
+        await new Promise((done) => setTimeout(done, 500));
+      }
+    });
+
+    await Promise.all(
+      groups.flatMap(({ devices, ledger }) =>
+        devices.map(async (device) => {
+          while (Date.now() < deadline) {
+            const begin = performance.now();
+            requests += 1;
+            try {
+              const answer = await editAndSync(device, ledger, perAccount);
+              latencies.push(performance.now() - begin);
+              if (answer.status !== 200) failed += 1;
+            } catch {
+              failed += 1;
+            }
+            await new Promise((done) => setTimeout(done, Math.random() * THINK_MS));
+          }
+        }),
+      ),
+    );
+    await Promise.all(assistants);
+    const elapsed = (Date.now() - started) / 1000;
+
+    let lost = 0;
+    let same = true;
+    let edited = 0;
+    let added = 0;
+    for (const { devices, ledger } of groups) {
+      lost += lostIn(await sync({ ...devices[0]!, tasks: [] }), ledger);
+      same = (await converged(devices)) && same;
+      edited += ledger.titles.size;
+      added += ledger.added.size;
+    }
+    const stats = summary(latencies);
+    const sorted = [...latencies].sort((a, b) => a - b);
+    const p99 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0;
+    const perSecond = requests / elapsed;
+    const shape = accounts === 1 ? 'one account' : `${accounts} accounts`;
+    note(
+      `${label} devices`,
+      `${DEVICES} devices of ${shape}, ${TASKS} tasks each, ${elapsed.toFixed(1)} s`,
+    );
+    note(
+      `${label} requests`,
+      `${requests} syncs, ${failed} failed, ${perSecond.toFixed(1)} per second; ${agentEdits} assistant edits, ${agentFailed} failed`,
+    );
+    note(
+      `${label} changes`,
+      `${edited} edited tasks and ${added} added, ${lost} lost; ${same ? 'every device holds the same list as the others of its account' : 'THE DEVICES DIFFER'}`,
+    );
+    note(`${label} sync p50`, `${stats.median.toFixed(1)} ms`);
+    note(`${label} sync p99`, `${p99.toFixed(1)} ms (max ${stats.max.toFixed(1)} ms)`);
+    if (failed > 0 || agentFailed > 0 || lost > 0 || !same) process.exitCode = 1;
+    return { perSecond };
+  } finally {
+    clearTimeout(hardStop);
+    for (const server of servers) server.stop();
+  }
+}
+
+const KILLS = 5;
+const FAULT_DEVICES = 10;
+const FAULT_MS = 3000;
+
+/**
+ * Two processes; in each round the second is killed with SIGKILL while its
+ * devices sync. They go on against the first; what was answered 200 must
+ * stay, and the first must never fail. The killed one is started again for
+ * the next round.
+ */
+async function killRuns(place: Place): Promise<void> {
+  const servers = await startServers(place, 2);
+  const hardStop = setTimeout(() => {
+    console.log('service kill: stopped after the time limit');
+    for (const server of servers) server.stop();
+    process.exit(1);
+  }, HARD_STOP_MS);
+  try {
+    const devices = await prepare(
+      servers.map((server) => server.url),
+      FAULT_DEVICES,
+    );
+    const ledger: Ledger = { titles: new Map(), added: new Set() };
+    let survivorFailed = 0;
+    let retried = 0;
+    let stuck = 0;
+    for (let round = 0; round < KILLS; round += 1) {
+      const [survivor, victim] = servers as [Server, Server];
+      for (const device of devices)
+        device.base = device.index % 2 === 0 ? survivor.url : victim.url;
+      const deadline = Date.now() + FAULT_MS;
+      const loops = devices.map(async (device) => {
+        while (Date.now() < deadline) {
+          let answer: Answer | null = null;
+          try {
+            answer = await editAndSync(device, ledger, FAULT_DEVICES);
+          } catch {
+            answer = null;
+          }
+          if (answer?.status === 200) continue;
+          if (device.base === survivor.url) survivorFailed += 1;
+          else {
+            // The process is gone: the device's next try goes to the other.
+            device.base = survivor.url;
+            retried += 1;
+            const again = await editAndSync(device, ledger, FAULT_DEVICES).catch(() => null);
+            if (again?.status !== 200) stuck += 1;
+          }
+        }
+      });
+      await new Promise((done) => setTimeout(done, FAULT_MS / 3));
+      await victim.kill();
+      await Promise.all(loops);
+      servers[1] = await startServer(place);
+    }
+    const final = await sync({ ...devices[0]!, base: servers[0]!.url, tasks: [] });
+    const lost = lostIn(final, ledger);
+    note(
+      'service kill -9',
+      `${KILLS} times one of two processes killed during syncs: ${lost} answered changes lost (of ${ledger.titles.size + ledger.added.size}), the other process failed ${survivorFailed}, ${retried} syncs of the killed one's devices retried on the other, ${stuck} of those failed`,
+    );
+    if (lost > 0 || survivorFailed > 0 || stuck > 0) process.exitCode = 1;
+  } finally {
+    clearTimeout(hardStop);
+    for (const server of servers) server.stop();
+  }
+}
+
+/** Two processes under load while the database restarts: 200 or 503 with Retry-After, nothing lost, back by itself. */
+async function restartRun(place: Place, database: PostgresServer): Promise<void> {
+  const servers = await startServers(place, 2);
+  const hardStop = setTimeout(() => {
+    console.log('service restart: stopped after the time limit');
+    for (const server of servers) server.stop();
+    process.exit(1);
+  }, HARD_STOP_MS);
+  try {
+    const devices = await prepare(
+      servers.map((server) => server.url),
+      FAULT_DEVICES,
+    );
+    const ledger: Ledger = { titles: new Map(), added: new Set() };
+    const statuses = new Map<string, number>();
+    let firstOkAfter = 0;
+    let restartedAt = 0;
+    let running = true;
+    const loops = devices.map(async (device) => {
+      while (running) {
+        const answer = await editAndSync(device, ledger, FAULT_DEVICES).catch(() => null);
+        const kind =
+          answer === null
+            ? 'no answer'
+            : answer.status === 503
+              ? `503 retry-after ${String(answer.headers['retry-after'])}`
+              : String(answer.status);
+        statuses.set(kind, (statuses.get(kind) ?? 0) + 1);
+        if (answer?.status === 200 && restartedAt > 0 && firstOkAfter === 0)
+          firstOkAfter = Date.now() - restartedAt;
+        if (answer?.status !== 200) await new Promise((done) => setTimeout(done, 100));
+      }
+    });
+    await new Promise((done) => setTimeout(done, 1000));
+    const began = Date.now();
+    await database.restart();
+    restartedAt = Date.now();
+    const gap = restartedAt - began;
+    await new Promise((done) => setTimeout(done, 2000));
+    running = false;
+    await Promise.all(loops);
+    const final = await sync({ ...devices[0]!, tasks: [] });
+    const lost = lostIn(final, ledger);
+    const answers = [...statuses].map(([kind, n]) => `${n} ${kind}`).join(', ');
+    note(
+      'service database restart',
+      `pg_ctl restart -m fast took ${gap} ms under load: ${answers}; ${lost} answered changes lost; first 200 ${firstOkAfter} ms after the server was back`,
+    );
+    const unclean = [...statuses.keys()].filter(
+      (kind) => kind !== '200' && kind !== '503 retry-after 2',
+    );
+    if (lost > 0 || unclean.length > 0 || final.status !== 200) process.exitCode = 1;
+  } finally {
+    clearTimeout(hardStop);
+    for (const server of servers) server.stop();
+  }
+}
+
+async function run(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-load-'));
+  let database: PostgresServer | null = null;
+  try {
+    const sqlite = await loadRun('service load', { dataDir }, 1);
+    if (!findPostgresBin()) {
+      console.log(
+        'service load on PostgreSQL: skipped, PostgreSQL (initdb, pg_ctl) is not installed',
+      );
+      return;
+    }
+    database = await startPostgresServer();
+    const formKey = randomBytes(32).toString('hex');
+    const at = (schema: string): Place => ({
+      dataDir,
+      databaseUrl: `${database!.url}?schema=${schema}`,
+      formKey,
+    });
+    // One account's syncs run one at a time wherever they arrive, so its
+    // throughput cannot grow with processes; ten accounts show what does.
+    for (const accounts of [1, ACCOUNTS]) {
+      const reference =
+        accounts === 1
+          ? sqlite
+          : await loadRun(
+              `service load ${accounts} accounts`,
+              { dataDir: join(dataDir, 'many') },
+              1,
+              accounts,
+            );
+      const growth: string[] = [];
+      let one = 0;
+      for (const processes of [1, 2, 4]) {
+        const suffix = accounts === 1 ? '' : ` ${accounts} accounts`;
+        const result = await loadRun(
+          `service load postgres x${processes}${suffix}`,
+          at(`load_${accounts}_${processes}`),
+          processes,
+          accounts,
+        );
+        if (processes === 1) one = result.perSecond;
+        growth.push(
+          `${processes}: ${(result.perSecond / reference.perSecond).toFixed(2)}x SQLite, ${(result.perSecond / one).toFixed(2)}x one process`,
+        );
+      }
+      note(
+        `service load growth, ${accounts === 1 ? 'one account' : `${accounts} accounts`}`,
+        growth.join('; '),
+      );
+    }
+    await killRuns(at('kill'));
+    await restartRun(at('restart'), database);
+  } finally {
+    database?.destroy();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 /** Six large lists at once; answers how they fared. */
@@ -194,7 +656,15 @@ async function largeSyncs(): Promise<void> {
       const tasks = Array.from({ length: LARGE_TASKS }, (_, i) =>
         newTask(`l-${i}`, `Large task ${i} on ${d} ${padding}`, at),
       );
-      const device: Device = { index: d, auth, tasks, snapshot: {}, lastStamp: 0, edits: 0 };
+      const device: Device = {
+        index: d,
+        base,
+        auth,
+        tasks,
+        snapshot: {},
+        lastStamp: 0,
+        edits: 0,
+      };
       return JSON.stringify({ snapshot: replicaOf(device) });
     });
     const size = Buffer.byteLength(bodies[0] ?? '') / (1024 * 1024);
@@ -232,138 +702,6 @@ async function largeSyncs(): Promise<void> {
     );
     note('service large small request', `waited at most ${waitedMax.toFixed(0)} ms meanwhile`);
     if (failed > 0) process.exitCode = 1;
-  } finally {
-    clearTimeout(hardStop);
-    server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-}
-
-async function run(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-load-'));
-  const server = await startServer(dataDir);
-  const hardStop = setTimeout(() => {
-    console.log('service load: stopped after the time limit');
-    server.stop();
-    process.exit(1);
-  }, HARD_STOP_MS);
-  try {
-    const base = server.url;
-    if (new URL(base).hostname !== '127.0.0.1') throw new Error(`refusing to load ${base}`);
-    const auths = await signInAll(base);
-    const devices: Device[] = auths.map((auth, index) => ({
-      index,
-      auth,
-      tasks: [],
-      snapshot: {},
-      lastStamp: 0,
-      edits: 0,
-    }));
-
-    // The account's list: one list of 2 000 tasks, sent by the first device.
-    const seeder = devices[0]!;
-    const at = stampAfter(seeder);
-    seeder.snapshot = {
-      lists: [{ id: LIST_ID, name: 'My Day', createdAt: at, ts: { name: at } }],
-      listOrder: { ids: [LIST_ID], at },
-    };
-    seeder.tasks = Array.from({ length: TASKS }, (_, i) =>
-      newTask(
-        `t-${String(i).padStart(4, '0')}`,
-        `Task ${i}`,
-        at,
-        i % 3 === 0 ? 'tomorrow' : 'today',
-      ),
-    );
-    const seeded = await sync(base, seeder);
-    if (seeded.status !== 200)
-      throw new Error(`seeding failed: ${seeded.status} ${seeded.text.slice(0, 200)}`);
-    await Promise.all(
-      devices.map(async (device) => {
-        const first = await sync(base, device);
-        if (first.status !== 200) throw new Error(`first sync failed: ${first.status}`);
-        adopt(device, first);
-      }),
-    );
-
-    // What the final list must show: the last title each device gave each of
-    // its own tasks, and every task a device added.
-    const expectedTitle = new Map<string, string>();
-    const added = new Set<string>();
-    const latencies: number[] = [];
-    let failed = 0;
-    let requests = 0;
-    const deadline = Date.now() + RUN_MS;
-    const started = Date.now();
-
-    await Promise.all(
-      devices.map(async (device) => {
-        const own = Array.from(
-          { length: TASKS },
-          (_, i) => `t-${String(i).padStart(4, '0')}`,
-        ).filter((_, i) => i % DEVICES === device.index);
-        while (Date.now() < deadline) {
-          device.edits += 1;
-          const stampAt = stampAfter(device);
-          const pending: [string, string][] = [];
-          if (device.edits % 10 === 0) {
-            const id = `n-${device.index}-${device.edits}`;
-            device.tasks.push(newTask(id, `Added ${id}`, stampAt));
-            added.add(id);
-          } else {
-            const id = own[device.edits % own.length]!;
-            const task = device.tasks.find((candidate) => candidate.id === id);
-            if (task) {
-              const title = `d${device.index} edit ${device.edits}`;
-              task.title = title;
-              task.rawText = title;
-              task.ts.title = stampAt;
-              pending.push([id, title]);
-            }
-          }
-          const begin = performance.now();
-          requests += 1;
-          try {
-            const answer = await sync(base, device);
-            latencies.push(performance.now() - begin);
-            if (answer.status !== 200) {
-              failed += 1;
-              continue;
-            }
-            for (const [id, title] of pending) expectedTitle.set(id, title);
-            adopt(device, answer);
-          } catch {
-            failed += 1;
-          }
-          await new Promise((done) => setTimeout(done, Math.random() * THINK_MS));
-        }
-      }),
-    );
-    const elapsed = (Date.now() - started) / 1000;
-
-    const final = await sync(base, { ...seeder, tasks: [] });
-    const tasks = new Map(
-      ((final.body.snapshot as Record<string, unknown>).tasks as Task[]).map((t) => [t.id, t]),
-    );
-    let lost = 0;
-    for (const [id, title] of expectedTitle) if (tasks.get(id)?.title !== title) lost += 1;
-    for (const id of added) if (!tasks.has(id)) lost += 1;
-
-    const stats = summary(latencies);
-    const sorted = [...latencies].sort((a, b) => a - b);
-    const p99 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0;
-    note('service load devices', `${DEVICES} devices, ${TASKS} tasks, ${elapsed.toFixed(1)} s`);
-    note(
-      'service load requests',
-      `${requests} syncs, ${failed} failed, ${(requests / elapsed).toFixed(1)} per second`,
-    );
-    note(
-      'service load changes',
-      `${expectedTitle.size} edited tasks and ${added.size} added, ${lost} lost`,
-    );
-    note('service load sync p50', `${stats.median.toFixed(1)} ms`);
-    note('service load sync p99', `${p99.toFixed(1)} ms (max ${stats.max.toFixed(1)} ms)`);
-    if (failed > 0 || lost > 0) process.exitCode = 1;
   } finally {
     clearTimeout(hardStop);
     server.stop();

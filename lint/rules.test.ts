@@ -32,9 +32,9 @@ describe('house rules', () => {
       ['house/engine-no-react'],
     ],
     [
-      'an engine loading a component from below',
-      'src/reminders/planted.ts',
-      "import { InAppAlerts } from '../platform/in-app-alerts';\nexport const alerts = InAppAlerts;\n",
+      'the composition root loading a component from below',
+      'src/composition/planted.ts',
+      "import { PetStrip } from '../pet/views/strip/pet-strip';\nexport const strip = PetStrip;\n",
       ['house/engine-no-react'],
     ],
     [

@@ -1,13 +1,13 @@
-// What every route module is given: the database, the clock and the few
+// What every route module is given: the storage, the clock and the few
 // settings that change what the service answers.
-import type { Database } from 'better-sqlite3';
 
 import type { Clock } from './http/clock';
 import type { RateLimit } from './http/rate-limit';
+import type { Storage } from './storage';
 import type { FormTokens } from './web/cookies';
 
 export interface Deps {
-  db: Database;
+  store: Storage;
   now: Clock;
   /** File holding the Android release description; none means 404. */
   releaseFile: string | undefined;

@@ -1,10 +1,12 @@
 // Starts the local Vorlix service from the environment:
 //   VORLIX_PORT (8787), VORLIX_HOST (127.0.0.1), VORLIX_DATA (.vorlix-data),
 //   VORLIX_WEB_DIR (dist), VORLIX_RELEASE_FILE, VORLIX_MAIL_DOMAIN,
-//   VORLIX_ALLOWED_HOSTS (comma-separated host names).
+//   VORLIX_ALLOWED_HOSTS (comma-separated host names), VORLIX_DATABASE_URL
+//   (postgres://…; unset keeps SQLite in VORLIX_DATA), VORLIX_FORM_KEY (at
+//   least 32 characters, shared by every process behind one address).
 import { join } from 'node:path';
 
-import { DB_FILE } from './db/open';
+import { DB_FILE } from './storage';
 import { startService } from './server';
 
 export { startService } from './server';
@@ -18,6 +20,12 @@ function port(value: string | undefined): number {
   return n;
 }
 
+function formKey(value: string | undefined): Buffer | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (value.length < 32) throw new Error('VORLIX_FORM_KEY must be at least 32 characters long.');
+  return Buffer.from(value, 'utf8');
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const dataDir = env.VORLIX_DATA || '.vorlix-data';
@@ -26,6 +34,8 @@ async function main(): Promise<void> {
     port: port(env.VORLIX_PORT),
     host,
     dataDir,
+    databaseUrl: env.VORLIX_DATABASE_URL || undefined,
+    formKey: formKey(env.VORLIX_FORM_KEY),
     webDir: env.VORLIX_WEB_DIR || 'dist',
     releaseFile: env.VORLIX_RELEASE_FILE || undefined,
     mailDomain: env.VORLIX_MAIL_DOMAIN || undefined,
@@ -37,7 +47,12 @@ async function main(): Promise<void> {
   console.log(`Vorlix is running at ${service.url}`);
   if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
     console.log(
-      `Listening on ${host}: other machines on this network can reach it. Data: ${join(dataDir, DB_FILE)}`,
+      `Listening on ${host}: other machines on this network can reach it. Data: ${env.VORLIX_DATABASE_URL ? 'PostgreSQL' : join(dataDir, DB_FILE)}`,
+    );
+  }
+  if (env.VORLIX_DATABASE_URL && !env.VORLIX_FORM_KEY) {
+    console.log(
+      'VORLIX_FORM_KEY is not set: with more than one service process, set the same key for all of them, or a page served by one is refused by another.',
     );
   }
   const stop = (): void => {

@@ -12,7 +12,6 @@ import { addKeyRoutes } from './assistants/key-routes';
 import { addTodoRoutes } from './assistants/todo-routes';
 import { addApprovalPage } from './auth/approval-page';
 import { addDeviceFlowRoutes } from './auth/device-flow-routes';
-import { openDatabase } from './db/open';
 import { createAdmission } from './http/admission';
 import { MIB, UploadCut } from './http/body';
 import type { Deps } from './deps';
@@ -26,6 +25,7 @@ import { logLine } from './http/request-log';
 import { createRouter, makeContext, withOptions } from './http/router';
 import type { Router } from './http/router';
 import { addIntegrationRoutes } from './integrations/routes';
+import { openStorage, StorageUnavailable } from './storage';
 import { addSyncRoutes } from './sync/sync-routes';
 import { createFormTokens } from './web/cookies';
 import { h, page } from './web/html';
@@ -35,7 +35,16 @@ import { addInfoPages } from './web/info-pages';
 export interface ServiceOptions {
   port?: number;
   host?: string;
+  /** Folder of the SQLite file; unused when `databaseUrl` names PostgreSQL. */
   dataDir: string;
+  /** A postgres:// address: the service then keeps its data there, shared with its other processes. */
+  databaseUrl?: string;
+  /**
+   * Signs the tokens of the service's own forms. Every process behind one
+   * address needs the same key, or a page served by one is refused by
+   * another; without one each process makes its own.
+   */
+  formKey?: Buffer;
   webDir?: string;
   log?: (line: string) => void;
   releaseFile?: string;
@@ -184,12 +193,16 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const host = options.host ?? '127.0.0.1';
   const webDir = resolve(options.webDir ?? 'dist');
   const extraHosts = new Set((options.allowedHosts ?? []).map((name) => name.toLowerCase()));
-  const db = openDatabase(options.dataDir);
+  const store = await openStorage({
+    databaseUrl: options.databaseUrl,
+    dataDir: options.dataDir,
+    warn: log,
+  });
   const now = options.now ?? Date.now;
   const deps: Deps = {
-    db,
+    store,
     now,
-    forms: createFormTokens(now),
+    forms: createFormTokens(now, options.formKey),
     limits: signInLimits(now),
     releaseFile: options.releaseFile,
     mailDomain: options.mailDomain ?? 'vorlix.localhost',
@@ -262,11 +275,22 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         res.destroy();
         return timedOut.has(req.socket) ? 408 : 'aborted by the client';
       }
+      // The database restarting or out of reach: the request wrote nothing
+      // (its transaction never committed) and may be sent again shortly.
       const error =
         caught instanceof HttpError
           ? caught
-          : new HttpError(500, 'Something went wrong on the service.');
-      if (!(caught instanceof HttpError)) {
+          : caught instanceof StorageUnavailable
+            ? new HttpError(
+                503,
+                'The service is briefly unavailable. Try again in a moment.',
+                { code: 'unavailable' },
+                { 'retry-after': '2' },
+              )
+            : new HttpError(500, 'Something went wrong on the service.');
+      if (caught instanceof StorageUnavailable) {
+        log(`[service] ${method} answered 503: ${caught.message}`);
+      } else if (!(caught instanceof HttpError)) {
         log(
           `[service] ${method} failed: ${caught instanceof Error ? caught.message : String(caught)}`,
         );
@@ -315,6 +339,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       server.off('error', fail);
       done();
     });
+  }).catch(async (error: unknown) => {
+    await store.close();
+    throw error;
   });
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
@@ -325,8 +352,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     close: () =>
       new Promise<void>((done) => {
         server.close(() => {
-          db.close();
-          done();
+          void store.close().then(done, done);
         });
         server.closeAllConnections();
       }),

@@ -38,14 +38,14 @@ ${error ? h`<p class="error">${error}</p>` : raw('')}
   return html(error ? 400 : 200, page('Account', content), { 'set-cookie': setCookie });
 }
 
-function accountView(deps: Deps, user: UserRow): Reply {
+async function accountView(deps: Deps, user: UserRow): Promise<Reply> {
   const { token, setCookie } = deps.forms.issue();
-  const devices = listDevices(deps.db, user.id).map(
+  const devices = (await listDevices(deps.store, user.id)).map(
     (device) => h`<tr><td>${device.name}<br><span class="note">${device.platform}</span></td>
 <td>${when(device.created_at)}</td><td>${when(device.last_seen_at)}</td>
 <td>${device.revoked_at ? h`<span class="note">revoked</span>` : revokeButton(`/account/devices/${encodeURIComponent(device.id)}/revoke`, token)}</td></tr>`,
   );
-  const keys = listKeys(deps.db, user.id).map(
+  const keys = (await listKeys(deps.store, user.id)).map(
     (
       key,
     ) => h`<tr><td>${key.name}</td><td>${when(key.created_at)}</td><td>${when(key.last_used_at)}</td>
@@ -63,18 +63,18 @@ ${keys.length ? h`<table><tr><th>Name</th><th>Created</th><th>Last used</th><th>
 }
 
 export function addAccountPage(router: Router, deps: Deps): void {
-  const { db } = deps;
+  const db = deps.store;
 
   const signedIn = async (ctx: RequestContext): Promise<UserRow> => {
     const form = await ctx.form();
     deps.forms.check(ctx.req, form, ctx.origin);
-    const user = sessionUser(db, ctx.req, deps.now());
+    const user = await sessionUser(db, ctx.req, deps.now());
     if (!user) throw new HttpError(401, 'Sign in on the account page first.');
     return user;
   };
 
-  router.add('GET', '/account', (ctx) => {
-    const user = sessionUser(db, ctx.req, deps.now());
+  router.add('GET', '/account', async (ctx) => {
+    const user = await sessionUser(db, ctx.req, deps.now());
     return user ? accountView(deps, user) : signInForm(deps.forms, null);
   });
 
@@ -88,27 +88,27 @@ export function addAccountPage(router: Router, deps: Deps): void {
       if (error instanceof HttpError) return signInForm(deps.forms, error.message);
       throw error;
     }
-    const user = findUserByEmail(db, email);
+    const user = await findUserByEmail(db, email);
     if (!user)
       return signInForm(deps.forms, 'No account uses that address. Sign in from the app first.');
-    return redirect('/account', { 'set-cookie': startWebSession(db, user.id, deps.now()) });
+    return redirect('/account', { 'set-cookie': await startWebSession(db, user.id, deps.now()) });
   });
 
   router.add('POST', '/account/sign-out', async (ctx) => {
     const form = await ctx.form();
     deps.forms.check(ctx.req, form, ctx.origin);
-    return redirect('/account', { 'set-cookie': endWebSession(db, ctx.req) });
+    return redirect('/account', { 'set-cookie': await endWebSession(db, ctx.req) });
   });
 
   router.add('POST', '/account/devices/:id/revoke', async (ctx) => {
     const user = await signedIn(ctx);
-    revokeDevice(db, user.id, ctx.params.id ?? '', isoAt(deps.now()));
+    await revokeDevice(db, user.id, ctx.params.id ?? '', isoAt(deps.now()));
     return redirect('/account');
   });
 
   router.add('POST', '/account/keys/:id/revoke', async (ctx) => {
     const user = await signedIn(ctx);
-    revokeKey(db, user.id, ctx.params.id ?? '', isoAt(deps.now()));
+    await revokeKey(db, user.id, ctx.params.id ?? '', isoAt(deps.now()));
     return redirect('/account');
   });
 }

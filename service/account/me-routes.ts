@@ -10,36 +10,34 @@ import { expectObject, text } from '../http/validate';
 import { deleteUser } from './users';
 
 export function addMeRoutes(router: Router, deps: Deps): void {
-  const { db } = deps;
-
-  router.add('POST', '/api/auth/logout', (ctx) => {
-    const { user, device } = requireDevice(deps, ctx.req);
-    revokeDevice(db, user.id, device.id, isoAt(deps.now()));
+  router.add('POST', '/api/auth/logout', async (ctx) => {
+    const { user, device } = await requireDevice(deps, ctx.req);
+    await revokeDevice(deps.store, user.id, device.id, isoAt(deps.now()));
     return json(200, { ok: true });
   });
 
   router.add('DELETE', '/api/me', async (ctx) => {
-    requireDevice(deps, ctx.req);
+    await requireDevice(deps, ctx.req);
     const body = expectObject(await ctx.json());
     if (body.confirm !== 'delete') throw badRequest('Send confirm "delete" to delete the account.');
     // Devices, keys, the list, connections and sessions go with the account.
-    asDevice(deps, ctx.req, ({ user }) => deleteUser(db, user.id));
+    await asDevice(deps, ctx.req, ({ user }, tx) => deleteUser(tx, user.id), { exclusive: true });
     return json(200, { ok: true });
   });
 
   router.add('PUT', '/api/me/push', async (ctx) => {
-    requireDevice(deps, ctx.req);
+    await requireDevice(deps, ctx.req);
     const body = expectObject(await ctx.json());
     const token = text(body.token, 'token', { max: 4096 });
     const platform = text(body.platform, 'platform', { max: 20, pattern: /^[a-z0-9-]+$/ });
-    asDevice(deps, ctx.req, ({ device }) => {
-      const stored = db
-        .prepare(
-          'UPDATE devices SET push_token = ?, push_platform = ? WHERE id = ? AND revoked_at IS NULL',
-        )
-        .run(token, platform, device.id);
-      if (stored.changes === 0)
-        throw new HttpError(401, 'This device is signed out. Sign in again.');
+    await asDevice(deps, ctx.req, async ({ device }, tx) => {
+      const stored = await tx.run(
+        'UPDATE devices SET push_token = ?, push_platform = ? WHERE id = ? AND revoked_at IS NULL',
+        token,
+        platform,
+        device.id,
+      );
+      if (stored === 0) throw new HttpError(401, 'This device is signed out. Sign in again.');
     });
     return json(200, { ok: true });
   });

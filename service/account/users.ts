@@ -1,7 +1,6 @@
-import type { Database } from 'better-sqlite3';
-
 import { newId, newSecret } from '../auth/secrets';
 import { badRequest } from '../http/errors';
+import type { Queries } from '../storage';
 
 export interface UserRow {
   id: string;
@@ -24,32 +23,41 @@ export function checkEmail(value: string): string {
   return email;
 }
 
-export function getUser(db: Database, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+/** `lock` holds the row for the rest of a write (see `Queries.lock`). */
+export function getUser(
+  q: Queries,
+  id: string,
+  lock: '' | 'share' | 'update' = '',
+): Promise<UserRow | undefined> {
+  return q.get<UserRow>(`SELECT * FROM users WHERE id = ?${lock ? q.lock[lock] : ''}`, id);
 }
 
-export function findUserByEmail(db: Database, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+export function findUserByEmail(q: Queries, email: string): Promise<UserRow | undefined> {
+  return q.get<UserRow>('SELECT * FROM users WHERE email = ?', email);
 }
 
-export function findOrCreateUser(db: Database, email: string, nowIso: string): UserRow {
-  const found = findUserByEmail(db, email);
+export async function findOrCreateUser(
+  q: Queries,
+  email: string,
+  nowIso: string,
+): Promise<UserRow> {
+  const found = await findUserByEmail(q, email);
   if (found) return found;
   // The change channel is named by a secret so nobody can watch an account
-  // they cannot guess; the watch itself needs no token.
-  const channel = newSecret('ch_');
-  const id = newId('usr');
-  db.prepare('INSERT INTO users (id, email, created_at, change_channel) VALUES (?, ?, ?, ?)').run(
-    id,
+  // they cannot guess; the watch itself needs no token. Another process may
+  // make the same account at the same moment: then its row is the one.
+  await q.run(
+    'INSERT INTO users (id, email, created_at, change_channel) VALUES (?, ?, ?, ?) ON CONFLICT (email) DO NOTHING',
+    newId('usr'),
     email,
     nowIso,
-    channel,
+    newSecret('ch_'),
   );
-  const user = getUser(db, id);
+  const user = await findUserByEmail(q, email);
   if (!user) throw new Error('user vanished after insert');
   return user;
 }
 
-export function deleteUser(db: Database, id: string): void {
-  db.prepare('DELETE FROM users WHERE id = ?').run(id);
+export async function deleteUser(q: Queries, id: string): Promise<void> {
+  await q.run('DELETE FROM users WHERE id = ?', id);
 }

@@ -2,39 +2,44 @@
 // set after approving a sign-in or signing in on the page itself.
 import type { IncomingMessage } from 'node:http';
 
-import type { Database } from 'better-sqlite3';
-
 import { hashSecret, newSecret } from '../auth/secrets';
+import type { Queries } from '../storage';
 import { SESSION_COOKIE, cookie, readCookie } from '../web/cookies';
 import { getUser } from './users';
 import type { UserRow } from './users';
 
 const SESSION_MS = 7 * 24 * 3600 * 1000;
 
-export function startWebSession(db: Database, userId: string, nowMs: number): string {
-  db.prepare('DELETE FROM web_sessions WHERE expires_at < ?').run(nowMs);
+export async function startWebSession(q: Queries, userId: string, nowMs: number): Promise<string> {
+  await q.run('DELETE FROM web_sessions WHERE expires_at < ?', nowMs);
   const token = newSecret('ws_');
-  db.prepare(
+  await q.run(
     'INSERT INTO web_sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(hashSecret(token), userId, nowMs, nowMs + SESSION_MS);
+    hashSecret(token),
+    userId,
+    nowMs,
+    nowMs + SESSION_MS,
+  );
   return cookie(SESSION_COOKIE, token, SESSION_MS / 1000);
 }
 
-export function sessionUser(
-  db: Database,
+export async function sessionUser(
+  q: Queries,
   req: IncomingMessage,
   nowMs: number,
-): UserRow | undefined {
+): Promise<UserRow | undefined> {
   const token = readCookie(req, SESSION_COOKIE);
   if (!token) return undefined;
-  const row = db
-    .prepare('SELECT user_id FROM web_sessions WHERE token_hash = ? AND expires_at > ?')
-    .get(hashSecret(token), nowMs) as { user_id: string } | undefined;
-  return row ? getUser(db, row.user_id) : undefined;
+  const row = await q.get<{ user_id: string }>(
+    'SELECT user_id FROM web_sessions WHERE token_hash = ? AND expires_at > ?',
+    hashSecret(token),
+    nowMs,
+  );
+  return row ? getUser(q, row.user_id) : undefined;
 }
 
-export function endWebSession(db: Database, req: IncomingMessage): string {
+export async function endWebSession(q: Queries, req: IncomingMessage): Promise<string> {
   const token = readCookie(req, SESSION_COOKIE);
-  if (token) db.prepare('DELETE FROM web_sessions WHERE token_hash = ?').run(hashSecret(token));
+  if (token) await q.run('DELETE FROM web_sessions WHERE token_hash = ?', hashSecret(token));
   return cookie(SESSION_COOKIE, '', 0);
 }

@@ -43,45 +43,45 @@ function emptySnapshot(): Snapshot {
   };
 }
 
-export function readCanonical(deps: Deps, user: UserRow): Snapshot {
-  return loadCanonical(deps.db, user.id)?.snapshot ?? emptySnapshot();
+export async function readCanonical(deps: Deps, user: UserRow): Promise<Snapshot> {
+  return (await loadCanonical(deps.store, user.id))?.snapshot ?? emptySnapshot();
 }
 
-export function editAsAgent<T>(
+export async function editAsAgent<T>(
   deps: Deps,
   auth: KeyAuth,
   edit: (data: DataRecord, ctx: AgentContext) => T,
-): T {
-  const { db } = deps;
+): Promise<T> {
   const nowMs = deps.now();
-  return db
-    .transaction((): T => {
-      const { user } = recheckKey(deps, auth);
-      const stored = loadCanonical(db, user.id);
-      const canonical = stored?.snapshot ?? emptySnapshot();
-      const clock = userClock(user.tz, user.rollover_hour);
-      const data = recordOf(canonical, logicalDayKey(clock, nowMs), nowMs);
-      const ctx = { actorId: auth.key.id, nowMs, nowIso: isoAt(nowMs), clock };
-      const result = edit(data, ctx);
-      // The canonical list goes first and keeps what the agent's copy ties
-      // with; it also carries the archived tasks, which a replica leaves out.
-      const merged = mergeReplicas(
-        [
-          canonicalReplica(canonical),
-          replicaOf(data, { id: auth.key.id, kind: 'agent', name: auth.key.name }, nowMs),
-        ],
-        nowMs,
+  return deps.store.write(async (tx): Promise<T> => {
+    const { user } = await recheckKey(tx, auth);
+    const stored = await loadCanonical(tx, user.id);
+    const canonical = stored?.snapshot ?? emptySnapshot();
+    const clock = userClock(user.tz, user.rollover_hour);
+    const data = recordOf(canonical, logicalDayKey(clock, nowMs), nowMs);
+    const ctx = { actorId: auth.key.id, nowMs, nowIso: isoAt(nowMs), clock };
+    const result = edit(data, ctx);
+    // The canonical list goes first and keeps what the agent's copy ties
+    // with; it also carries the archived tasks, which a replica leaves out.
+    const merged = mergeReplicas(
+      [
+        canonicalReplica(canonical),
+        replicaOf(data, { id: auth.key.id, kind: 'agent', name: auth.key.name }, nowMs),
+      ],
+      nowMs,
+    );
+    const body = canonicalBody(merged);
+    if (!stored || stored.body !== body) {
+      await saveCanonical(tx, user.id, merged, body, isoAt(nowMs));
+      const change = { at: nextChangeStamp(user.change_at, nowMs), by: auth.key.id };
+      await tx.run(
+        'UPDATE users SET change_at = ?, change_by = ? WHERE id = ?',
+        change.at,
+        change.by,
+        user.id,
       );
-      const body = canonicalBody(merged);
-      if (!stored || stored.body !== body) {
-        saveCanonical(db, user.id, merged, body, isoAt(nowMs));
-        db.prepare('UPDATE users SET change_at = ?, change_by = ? WHERE id = ?').run(
-          nextChangeStamp(user.change_at, nowMs),
-          auth.key.id,
-          user.id,
-        );
-      }
-      return result;
-    })
-    .immediate();
+      tx.announce(user.id, change);
+    }
+    return result;
+  });
 }

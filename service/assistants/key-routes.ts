@@ -9,11 +9,11 @@ import { createKey } from './keys';
 export function addKeyRoutes(router: Router, deps: Deps): void {
   // The key is shown once, here; afterwards only its hash exists.
   router.add('POST', '/api/keys', async (ctx) => {
-    requireDevice(deps, ctx.req);
+    await requireDevice(deps, ctx.req);
     const body = expectObject((await ctx.json()) ?? {});
     const name = optionalText(body.name, 'name', { max: 60, trim: true }) ?? 'Assistant';
-    const { row, key } = asDevice(deps, ctx.req, ({ user }) =>
-      createKey(deps.db, user.id, name, isoAt(deps.now())),
+    const { row, key } = await asDevice(deps, ctx.req, ({ user }, tx) =>
+      createKey(tx, user.id, name, isoAt(deps.now())),
     );
     return json(201, { key, id: row.id, name: row.name, createdAt: row.created_at });
   });

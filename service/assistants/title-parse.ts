@@ -21,6 +21,7 @@ export function lineBuilder(ctx: AgentContext, allowSeries: boolean): LineBuilde
   });
   return {
     buildTask: (line, listId, order, now) => bridge.buildTask(line, listId, order, now),
-    buildSeries: (line, listId, now) => (allowSeries ? bridge.buildSeries(line, listId, now) : null),
+    buildSeries: (line, listId, now) =>
+      allowSeries ? bridge.buildSeries(line, listId, now) : null,
   };
 }

@@ -65,8 +65,8 @@ function sectionRank(orders: unknown): Map<string, number> {
 }
 
 export function addTodoRoutes(router: Router, deps: Deps): void {
-  router.add('GET', '/api/todos', (ctx) => {
-    const { user } = requireKey(deps, ctx.req);
+  router.add('GET', '/api/todos', async (ctx) => {
+    const { user } = await requireKey(deps, ctx.req);
     const status = oneOf(ctx.url.searchParams.get('status') ?? 'open', 'status', [
       'open',
       'done',
@@ -77,7 +77,7 @@ export function addTodoRoutes(router: Router, deps: Deps): void {
       'tomorrow',
       'all',
     ] as const);
-    const snapshot = readCanonical(deps, user);
+    const snapshot = await readCanonical(deps, user);
     const nowIso = isoAt(deps.now());
     const names = listNames(snapshot.lists);
     const rank = sectionRank(snapshot.sectionOrder);
@@ -97,7 +97,7 @@ export function addTodoRoutes(router: Router, deps: Deps): void {
   });
 
   router.add('POST', '/api/todos', async (ctx) => {
-    const auth = requireKey(deps, ctx.req);
+    const auth = await requireKey(deps, ctx.req);
     const body = expectObject(await ctx.json());
     const input = {
       title: text(body.title, 'title', TITLE),
@@ -108,7 +108,7 @@ export function addTodoRoutes(router: Router, deps: Deps): void {
           ? undefined
           : text(body.listId, 'listId', { max: 64, pattern: SAFE_ID }),
     };
-    const task = editAsAgent(deps, auth, (data, agent) => {
+    const task = await editAsAgent(deps, auth, (data, agent) => {
       const added = addTodo(data, agent, input);
       return viewOf(added, listNames(data.lists), agent.nowIso, false);
     });
@@ -118,10 +118,10 @@ export function addTodoRoutes(router: Router, deps: Deps): void {
   const update =
     (changesFrom: (body: Record<string, unknown>) => TodoChanges) =>
     async (ctx: RequestContext) => {
-      const auth = requireKey(deps, ctx.req);
+      const auth = await requireKey(deps, ctx.req);
       const id = taskId(ctx);
       const changes = changesFrom(expectObject(await ctx.json()));
-      const task = editAsAgent(deps, auth, (data, agent) => {
+      const task = await editAsAgent(deps, auth, (data, agent) => {
         const found = findTodo(data, id);
         changeTodo(data, agent, found, changes);
         return viewOf(found, listNames(data.lists), agent.nowIso, false);
@@ -136,15 +136,15 @@ export function addTodoRoutes(router: Router, deps: Deps): void {
     update((body) => ({ done: boolean(body.done, 'done') })),
   );
 
-  router.add('DELETE', '/api/todos/:id', (ctx) => {
-    const auth = requireKey(deps, ctx.req);
+  router.add('DELETE', '/api/todos/:id', async (ctx) => {
+    const auth = await requireKey(deps, ctx.req);
     const id = taskId(ctx);
-    editAsAgent(deps, auth, (data, agent) => deleteTodo(data, agent, findTodo(data, id)));
+    await editAsAgent(deps, auth, (data, agent) => deleteTodo(data, agent, findTodo(data, id)));
     return json(200, { ok: true, id });
   });
 
-  router.add('GET', '/api/report', (ctx) => {
-    const { user } = requireKey(deps, ctx.req);
-    return json(200, buildReport(readCanonical(deps, user), user, deps.now()));
+  router.add('GET', '/api/report', async (ctx) => {
+    const { user } = await requireKey(deps, ctx.req);
+    return json(200, buildReport(await readCanonical(deps, user), user, deps.now()));
   });
 }

@@ -44,8 +44,6 @@ function done(title: string, content: Markup, setCookie?: string): Reply {
 }
 
 export function addApprovalPage(router: Router, deps: Deps): void {
-  const { db } = deps;
-
   router.add('GET', '/device', (ctx) => {
     const code = normalizeUserCode(ctx.url.searchParams.get('user_code') ?? '');
     return form(deps.forms, code, '', null);
@@ -59,7 +57,7 @@ export function addApprovalPage(router: Router, deps: Deps): void {
     const now = deps.now();
     const client = clientOf(ctx.req);
     deps.limits.guesses.check(client);
-    const waiting = code ? findLiveByUserCode(db, code, now) : undefined;
+    const waiting = code ? await findLiveByUserCode(deps.store, code, now) : undefined;
     if (!waiting || waiting.status !== 'pending') {
       deps.limits.guesses.take(client);
       return form(
@@ -70,7 +68,10 @@ export function addApprovalPage(router: Router, deps: Deps): void {
       );
     }
     if (fields.get('action') === 'deny') {
-      decide(db, code, 'denied', null, now);
+      // Decided elsewhere in the meantime: the other decision stands.
+      const denied = await decide(deps.store, code, 'denied', null, now);
+      if (!denied)
+        return form(deps.forms, code, typedEmail, 'That code has expired or was already used.');
       return done(
         'Turned down',
         h`<h1>Turned down</h1><p>${waiting.device_name} was not signed in.</p>`,
@@ -83,14 +84,14 @@ export function addApprovalPage(router: Router, deps: Deps): void {
       if (error instanceof HttpError) return form(deps.forms, code, typedEmail, error.message);
       throw error;
     }
-    const approved = db.transaction(() => {
-      const user = findOrCreateUser(db, email, isoAt(now));
-      const row = decide(db, code, 'approved', user.id, now);
+    const approved = await deps.store.write(async (tx) => {
+      const user = await findOrCreateUser(tx, email, isoAt(now));
+      const row = await decide(tx, code, 'approved', user.id, now);
       return row ? { user, row } : null;
-    })();
+    });
     if (!approved)
       return form(deps.forms, code, typedEmail, 'That code has expired or was already used.');
-    const session = startWebSession(db, approved.user.id, now);
+    const session = await startWebSession(deps.store, approved.user.id, now);
     return done(
       'Signed in',
       h`

@@ -16,6 +16,7 @@ import { HttpError } from '../http/errors';
 import { findDeviceByToken, touchDevice } from './devices';
 import type { DeviceRow } from './devices';
 import { bearer } from './secrets';
+import type { WriteQueries } from '../storage';
 
 export interface DeviceAuth {
   user: UserRow;
@@ -30,42 +31,84 @@ export interface KeyAuth {
 const SIGNED_OUT = 'This device is signed out. Sign in again.';
 const KEY_REFUSED = 'This API key is not valid or was revoked.';
 
-export function requireDevice(deps: Deps, req: IncomingMessage): DeviceAuth {
+export async function requireDevice(deps: Deps, req: IncomingMessage): Promise<DeviceAuth> {
   const token = bearer(req.headers.authorization);
-  const device = token ? findDeviceByToken(deps.db, token) : undefined;
-  const user = device ? getUser(deps.db, device.user_id) : undefined;
+  const device = token ? await findDeviceByToken(deps.store, token) : undefined;
+  const user = device ? await getUser(deps.store, device.user_id) : undefined;
   if (!device || !user) throw new HttpError(401, SIGNED_OUT);
-  touchDevice(deps.db, device, deps.now());
+  await touchDevice(deps.store, device, deps.now());
   return { user, device };
 }
 
-export function requireKey(deps: Deps, req: IncomingMessage): KeyAuth {
+export async function requireKey(deps: Deps, req: IncomingMessage): Promise<KeyAuth> {
   const token = bearer(req.headers.authorization);
-  const key = token ? findKey(deps.db, token) : undefined;
-  const user = key ? getUser(deps.db, key.user_id) : undefined;
+  const key = token ? await findKey(deps.store, token) : undefined;
+  const user = key ? await getUser(deps.store, key.user_id) : undefined;
   if (!key || !user) throw new HttpError(401, KEY_REFUSED);
-  touchKey(deps.db, key, deps.now());
+  await touchKey(deps.store, key, deps.now());
   return { user, key };
 }
 
+export interface WriteOptions {
+  /**
+   * The write reads the account's state and writes it back (a sync, the
+   * connection settings): it holds the account for itself, so two such
+   * writes of one account, from any process, run one after the other.
+   */
+  exclusive?: boolean;
+}
+
 /**
- * Runs a device's write in one immediate transaction that first checks the
- * device again, so the write happens only while its token is still good.
+ * The device and its account as they are now, inside a write. The account
+ * row is read first and held (shared, or for itself), then the device row
+ * shared: a revoke or an account deletion from another process waits until
+ * this write is done, or this write sees it and is refused.
  */
-export function asDevice<T>(deps: Deps, req: IncomingMessage, write: (auth: DeviceAuth) => T): T {
-  return deps.db.transaction((): T => write(requireDevice(deps, req))).immediate();
+export async function recheckDevice(
+  tx: WriteQueries,
+  userId: string,
+  token: string,
+  options: WriteOptions = {},
+): Promise<DeviceAuth> {
+  const user = await getUser(tx, userId, options.exclusive ? 'update' : 'share');
+  const device = user ? await findDeviceByToken(tx, token, 'share') : undefined;
+  if (!user || !device || device.user_id !== user.id) throw new HttpError(401, SIGNED_OUT);
+  return { user, device };
+}
+
+/**
+ * Runs a device's write in one transaction that first checks the device
+ * again, so the write happens only while its token is still good.
+ */
+export async function asDevice<T>(
+  deps: Deps,
+  req: IncomingMessage,
+  write: (auth: DeviceAuth, tx: WriteQueries) => Promise<T>,
+  options: WriteOptions = {},
+): Promise<T> {
+  const token = bearer(req.headers.authorization);
+  const found = token ? await findDeviceByToken(deps.store, token) : undefined;
+  if (!token || !found) throw new HttpError(401, SIGNED_OUT);
+  return deps.store.write(async (tx) =>
+    write(await recheckDevice(tx, found.user_id, token, options), tx),
+  );
 }
 
 /**
  * The key and its account as they are now, for use inside the transaction of
  * an assistant's write; a key revoked (or an account deleted) since the
- * request arrived gets 401.
+ * request arrived gets 401. The account is held for the write (assistant
+ * edits read and write its list) and the key row shared, so a revoke waits.
  */
-export function recheckKey(deps: Deps, auth: KeyAuth): KeyAuth {
-  const live = deps.db
-    .prepare('SELECT 1 FROM api_keys WHERE id = ? AND user_id = ? AND revoked_at IS NULL')
-    .get(auth.key.id, auth.key.user_id);
-  const user = live ? getUser(deps.db, auth.key.user_id) : undefined;
-  if (!user) throw new HttpError(401, KEY_REFUSED);
+export async function recheckKey(tx: WriteQueries, auth: KeyAuth): Promise<KeyAuth> {
+  const user = await getUser(tx, auth.key.user_id, 'update');
+  const live = user
+    ? await tx.get(
+        `SELECT 1 AS live FROM api_keys WHERE id = ? AND user_id = ? AND revoked_at IS NULL${tx.lock.share}`,
+        auth.key.id,
+        auth.key.user_id,
+      )
+    : undefined;
+  if (!user || !live) throw new HttpError(401, KEY_REFUSED);
   return { user, key: auth.key };
 }

@@ -1,8 +1,6 @@
 // The sign-in code flow answers anyone, so what anyone may do with it is
 // limited: how many codes a client makes, how many wrong codes it tries, and
 // what a code tells a caller that does not hold it.
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 
 import { call, signIn, startTestService, submitForm } from '../testing/harness';
 import type { TestService } from '../testing/harness';
@@ -63,10 +61,7 @@ describe('making sign-in codes', () => {
     await newCode();
     service.advance(10 * 60 * 1000 + 1);
     await newCode();
-    const db = new Database(join(service.dataDir, 'vorlix.db'), { readonly: true });
-    const kept = db.prepare('SELECT COUNT(*) AS n FROM device_codes').get() as { n: number };
-    db.close();
-    expect(kept.n).toBe(1);
+    expect(await service.query('SELECT code_hash FROM device_codes')).toHaveLength(1);
   });
 });
 

@@ -47,15 +47,13 @@ function refused(status: number, code: string, error: string): never {
 }
 
 export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
-  const { db } = deps;
-
   router.add('POST', '/api/auth/device/code', async (ctx) => {
     deps.limits.codes.take(clientOf(ctx.req));
     const body = expectObject((await ctx.json()) ?? {});
     const deviceName = shownName(body.deviceName);
     const platform =
       optionalText(body.platform, 'platform', { max: 20, pattern: PLATFORM }) ?? 'unknown';
-    const { row, deviceCode } = issueCode(db, deviceName, platform, deps.now());
+    const { row, deviceCode } = await issueCode(deps.store, deviceName, platform, deps.now());
     const page = `${ctx.origin}/device`;
     return json(200, {
       device_code: deviceCode,
@@ -71,7 +69,7 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
     const body = expectObject(await ctx.json());
     const deviceCode = text(body.device_code, 'device_code', { max: 200 });
     const now = deps.now();
-    const row = findByDeviceCode(db, deviceCode);
+    const row = await findByDeviceCode(deps.store, deviceCode);
     if (!row) refused(400, 'expired', 'This sign-in code is not known. Start again.');
     if (row.status === 'used') {
       refused(400, 'used', 'This sign-in code was already used. Start again.');
@@ -84,7 +82,8 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
         row.last_poll_at !== null &&
         now - row.last_poll_at < row.interval_s * 1000 - EARLY_SLACK_MS;
       if (!early)
-        db.prepare('UPDATE device_codes SET last_poll_at = ? WHERE code_hash = ?').run(
+        await deps.store.run(
+          'UPDATE device_codes SET last_poll_at = ? WHERE code_hash = ?',
           now,
           row.code_hash,
         );
@@ -92,18 +91,27 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
     }
     // Approved: an approved code answers at once whatever the pace, so coming
     // back from the browser signs the device in without waiting for a timer.
-    const user = row.user_id ? getUser(db, row.user_id) : undefined;
-    if (!user) refused(400, 'expired', 'This sign-in code has expired. Start again.');
-    const issued = db.transaction(() => {
-      const spent = db
-        .prepare(
-          "UPDATE device_codes SET status = 'used' WHERE code_hash = ? AND status = 'approved'",
-        )
-        .run(row.code_hash);
-      if (spent.changes === 0) return null;
-      return createDevice(db, user.id, row.device_name, row.platform, isoAt(now));
-    })();
-    if (!issued) refused(400, 'used', 'This sign-in code was already used. Start again.');
+    const userId = row.user_id;
+    if (!userId) refused(400, 'expired', 'This sign-in code has expired. Start again.');
+    // Spending the code and making the device are one write, with the account
+    // held: of two polls (from any process) one gets the token, and an account
+    // deleted meanwhile gets no device.
+    const issued = await deps.store.write(async (tx) => {
+      const user = await getUser(tx, userId, 'share');
+      if (!user) return 'gone' as const;
+      const spent = await tx.run(
+        "UPDATE device_codes SET status = 'used' WHERE code_hash = ? AND status = 'approved'",
+        row.code_hash,
+      );
+      if (spent === 0) return 'used' as const;
+      return {
+        user,
+        ...(await createDevice(tx, user.id, row.device_name, row.platform, isoAt(now))),
+      };
+    });
+    if (issued === 'gone') refused(400, 'expired', 'This sign-in code has expired. Start again.');
+    if (issued === 'used') refused(400, 'used', 'This sign-in code was already used. Start again.');
+    const { user } = issued;
     return json(200, {
       token: issued.token,
       email: user.email,
@@ -113,13 +121,13 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
     });
   });
 
-  router.add('GET', '/api/auth/device/pending', (ctx) => {
-    const { user } = requireDevice(deps, ctx.req);
+  router.add('GET', '/api/auth/device/pending', async (ctx) => {
+    const { user } = await requireDevice(deps, ctx.req);
     const code = normalizeUserCode(ctx.url.searchParams.get('user_code') ?? '');
     if (code === '') throw badRequest('user_code is missing.');
     const client = clientOf(ctx.req);
     deps.limits.guesses.check(client);
-    const row = findLiveByUserCode(db, code, deps.now());
+    const row = await findLiveByUserCode(deps.store, code, deps.now());
     // Typing the code is what shows the caller holds it; once the code has
     // been decided, only the account that took it hears about it again.
     if (!row || (row.status !== 'pending' && row.user_id !== user.id)) {
@@ -135,13 +143,13 @@ export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
   });
 
   router.add('POST', '/api/auth/device/approve', async (ctx) => {
-    requireDevice(deps, ctx.req);
+    await requireDevice(deps, ctx.req);
     const body = expectObject(await ctx.json());
     const code = normalizeUserCode(text(body.user_code, 'user_code', { max: 32 }));
     const client = clientOf(ctx.req);
     deps.limits.guesses.check(client);
-    const row = asDevice(deps, ctx.req, ({ user }) =>
-      decide(db, code, 'approved', user.id, deps.now()),
+    const row = await asDevice(deps, ctx.req, ({ user }, tx) =>
+      decide(tx, code, 'approved', user.id, deps.now()),
     );
     if (!row) {
       deps.limits.guesses.take(client);

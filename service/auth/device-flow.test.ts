@@ -281,11 +281,13 @@ describe('secrets', () => {
     await service.call('/api/todos', { token: key });
 
     const secrets = [deviceCode, token, key];
-    const stored = ['vorlix.db', 'vorlix.db-wal']
+    const files = ['vorlix.db', 'vorlix.db-wal']
       .map((file) => join(service.dataDir, file))
       .filter((path) => existsSync(path))
-      .map((path) => readFileSync(path).toString('latin1'))
-      .join('');
+      .map((path) => readFileSync(path).toString('latin1'));
+    const tables = ['users', 'devices', 'device_codes', 'api_keys', 'web_sessions'];
+    const rows = await Promise.all(tables.map((table) => service.query(`SELECT * FROM ${table}`)));
+    const stored = [...files, JSON.stringify(rows)].join('');
     for (const secret of secrets) {
       expect(service.logs.join('\n')).not.toContain(secret);
       expect(stored).not.toContain(secret);

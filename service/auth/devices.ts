@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-
+import type { Queries } from '../storage';
 import { hashSecret, newId, newSecret } from './secrets';
 
 export interface DeviceRow {
@@ -17,51 +16,71 @@ export interface DeviceRow {
 const DEVICE_COLUMNS =
   'id, user_id, name, platform, created_at, last_seen_at, revoked_at, push_token, push_platform';
 
-export function createDevice(
-  db: Database,
+export async function createDevice(
+  q: Queries,
   userId: string,
   name: string,
   platform: string,
   nowIso: string,
-): { device: DeviceRow; token: string } {
+): Promise<{ device: DeviceRow; token: string }> {
   const token = newSecret('vd_');
   const id = newId('dev');
-  db.prepare(
+  await q.run(
     'INSERT INTO devices (id, user_id, name, platform, token_hash, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(id, userId, name, platform, hashSecret(token), nowIso, nowIso);
-  const device = db
-    .prepare(`SELECT ${DEVICE_COLUMNS} FROM devices WHERE id = ?`)
-    .get(id) as DeviceRow;
+    id,
+    userId,
+    name,
+    platform,
+    hashSecret(token),
+    nowIso,
+    nowIso,
+  );
+  const device = await q.get<DeviceRow>(`SELECT ${DEVICE_COLUMNS} FROM devices WHERE id = ?`, id);
+  if (!device) throw new Error('device vanished after insert');
   return { device, token };
 }
 
-export function findDeviceByToken(db: Database, token: string): DeviceRow | undefined {
-  return db
-    .prepare(`SELECT ${DEVICE_COLUMNS} FROM devices WHERE token_hash = ? AND revoked_at IS NULL`)
-    .get(hashSecret(token)) as DeviceRow | undefined;
+/** `lock` holds the row for the rest of a write, so a revoke waits for it. */
+export function findDeviceByToken(
+  q: Queries,
+  token: string,
+  lock: '' | 'share' = '',
+): Promise<DeviceRow | undefined> {
+  return q.get<DeviceRow>(
+    `SELECT ${DEVICE_COLUMNS} FROM devices WHERE token_hash = ? AND revoked_at IS NULL${lock ? q.lock[lock] : ''}`,
+    hashSecret(token),
+  );
 }
 
-export function listDevices(db: Database, userId: string): DeviceRow[] {
-  return db
-    .prepare(`SELECT ${DEVICE_COLUMNS} FROM devices WHERE user_id = ? ORDER BY created_at`)
-    .all(userId) as DeviceRow[];
+export function listDevices(q: Queries, userId: string): Promise<DeviceRow[]> {
+  return q.all<DeviceRow>(
+    `SELECT ${DEVICE_COLUMNS} FROM devices WHERE user_id = ? ORDER BY created_at`,
+    userId,
+  );
 }
 
 /** True when a live device of this account was revoked now. */
-export function revokeDevice(db: Database, userId: string, id: string, nowIso: string): boolean {
-  const result = db
-    .prepare(
-      'UPDATE devices SET revoked_at = ?, push_token = NULL WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
-    )
-    .run(nowIso, id, userId);
-  return result.changes > 0;
+export async function revokeDevice(
+  q: Queries,
+  userId: string,
+  id: string,
+  nowIso: string,
+): Promise<boolean> {
+  const changed = await q.run(
+    'UPDATE devices SET revoked_at = ?, push_token = NULL WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
+    nowIso,
+    id,
+    userId,
+  );
+  return changed > 0;
 }
 
-export function touchDevice(db: Database, device: DeviceRow, nowMs: number): void {
+export async function touchDevice(q: Queries, device: DeviceRow, nowMs: number): Promise<void> {
   // One write a minute is enough to show "last seen" on the account page.
   const seen = device.last_seen_at ? Date.parse(device.last_seen_at) : 0;
   if (nowMs - seen < 60_000) return;
-  db.prepare('UPDATE devices SET last_seen_at = ? WHERE id = ?').run(
+  await q.run(
+    'UPDATE devices SET last_seen_at = ? WHERE id = ?',
     new Date(nowMs).toISOString(),
     device.id,
   );

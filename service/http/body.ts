@@ -26,6 +26,9 @@ export class UploadCut extends Error {
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge(limit));
+  // The authority check before the body awaits the database; a client can
+  // be gone by then, and its close event with it.
+  if (req.destroyed && !req.complete) return Promise.reject(new UploadCut());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;

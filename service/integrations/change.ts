@@ -18,14 +18,19 @@ export type Change = (
 
 export function changeHandler(deps: Deps, change: Change): Handler {
   return async (ctx): Promise<Reply> => {
-    requireDevice(deps, ctx.req);
+    await requireDevice(deps, ctx.req);
     const body = expectObject((await ctx.json()) ?? {});
-    return asDevice(deps, ctx.req, ({ user }) => {
-      const settings = loadSettings(deps.db, user.id);
-      const answer = change(settings, body, ctx) ?? {};
-      saveSettings(deps.db, user.id, settings);
-      return json(200, { ok: true, ...answer });
-    });
+    return asDevice(
+      deps,
+      ctx.req,
+      async ({ user }, tx) => {
+        const settings = await loadSettings(tx, user.id);
+        const answer = change(settings, body, ctx) ?? {};
+        await saveSettings(tx, user.id, settings);
+        return json(200, { ok: true, ...answer });
+      },
+      { exclusive: true },
+    );
   };
 }
 
@@ -35,10 +40,10 @@ export function refusingHandler(
   check: (body: Record<string, unknown>) => never,
 ): Handler {
   return async (ctx): Promise<Reply> => {
-    requireDevice(deps, ctx.req);
+    await requireDevice(deps, ctx.req);
     const body = expectObject((await ctx.json()) ?? {});
     // Still signed in once the body is in, or the answer would be about a device that is gone.
-    requireDevice(deps, ctx.req);
+    await requireDevice(deps, ctx.req);
     check(body);
   };
 }

@@ -102,11 +102,11 @@ export function addNagRoutes(router: Router, deps: Deps): void {
     }),
   );
 
-  router.add('POST', '/api/integrations/nag/preview', (ctx) => {
-    const { user } = requireDevice(deps, ctx.req);
-    const stored = loadCanonical(deps.db, user.id);
+  router.add('POST', '/api/integrations/nag/preview', async (ctx) => {
+    const { user } = await requireDevice(deps, ctx.req);
+    const stored = await loadCanonical(deps.store, user.id);
     const tasks = stored === null ? [] : tasksOf(stored.snapshot, 'tasks');
-    const wouldSend = nextNag(loadSettings(deps.db, user.id), tasks, deps.now());
+    const wouldSend = nextNag(await loadSettings(deps.store, user.id), tasks, deps.now());
     return json(200, { ok: true, wouldSend });
   });
 

@@ -9,9 +9,9 @@ import { loadSettings, statusOf } from './settings';
 import { addTelegramRoutes } from './telegram-routes';
 
 export function addIntegrationRoutes(router: Router, deps: Deps): void {
-  router.add('GET', '/api/integrations', (ctx) => {
-    const { user } = requireDevice(deps, ctx.req);
-    return json(200, statusOf(loadSettings(deps.db, user.id)));
+  router.add('GET', '/api/integrations', async (ctx) => {
+    const { user } = await requireDevice(deps, ctx.req);
+    return json(200, statusOf(await loadSettings(deps.store, user.id)));
   });
   addTelegramRoutes(router, deps);
   addPavlokRoutes(router, deps);

@@ -2,9 +2,8 @@
 // status record the phone reads. Connections that need an outside service
 // (a Telegram bot, a Pavlok band, Notion) can never be made here, so their
 // status always reads "not connected"; the preferences around them are kept.
-import type { Database } from 'better-sqlite3';
-
 import { isObject } from '../http/json';
+import type { Queries } from '../storage';
 
 export type PavlokStyle = 'buzz' | 'buzzBeep' | 'full' | 'zap';
 export type TimeUnit = 'minutes' | 'hours';
@@ -56,9 +55,11 @@ export function defaultSettings(): IntegrationSettings {
   };
 }
 
-export function loadSettings(db: Database, userId: string): IntegrationSettings {
-  const row = db.prepare('SELECT body FROM integrations WHERE user_id = ?').get(userId) as
-    { body: string } | undefined;
+export async function loadSettings(q: Queries, userId: string): Promise<IntegrationSettings> {
+  const row = await q.get<{ body: string }>(
+    'SELECT body FROM integrations WHERE user_id = ?',
+    userId,
+  );
   const base = defaultSettings();
   if (!row) return base;
   const stored: unknown = JSON.parse(row.body);
@@ -73,10 +74,16 @@ export function loadSettings(db: Database, userId: string): IntegrationSettings 
   return out as unknown as IntegrationSettings;
 }
 
-export function saveSettings(db: Database, userId: string, settings: IntegrationSettings): void {
-  db.prepare(
+export async function saveSettings(
+  q: Queries,
+  userId: string,
+  settings: IntegrationSettings,
+): Promise<void> {
+  await q.run(
     'INSERT INTO integrations (user_id, body) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET body = excluded.body',
-  ).run(userId, JSON.stringify(settings));
+    userId,
+    JSON.stringify(settings),
+  );
 }
 
 /** The "/integrations" answer. */

@@ -1,9 +1,11 @@
 // The account's canonical list, kept as one JSON document per account. It is
-// read, merged and written inside one immediate transaction, so two syncs of
-// one account never interleave and a failed sync writes nothing.
-import type { Database } from 'better-sqlite3';
+// read, merged and written inside one write transaction that holds the
+// account's row, so two syncs of one account (from any process) never
+// interleave and a failed sync writes nothing.
+import { randomBytes } from 'node:crypto';
 
 import { isObject } from '../http/json';
+import type { Queries } from '../storage';
 
 export type Snapshot = Record<string, unknown>;
 
@@ -11,32 +13,53 @@ export interface StoredCanonical {
   snapshot: Snapshot;
   /** The stored text, to tell cheaply whether a merge changed anything. */
   body: string;
+  /** Names this write of the list; '' for a list stored before versions. */
+  version: string;
 }
 
-// Parsing a large list on every sync is the dearest step of it, so the last
-// parse of each account is kept. It is used only when the stored text is
-// exactly the text it came from, so it can never be stale; callers never
+// Reading and parsing a large list on every sync are the dearest steps of
+// it, so the last list of each account is kept with the version it was
+// stored under. It is used only while that version is the stored one; every
+// write makes a new random version (one rolled back never becomes stored),
+// so it can never be stale, in this process or beside others. Callers never
 // write into a loaded snapshot (the merge copies, assistant edits clone).
-const parsed = new WeakMap<Database, Map<string, StoredCanonical>>();
+// Account ids are random, so one cache serves every storage of the process.
+const parsed = new Map<string, StoredCanonical>();
 const PARSED_KEPT = 64;
 
-export function loadCanonical(db: Database, userId: string): StoredCanonical | null {
-  const row = db.prepare('SELECT body FROM snapshots WHERE user_id = ?').get(userId) as
-    { body: string } | undefined;
-  if (!row) return null;
-  const known = parsed.get(db)?.get(userId);
-  if (known && known.body === row.body) return known;
-  const snapshot: unknown = JSON.parse(row.body);
-  if (!isObject(snapshot)) return null;
-  return remember(db, userId, { snapshot, body: row.body });
+/**
+ * The version the account's list is stored under, null when it has none yet:
+ * it changes with every write of the list by any process, so work done over
+ * a list read earlier can tell whether that list is still the stored one.
+ */
+export async function loadCanonicalVersion(q: Queries, userId: string): Promise<string | null> {
+  const row = await q.get<{ version: string }>(
+    'SELECT version FROM snapshots WHERE user_id = ?',
+    userId,
+  );
+  return row ? row.version : null;
 }
 
-function remember(db: Database, userId: string, stored: StoredCanonical): StoredCanonical {
-  let cache = parsed.get(db);
-  if (!cache) {
-    cache = new Map();
-    parsed.set(db, cache);
+export async function loadCanonical(q: Queries, userId: string): Promise<StoredCanonical | null> {
+  const known = parsed.get(userId);
+  if (known && known.version !== '') {
+    const version = await loadCanonicalVersion(q, userId);
+    if (version === null) return null;
+    if (version === known.version) return known;
   }
+  const row = await q.get<{ body: string; version: string }>(
+    'SELECT body, version FROM snapshots WHERE user_id = ?',
+    userId,
+  );
+  if (!row) return null;
+  if (known && known.body === row.body) return remember(userId, { ...known, version: row.version });
+  const snapshot: unknown = JSON.parse(row.body);
+  if (!isObject(snapshot)) return null;
+  return remember(userId, { snapshot, body: row.body, version: row.version });
+}
+
+function remember(userId: string, stored: StoredCanonical): StoredCanonical {
+  const cache = parsed;
   cache.delete(userId);
   cache.set(userId, stored);
   if (cache.size > PARSED_KEPT) {
@@ -48,21 +71,27 @@ function remember(db: Database, userId: string, stored: StoredCanonical): Stored
 
 /**
  * Stores the merged list. `snapshot` is what `body` was written from; it is
- * kept for the next load (a rolled-back write leaves a different text stored,
+ * kept for the next load (a rolled-back write leaves another version stored,
  * so the kept one is then not used).
  */
-export function saveCanonical(
-  db: Database,
+export async function saveCanonical(
+  q: Queries,
   userId: string,
   snapshot: Snapshot,
   body: string,
   nowIso: string,
-): void {
-  db.prepare(
-    `INSERT INTO snapshots (user_id, body, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT(user_id) DO UPDATE SET body = excluded.body, updated_at = excluded.updated_at`,
-  ).run(userId, body, nowIso);
-  remember(db, userId, { snapshot, body });
+): Promise<void> {
+  const version = randomBytes(16).toString('hex');
+  await q.run(
+    `INSERT INTO snapshots (user_id, body, updated_at, version) VALUES (?, ?, ?, ?)
+     ON CONFLICT(user_id) DO UPDATE
+       SET body = excluded.body, updated_at = excluded.updated_at, version = excluded.version`,
+    userId,
+    body,
+    nowIso,
+    version,
+  );
+  remember(userId, { snapshot, body, version });
 }
 
 /** The stored form leaves out `mergedAt`, which differs on every merge. */
@@ -95,20 +124,15 @@ export function nextChangeStamp(previous: string | null, nowMs: number): string 
   return new Date(Date.parse(previous) + 1).toISOString();
 }
 
-export function actorsOf(
-  db: Database,
+export async function actorsOf(
+  q: Queries,
   userId: string,
-): Record<string, { kind: string; name: string }> {
+): Promise<Record<string, { kind: string; name: string }>> {
   const actors: Record<string, { kind: string; name: string }> = {};
-  const devices = db.prepare('SELECT id, name FROM devices WHERE user_id = ?').all(userId) as {
-    id: string;
-    name: string;
-  }[];
+  type Named = { id: string; name: string };
+  const devices = await q.all<Named>('SELECT id, name FROM devices WHERE user_id = ?', userId);
   for (const device of devices) actors[device.id] = { kind: 'device', name: device.name };
-  const keys = db.prepare('SELECT id, name FROM api_keys WHERE user_id = ?').all(userId) as {
-    id: string;
-    name: string;
-  }[];
+  const keys = await q.all<Named>('SELECT id, name FROM api_keys WHERE user_id = ?', userId);
   for (const key of keys) actors[key.id] = { kind: 'agent', name: key.name };
   return actors;
 }

@@ -3,7 +3,7 @@
 // account's channel when it differs from what was stored.
 import { FUTURE_CLAMP_MS } from '../../src/core/shared';
 
-import type { UserRow } from '../account/users';
+import { getUser } from '../account/users';
 import type { DeviceRow } from '../auth/devices';
 import type { Deps } from '../deps';
 import { isoAt } from '../http/clock';
@@ -49,8 +49,7 @@ export function syncAccount(
   device: DeviceRow,
   replica: Snapshot,
   context: SyncContext,
-): SyncAnswer {
-  const { db } = deps;
+): Promise<SyncAnswer> {
   const now = deps.now();
   const limit = isoAt(now + FUTURE_CLAMP_MS);
   // The device speaks for itself only: its id and kind come from its token.
@@ -71,41 +70,48 @@ export function syncAccount(
   };
   const incoming = clampReplica(clampExtras(own, limit), now);
 
-  return db
-    .transaction((): SyncAnswer => {
-      // Read again inside the lock: the account may have changed (or gone)
-      // while the body was arriving.
-      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(device.user_id) as
-        UserRow | undefined;
-      const live = db
-        .prepare('SELECT 1 FROM devices WHERE id = ? AND revoked_at IS NULL')
-        .get(device.id);
-      if (!user || !live) throw new HttpError(401, 'This device is signed out. Sign in again.');
-
-      const stored = loadCanonical(db, user.id);
-      // The stored list goes first: on equal stamps what every device already
-      // has stays.
-      const replicas = stored ? [canonicalReplica(stored.snapshot), incoming] : [incoming];
-      const merged = mergeReplicas(replicas, now);
-      const body = canonicalBody(merged);
-      let changeAt = user.change_at;
-      if (!stored || stored.body !== body) {
-        saveCanonical(db, user.id, merged, body, isoAt(now));
-        changeAt = nextChangeStamp(user.change_at, now);
-        db.prepare('UPDATE users SET change_at = ?, change_by = ? WHERE id = ?').run(
-          changeAt,
+  return deps.store.write(async (tx): Promise<SyncAnswer> => {
+    // Read again inside the write, holding the account: it may have changed
+    // (or gone) while the body was arriving, and another process's sync of
+    // it waits until this one is stored.
+    const user = await getUser(tx, device.user_id, 'update');
+    const live = user
+      ? await tx.get(
+          `SELECT 1 AS live FROM devices WHERE id = ? AND revoked_at IS NULL${tx.lock.share}`,
           device.id,
-          user.id,
-        );
-      }
-      db.prepare(
-        'UPDATE users SET last_sync_at = ?, tz = COALESCE(?, tz), rollover_hour = COALESCE(?, rollover_hour) WHERE id = ?',
-      ).run(isoAt(now), context.tz, context.rolloverHour, user.id);
-      return {
-        snapshotJson: withMergedAt(body, merged.mergedAt),
-        changes: { channel: user.change_channel, at: changeAt },
-        actors: actorsOf(db, user.id),
-      };
-    })
-    .immediate();
+        )
+      : undefined;
+    if (!user || !live) throw new HttpError(401, 'This device is signed out. Sign in again.');
+
+    const stored = await loadCanonical(tx, user.id);
+    // The stored list goes first: on equal stamps what every device already
+    // has stays.
+    const replicas = stored ? [canonicalReplica(stored.snapshot), incoming] : [incoming];
+    const merged = mergeReplicas(replicas, now);
+    const body = canonicalBody(merged);
+    let changeAt = user.change_at;
+    if (!stored || stored.body !== body) {
+      await saveCanonical(tx, user.id, merged, body, isoAt(now));
+      changeAt = nextChangeStamp(user.change_at, now);
+      await tx.run(
+        'UPDATE users SET change_at = ?, change_by = ? WHERE id = ?',
+        changeAt,
+        device.id,
+        user.id,
+      );
+      tx.announce(user.id, { at: changeAt, by: device.id });
+    }
+    await tx.run(
+      'UPDATE users SET last_sync_at = ?, tz = COALESCE(?, tz), rollover_hour = COALESCE(?, rollover_hour) WHERE id = ?',
+      isoAt(now),
+      context.tz,
+      context.rolloverHour,
+      user.id,
+    );
+    return {
+      snapshotJson: withMergedAt(body, merged.mergedAt),
+      changes: { channel: user.change_channel, at: changeAt },
+      actors: await actorsOf(tx, user.id),
+    };
+  });
 }

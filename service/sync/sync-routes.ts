@@ -29,14 +29,14 @@ export function addSyncRoutes(router: Router, deps: Deps): void {
     'POST',
     '/api/sync',
     async (ctx) => {
-      const { device } = requireDevice(deps, ctx.req);
+      const { device } = await requireDevice(deps, ctx.req);
       const body = expectObject(await ctx.json());
       const replica = checkReplica(body.snapshot, device.id);
       const tz = timeZone(body.tz);
       const rolloverHour =
         optionalNumber(body.rolloverHour, 'rolloverHour', { min: 0, max: 23, integer: true }) ??
         null;
-      const answer = syncAccount(deps, device, replica, { tz, rolloverHour });
+      const answer = await syncAccount(deps, device, replica, { tz, rolloverHour });
       return { status: 200, body: answerJson(answer), type: 'application/json; charset=utf-8' };
     },
     { bodyLimit: SYNC_BODY_LIMIT, queueLarge: true },
@@ -44,11 +44,11 @@ export function addSyncRoutes(router: Router, deps: Deps): void {
 
   // Answers without a token: the channel's name is the secret, and all it
   // tells is when the list last changed and by which actor.
-  router.add('GET', '/changes/:channel', (ctx) => {
-    const row = deps.db
-      .prepare('SELECT change_at, change_by FROM users WHERE change_channel = ?')
-      .get(ctx.params.channel ?? '') as
-      { change_at: string | null; change_by: string | null } | undefined;
+  router.add('GET', '/changes/:channel', async (ctx) => {
+    const row = await deps.store.get<{ change_at: string | null; change_by: string | null }>(
+      'SELECT change_at, change_by FROM users WHERE change_channel = ?',
+      ctx.params.channel ?? '',
+    );
     if (!row) throw notFound('No such channel.');
     return json(200, { at: row.change_at, by: row.change_by }, { 'cache-control': 'no-store' });
   });

@@ -18,6 +18,12 @@ export interface AppView {
   version: number;
 }
 
+/** The data record with the version of its last change, which only data changes move. */
+export interface DataView {
+  data: DataRecord;
+  version: number;
+}
+
 export type PetListener = (event: PetEvent) => void;
 
 export interface AddFromTextOptions {
@@ -77,6 +83,8 @@ export interface AppFacade {
   getView(): AppView;
   /** The version alone, a cheap snapshot for redraw decisions. */
   getVersion(): number;
+  /** The data and its own version; a new object only after a change of the data. */
+  getDataView(): DataView;
   /** Called after each version step; returns its removal. */
   subscribeView(listener: () => void): () => void;
 }

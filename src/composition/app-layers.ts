@@ -93,7 +93,13 @@ export function buildStoreFloor(options: AppPlatform, ground: Ground) {
   return { store, ensureHydrated };
 }
 
-export function buildTaskFloor(options: AppPlatform, ground: Ground, store: Store) {
+export function buildTaskFloor(
+  options: AppPlatform,
+  ground: Ground,
+  store: Store,
+  // A start of work or a push-back reaches the service at once, not after the debounce.
+  syncNow: () => Promise<unknown>,
+) {
   const { now, timers, warn, uuid, say, requestPlan } = ground;
   const bridge = createParserBridge({
     rolloverHour: () => store.getSettings().general?.rolloverHour,
@@ -131,7 +137,10 @@ export function buildTaskFloor(options: AppPlatform, ground: Ground, store: Stor
       celebrate: () => say({ clip: 'celebrate' }),
       cleared: () =>
         say({ clip: 'dance', duration: CLEARED_DANCE_MS, say: t('panel.streak.allDone') }),
-      changed: () => requestPlan(PLAN_SOON_MS),
+      changed: (event) => {
+        requestPlan(PLAN_SOON_MS);
+        if (event.urgent) syncNow().catch((error: unknown) => warn('[sync] refresh', error));
+      },
     },
   });
   return { bridge, rollover, attachments, tasks };

@@ -15,9 +15,6 @@ import { createManualTimers } from '../sync/testing/manual-timers';
 import { nodeFetch } from '../sync/testing/node-fetch';
 import { createAppFixture } from './testing/app-fixture';
 
-// The pet's door brings its strip along, and with it the web view.
-jest.mock('../platform/webview', () => jest.requireActual('../platform/fakes/webview'));
-
 const EMAIL = 'sam@example.com';
 let service: { url: string; close(): Promise<void> };
 let dataDir: string;

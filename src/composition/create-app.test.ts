@@ -4,9 +4,6 @@ import type { FetchLike, ServiceRequestInit } from '../sync';
 import type { SettingsPatch } from '../core';
 import { createAppFixture, type AppFixture, type AppFixtureOptions } from './testing/app-fixture';
 
-// The pet's door brings its strip along, and with it the web view.
-jest.mock('../platform/webview', () => jest.requireActual('../platform/fakes/webview'));
-
 const START = Date.UTC(2025, 2, 10, 8, 0); // a Monday morning, 09:00 in Berlin
 const TOKEN_KEY = 'vorlix.deviceToken';
 const SIGNED_IN: SettingsPatch = {
@@ -416,5 +413,22 @@ describe('a service that stops answering', () => {
     const outcome = fixture.app.account.deleteAccount();
     await settle(15_000);
     await expect(outcome).resolves.toEqual({ ok: false, error: expect.any(String) });
+  });
+});
+
+describe('changes others act on', () => {
+  it.each<[string, (fixture: AppFixture, id: string) => void]>([
+    ['a start of work', (fixture, id) => fixture.app.tasks.setFocus(id, true)],
+    ['a push-back', (fixture, id) => fixture.app.tasks.pushBack(id, 10)],
+  ])('sends %s at once, not after the push delay', async (_, change) => {
+    const fixture = await signedInFixture();
+    await fixture.app.boot(() => {});
+    await settle();
+    const [task] = fixture.app.addFromText('call Sam 11am');
+    await settle(3000);
+    const before = fixture.service.syncs();
+    change(fixture, task?.id ?? '');
+    await settle(0);
+    expect(fixture.service.syncs()).toBe(before + 1);
   });
 });

@@ -42,7 +42,9 @@ export function composeApp(options: CreateAppOptions): ComposedApp {
   const { now, say, pet } = ground;
   const { store, ensureHydrated } = buildStoreFloor(options, ground);
   const view = createViewCounter(store);
-  const { bridge, rollover, attachments, tasks } = buildTaskFloor(options, ground, store);
+  const { bridge, rollover, attachments, tasks } = buildTaskFloor(options, ground, store, () =>
+    syncFloor.sync.refresh(),
+  );
   const syncFloor = buildSyncFloor(options, ground, store, () =>
     reminderFloor.reminders.ensureNotifications(),
   );
@@ -137,6 +139,7 @@ export function composeApp(options: CreateAppOptions): ComposedApp {
 
     getView: view.getView,
     getVersion: view.getVersion,
+    getDataView: view.getDataView,
     subscribeView: view.subscribeView,
   };
   return { app: facade, parts };

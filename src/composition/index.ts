@@ -8,6 +8,7 @@ export type {
   AddFromTextOptions,
   AppFacade,
   AppView,
+  DataView,
   PetListener,
   PreviewOptions,
 } from './app-facade';

@@ -1,11 +1,16 @@
 // The app view's version: one step per store notification, taken before any
 // screen hears of it, so a screen that redraws always sees the new number.
+// Beside it the data's own version, which only a change of the data record
+// moves: a settings patch leaves the record and its readers alone.
 import type { Store } from '../core';
-import type { AppView } from './app-facade';
+import { createListeners } from '../core';
+import type { AppView, DataView } from './app-facade';
 
 export interface ViewCounter {
   getView(): AppView;
   getVersion(): number;
+  /** The data record with the version of its last change; a new object only after one. */
+  getDataView(): DataView;
   subscribeView(listener: () => void): () => void;
 }
 
@@ -14,18 +19,22 @@ export function createViewCounter(
 ): ViewCounter {
   let version = 0;
   let view: AppView | null = null;
-  const listeners = new Set<() => void>();
+  let dataView: DataView = { data: store.getData(), version: 0 };
+  let settingsSeen = store.getSettings();
+  const listeners = createListeners();
 
   store.subscribe(() => {
     version += 1;
     view = null;
-    for (const listener of [...listeners]) {
-      try {
-        listener();
-      } catch {
-        // A broken screen must not stop the others from redrawing.
-      }
+    // A patch brings a new settings tree and leaves the record where it was;
+    // every other notification is a change of the record (or a new record).
+    const settings = store.getSettings();
+    const data = store.getData();
+    if (settings === settingsSeen || data !== dataView.data) {
+      dataView = { data, version: dataView.version + 1 };
     }
+    settingsSeen = settings;
+    listeners.tell();
   });
 
   return {
@@ -34,12 +43,7 @@ export function createViewCounter(
       return view;
     },
     getVersion: () => version,
-    subscribeView(listener) {
-      const entry = () => listener();
-      listeners.add(entry);
-      return () => {
-        listeners.delete(entry);
-      };
-    },
+    getDataView: () => dataView,
+    subscribeView: (listener) => listeners.add(listener),
   };
 }

@@ -11,7 +11,13 @@ export { EMPTY } from './status';
 export type { ErrandStage } from './errands';
 export { STAGE_OF, errandStage } from './errands';
 
-export type { ChangeFailure, ChangeResult, ChangeSuccess, NagStep, NotionDatabase } from './answers';
+export type {
+  ChangeFailure,
+  ChangeResult,
+  ChangeSuccess,
+  NagStep,
+  NotionDatabase,
+} from './answers';
 export type { Integrations, IntegrationsOptions, PavlokFields } from './integrations';
 export { createIntegrations } from './integrations';
 
@@ -31,9 +37,19 @@ export {
 export type { FindBots, FindBotsOptions, FindBotsResult } from './find-bots';
 export { createFindBots } from './find-bots';
 
-export type {
-  BotSuggestionsProps,
-  MentionColors,
-  RefreshGate,
-} from './bot-suggestions';
-export { BotSuggestions, createRefreshGate } from './bot-suggestions';
+export type { RefreshGate, TelegramView } from './mention-sources';
+export {
+  REFRESH_GAP_MS,
+  createRefreshGate,
+  newestFirstTitles,
+  sameTelegram,
+  telegramOf,
+} from './mention-sources';
+
+export type { ConnectionWatch } from './connection-watch';
+export {
+  NOTION_POLL_MS,
+  NOTION_WAIT_MS,
+  TELEGRAM_POLL_MS,
+  createConnectionWatch,
+} from './connection-watch';

@@ -47,7 +47,12 @@ describe('refresh', () => {
       onChange: (next) => seen.push(next),
     });
     expect(watched.getStatus()).toBe(EMPTY);
+    const heard: unknown[] = [];
+    watched.subscribe(() => heard.push(watched.getStatus()));
     const status = await watched.refresh();
+    expect(heard).toEqual([status]);
+    watched.reset();
+    expect(heard).toEqual([status, EMPTY]);
 
     expect(status).toMatchObject({
       loaded: true,

@@ -2,7 +2,8 @@
 // service and changes them one operation at a time. After every change the
 // status is read again, failed changes included, so the screen always shows
 // the service's state after the attempt.
-import type { Store } from '../core';
+import { createListeners, type Store } from '../core';
+import { systemClock, systemTimers, type Clock, type Timers } from '../platform/timers';
 import { t } from '../i18n';
 import type { FetchLike, ServiceAnswer } from '../sync';
 import { agentInstructions, AGENT_KEY_NAME } from './agent-instructions';
@@ -23,6 +24,7 @@ import {
   type NotionDatabase,
   type Reader,
 } from './answers';
+import { createConnectionWatch, type ConnectionWatch } from './connection-watch';
 import { localCopies } from './local-copies';
 import { OPERATIONS, STATUS_PATH, type OperationName } from './operations';
 import { codeOf, errorOf, integrationRequest, readToken, type TokenReader } from './request';
@@ -59,10 +61,14 @@ export interface IntegrationsOptions {
   fetchImpl?: FetchLike;
   /** Called with the new status after every read. */
   onChange?: (status: ConnectionsStatus) => void;
+  timers?: Timers;
+  now?: Clock;
 }
 
-export interface Integrations {
+export interface Integrations extends ConnectionWatch {
   getStatus(): ConnectionsStatus;
+  /** Hears every new status; returns its removal. */
+  subscribe(listener: () => void): () => void;
   refresh(): Promise<ConnectionsStatus>;
   /** Forgets everything read, as after signing out. */
   reset(): void;
@@ -104,7 +110,15 @@ function failure(body: Record<string, unknown>, fallback: string): ChangeFailure
 }
 
 export function createIntegrations(options: IntegrationsOptions): Integrations {
-  const { store, tokenStore, fetchImpl = defaultFetch, onChange } = options;
+  const {
+    store,
+    tokenStore,
+    fetchImpl = defaultFetch,
+    onChange,
+    timers = systemTimers,
+    now = systemClock,
+  } = options;
+  const listeners = createListeners();
 
   let status: ConnectionsStatus = EMPTY;
   // A reset drops every read still on its way, and a read that started
@@ -125,6 +139,7 @@ export function createIntegrations(options: IntegrationsOptions): Integrations {
     } catch (error) {
       console.warn('[connections] status listener failed', error);
     }
+    listeners.tell();
   }
 
   async function refresh(): Promise<ConnectionsStatus> {
@@ -158,13 +173,19 @@ export function createIntegrations(options: IntegrationsOptions): Integrations {
     return { ...answer.body, ...fields, ok: true };
   }
 
+  const watch = createConnectionWatch({ getStatus: () => status, refresh, timers, now });
+
   return {
     getStatus: () => status,
+    subscribe: (listener) => listeners.add(listener),
     refresh,
     reset() {
       generation += 1;
+      watch.stopNotionWait();
       status = EMPTY;
+      listeners.tell();
     },
+    ...watch,
 
     connectTelegram: (token) => change('connectTelegram', { token }, readBotUsername),
     disconnectTelegram: () => change('disconnectTelegram'),

@@ -13,4 +13,6 @@ export type { Store, StoreOptions } from './store';
 export { createStore } from './store';
 
 export { withJournal } from './journal';
+export type { Listener, Listeners } from './listeners';
+export { createListeners } from './listeners';
 export { createUuid } from './uuid';

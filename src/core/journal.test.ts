@@ -4,9 +4,6 @@ import { createAppFixture } from '../composition/testing/app-fixture';
 import { withJournal } from './journal';
 import { createPersistence } from './persistence';
 
-// The pet's door brings its strip along, and with it the web view.
-jest.mock('../platform/webview', () => jest.requireActual('../platform/fakes/webview'));
-
 const STORED = { lists: [{ id: 'l1', name: 'My Day' }], tasks: [{ id: 'old' }] };
 const LEFT = { lists: [{ id: 'l1', name: 'My Day' }], tasks: [{ id: 'old' }, { id: 'new' }] };
 

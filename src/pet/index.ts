@@ -1,15 +1,7 @@
-// The pet: its page and rig with the skins, the in-app strip and the picker.
+// The pet: its page and rig with the skins, and its native surfaces. Its
+// React parts (strip, picker) have a door of their own, ./views.
 export { SKINS, petHtml, skinScript } from './page';
 export type { Skin, SkinStyle } from './page';
-
-export { PetStrip } from './strip/pet-strip';
-export type { PetStripApp, PetStripProps } from './strip/pet-strip';
-export type { PetStatusAction, PetStatusLine } from './strip/status-box';
-export type { UpcomingTask } from './strip/tap-words';
-
-export { PetPicker } from './picker/pet-picker';
-export type { PetPickerProps } from './picker/pet-picker';
-export type { PetColors } from './colors';
 
 export { createPetSurfaces, onScreenMode } from './native/pet-surfaces';
 export type { PetSurfaces, PetSurfacesOptions } from './native/pet-surfaces';

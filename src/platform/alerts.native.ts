@@ -1,6 +1,6 @@
 import { Alert, Platform, ToastAndroid } from 'react-native';
 
-import type { AlertHostProps, Alerts } from './alerts';
+import type { Alerts, InAppAlerts } from './alerts';
 
 export const alerts = {
   alert(title, message, buttons) {
@@ -14,7 +14,5 @@ export const alerts = {
   },
 } satisfies Alerts;
 
-// The platform draws its own alerts; nothing to mount.
-export function AlertHost(_props: AlertHostProps): null {
-  return null;
-}
+// The platform draws its own alerts; nothing waits for the app to draw.
+export const inAppAlerts: InAppAlerts | null = null;

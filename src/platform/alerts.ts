@@ -1,7 +1,5 @@
 // System alerts and short toasts. On a phone they are the platform's own; in
-// the browser build they are drawn inside the app by `AlertHost`, which the
-// root layout mounts once.
-import type { ComponentType } from 'react';
+// the browser build they wait in `inAppAlerts`, which the app shell draws.
 
 export interface AlertButton {
   text: string;
@@ -16,24 +14,26 @@ export interface Alerts {
   toast(text: string): void;
 }
 
-/** The colours an in-app alert is drawn with. */
-export interface AlertColors {
-  fg: string;
-  muted: string;
-  card: string;
-  border: string;
-  accentText: string;
-  dangerText: string;
-  scrim: string;
-  ink: string;
+export interface ShownAlert {
+  id: number;
+  title: string;
+  message: string | null;
+  buttons: readonly AlertButton[];
 }
 
-export interface AlertHostProps {
-  colors: AlertColors;
-  /** The label of the only button of an alert given none. */
-  okLabel: string;
+export interface InAppAlertsState {
+  /** The first one is shown; the others wait their turn. */
+  alerts: readonly ShownAlert[];
+  toast: { id: number; text: string } | null;
 }
 
-/** Metro picks alerts.native.ts or alerts.web.tsx; this only gives both one type. */
+/** The alerts the app draws itself, in the store's shape; null where the platform draws them. */
+export interface InAppAlerts {
+  subscribe(listener: () => void): () => void;
+  getStatus(): InAppAlertsState;
+  close(id: number): void;
+}
+
+/** Metro picks alerts.native.ts or alerts.web.ts; this only gives both one type. */
 export declare const alerts: Alerts;
-export declare const AlertHost: ComponentType<AlertHostProps>;
+export declare const inAppAlerts: InAppAlerts | null;

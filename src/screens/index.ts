@@ -9,8 +9,6 @@ export { TaskRow } from './row/task-row';
 export type { TaskRowProps } from './row/task-row';
 export { railDay } from './format/rail-day';
 export { QuickAdd } from './quick-add/quick-add';
-export { DARK, LIGHT, PALETTES, SERIF } from './theme/palettes';
-export type { Palette, SchemeName } from './theme/palettes';
 export { ThemeProvider, usePalette, useTheme } from './theme/theme-context';
 export { HISTORY_ROUTE, HistoryScreen, openHistory } from './history';
 export { SettingsScreen } from './settings';

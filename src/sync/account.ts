@@ -2,7 +2,7 @@
 // deleting the account, the push token, the local copies of the account's
 // nagging and Telegram settings, and approving another device's sign-in.
 // Every network operation answers; none throws.
-import { isPlainObject } from '../core';
+import { createListeners, isPlainObject } from '../core';
 import type { Settings, TelegramBot } from '../core';
 import { t } from '../i18n';
 import { systemClock, systemTimers } from '../platform/timers';
@@ -79,6 +79,8 @@ export interface Account {
   /** The device token, or null. Rejects when the key store cannot be read. */
   getToken(): Promise<string | null>;
   getStatus(): AccountStatus;
+  /** Hears every change the account makes to its status; returns its removal. */
+  subscribe(listener: () => void): () => void;
 }
 
 // Not translated: the settings screen shows them as they are.
@@ -107,13 +109,17 @@ export function createAccount(options: AccountOptions): Account {
     store,
     tokenStore,
     device,
-    onChange = () => {},
     fetchImpl = platformFetch,
     timers = systemTimers,
     clock = systemClock,
     warn = (message, detail) =>
       detail === undefined ? console.warn(message) : console.warn(message, detail),
   } = options;
+  const listeners = createListeners();
+  const onChange = () => {
+    options.onChange?.();
+    listeners.tell();
+  };
   const call = createCaller(store, fetchImpl, timers);
   const signIn = createDeviceSignIn({
     store,
@@ -295,5 +301,7 @@ export function createAccount(options: AccountOptions): Account {
         pending: pending === null ? null : { userCode: pending.userCode, url: pending.url },
       };
     },
+
+    subscribe: (listener) => listeners.add(listener),
   };
 }

@@ -262,12 +262,21 @@ describe('failures', () => {
 
   it('clears the error with the next successful sync', async () => {
     const { engine, http, service } = setup();
+    // What a screen shows of the status, as it hears of each change.
+    const heard: (string | null)[] = [];
+    const stop = engine.subscribe(() => {
+      const { lastError, pushing } = engine.getStatus();
+      if (!pushing) heard.push(lastError);
+    });
     http.setHandler(() => ({ status: 500 }));
     await engine.refresh();
     expect(engine.getStatus().lastError).toBe('Vorlix answered 500');
     http.setHandler(service.handler);
     await engine.refresh();
     expect(engine.getStatus().lastError).toBeNull();
+    stop();
+    await engine.refresh();
+    expect(heard).toEqual(['Vorlix answered 500', null]);
   });
 
   it.each<[string, Partial<Parameters<typeof setup>[0]>, Reply | null]>([

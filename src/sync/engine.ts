@@ -3,7 +3,13 @@
 // devices' changes, and every sync sends the whole replica and applies the
 // canonical snapshot that comes back. Failures end up in the status; nothing
 // here throws into its callers.
-import { DEFAULT_LIST_NAME, isPlainObject, pendingPatch, rolloverHourOf } from '../core';
+import {
+  createListeners,
+  DEFAULT_LIST_NAME,
+  isPlainObject,
+  pendingPatch,
+  rolloverHourOf,
+} from '../core';
 import type { DataRecord, Store, Task, Timestamp } from '../core';
 import { t } from '../i18n';
 import { systemClock, systemTimers } from '../platform/timers';
@@ -58,6 +64,8 @@ export interface SyncEngine {
   refresh(): Promise<void>;
   schedulePush(delayMs?: number): void;
   getStatus(): SyncEngineStatus;
+  /** Hears every change of the status; returns its removal. */
+  subscribe(listener: () => void): () => void;
 }
 
 /** A failure whose text is already what the person is shown: localised, or the service's own. */
@@ -117,7 +125,13 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       detail === undefined ? console.warn(message) : console.warn(message, detail),
   } = options;
 
-  const status: SyncStatus = { lastSyncAt: null, lastError: null, pushing: false };
+  // Replaced whole on every change, so a reader can tell a change by identity.
+  let status: SyncStatus = { lastSyncAt: null, lastError: null, pushing: false };
+  const listeners = createListeners();
+  function setStatus(change: Partial<SyncStatus>): void {
+    status = { ...status, ...change };
+    listeners.tell();
+  }
   let inFlight: Promise<void> | null = null;
   let again = false;
   let applying = false;
@@ -208,18 +222,17 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       const actors = readActors(answer.actors);
       callBack('onApplied', () => onApplied(result.changed, actors));
     }
-    status.lastSyncAt = new Date(now()).toISOString();
-    status.lastError = null;
+    setStatus({ lastSyncAt: new Date(now()).toISOString(), lastError: null });
   }
 
   function fail(error: unknown): void {
     if (error instanceof SignedOutError) {
-      status.lastError = t('sync.signedOut');
+      setStatus({ lastError: t('sync.signedOut') });
       stop();
       callBack('onSignedOut', onSignedOut);
       return;
     }
-    status.lastError = shownMessage(error);
+    setStatus({ lastError: shownMessage(error) });
     if (!(error instanceof SyncFailure || error instanceof TransportError)) {
       warn('[sync] sync failed', messageOf(error));
     }
@@ -232,15 +245,15 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       return inFlight;
     }
     again = false;
-    status.pushing = true;
+    setStatus({ pushing: true });
     const run = (async () => {
       try {
         await syncOnce();
       } catch (error) {
         fail(error);
       } finally {
-        status.pushing = false;
         inFlight = null;
+        setStatus({ pushing: false });
         if (again && running) armPush(PUSH_DEBOUNCE_MS);
       }
     })();
@@ -347,5 +360,7 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       ...status,
       configured: Boolean(store.getSettings().account.deviceId),
     }),
+
+    subscribe: (listener) => listeners.add(listener),
   };
 }

@@ -14,7 +14,10 @@ export { removeTask } from './remove';
 export { countCompletion } from './streak';
 
 export { arrange, groupToday, moveWithinGroup, needsPlacing } from './arrange';
-export type { MoveDirection } from './arrange';
+export type { MoveDirection, TodayGroups } from './arrange';
+export { daySections } from './day-view';
+export type { DaySection, DaySections, SectionKey } from './day-view';
+export type { MoveChoice } from './move-policy';
 export {
   CHECK_IN_MINUTES,
   STALE_AFTER_MS,

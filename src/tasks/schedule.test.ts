@@ -32,7 +32,7 @@ describe('pushBack', () => {
     expect(world.task('a')).toMatchObject({ placed: false, firedStages: [], snoozeFired: false });
     expect(local(world.task('a')?.dueAt)).toBe(want);
     expect(world.task('a')?.ts.dueAt).toBe(now.toISOString());
-    expect(world.events.changed).toHaveBeenCalledWith({ id: 'a' });
+    expect(world.events.changed).toHaveBeenCalledWith({ id: 'a', urgent: true });
   });
 
   it('refuses a push so far that no calendar holds it, keeping the time', () => {

@@ -21,6 +21,7 @@ import { removeTask, reorderSection } from './remove';
 import type { EndDayResult, Rollover } from './rollover';
 import { masterOf, stopSeries } from './series';
 import { captureUndo, narrowTicket, restoreUndo, type UndoTicket } from './undo';
+import { moveChoices, movedOrder, type MoveChoice } from './move-policy';
 import { hasShiftable, pushedDue, shiftTasks, wholeMinutes } from './schedule';
 import { applyPatch, liveInstances, setDone, type TaskPatch } from './update-task';
 import type { CompletionResult } from './streak';
@@ -32,6 +33,11 @@ export interface ChangedEvent {
   id?: string;
   /** How many tasks `shiftSchedule` moved. */
   shifted?: number;
+  /**
+   * Set by a start or stop of work and by a push-back: what other devices
+   * and the service's nagging act on, so it is sent at once, not debounced.
+   */
+  urgent?: true;
 }
 
 export interface TaskEvents {
@@ -93,6 +99,12 @@ export interface TaskOps {
   stopRepeating(id: string, moment?: OpMoment): boolean;
   /** The master of a task's series (the task itself for a master), or null. */
   seriesOf(data: DataRecord, id: string): Task | null;
+  /** Shows another list; false, and nothing changed, when there is no list with that id. */
+  setActiveList(listId: string): boolean;
+  /** What the move menu offers for a task now; empty for a missing or done one. */
+  moveChoices(id: string, moment?: OpMoment): MoveChoice[];
+  /** Carries out a choice of the move menu; false when it changed nothing. */
+  moveTask(id: string, choice: MoveChoice, moment?: OpMoment): boolean;
 }
 
 export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
@@ -116,13 +128,13 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
     );
   }
 
-  function updateAt(id: string, patch: TaskPatch, at: number): boolean {
+  function updateAt(id: string, patch: TaskPatch, at: number, urgent = false): boolean {
     const found = store.mutate((data) => {
       const task = find(data, id);
       if (task) applyPatch(data, task, patch, at, hour());
       return task !== undefined;
     });
-    if (found) events.changed?.({ id });
+    if (found) events.changed?.(urgent ? { id, urgent: true } : { id });
     return found;
   }
 
@@ -171,7 +183,7 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
         if (on) return startFocus(data.tasks, id, at, stamp).length > 0;
         return stopFocus(find(data, id), at, stamp);
       });
-      if (changed) events.changed?.({ id });
+      if (changed) events.changed?.({ id, urgent: true });
       return changed;
     },
 
@@ -184,7 +196,7 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
       // A due moment past any calendar would read as "no time": refuse rather than clear it.
       const due = iso(pushedDue(task, by, at));
       if (due === undefined) return false;
-      return updateAt(id, { dueAt: due }, at);
+      return updateAt(id, { dueAt: due }, at, true);
     },
 
     shiftSchedule(minutes, shiftOptions = {}, moment) {
@@ -276,6 +288,33 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
 
     seriesOf(data, id) {
       return masterOf(data, find(data, id)) ?? null;
+    moveChoices(id, moment) {
+      const data = store.getData();
+      const task = find(data, id);
+      return task ? moveChoices(data, task, momentMs(moment, now)) : [];
+    },
+
+    moveTask(id, choice, moment) {
+      const at = momentMs(moment, now);
+      const data = store.getData();
+      const task = find(data, id);
+      if (!task) return false;
+      if (choice.kind === 'timeOrder') return updateAt(id, { placed: false }, at);
+      const next = movedOrder(data, task, choice.direction, at);
+      if (next === null) return false;
+      store.mutate((record) => reorderSection(record, task.listId, task.day, next, task.id, at));
+      events.changed?.({});
+      return true;
+    },
+
+    setActiveList(listId) {
+      const data = store.getData();
+      if (!data.lists.some((list) => list.id === listId)) return false;
+      if (data.activeListId === listId) return true;
+      store.mutate((record) => {
+        record.activeListId = listId;
+      });
+      return true;
     },
   };
   return ops;

@@ -11,6 +11,7 @@ import { createFakeNotifications } from '../../platform/fakes/notifications';
 import { createFakePetNative } from '../../platform/fakes/pet-native';
 import { createFakeSecureStore, type FakeSecureStore } from '../../platform/fakes/secure-store';
 import { guardExactAlarms } from '../../platform/exact-alarms-guard';
+import type { PetNativeModule } from '../../platform/pet-native';
 import type { Timers } from '../../platform/timers';
 import type { FetchLike } from '../../sync';
 import { composeApp } from '../create-app';
@@ -23,6 +24,8 @@ export interface AppFixtureOptions {
   fetchImpl?: FetchLike;
   /** Builds the app with a fake PetNative. */
   withPet?: boolean;
+  /** Builds the app over this PetNative (null: none), in place of `withPet`. */
+  petNative?: PetNativeModule | null;
   overlaySize?: unknown;
   deviceName?: string | null;
   now?: () => number;
@@ -58,7 +61,7 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
     device: { name: () => (options.deviceName === undefined ? 'Test phone' : options.deviceName) },
     locale: { localeTag: () => 'en-GB' },
     random: { randomUUID: () => `a0000000-0000-4000-8000-${String(++next).padStart(12, '0')}` },
-    petNative,
+    petNative: options.petNative === undefined ? petNative : options.petNative,
     exactAlarms: guardExactAlarms(createFakeExactAlarms()),
     fetchImpl: options.fetchImpl ?? offline,
     ...(options.leaveJournal ? { leaveJournal: options.leaveJournal } : {}),

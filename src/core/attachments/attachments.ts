@@ -41,6 +41,12 @@ export interface Attachments {
   safeName(name: string): string;
   /** Called after every change and after loading; returns its removal. */
   subscribe(listener: () => void): () => void;
+  /** How many changes the index has told of; a new object after each. */
+  getStatus(): AttachmentsStatus;
+}
+
+export interface AttachmentsStatus {
+  changes: number;
 }
 
 export interface AttachmentsOptions {
@@ -82,8 +88,10 @@ export function createAttachments(options: AttachmentsOptions): Attachments {
   let sweptSignature: string | undefined;
   let queue: Promise<unknown> = Promise.resolve();
   const listeners = new Set<() => void>();
+  let status: AttachmentsStatus = { changes: 0 };
 
   function tell(): void {
+    status = { changes: status.changes + 1 };
     for (const listener of [...listeners]) {
       try {
         listener();
@@ -236,6 +244,8 @@ export function createAttachments(options: AttachmentsOptions): Attachments {
     },
 
     safeName,
+
+    getStatus: () => status,
 
     subscribe(listener) {
       listeners.add(listener);

@@ -5,7 +5,6 @@ import { createTestApp, Providers } from '../testing/test-app';
 import { ConnectScreen } from './connect-screen';
 import { normalizeUserCode } from './user-code';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 const mockRouter = { replace: jest.fn() };
 const mockParams: { current: Record<string, unknown> } = { current: {} };
 jest.mock('expo-router', () => ({

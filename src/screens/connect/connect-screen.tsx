@@ -1,14 +1,15 @@
 // Route `connect`: a signed-in phone lets another device (a watch) join the
 // account after the user checks that the code matches the one on its screen.
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppFacade } from '../../composition/binding';
-import { useApp, useAppView } from '../../composition/binding';
+import { useApp, useSettings } from '../../composition/binding';
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
+import { Button } from '../ui/button';
 import { UNNAMED_DEVICE, normalizeUserCode } from './user-code';
 
 export type ConnectState = 'loading' | 'signIn' | 'gone' | 'ask' | 'busy' | 'done' | 'failed';
@@ -27,31 +28,9 @@ async function check(app: AppFacade, code: string): Promise<Omit<Checked, 'code'
   return { state: 'ask', device: found.deviceName || UNNAMED_DEVICE };
 }
 
-function Button({ label, onPress, first }: { label: string; onPress(): void; first: boolean }) {
-  const palette = usePalette();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        first
-          ? { backgroundColor: palette.accentFill }
-          : { backgroundColor: palette.raised, borderColor: palette.border, borderWidth: 1 },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.buttonLabel, { color: first ? palette.onAccent : palette.fg }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 export function ConnectScreen() {
   const app = useApp();
-  const { settings } = useAppView();
+  const email = useSettings((settings) => settings.account.email);
   const palette = usePalette();
   const router = useRouter();
   const params = useLocalSearchParams<{ user_code?: string | string[] }>();
@@ -94,7 +73,7 @@ export function ConnectScreen() {
             {t('phone.link.title')}
           </Text>
           <Text style={[styles.text, { color: palette.muted }]}>
-            {t('phone.link.body', { device, email: settings.account.email })}
+            {t('phone.link.body', { device, email })}
           </Text>
           <Text
             style={[styles.code, { color: palette.fg, backgroundColor: palette.raised }]}
@@ -103,8 +82,13 @@ export function ConnectScreen() {
             {code}
           </Text>
           <View style={styles.buttons}>
-            <Button label={t('phone.link.approve')} first onPress={() => void approve()} />
-            <Button label={t('phone.link.notMe')} first={false} onPress={home} />
+            <Button
+              label={t('phone.link.approve')}
+              kind="primary"
+              size="large"
+              onPress={() => void approve()}
+            />
+            <Button label={t('phone.link.notMe')} size="large" onPress={home} />
           </View>
         </>
       );
@@ -119,7 +103,7 @@ export function ConnectScreen() {
             {t('phone.link.done', { device })}
           </Text>
           <View style={styles.buttons}>
-            <Button label={t('common.close')} first onPress={home} />
+            <Button label={t('common.close')} kind="primary" size="large" onPress={home} />
           </View>
         </>
       );
@@ -129,7 +113,12 @@ export function ConnectScreen() {
         <>
           <Text style={[styles.text, { color: palette.fg }]}>{t('phone.link.signIn')}</Text>
           <View style={styles.buttons}>
-            <Button label={t('panel.settings')} first onPress={() => router.replace('/settings')} />
+            <Button
+              label={t('panel.settings')}
+              kind="primary"
+              size="large"
+              onPress={() => router.replace('/settings')}
+            />
           </View>
         </>
       );
@@ -142,7 +131,7 @@ export function ConnectScreen() {
             {state === 'gone' ? t('phone.link.gone') : t('phone.link.failed')}
           </Text>
           <View style={styles.buttons}>
-            <Button label={t('common.close')} first onPress={home} />
+            <Button label={t('common.close')} kind="primary" size="large" onPress={home} />
           </View>
         </>
       );
@@ -151,7 +140,6 @@ export function ConnectScreen() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: palette.paper }]}>
-      <Stack.Screen options={{ headerShown: false, presentation: 'modal' }} />
       <View style={styles.column} testID={`connect-${state}`}>
         {body}
       </View>
@@ -186,13 +174,4 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   buttons: { alignSelf: 'stretch', gap: 10, marginTop: 8 },
-  button: {
-    minHeight: 50,
-    borderRadius: 999,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-  },
-  pressed: { opacity: 0.6 },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
 });

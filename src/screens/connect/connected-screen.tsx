@@ -1,7 +1,7 @@
 // Route `connected`: where the browser's sign-in comes back. One poll now,
 // without waiting: when the sign-in was approved it adopts the token, and
 // the app is signed in moments after the home screen shows.
-import { Redirect, Stack } from 'expo-router';
+import { Redirect } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useApp } from '../../composition/binding';
@@ -11,10 +11,5 @@ export function ConnectedScreen() {
   useEffect(() => {
     app.account.poll().catch(() => undefined);
   }, [app]);
-  return (
-    <>
-      <Stack.Screen options={{ headerShown: false }} />
-      <Redirect href="/" />
-    </>
-  );
+  return <Redirect href="/" />;
 }

@@ -2,18 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   EMPTY,
+  createConnectionWatch,
   createIntegrations,
   type ConnectionsStatus,
   type Integrations,
 } from '../../connections';
 import type { FetchLike } from '../../sync';
-import type { SettingsPatch } from '../../core';
+import { createListeners, type SettingsPatch } from '../../core';
+import { systemTimers } from '../../platform/timers';
 import { createFakeAlerts } from '../../platform/fakes/alerts';
 import { createFakeBrowser } from '../../platform/fakes/browser';
 import { createTestApp, Providers, type TestApp } from '../testing/test-app';
 import { ConnectionsScreen } from './connections-screen';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 const mockAlerts = createFakeAlerts();
 const mockBrowser = createFakeBrowser();
 jest.mock('../../platform/alerts', () => ({
@@ -40,16 +41,32 @@ function statusOf(sections: Sections = {}): ConnectionsStatus {
   return status as unknown as ConnectionsStatus;
 }
 
-/** The client over a status the test sets; every change answers ok unless told otherwise. */
+/**
+ * The client over a status the test sets; every change answers ok unless told
+ * otherwise. Its waits are the real ones, on Jest's clock.
+ */
 function fakeIntegrations(initial: ConnectionsStatus) {
   let status = initial;
+  const listeners = createListeners();
   const ok = jest.fn(async () => ({ ok: true as const }));
+  const refresh = jest.fn(async () => {
+    listeners.tell();
+    return status;
+  });
+  const watch = createConnectionWatch({
+    getStatus: () => status,
+    refresh,
+    timers: systemTimers,
+    now: () => Date.now(),
+  });
   const fake = {
+    ...watch,
     set(next: ConnectionsStatus) {
       status = next;
     },
     getStatus: () => status,
-    refresh: jest.fn(async () => status),
+    subscribe: (listener: () => void) => listeners.add(listener),
+    refresh,
     reset: jest.fn(),
     setNag: ok,
     setDigest: jest.fn(async () => ({ ok: true as const })),

@@ -1,9 +1,8 @@
 // Route `connections`: the account's connections on the service, set up from
 // the phone. Everything here is the service's state, read after every change.
-import { Stack } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useApp, useAppView } from '../../composition/binding';
+import { useApp, useSettings } from '../../composition/binding';
 import { t } from '../../i18n';
 import { Group, Note, Row, ScreenScroll } from '../kit';
 import { usePalette } from '../theme/theme-context';
@@ -16,20 +15,13 @@ import { useConnections } from './use-connections';
 
 export function ConnectionsScreen() {
   const app = useApp();
-  const { settings } = useAppView();
+  const signedIn = useSettings((settings) => settings.account.deviceId !== '');
   const palette = usePalette();
-  const signedIn = settings.account.deviceId !== '';
   const state = useConnections(app.integrations, signedIn);
-  const header = (
-    <Stack.Screen
-      options={{ title: t('phone.cfg.connections'), headerBackTitle: t('panel.settings') }}
-    />
-  );
 
   if (!signedIn) {
     return (
       <ScreenScroll testID="connections-screen">
-        {header}
         <Group title={t('phone.cfg.connections')}>
           <Row name={t('cfg.signInFirst')} detail={t('phone.conn.signIn')} last />
         </Group>
@@ -40,7 +32,6 @@ export function ConnectionsScreen() {
   const props = { app, state };
   return (
     <ScreenScroll testID="connections-screen">
-      {header}
       {state.loading && (
         <View style={styles.spinner}>
           <ActivityIndicator color={palette.accent} accessibilityLabel={t('phone.cfg.syncing')} />

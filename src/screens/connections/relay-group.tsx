@@ -26,7 +26,6 @@ export function RelayGroup({ app, state }: GroupsProps) {
       return;
     }
     const result = await integrations.relayTelegram(to, text);
-    state.take();
     if (result.ok) {
       const bot = `@${result.to ?? to.replace(/^@/, '')}`;
       alerts.toast(

@@ -1,7 +1,7 @@
-// The connections screen's state: a copy of the client's status taken after
-// every operation, the first read, the polls while Telegram waits for the
-// user's chat and while Notion is being connected, and the running of one
-// operation with its toast.
+// The connections screen's state: the client's status as it changes, the
+// first read, the Notion databases once Notion is connected, and the running
+// of one operation with its toast. The waits for Telegram and Notion are the
+// client's own; the screen only starts and stops them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type {
@@ -11,12 +11,9 @@ import type {
   Integrations,
   NotionDatabase,
 } from '../../connections';
+import { useSelector } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
-
-export const TELEGRAM_POLL_MS = 3000;
-export const NOTION_POLL_MS = 3000;
-export const NOTION_WAIT_MS = 120_000;
 
 export type Success<F extends object> = string | ((result: ChangeSuccess<F>) => string);
 
@@ -24,69 +21,48 @@ export interface ConnectionsState {
   status: ConnectionsStatus;
   loading: boolean;
   databases: NotionDatabase[] | null;
-  /** Runs one client operation, copies the status, and toasts the outcome. */
+  /** Runs one client operation and toasts the outcome. */
   run<F extends object>(
     operation: () => Promise<ChangeResult<F>>,
     success?: Success<F>,
   ): Promise<ChangeResult<F>>;
   /** Starts (or restarts) the wait for the Notion connection made in the browser. */
   waitForNotion(): void;
-  /** Copies the client's status into the screen. */
-  take(status?: ConnectionsStatus): void;
 }
 
-export function useConnections(
-  integrations: Integrations,
-  signedIn: boolean,
-  now: () => number = Date.now,
-): ConnectionsState {
-  const [status, setStatus] = useState<ConnectionsStatus>(() => integrations.getStatus());
+const whole = (status: ConnectionsStatus) => status;
+
+export function useConnections(integrations: Integrations, signedIn: boolean): ConnectionsState {
+  const status = useSelector(integrations, whole);
   const [readDone, setReadDone] = useState(false);
   const [databases, setDatabases] = useState<NotionDatabase[] | null>(null);
   const live = useRef(true);
-  const notionWait = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const take = useCallback(
-    (next: ConnectionsStatus = integrations.getStatus()) => {
-      if (live.current) setStatus(next);
-    },
-    [integrations],
-  );
-
-  const stopNotionWait = useCallback(() => {
-    if (notionWait.current !== null) clearInterval(notionWait.current);
-    notionWait.current = null;
-  }, []);
 
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
-      stopNotionWait();
+      integrations.stopNotionWait();
     };
-  }, [stopNotionWait]);
+  }, [integrations]);
 
   useEffect(() => {
     if (!signedIn) return;
-    void integrations.refresh().then((next) => {
-      take(next);
+    void integrations.refresh().then(() => {
       if (live.current) setReadDone(true);
     });
-  }, [integrations, signedIn, take]);
+  }, [integrations, signedIn]);
 
   const { connected: telegramConnected, linked } = status.telegram;
   useEffect(() => {
     if (!signedIn || !telegramConnected || linked) return;
-    const timer = setInterval(() => {
-      void integrations.refresh().then(take);
-    }, TELEGRAM_POLL_MS);
-    return () => clearInterval(timer);
-  }, [integrations, signedIn, telegramConnected, linked, take]);
+    return integrations.watchTelegram();
+  }, [integrations, signedIn, telegramConnected, linked]);
 
   const { connected: notionConnected, databaseId } = status.notion;
   useEffect(() => {
     if (!notionConnected) return;
-    stopNotionWait();
+    integrations.stopNotionWait();
     let current = true;
     void integrations.notionDatabases().then((result) => {
       if (current && live.current && result.ok) setDatabases(result.databases);
@@ -94,27 +70,9 @@ export function useConnections(
     return () => {
       current = false;
     };
-  }, [integrations, notionConnected, databaseId, stopNotionWait]);
+  }, [integrations, notionConnected, databaseId]);
 
-  const waitForNotion = useCallback(() => {
-    stopNotionWait();
-    const startedAt = now();
-    const before = integrations.getStatus().notion;
-    const timer = setInterval(() => {
-      if (now() - startedAt >= NOTION_WAIT_MS) {
-        stopNotionWait();
-        return;
-      }
-      void integrations.refresh().then((next) => {
-        take(next);
-        const notion = next.notion;
-        const arrived = notion.connected && !before.connected;
-        const switched = notion.connected && notion.databaseId !== before.databaseId;
-        if (notionWait.current === timer && (arrived || switched)) stopNotionWait();
-      });
-    }, NOTION_POLL_MS);
-    notionWait.current = timer;
-  }, [integrations, now, stopNotionWait, take]);
+  const waitForNotion = useCallback(() => integrations.waitForNotion(), [integrations]);
 
   const run = useCallback(
     async <F extends object>(
@@ -122,7 +80,6 @@ export function useConnections(
       success?: Success<F>,
     ): Promise<ChangeResult<F>> => {
       const result = await operation();
-      take();
       if (result.ok) {
         if (success !== undefined) {
           alerts.toast(typeof success === 'string' ? success : success(result));
@@ -132,7 +89,7 @@ export function useConnections(
       }
       return result;
     },
-    [take],
+    [],
   );
 
   return {
@@ -142,6 +99,5 @@ export function useConnections(
     databases: notionConnected ? databases : null,
     run,
     waitForNotion,
-    take,
   };
 }

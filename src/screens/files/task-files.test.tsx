@@ -8,7 +8,6 @@ import { createFakeShare } from '../../platform/fakes/share';
 import { createTestApp, Providers } from '../testing/test-app';
 import { TaskFiles } from './task-files';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 const mockAlerts = createFakeAlerts();
 const mockPickers = createFakePickers();
 const mockShare = createFakeShare();

@@ -1,17 +1,16 @@
 // The Files section of the task screen: what is attached, kept on this phone
 // only; tap one to send it on, "×" to remove it, and two ways to add more.
-import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fileSize, type AttachmentEntry } from '../../core/attachments';
-import { useApp } from '../../composition/binding';
+import { useApp, useAttachments } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import type { Picked } from '../../platform/pickers';
 import { pickers } from '../../platform/pickers';
 import { shareFile } from '../../platform/share';
 import { usePalette } from '../theme/theme-context';
-import { PillButton } from '../ui/pill-button';
+import { Button } from '../ui/button';
 
 export interface TaskFilesProps {
   taskId: string;
@@ -69,8 +68,8 @@ function FileRow({ taskId, file }: { taskId: string; file: AttachmentEntry }) {
 export function TaskFiles({ taskId }: TaskFilesProps) {
   const app = useApp();
   const palette = usePalette();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => app.attachments.subscribe(redraw), [app]);
+  // The index is live: the number of its changes says when to read it again.
+  useAttachments((attachments) => attachments.getStatus().changes);
   const files = app.attachments.list(taskId);
 
   async function attach(pick: () => Promise<Picked | null>) {
@@ -98,12 +97,12 @@ export function TaskFiles({ taskId }: TaskFilesProps) {
         <FileRow key={file.id} taskId={taskId} file={file} />
       ))}
       <View style={[styles.buttons, files.length > 0 && styles.buttonsBelow]}>
-        <PillButton
+        <Button
           label={t('phone.task.files.addFile')}
           onPress={() => void attach(() => pickers.pickDocuments())}
           testID="attach-file"
         />
-        <PillButton
+        <Button
           label={t('phone.task.files.addPhoto')}
           onPress={() => void attach(() => pickers.pickMedia())}
           testID="attach-photo"

@@ -1,10 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../../i18n';
 import { formatTime } from '../../time';
 import { formatDay } from '../format/date-formats';
 import { usePalette } from '../theme/theme-context';
+import { Sheet } from '../ui/sheet';
 import { dayTitle, type ArchiveEntry } from './archive-sections';
 
 /** When the task was completed: its own stamp, or only the day it was filed under. */
@@ -25,78 +25,53 @@ export interface CompletionSheetProps {
 
 export function CompletionSheet({ entry, onClose }: CompletionSheetProps) {
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible={entry !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
-        />
-        {entry !== null && (
-          <View
-            accessibilityViewIsModal
-            aria-modal
-            style={[
-              styles.sheet,
-              {
-                backgroundColor: palette.card,
-                borderColor: palette.border,
-                paddingBottom: 16 + insets.bottom,
-              },
+    <Sheet
+      open={entry !== null}
+      onClose={onClose}
+      scrimLabel={t('common.close')}
+      bottomSpace={16}
+      style={styles.sheet}
+      testID="completion-sheet"
+    >
+      {entry !== null && (
+        <>
+          <Text accessibilityRole="header" style={[styles.title, { color: palette.fg }]}>
+            {entry.title}
+          </Text>
+          <Text style={[styles.line, { color: palette.fg }]} testID="completion-text">
+            {completionText(entry)}
+          </Text>
+          {entry.dueTime !== null && (
+            <Text style={[styles.line, { color: palette.muted }]}>
+              {t('phone.history.task.due', { time: entry.dueTime })}
+            </Text>
+          )}
+          {entry.series && (
+            <Text style={[styles.line, { color: palette.muted }]}>
+              {`↻ ${t('phone.task.repeating')}`}
+            </Text>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
+            onPress={onClose}
+            style={({ pressed }) => [
+              styles.close,
+              { backgroundColor: palette.raised },
+              pressed && styles.pressed,
             ]}
-            testID="completion-sheet"
           >
-            <Text accessibilityRole="header" style={[styles.title, { color: palette.fg }]}>
-              {entry.title}
-            </Text>
-            <Text style={[styles.line, { color: palette.fg }]} testID="completion-text">
-              {completionText(entry)}
-            </Text>
-            {entry.dueTime !== null && (
-              <Text style={[styles.line, { color: palette.muted }]}>
-                {t('phone.history.task.due', { time: entry.dueTime })}
-              </Text>
-            )}
-            {entry.series && (
-              <Text style={[styles.line, { color: palette.muted }]}>
-                {`↻ ${t('phone.task.repeating')}`}
-              </Text>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
-              onPress={onClose}
-              style={({ pressed }) => [
-                styles.close,
-                { backgroundColor: palette.raised },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.closeText, { color: palette.fg }]}>{t('common.close')}</Text>
-            </Pressable>
-          </View>
-        )}
-      </View>
-    </Modal>
+            <Text style={[styles.closeText, { color: palette.fg }]}>{t('common.close')}</Text>
+          </Pressable>
+        </>
+      )}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingTop: 22,
-    paddingHorizontal: 20,
-    gap: 6,
-  },
+  sheet: { paddingTop: 22, paddingHorizontal: 20, gap: 6 },
   title: { fontSize: 18, fontWeight: '700', lineHeight: 24, marginBottom: 4 },
   line: { fontSize: 15, lineHeight: 21 },
   close: {

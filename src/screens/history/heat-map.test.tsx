@@ -4,7 +4,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { LIGHT } from '../theme/palettes';
+import { LIGHT } from '../../theme';
 import { HeatMap } from './heat-map';
 
 const ACCENT = processColor(LIGHT.accent);

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
-import { PillButton } from '../ui/pill-button';
+import { Button } from '../ui/button';
 
 /** Nothing done yet: say how the screen fills up and lead back to the list. */
 export function HistoryEmpty({ onBackToList }: { onBackToList(): void }) {
@@ -13,7 +13,7 @@ export function HistoryEmpty({ onBackToList }: { onBackToList(): void }) {
         {t('phone.history.empty.title')}
       </Text>
       <Text style={[styles.body, { color: palette.muted }]}>{t('phone.history.empty.body')}</Text>
-      <PillButton
+      <Button
         kind="primary"
         label={t('phone.history.empty.action')}
         onPress={onBackToList}

@@ -1,28 +1,27 @@
-import { Stack, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp, useAppView } from '../../composition/binding';
-import { t } from '../../i18n';
-import { useMinuteClock } from '../home/use-minute-clock';
+import { useApp, useData, useSettings } from '../../composition/binding';
+import { useMinuteClock } from '../ui/use-minute-clock';
 import { usePalette } from '../theme/theme-context';
 import { HistoryView } from './history-view';
 
 /** Route `history`: the streak calendar and the archive. It only reads. */
 export function HistoryScreen() {
   const app = useApp();
-  const { data, settings } = useAppView();
+  const { data } = useData();
+  const rolloverHour = useSettings((settings) => settings.general.rolloverHour);
   const palette = usePalette();
   const router = useRouter();
   const now = useMinuteClock();
   return (
     <View style={[styles.screen, { backgroundColor: palette.paper }]} testID="history-screen">
-      <Stack.Screen options={{ headerShown: true, title: t('phone.history.title') }} />
       <HistoryView
         archive={data.archive}
         streak={data.streak}
         currentStreak={app.rollover.currentStreak(now)}
         now={now}
-        rolloverHour={settings.general.rolloverHour}
+        rolloverHour={rolloverHour}
         onBackToList={() => router.dismissTo('/')}
       />
     </View>

@@ -1,8 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
+import { Sheet } from '../ui/sheet';
 
 export interface Choice {
   label: string;
@@ -26,101 +26,75 @@ export interface ChoiceSheetProps {
 
 export function ChoiceSheet({ open, title, message, choices, onClose }: ChoiceSheetProps) {
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   const choose = (choice: Choice) => {
     onClose();
     choice.action();
   };
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.cancel')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: palette.scrim }]}
-          testID="sheet-scrim"
-        />
-        <View
-          accessibilityViewIsModal
-          aria-modal
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: palette.card,
-              borderColor: palette.border,
-              paddingBottom: 12 + insets.bottom,
-            },
-          ]}
-          testID="choice-sheet"
-        >
-          <Text
-            accessibilityRole="header"
-            numberOfLines={2}
-            style={[styles.title, { color: palette.fg }]}
-          >
-            {title}
-          </Text>
-          {message != null && message !== '' && (
-            <Text style={[styles.message, { color: palette.muted }]}>{message}</Text>
-          )}
-          <View style={styles.choices}>
-            {choices.map((choice) => (
-              <Pressable
-                key={choice.label}
-                accessibilityRole="button"
-                accessibilityLabel={choice.label}
-                onPress={() => choose(choice)}
-                style={({ pressed }) => [
-                  styles.choice,
-                  { backgroundColor: palette.raised },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.choiceText,
-                    { color: choice.destructive ? palette.dangerText : palette.accentText },
-                  ]}
-                >
-                  {choice.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+    <Sheet
+      open={open}
+      onClose={onClose}
+      scrimLabel={t('common.cancel')}
+      bottomSpace={12}
+      style={styles.sheet}
+      testID="choice-sheet"
+      scrimTestID="sheet-scrim"
+    >
+      <Text
+        accessibilityRole="header"
+        numberOfLines={2}
+        style={[styles.title, { color: palette.fg }]}
+      >
+        {title}
+      </Text>
+      {message != null && message !== '' && (
+        <Text style={[styles.message, { color: palette.muted }]}>{message}</Text>
+      )}
+      <View style={styles.choices}>
+        {choices.map((choice) => (
           <Pressable
+            key={choice.label}
             accessibilityRole="button"
-            accessibilityLabel={t('common.cancel')}
-            onPress={onClose}
+            accessibilityLabel={choice.label}
+            onPress={() => choose(choice)}
             style={({ pressed }) => [
               styles.choice,
-              styles.cancel,
-              { borderColor: palette.border },
+              { backgroundColor: palette.raised },
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.choiceText, styles.cancelText, { color: palette.fg }]}>
-              {t('common.cancel')}
+            <Text
+              style={[
+                styles.choiceText,
+                { color: choice.destructive ? palette.dangerText : palette.accentText },
+              ]}
+            >
+              {choice.label}
             </Text>
           </Pressable>
-        </View>
+        ))}
       </View>
-    </Modal>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.cancel')}
+        onPress={onClose}
+        style={({ pressed }) => [
+          styles.choice,
+          styles.cancel,
+          { borderColor: palette.border },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.choiceText, styles.cancelText, { color: palette.fg }]}>
+          {t('common.cancel')}
+        </Text>
+      </Pressable>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingTop: 20,
-    paddingHorizontal: 16,
-  },
+  sheet: { paddingTop: 20, paddingHorizontal: 16 },
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center', paddingHorizontal: 8 },
   message: {
     fontSize: 14,

@@ -1,12 +1,11 @@
 // What the home screen's menus do, apart from the screen that draws them.
 import type { AppFacade } from '../../composition/binding';
 import type { Task } from '../../core';
-import { t } from '../../i18n';
+import type { MoveChoice } from '../../tasks';
+import { t, type MessageKey } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import type { Choice, SheetContent } from './choice-sheet';
 import { endDayReport } from './end-day-report';
-import { moveChoices, movedOrder } from './move-menu';
-import type { HomeSections } from './sections';
 import { shiftChoices } from './shift-choices';
 
 export function shiftSheet(app: AppFacade): SheetContent {
@@ -34,32 +33,22 @@ export function askEndDay(app: AppFacade): void {
   ]);
 }
 
+const MOVE_LABELS = {
+  top: 'phone.move.top',
+  up: 'phone.move.up',
+  down: 'phone.move.down',
+  timeOrder: 'phone.move.timeOrder',
+} as const satisfies Record<string, MessageKey>;
+
+function moveLabel(choice: MoveChoice): string {
+  return t(MOVE_LABELS[choice.kind === 'move' ? choice.direction : 'timeOrder']);
+}
+
 /** The move menu for a row, or null when it would offer nothing. */
-export function moveSheet(
-  app: AppFacade,
-  task: Task,
-  current: () => HomeSections,
-): SheetContent | null {
-  const section = current().sections.find((entry) => entry.tasks.includes(task));
-  if (section === undefined) return null;
-  const group = section.tasks.filter((entry) => !entry.done).map((entry) => entry.id);
-  const choices: Choice[] = moveChoices(task, group).map((choice) => ({
-    label: t(choice.label),
-    action: () => {
-      if (choice.kind === 'timeOrder') {
-        app.tasks.updateTask(task.id, { placed: false });
-        return;
-      }
-      // The order is read again now: the list may have changed while the sheet was open.
-      const latest = current();
-      const latestSection = latest.sections.find((entry) => entry.key === section.key);
-      const latestGroup = (latestSection?.tasks ?? [])
-        .filter((entry) => !entry.done)
-        .map((entry) => entry.id);
-      const dayOrder = task.day === 'tomorrow' ? latest.dayOrder.tomorrow : latest.dayOrder.today;
-      const next = movedOrder(dayOrder, latestGroup, task.id, choice.direction);
-      if (next !== null) app.tasks.reorderTasks(task.listId, task.day, next, task.id);
-    },
+export function moveSheet(app: AppFacade, task: Task): SheetContent | null {
+  const choices: Choice[] = app.tasks.moveChoices(task.id).map((choice) => ({
+    label: moveLabel(choice),
+    action: () => void app.tasks.moveTask(task.id, choice),
   }));
   if (choices.length === 0) return null;
   return { title: task.title, message: null, choices };

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { formatTime } from '../../time';
 import { formatDay } from '../format/date-formats';
-import { SERIF } from '../theme/palettes';
+import { SERIF } from '../theme/serif';
 import { usePalette } from '../theme/theme-context';
 
 interface HomeHeaderProps {

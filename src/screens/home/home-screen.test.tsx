@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { Task } from '../../core';
 import { createFakePetNative } from '../../platform/fakes/pet-native';
-import { at, createTestApp, Providers, task, type TestApp } from '../testing/test-app';
+import { at, createTestApp, LIST_ID, makeTask, Providers, type TestApp } from '../testing/test-app';
 import { HomeScreen } from './home-screen';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
@@ -17,7 +18,10 @@ jest.mock('expo-router', () => ({
 const iso = (text: string) => at(text).toISOString();
 const TOUR_SEEN = { onboarding: { tourSeen: true } };
 
-function show(tasks: Task[], options: Parameters<typeof createTestApp>[0] = {}): TestApp {
+async function show(
+  tasks: Task[],
+  options: Parameters<typeof createTestApp>[0] = {},
+): Promise<TestApp> {
   const app = createTestApp({ settings: TOUR_SEEN, ...options });
   app.seed(tasks);
   render(
@@ -25,6 +29,8 @@ function show(tasks: Task[], options: Parameters<typeof createTestApp>[0] = {}):
       <HomeScreen />
     </Providers>,
   );
+  // The attachments index loads in the background; its first word lands here.
+  await act(async () => {});
   return app;
 }
 
@@ -67,20 +73,23 @@ afterEach(() => {
 });
 
 describe('sections', () => {
-  it('moves a 10:00 task from Later today to Now when the clock reaches 10:00', () => {
-    show([task({ id: 'ten', dueAt: iso('2026-03-23 10:00') }), task({ id: 'loose', order: 1 })]);
+  it('moves a 10:00 task from Later today to Now when the clock reaches 10:00', async () => {
+    await show([
+      makeTask({ id: 'ten', dueAt: iso('2026-03-23 10:00') }),
+      makeTask({ id: 'loose', order: 1 }),
+    ]);
     expect(shownSections()).toEqual({ later: ['ten'], anytime: ['loose'] });
     act(() => jest.advanceTimersByTime(60_000));
     expect(shownSections()).toEqual({ now: ['ten'], anytime: ['loose'] });
   });
 
-  it('never shows a master, puts a task being worked on in Now, and opens Done on a tap', () => {
+  it('never shows a master, puts a task being worked on in Now, and opens Done on a tap', async () => {
     const since = iso('2026-03-23 09:30');
-    show([
-      task({ id: 'master', repeat: { every: 'day', time: '09:00' } as Task['repeat'] }),
-      task({ id: 'focus', focus: { since, checkIn: since } }),
-      task({ id: 'finished', done: true }),
-      task({ id: 'later', day: 'tomorrow' }),
+    await show([
+      makeTask({ id: 'master', repeat: { every: 'day', time: '09:00' } as Task['repeat'] }),
+      makeTask({ id: 'focus', focus: { since, checkIn: since } }),
+      makeTask({ id: 'finished', done: true }),
+      makeTask({ id: 'later', day: 'tomorrow' }),
     ]);
     expect(shownSections()).toEqual({ now: ['focus'], done: [], tomorrow: ['later'] });
     expect(screen.getByText('1 task left')).toBeTruthy();
@@ -89,18 +98,18 @@ describe('sections', () => {
     expect(screen.getByText('DONE (1)  ▾')).toBeTruthy();
   });
 
-  it('says so when the list is empty', () => {
-    show([]);
+  it('says so when the list is empty', async () => {
+    await show([]);
     expect(screen.getByText('Nothing yet. Type something below.')).toBeTruthy();
   });
 });
 
 describe('move menu', () => {
   const day = () => [
-    task({ id: 'past', dueAt: iso('2026-03-23 09:00'), order: 0 }),
-    task({ id: 'l1', dueAt: iso('2026-03-23 11:00'), order: 1 }),
-    task({ id: 'l2', dueAt: iso('2026-03-23 12:00'), order: 2 }),
-    task({ id: 'l3', dueAt: iso('2026-03-23 13:00'), order: 3 }),
+    makeTask({ id: 'past', dueAt: iso('2026-03-23 09:00'), order: 0 }),
+    makeTask({ id: 'l1', dueAt: iso('2026-03-23 11:00'), order: 1 }),
+    makeTask({ id: 'l2', dueAt: iso('2026-03-23 12:00'), order: 2 }),
+    makeTask({ id: 'l3', dueAt: iso('2026-03-23 13:00'), order: 3 }),
   ];
   const sheetChoices = () =>
     within(screen.getByTestId('choice-sheet'))
@@ -111,22 +120,22 @@ describe('move menu', () => {
     ['l1', ['Move down', 'Cancel']],
     ['l2', ['Move to the top', 'Move up', 'Move down', 'Cancel']],
     ['l3', ['Move to the top', 'Move up', 'Cancel']],
-  ])('offers for %s: %j', (id, expected) => {
-    show(day());
+  ])('offers for %s: %j', async (id, expected) => {
+    await show(day());
     fireEvent(screen.getByTestId(`task-row-${id}`), 'longPress');
     expect(sheetChoices()).toEqual(expected);
   });
 
-  it('moves the second Later task to the top of its group, after the Now tasks, and pins it', () => {
-    const app = show(day());
+  it('moves the second Later task to the top of its group, after the Now tasks, and pins it', async () => {
+    const app = await show(day());
     fireEvent(screen.getByTestId('task-row-l2'), 'longPress');
     fireEvent.press(screen.getByLabelText('Move to the top'));
     expect(shownSections()).toEqual({ now: ['past'], later: ['l2', 'l1', 'l3'] });
     expect(app.store.getData().tasks.find((entry) => entry.id === 'l2')?.placed).toBe(true);
   });
 
-  it('opens nothing for a lone task in time order, and only "Back in time order" once placed', () => {
-    const app = show([task({ id: 'only' })]);
+  it('opens nothing for a lone task in time order, and only "Back in time order" once placed', async () => {
+    const app = await show([makeTask({ id: 'only' })]);
     fireEvent(screen.getByTestId('task-row-only'), 'longPress');
     expect(screen.queryByTestId('choice-sheet')).toBeNull();
     // Pinned on another device: the flag arrives with a sync.
@@ -139,8 +148,8 @@ describe('move menu', () => {
 });
 
 describe('header', () => {
-  it('shifts the day by the chosen amount through the choice sheet', () => {
-    const app = show([task({ id: 'ten', dueAt: iso('2026-03-23 10:00') })]);
+  it('shifts the day by the chosen amount through the choice sheet', async () => {
+    const app = await show([makeTask({ id: 'ten', dueAt: iso('2026-03-23 10:00') })]);
     const shift = jest.spyOn(app, 'shiftDay');
     fireEvent.press(screen.getByLabelText('Shift my day'));
     const sheet = within(screen.getByTestId('choice-sheet'));
@@ -158,13 +167,13 @@ describe('header', () => {
     expect(screen.queryByTestId('choice-sheet')).toBeNull();
   });
 
-  it('ends the day and reports what was filed and moved', () => {
-    show([
-      task({ id: 'd1', done: true }),
-      task({ id: 'd2', done: true, order: 1 }),
-      task({ id: 'o1', order: 2 }),
-      task({ id: 'o2', order: 3 }),
-      task({ id: 'o3', order: 4 }),
+  it('ends the day and reports what was filed and moved', async () => {
+    await show([
+      makeTask({ id: 'd1', done: true }),
+      makeTask({ id: 'd2', done: true, order: 1 }),
+      makeTask({ id: 'o1', order: 2 }),
+      makeTask({ id: 'o2', order: 3 }),
+      makeTask({ id: 'o3', order: 4 }),
     ]);
     fireEvent.press(screen.getByLabelText('End the day'));
     const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
@@ -182,18 +191,18 @@ describe('header', () => {
     expect(shownSections()).toEqual({ tomorrow: ['o1', 'o2', 'o3'] });
   });
 
-  it('reports that nothing was left to close', () => {
-    show([]);
+  it('reports that nothing was left to close', async () => {
+    await show([]);
     fireEvent.press(screen.getByLabelText('End the day'));
     act(() => (alertSpy.mock.calls[0]?.[2] as AlertButton[])[1]?.onPress?.());
     expect(alertSpy.mock.calls[1]?.[1]).toBe('Nothing left to close.');
   });
 
-  it('switches lists by chip, changing the heading and the sections only', () => {
+  it('switches lists by chip, changing the heading and the sections only', async () => {
     const app = createTestApp({ settings: TOUR_SEEN });
-    app.seed([task({ id: 'home-task' }), task({ id: 'work-task', listId: 'work' })], {
+    app.seed([makeTask({ id: 'home-task' }), makeTask({ id: 'work-task', listId: 'work' })], {
       lists: [
-        { id: 'list-1', name: 'My Day', order: 0, createdAt: iso('2026-03-01 08:00'), ts: {} },
+        { id: LIST_ID, name: 'My Day', order: 0, createdAt: iso('2026-03-01 08:00'), ts: {} },
         { id: 'work', name: 'Work', order: 1, createdAt: iso('2026-03-01 08:00'), ts: {} },
       ],
     });
@@ -206,13 +215,13 @@ describe('header', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Work' }));
     expect(screen.getByRole('header', { name: 'Work' })).toBeTruthy();
     expect(shownSections()).toEqual({ anytime: ['work-task'] });
-    expect(app.store.getData().tasks.map((entry) => entry.listId)).toEqual(['list-1', 'work']);
+    expect(app.store.getData().tasks.map((entry) => entry.listId)).toEqual([LIST_ID, 'work']);
   });
 });
 
 describe('signed out', () => {
   it('shows the sign-in banner, and no notifications bar', async () => {
-    show([]);
+    await show([]);
     await act(async () => {});
     fireEvent.press(screen.getByText('Sign in to bring your list from the desktop'));
     expect(mockPush).toHaveBeenCalledWith('/settings');
@@ -226,13 +235,13 @@ describe('tour', () => {
   it.each([
     ['without PetNative', null, '1 of 4'],
     ['with PetNative', createFakePetNative(), '1 of 5'],
-  ])('%s has the right number of steps', (_name, petNative, expected) => {
-    show([], { petNative, settings: { onboarding: { tourSeen: false } } });
+  ])('%s has the right number of steps', async (_name, petNative, expected) => {
+    await show([], { petNative, settings: { onboarding: { tourSeen: false } } });
     expect(stepCount()).toBe(expected);
   });
 
-  it('names the chosen pet, and marks the tour seen when skipped', () => {
-    const app = show([], {
+  it('names the chosen pet, and marks the tour seen when skipped', async () => {
+    const app = await show([], {
       settings: { onboarding: { tourSeen: false }, pet: { skinId: 'corgi' } },
     });
     expect(screen.getByText('This is Corgi')).toBeTruthy();
@@ -241,12 +250,12 @@ describe('tour', () => {
     expect(screen.queryByTestId('tour')).toBeNull();
   });
 
-  it('waits while another screen is in front of home', () => {
+  it('waits while another screen is in front of home', async () => {
     // A link straight to a task or settings keeps home underneath; the tour
     // must not cover the screen the user came for.
     mockInFront = false;
     try {
-      const app = show([], { settings: { onboarding: { tourSeen: false } } });
+      const app = await show([], { settings: { onboarding: { tourSeen: false } } });
       expect(screen.queryByTestId('tour')).toBeNull();
       expect(app.store.getSettings().onboarding.tourSeen).toBe(false);
     } finally {
@@ -256,9 +265,38 @@ describe('tour', () => {
 });
 
 describe('touch', () => {
-  it('wakes the pet on any touch of the content', () => {
-    const app = show([task({ id: 'one' })]);
+  it('wakes the pet on any touch of the content', async () => {
+    const app = await show([makeTask({ id: 'one' })]);
     fireEvent(screen.getByTestId('task-row-one'), 'startShouldSetResponderCapture');
     expect(app.petEvents.some((event) => event.clip === 'wake')).toBe(true);
+  });
+});
+
+describe('redrawing under the stack', () => {
+  it('redraws for what it shows, and not for settings or sync states it does not show', async () => {
+    const app = createTestApp({ settings: TOUR_SEEN });
+    app.seed([makeTask({ id: 'one' })]);
+    // Signed in on a phone without a network: every sync fails and says so.
+    await app.fixture.secureStore.setItem('vorlix.deviceToken', 'token-1');
+    let commits = 0;
+    render(
+      <Providers app={app}>
+        <Profiler id="home" onRender={() => (commits += 1)}>
+          <HomeScreen />
+        </Profiler>
+      </Providers>,
+    );
+    // Signed in, the notifications bar shows and reads the permission once.
+    act(() => app.store.patchSettings({ account: { deviceId: 'device-1' } }));
+    await act(async () => {});
+    const settled = commits;
+    // The settings screen's reminder switches and a failed sync, while home waits under them.
+    act(() => app.store.patchSettings({ reminders: { nudges: false, sound: false } }));
+    await act(async () => app.sync.refresh());
+    expect(app.sync.getStatus().lastError).not.toBeNull();
+    expect(commits).toBe(settled);
+    act(() => app.tasks.updateTask('one', { title: 'one, renamed' }));
+    expect(commits).toBeGreaterThan(settled);
+    expect(screen.getByText('one, renamed')).toBeTruthy();
   });
 });

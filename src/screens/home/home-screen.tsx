@@ -1,7 +1,7 @@
 // The day at a glance: heading and day actions, the pet, the bars that ask
 // for what reminders need, the day's sections and the quick-add bar.
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,10 +14,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { sleepAfterMinutes, snoozeMinutesOf, type Task } from '../../core';
-import { useApp, useAppView } from '../../composition/binding';
+import { sleepAfterMinutes, snoozeMinutesOf, type Settings, type Task } from '../../core';
+import { daySections, type DaySection } from '../../tasks';
+import {
+  useAccountStatus,
+  useApp,
+  useAttachments,
+  useData,
+  useSettings,
+} from '../../composition/binding';
 import { t } from '../../i18n';
-import { PetStrip } from '../../pet';
+import { PetStrip } from '../../pet/views';
 import { browser } from '../../platform/browser';
 import { openHistory } from '../history';
 import { QuickAdd } from '../quick-add/quick-add';
@@ -31,14 +38,14 @@ import { homeTourSteps } from './home-tour';
 import { ListChips, listName } from './list-chips';
 import { ExactAlarmBar, NotificationsBar } from './permission-bars';
 import { SectionHeader } from './section-header';
-import { buildSections, type HomeSection, type HomeSections } from './sections';
 import { SignInBanner } from './sign-in-banner';
 import { statusLine } from './status-line';
 import { Tour } from './tour';
-import { useMinuteClock } from './use-minute-clock';
+import { useMinuteClock } from '../ui/use-minute-clock';
+import { taskHref } from '../ui/task-link';
 
 interface ListSection {
-  key: HomeSection['key'];
+  key: DaySection['key'];
   data: Task[];
 }
 
@@ -46,10 +53,27 @@ function sizeOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 1;
 }
 
+// What the home screen shows of the settings; anything else it never redraws for.
+function homeSettings(settings: Settings) {
+  return {
+    signedIn: settings.account.deviceId !== '',
+    snooze: snoozeMinutesOf(settings.reminders.snoozeMinutes),
+    language: settings.general.language,
+    // One level deep, so the selection compares member by member.
+    skinId: settings.pet.skinId,
+    walks: settings.pet.walks,
+    petSize: settings.pet.size,
+    idleSleepEnabled: settings.pet.idleSleepEnabled,
+    idleSleepMinutes: settings.pet.idleSleepMinutes,
+    tourSeen: settings.onboarding.tourSeen === true,
+  };
+}
+
 export function HomeScreen() {
   const app = useApp();
-  const view = useAppView();
-  const { data, settings, version } = view;
+  const { data, version } = useData();
+  const shown = useSettings(homeSettings);
+  const { signedIn, snooze, language, skinId, tourSeen } = shown;
   const router = useRouter();
   // Home also lies under a screen opened straight from a link or a
   // notification; its tour waits until home itself is in front.
@@ -59,8 +83,7 @@ export function HomeScreen() {
   const [doneOpen, setDoneOpen] = useState(false);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const [files, filesChanged] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => app.attachments.subscribe(filesChanged), [app]);
+  const files = useAttachments((attachments) => attachments.getStatus().changes);
 
   const petRef = useRef<View>(null);
   const addRef = useRef<View>(null);
@@ -68,36 +91,31 @@ export function HomeScreen() {
   const settingsRef = useRef<View>(null);
 
   const home = useMemo(
-    () => buildSections(data, now, doneOpen),
+    () => daySections(data, now, doneOpen),
     // The record is edited in place; the version says when it changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data, version, now, doneOpen],
   );
-  const latest = useRef<HomeSections>(home);
-  useEffect(() => {
-    latest.current = home;
-  }, [home]);
 
   const listSections: ListSection[] = useMemo(
     () => home.sections.map((section) => ({ key: section.key, data: section.tasks })),
     [home],
   );
 
-  const open = useCallback((id: string) => router.push(`/task/${id}`), [router]);
+  const open = useCallback((id: string) => router.push(taskHref(id)), [router]);
   const toggle = useCallback((id: string) => void app.tasks.toggleDone(id), [app]);
   const longPress = useCallback(
     (id: string) => {
       const task = app.store.getData().tasks.find((entry) => entry.id === id);
       if (task === undefined) return;
-      const content = moveSheet(app, task, () => latest.current);
+      const content = moveSheet(app, task);
       if (content !== null) setSheet(content);
     },
     [app],
   );
 
-  const signedIn = settings.account.deviceId !== '';
-  const pending = signedIn ? null : (app.account.getStatus().pending?.userCode ?? null);
-  const snooze = snoozeMinutesOf(settings.reminders.snoozeMinutes);
+  const pendingCode = useAccountStatus((status) => status.pending?.userCode ?? null);
+  const pending = signedIn ? null : pendingCode;
   const status = useMemo(
     () =>
       statusLine(data.tasks, now, snooze, {
@@ -105,20 +123,19 @@ export function HomeScreen() {
         toggleDone: (id) => void app.tasks.toggleDone(id),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [app, data, version, now, snooze, settings.general.language],
+    [app, data, version, now, snooze, language],
   );
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     app.sync
       .refresh()
-      .catch(() => {})
+      .catch((error: unknown) => console.warn('[home] refresh failed', error))
       .finally(() => setRefreshing(false));
   }, [app]);
 
   const activeList = data.lists.find((list) => list.id === data.activeListId);
-  const pet = settings.pet;
-  const sleepAfter = sleepAfterMinutes(pet);
+  const sleepAfter = sleepAfterMinutes(shown);
 
   const renderItem: SectionListRenderItem<Task, ListSection> = ({ item, section }) => (
     <TaskRow
@@ -141,23 +158,13 @@ export function HomeScreen() {
       <View ref={petRef} collapsable={false}>
         <PetStrip
           app={app}
-          skinId={pet.skinId}
-          walks={pet.walks}
-          height={Math.round(165 * sizeOf(pet.size))}
+          skinId={skinId}
+          walks={shown.walks}
+          height={Math.round(165 * sizeOf(shown.petSize))}
           sleepAfter={sleepAfter}
           status={status}
           stage
-          colors={{
-            fg: palette.fg,
-            muted: palette.muted,
-            card: palette.card,
-            raised: palette.raised,
-            accent: palette.accentFill,
-            onAccent: palette.onAccent,
-            accentSoft: palette.accentSoft,
-            danger: palette.danger,
-            border: palette.border,
-          }}
+          colors={palette}
         />
       </View>
       <UpdateBar />
@@ -165,7 +172,11 @@ export function HomeScreen() {
         <NotificationsBar
           state={() => app.notifications.notificationState()}
           turnOn={() => app.ensureNotifications()}
-          openSettings={() => void browser.openAppSettings().catch(() => {})}
+          openSettings={() =>
+            void browser
+              .openAppSettings()
+              .catch((error: unknown) => console.warn('[home] app settings failed', error))
+          }
         />
       )}
       <ExactAlarmBar
@@ -220,11 +231,7 @@ export function HomeScreen() {
         <ListChips
           lists={data.lists}
           activeId={data.activeListId}
-          onPick={(id) =>
-            app.store.mutate((record) => {
-              record.activeListId = id;
-            })
-          }
+          onPick={(id) => void app.tasks.setActiveList(id)}
         />
         <View ref={listRef} collapsable={false} style={styles.fill}>
           <SectionList<Task, ListSection>
@@ -276,9 +283,9 @@ export function HomeScreen() {
         choices={sheet?.choices ?? []}
         onClose={() => setSheet(null)}
       />
-      {inFront && settings.onboarding.tourSeen !== true && (
+      {inFront && !tourSeen && (
         <Tour
-          steps={homeTourSteps(app, pet.skinId)}
+          steps={homeTourSteps(app, skinId)}
           targets={{ pet: petRef, add: addRef, list: listRef, settings: settingsRef }}
           onEnd={() => app.store.patchSettings({ onboarding: { tourSeen: true } })}
         />

@@ -10,7 +10,7 @@ import type { NotificationPermission } from '../../platform/notifications';
 import { appState } from '../../platform/app-state';
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
-import { PillButton } from '../ui/pill-button';
+import { Button } from '../ui/button';
 
 /** Reads `read` now and on each return to the front; null until known or after a failure. */
 function useForegroundRead<T>(read: () => Promise<T>, tick: number): T | null {
@@ -57,7 +57,7 @@ function Bar({
         <Text style={[styles.title, { color: palette.fg }]}>{title}</Text>
         <Text style={[styles.text, { color: palette.muted }]}>{text}</Text>
       </View>
-      <PillButton label={button} kind="primary" small onPress={onPress} />
+      <Button label={button} kind="primary" size="small" onPress={onPress} />
     </View>
   );
 }
@@ -85,7 +85,7 @@ export function NotificationsBar({ state, turnOn, openSettings }: NotificationsB
           return;
         }
         turnOn()
-          .catch(() => {})
+          .catch((error: unknown) => console.warn('[home] notifications not turned on', error))
           .finally(() => setTick((n) => n + 1));
       }}
     />

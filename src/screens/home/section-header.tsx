@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
-import type { SectionKey } from './sections';
+import type { SectionKey } from '../../tasks';
 
 const TITLES: Record<Exclude<SectionKey, 'done'>, string> = {
   now: 'phone.section.now',

@@ -2,7 +2,7 @@
 // late, or what comes next, with the buttons that answer it.
 import type { Task } from '../../core';
 import { t } from '../../i18n';
-import type { PetStatusLine } from '../../pet';
+import type { PetStatusLine } from '../../pet/views';
 import { petStatus } from '../../reminders';
 import { formatTime } from '../../time';
 import { countdownText } from '../format/durations';

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { SERIF } from '../theme/palettes';
+import { SERIF } from '../theme/serif';
 import { usePalette } from '../theme/theme-context';
-import { PillButton } from '../ui/pill-button';
+import { Button } from '../ui/button';
 import { cardPlacement, highlightOf, type Frame } from './tour-layout';
 
 export interface TourStep {
@@ -185,12 +185,12 @@ export function Tour({ steps, targets, onEnd }: TourProps) {
             )}
             <View style={styles.spacer} />
             {step.extra !== undefined && (
-              <PillButton label={step.extra.label} small onPress={step.extra.action} />
+              <Button label={step.extra.label} size="small" onPress={step.extra.action} />
             )}
-            <PillButton
+            <Button
               label={last ? t('tour.done') : t('tour.next')}
               kind="primary"
-              small
+              size="small"
               onPress={() => (last ? onEnd() : setIndex((n) => n + 1))}
             />
           </View>

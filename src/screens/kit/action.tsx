@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../theme/theme-context';
+import { Button } from '../ui/button';
 
 export interface ActionProps {
   label: string;
@@ -15,42 +15,10 @@ export interface ActionProps {
   testID?: string;
 }
 
-export function Action({
-  label,
-  onPress,
-  primary = false,
-  danger = false,
-  disabled = false,
-  accessibilityLabel,
-  testID,
-}: ActionProps) {
-  const palette = usePalette();
+/** The screens' button as the settings groups show it, on their raised rows. */
+export function Action({ primary = false, danger = false, ...rest }: ActionProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.action,
-        primary
-          ? { backgroundColor: palette.accentFill, borderColor: palette.accentFill }
-          : { backgroundColor: palette.raised, borderColor: palette.border },
-        (pressed || disabled) && styles.dim,
-      ]}
-    >
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.label,
-          { color: primary ? palette.onAccent : danger ? palette.dangerText : palette.fg },
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
+    <Button {...rest} size="compact" kind={primary ? 'primary' : danger ? 'danger' : 'plain'} />
   );
 }
 
@@ -90,17 +58,6 @@ export function Stepper({ onLess, onMore, disabled = false, name, testID }: Step
 }
 
 const styles = StyleSheet.create({
-  action: {
-    minHeight: 40,
-    minWidth: 44,
-    borderRadius: 999,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dim: { opacity: 0.6 },
-  label: { fontSize: 15, fontWeight: '600' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   top: { marginTop: 12 },
   stepper: { flexDirection: 'row', gap: 8 },

@@ -1,12 +1,12 @@
 // What an unknown path shows (an old link, a deleted task, a typed address):
 // a plain word in the app's own colours and one way home, never the router's
 // developer page.
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
-import { PillButton } from '../ui/pill-button';
+import { Button } from '../ui/button';
 
 function goHome(): void {
   // Replacing keeps the unknown path out of the back history.
@@ -18,12 +18,11 @@ export function NotFoundScreen({ onHome = goHome }: { onHome?: () => void }) {
   const palette = usePalette();
   return (
     <View style={[styles.screen, { backgroundColor: palette.paper }]} testID="not-found">
-      <Stack.Screen options={{ headerShown: false, title: t('phone.notFound.title') }} />
       <Text accessibilityRole="header" style={[styles.title, { color: palette.fg }]}>
         {t('phone.notFound.title')}
       </Text>
       <Text style={[styles.body, { color: palette.muted }]}>{t('phone.notFound.body')}</Text>
-      <PillButton
+      <Button
         kind="primary"
         label={t('phone.notFound.home')}
         onPress={onHome}

@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { at, createTestApp, Providers, type TestApp } from '../testing/test-app';
 import { QuickAdd } from './quick-add';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
-
 beforeEach(() => jest.useFakeTimers({ now: at('2026-03-23 09:00') }));
 afterEach(() => jest.useRealTimers());
 

@@ -2,12 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Task } from '../../core';
-import { LIGHT } from '../theme/palettes';
-import { at, task } from '../testing/test-app';
+import { LIGHT } from '../../theme';
+import { at, makeTask } from '../testing/test-app';
 import { railDay } from '../format/rail-day';
 import { TaskRow } from './task-row';
-
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 
 const NOW = at('2026-03-23 12:00').getTime();
 const iso = (text: string) => at(text).toISOString();
@@ -17,7 +15,7 @@ function row(fields: Partial<Task>, extra: { timeFirst?: boolean; long?: boolean
   const toggle = jest.fn();
   render(
     <TaskRow
-      task={task({ id: 't', title: 'Call Sam', ...fields })}
+      task={makeTask({ id: 't', title: 'Call Sam', ...fields })}
       now={NOW}
       timeFirst={extra.timeFirst}
       onToggle={toggle}

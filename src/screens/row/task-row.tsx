@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Task } from '../../core';
 import { t } from '../../i18n';
 import { openLink } from '../ui/open-link';
-import type { Palette } from '../theme/palettes';
+import type { Palette } from '../../theme';
 import { usePalette } from '../theme/theme-context';
 import { rowFacts, rowLabel, type RowFacts } from './row-facts';
 
@@ -113,7 +113,7 @@ function FocusChips({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.chipText, { color: '#ffffff' }]}>{t('bubble.done')}</Text>
+        <Text style={[styles.chipText, { color: palette.onDoneChip }]}>{t('bubble.done')}</Text>
       </Pressable>
     </View>
   );

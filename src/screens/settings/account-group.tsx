@@ -1,4 +1,9 @@
-import type { AppFacade } from '../../composition/binding';
+import {
+  useAccountStatus,
+  useSettings,
+  useSyncStatus,
+  type AppFacade,
+} from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { formatTime } from '../../time';
@@ -10,22 +15,21 @@ export interface AccountGroupProps {
   app: AppFacade;
   busy: BusyMarker;
   runBusy(marker: Exclude<BusyMarker, null>, work: () => Promise<void>): Promise<void>;
-  /** Redraws after a change the store does not announce (a cancelled sign-in). */
-  redraw(): void;
 }
 
-function syncDetail(app: AppFacade): string {
-  const sync = app.sync.getStatus();
+function syncDetail(sync: { lastError: string | null; lastSyncAt: string | null }): string {
   if (sync.lastError) return t('phone.cfg.syncError', { error: sync.lastError });
   if (sync.lastSyncAt)
     return t('phone.cfg.synced', { time: formatTime(new Date(sync.lastSyncAt)) });
   return t('phone.cfg.syncing');
 }
 
-export function AccountGroup({ app, busy, runBusy, redraw }: AccountGroupProps) {
-  const { account } = app.store.getSettings();
+export function AccountGroup({ app, busy, runBusy }: AccountGroupProps) {
+  const account = useSettings((settings) => settings.account);
   const signedIn = account.deviceId !== '';
-  const pending = signedIn ? null : app.account.getStatus().pending;
+  const pendingNow = useAccountStatus((status) => status.pending);
+  const pending = signedIn ? null : pendingNow;
+  const sync = useSyncStatus(({ lastError, lastSyncAt }) => ({ lastError, lastSyncAt }));
 
   const name = signedIn
     ? account.email || t('cfg.account.signedIn')
@@ -33,7 +37,7 @@ export function AccountGroup({ app, busy, runBusy, redraw }: AccountGroupProps) 
       ? t('cfg.account.pending', { code: pending.userCode })
       : t('phone.cfg.notSignedIn');
   const detail = signedIn
-    ? syncDetail(app)
+    ? syncDetail(sync)
     : pending
       ? t('cfg.account.finishing')
       : account.email
@@ -43,7 +47,6 @@ export function AccountGroup({ app, busy, runBusy, redraw }: AccountGroupProps) 
   function main() {
     if (pending) {
       app.account.cancelSignIn();
-      redraw();
       return;
     }
     if (signedIn) {

@@ -1,7 +1,7 @@
 import type { AppFacade } from '../../composition/binding';
 import { DEFAULT_IDLE_SLEEP_MINUTES, type Settings } from '../../core';
 import { t } from '../../i18n';
-import { PetPicker, PetStrip } from '../../pet';
+import { PetPicker, PetStrip } from '../../pet/views';
 import { alerts } from '../../platform/alerts';
 import { Action, Actions, Block, Chips, Group, Row, Toggle } from '../kit';
 import { usePalette } from '../theme/theme-context';
@@ -62,39 +62,9 @@ export function PetGroup({ app, settings, widgetCount, rememberOnScreen }: PetGr
   return (
     <Group title={t('phone.cfg.pet')} testID="settings-pet">
       <Block>
-        <PetStrip
-          app={app}
-          skinId={pet.skinId}
-          walks={false}
-          height={130}
-          colors={{
-            fg: palette.fg,
-            muted: palette.muted,
-            card: palette.card,
-            raised: palette.raised,
-            accent: palette.accentFill,
-            onAccent: palette.onAccent,
-            accentSoft: palette.accentSoft,
-            danger: palette.danger,
-            border: palette.border,
-          }}
-        />
+        <PetStrip app={app} skinId={pet.skinId} walks={false} height={130} colors={palette} />
       </Block>
-      <PetPicker
-        current={pet.skinId}
-        onChoose={(skinId) => patch({ skinId })}
-        colors={{
-          fg: palette.fg,
-          muted: palette.faintText,
-          card: palette.card,
-          raised: palette.raised,
-          accent: palette.accent,
-          onAccent: palette.onAccent,
-          accentSoft: palette.accentSoft,
-          danger: palette.danger,
-          border: palette.border,
-        }}
-      />
+      <PetPicker current={pet.skinId} onChoose={(skinId) => patch({ skinId })} colors={palette} />
       <Row name={t('cfg.pet.size')}>
         <Chips
           top

@@ -1,10 +1,10 @@
 // Route `settings`: the account, the way into connections and history, the
 // pet, reminders, theme, language, the day's start, assistants and help.
 // Every control writes through `patchSettings` and shows the stored value.
-import { Stack, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useApp, useAppView } from '../../composition/binding';
+import { useApp, useSettings } from '../../composition/binding';
 import { t } from '../../i18n';
 import { appState } from '../../platform/app-state';
 import { openHistory } from '../history';
@@ -15,13 +15,12 @@ import { LookGroups } from './look-groups';
 import { PetGroup } from './pet-group';
 import { RemindersGroup } from './reminders-group';
 import type { BusyMarker, OnScreenMode } from './settings-values';
-import { useLiveStatus } from './use-live-status';
 
 export function SettingsScreen() {
   const app = useApp();
-  const { settings } = useAppView();
+  // The groups read the whole tree; this screen is the one that shows it all.
+  const settings = useSettings((tree) => tree);
   const router = useRouter();
-  const redraw = useLiveStatus(app);
   const [busy, setBusy] = useState<BusyMarker>(null);
   const busyRef = useRef<BusyMarker>(null);
   const [widgetCount, setWidgetCount] = useState(0);
@@ -69,8 +68,7 @@ export function SettingsScreen() {
   const signedIn = settings.account.deviceId !== '';
   return (
     <ScreenScroll testID="settings-screen">
-      <Stack.Screen options={{ title: t('panel.settings'), headerBackTitle: t('phone.myDay') }} />
-      <AccountGroup app={app} busy={busy} runBusy={runBusy} redraw={redraw} />
+      <AccountGroup app={app} busy={busy} runBusy={runBusy} />
       <Group title={t('phone.cfg.connections')}>
         <NavRow
           name={t('phone.cfg.connections')}

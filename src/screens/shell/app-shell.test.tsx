@@ -5,7 +5,6 @@ import { createTestApp } from '../testing/test-app';
 import { AppShell, type NavigationReadiness } from './app-shell';
 import { createOpenWhenReady } from './open-when-ready';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
   const Stack = function Stack() {

@@ -8,14 +8,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppProvider, useAppView, type AppFacade } from '../../composition/binding';
+import { AppProvider, useSettings, type AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
-import { AlertHost } from '../../platform/alerts';
+import { inAppAlerts } from '../../platform/alerts';
 import { notifications } from '../../platform/notifications';
 import { launchSplash, type LaunchSplash } from '../../platform/splash';
 import { ThemeProvider, useTheme } from '../theme/theme-context';
+import { AlertHost } from './alert-host';
 import { createOpenWhenReady } from './open-when-ready';
 import { ReminderBanners } from './reminder-banners';
+import { ROUTES, routeOptions } from './route-options';
 
 export const SPLASH_LIMIT_MS = 8000;
 
@@ -45,12 +47,14 @@ export function AppShell({ app, navigation, openTask, splash = launchSplash }: A
 }
 
 function Themed({ children }: { children: React.ReactNode }) {
-  const { settings } = useAppView();
-  return <ThemeProvider theme={settings.general.theme}>{children}</ThemeProvider>;
+  const theme = useSettings((settings) => settings.general.theme);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
 function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
   const { scheme, palette } = useTheme();
+  // The route titles are words of the chosen language.
+  useSettings((settings) => settings.general.language);
   const [gate] = useState(() => createOpenWhenReady(openTask));
   const [shown, setShown] = useState(false);
 
@@ -102,37 +106,12 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
     <View style={[styles.fill, { backgroundColor: palette.paper }]}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <Stack screenOptions={header}>
-        <Stack.Screen name="index" options={{ headerShown: false, title: t('phone.myDay') }} />
-        <Stack.Screen
-          name="settings"
-          options={{ title: t('panel.settings'), headerBackTitle: t('phone.myDay') }}
-        />
-        <Stack.Screen
-          name="connections"
-          options={{ title: t('phone.cfg.connections'), headerBackTitle: t('panel.settings') }}
-        />
-        <Stack.Screen
-          name="task/[id]"
-          options={{ title: t('phone.task.title'), presentation: 'modal' }}
-        />
-        <Stack.Screen name="connect" options={{ headerShown: false, presentation: 'modal' }} />
-        <Stack.Screen name="connected" options={{ headerShown: false }} />
-        <Stack.Screen name="history" options={{ title: t('phone.history.title') }} />
+        {ROUTES.map((route) => (
+          <Stack.Screen key={route} name={route} options={routeOptions(route)} />
+        ))}
       </Stack>
       <ReminderBanners banners={notifications.banners} palette={palette} />
-      <AlertHost
-        okLabel={t('common.close')}
-        colors={{
-          fg: palette.fg,
-          muted: palette.muted,
-          card: palette.card,
-          border: palette.border,
-          accentText: palette.accentText,
-          dangerText: palette.dangerText,
-          scrim: palette.scrim,
-          ink: palette.ink,
-        }}
-      />
+      {inAppAlerts !== null && <AlertHost queue={inAppAlerts} okLabel={t('common.close')} />}
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import type { NotificationBanner, NotificationBanners } from '../../platform/notifications';
-import type { Palette } from '../theme/palettes';
+import type { Palette } from '../../theme';
 
 export interface ReminderBannersProps {
   banners: NotificationBanners | undefined;

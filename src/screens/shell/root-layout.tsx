@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { app } from '../../composition/instance';
 import { AppShell, type NavigationReadiness } from './app-shell';
+import { taskHref } from '../ui/task-link';
 
 /**
  * Home sits under every screen, also one opened straight from a link
@@ -22,11 +23,7 @@ export function RootLayout() {
   );
   return (
     <SafeAreaProvider>
-      <AppShell
-        app={app}
-        navigation={navigation}
-        openTask={(id) => router.push({ pathname: '/task/[id]', params: { id } })}
-      />
+      <AppShell app={app} navigation={navigation} openTask={(id) => router.push(taskHref(id))} />
     </SafeAreaProvider>
   );
 }

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { Task } from '../../core';
-import { at, createTestApp, Providers, task, type TestApp } from '../testing/test-app';
+import { at, createTestApp, Providers, makeTask, type TestApp } from '../testing/test-app';
 import { TaskScreen } from './task-screen';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 const mockTitle = { current: '' };
 const mockParams = { current: { id: 'a' } };
@@ -43,14 +42,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function open(fields: Partial<Task> = {}): { app: TestApp; stored: () => Task | undefined } {
+async function open(
+  fields: Partial<Task> = {},
+): Promise<{ app: TestApp; stored: () => Task | undefined }> {
   const app = createTestApp();
-  app.seed([task({ id: 'a', title: 'Call Sam', dueAt: iso('2026-03-23 10:00'), ...fields })]);
+  app.seed([makeTask({ id: 'a', title: 'Call Sam', dueAt: iso('2026-03-23 10:00'), ...fields })]);
   render(
     <Providers app={app}>
       <TaskScreen />
     </Providers>,
   );
+  // The attachments index loads in the background; its first word lands here.
+  await act(async () => {});
   return { app, stored: () => app.store.getData().tasks.find((entry) => entry.id === 'a') };
 }
 
@@ -59,23 +62,23 @@ function typeWhen(text: string) {
 }
 
 describe('TaskScreen', () => {
-  it('shows only the Gone state for an id not in the data', () => {
+  it('shows only the Gone state for an id not in the data', async () => {
     mockParams.current = { id: 'nope' };
-    open();
+    await open();
     expect(mockTitle.current).toBe('Gone');
     expect(screen.getByText('This task is not on your list any more.')).toBeTruthy();
     expect(screen.queryByTestId('task-title')).toBeNull();
   });
 
-  it('turns into the Gone state when a sync removes the open task', () => {
-    const { app } = open();
+  it('turns into the Gone state when a sync removes the open task', async () => {
+    const { app } = await open();
     expect(mockTitle.current).toBe('Task');
     act(() => app.store.mutate((data) => void (data.tasks = [])));
     expect(screen.getByTestId('task-gone')).toBeTruthy();
   });
 
-  it('keeps the old title when the field is cleared and left, and saves a new one', () => {
-    const { stored } = open();
+  it('keeps the old title when the field is cleared and left, and saves a new one', async () => {
+    const { stored } = await open();
     const field = screen.getByTestId('task-title');
     fireEvent.changeText(field, '   ');
     fireEvent(field, 'blur');
@@ -90,8 +93,8 @@ describe('TaskScreen', () => {
     ['5', '⏰ 5:00 PM', 'today', '23 17:00'],
     ['tomorrow 9am', '⏰ Tomorrow 9:00 AM', 'tomorrow', '24 09:00'],
     ['in 20 min', '⏰ 9:20 AM', 'today', '23 09:20'],
-  ])('When %j previews %j and Set stores it', (typed, preview, day, time) => {
-    const { stored } = open();
+  ])('When %j previews %j and Set stores it', async (typed, preview, day, time) => {
+    const { stored } = await open();
     typeWhen(typed);
     expect(screen.getByTestId('task-when-preview').props.children).toBe(preview);
     fireEvent.press(screen.getByTestId('task-set'));
@@ -99,8 +102,8 @@ describe('TaskScreen', () => {
     expect(screen.getByTestId('task-when').props.value).toBe('');
   });
 
-  it('gives the first time of a typed rule but never the rule itself', () => {
-    const { stored } = open();
+  it('gives the first time of a typed rule but never the rule itself', async () => {
+    const { stored } = await open();
     typeWhen('every day at 9');
     expect(screen.getByTestId('task-when-preview')).toBeTruthy();
     fireEvent.press(screen.getByTestId('task-set'));
@@ -108,8 +111,8 @@ describe('TaskScreen', () => {
     expect(stored()?.dueAt).not.toBeNull();
   });
 
-  it.each(['every day', 'soon-ish'])('says no time was found for %j', (typed) => {
-    const { stored } = open();
+  it.each(['every day', 'soon-ish'])('says no time was found for %j', async (typed) => {
+    const { stored } = await open();
     typeWhen(typed);
     fireEvent.press(screen.getByTestId('task-set'));
     expect(alertSpy).toHaveBeenCalledWith(
@@ -121,21 +124,21 @@ describe('TaskScreen', () => {
     expect(local(stored()?.dueAt)).toBe('23 10:00');
   });
 
-  it('offers neither focus nor push back on a done task, but still Remove time', () => {
-    open({ done: true });
+  it('offers neither focus nor push back on a done task, but still Remove time', async () => {
+    await open({ done: true });
     expect(screen.queryByText('Working on it')).toBeNull();
     expect(screen.queryByText('Push back 10 min')).toBeNull();
     expect(screen.getByText('Remove time')).toBeTruthy();
   });
 
-  it('has no move row for an instance of a series, and says Repeating task', () => {
-    open({ seriesId: 'master', seriesDay: '2026-03-23' });
+  it('has no move row for an instance of a series, and says Repeating task', async () => {
+    await open({ seriesId: 'master', seriesDay: '2026-03-23' });
     expect(mockTitle.current).toBe('Repeating task');
     expect(screen.queryByTestId('task-move')).toBeNull();
   });
 
-  it('closes when marked done, and stays when a done task is reopened', () => {
-    const { stored } = open();
+  it('closes when marked done, and stays when a done task is reopened', async () => {
+    const { stored } = await open();
     fireEvent.press(screen.getByText('Mark as done'));
     expect(stored()?.done).toBe(true);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
@@ -144,8 +147,8 @@ describe('TaskScreen', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
-  it('asks before deleting, and deletes on the destructive choice', () => {
-    const { stored } = open();
+  it('asks before deleting, and deletes on the destructive choice', async () => {
+    const { stored } = await open();
     fireEvent.press(screen.getByTestId('task-delete'));
     const [title, message, buttons] = alertSpy.mock.calls[0] as [string, unknown, AlertButton[]];
     expect([title, message]).toEqual(['Delete this task?', undefined]);
@@ -155,8 +158,8 @@ describe('TaskScreen', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
-  it('pushes back by the snooze minutes and moves between days', () => {
-    const { stored } = open();
+  it('pushes back by the snooze minutes and moves between days', async () => {
+    const { stored } = await open();
     fireEvent.press(screen.getByText('Push back 10 min'));
     expect(local(stored()?.dueAt)).toBe('23 10:10');
     fireEvent.press(screen.getByText('Move to tomorrow'));

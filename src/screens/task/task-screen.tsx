@@ -7,15 +7,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { snoozeMinutesOf, type Task } from '../../core';
-import { useApp, useAppView } from '../../composition/binding';
+import { useApp, useData, useSettings } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { isFocused } from '../../tasks';
-import { useMinuteClock } from '../home/use-minute-clock';
+import { useMinuteClock } from '../ui/use-minute-clock';
 import { TaskFiles } from '../files/task-files';
 import { usePalette } from '../theme/theme-context';
 import { MentionBox } from '../ui/mention-box';
-import { PillButton } from '../ui/pill-button';
+import { Button } from '../ui/button';
 import { LinkChips } from './link-chips';
 import { timingText } from './timing-text';
 
@@ -49,7 +49,8 @@ function Gone() {
 export function TaskScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
-  const { data } = useAppView();
+  // A task is a part of the live record, so the screen redraws with every change of the data.
+  const { data } = useData();
   const task = data.tasks.find((entry) => entry.id === id);
   if (task === undefined) return <Gone />;
   // Keyed by id so that a new task never inherits the fields of the last one.
@@ -58,7 +59,7 @@ export function TaskScreen() {
 
 function TaskEditor({ task }: { task: Task }) {
   const app = useApp();
-  const { settings } = useAppView();
+  const snooze = useSettings((settings) => snoozeMinutesOf(settings.reminders.snoozeMinutes));
   const palette = usePalette();
   const [title, setTitle] = useState(task.title);
   const [caret, setCaret] = useState(task.title.length);
@@ -68,7 +69,6 @@ function TaskEditor({ task }: { task: Task }) {
   const now = useMinuteClock();
 
   const id = task.id;
-  const snooze = snoozeMinutesOf(settings.reminders.snoozeMinutes);
   const series = typeof task.seriesId === 'string' && task.seriesId !== '';
   const timed = task.dueAt !== null && task.dueAt !== '';
   const whenPreview = when.trim() === '' ? null : app.preview(when, { timeOnly: true });
@@ -90,8 +90,6 @@ function TaskEditor({ task }: { task: Task }) {
     });
     setWhen('');
   };
-
-  const refresh = () => void app.sync.refresh().catch(() => {});
 
   const toggleDone = () => {
     const result = app.tasks.toggleDone(id);
@@ -174,12 +172,7 @@ function TaskEditor({ task }: { task: Task }) {
           style={[inputStyle, styles.whenInput]}
           testID="task-when"
         />
-        <PillButton
-          label={t('phone.task.set')}
-          kind="primary"
-          onPress={setTime}
-          testID="task-set"
-        />
+        <Button label={t('phone.task.set')} kind="primary" onPress={setTime} testID="task-set" />
       </View>
       {whenPreview !== null && (
         <Text
@@ -195,40 +188,37 @@ function TaskEditor({ task }: { task: Task }) {
         {!task.done &&
           task.repeat === null &&
           (isFocused(task, now) ? (
-            <PillButton
+            <Button
               label={t('task.focus.stop')}
               onPress={() => {
                 app.tasks.setFocus(id, false);
-                refresh();
               }}
             />
           ) : (
-            <PillButton
+            <Button
               label={t('task.focus.start')}
               kind="primary"
               onPress={() => {
                 app.tasks.setFocus(id, true);
-                refresh();
               }}
             />
           ))}
         {timed && !task.done && (
-          <PillButton
+          <Button
             label={t('phone.pushBack', { minutes: snooze })}
             onPress={() => {
               app.tasks.pushBack(id, snooze);
-              refresh();
             }}
           />
         )}
         {timed && (
-          <PillButton
+          <Button
             label={t('task.removeTime')}
             onPress={() => app.tasks.updateTask(id, { dueAt: null })}
           />
         )}
         {!series && (
-          <PillButton
+          <Button
             label={task.day === 'today' ? t('task.moveToTomorrow') : t('task.moveToToday')}
             onPress={() =>
               app.tasks.updateTask(id, { day: task.day === 'today' ? 'tomorrow' : 'today' })
@@ -241,19 +231,14 @@ function TaskEditor({ task }: { task: Task }) {
       <TaskFiles taskId={id} />
 
       <View style={[styles.bottom, { borderTopColor: palette.border }]}>
-        <PillButton
+        <Button
           label={task.done ? t('task.markNotDone') : t('task.markDone')}
           kind={task.done ? 'plain' : 'primary'}
           onPress={toggleDone}
           style={styles.grow}
           testID="task-done"
         />
-        <PillButton
-          label={t('task.delete')}
-          kind="danger"
-          onPress={askDelete}
-          testID="task-delete"
-        />
+        <Button label={t('task.delete')} kind="danger" onPress={askDelete} testID="task-delete" />
       </View>
     </ScrollView>
   );

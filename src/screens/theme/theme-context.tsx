@@ -3,13 +3,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { PALETTES, type Palette, type SchemeName } from './palettes';
-
-/** "light" and "dark" force the scheme; anything else follows the system. */
-export function schemeFor(theme: unknown, system: string | null | undefined): SchemeName {
-  if (theme === 'light' || theme === 'dark') return theme;
-  return system === 'dark' ? 'dark' : 'light';
-}
+import { PALETTES, schemeFor, type Palette, type SchemeName } from '../../theme';
 
 interface Theme {
   scheme: SchemeName;

@@ -9,7 +9,6 @@ import { createTestApp, Providers } from '../testing/test-app';
 import { UpdateBar } from './update-bar';
 import { CHECK_SPACING_MS, createUpdateChecker, type ReleaseFetch } from './update-checker';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
 const mockAppState = createFakeAppState('active');
 jest.mock('../../platform/app-state', () => ({
   get appState() {

@@ -1,0 +1,4 @@
+export default function teardown(): void {
+  globalThis.vorlixPostgres?.destroy();
+  globalThis.vorlixPostgres = undefined;
+}

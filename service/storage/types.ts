@@ -1,0 +1,69 @@
+// What the service asks of a database, whichever engine holds it. Statements
+// are written once, with `?` placeholders, in the SQL both engines speak; an
+// engine may add only what the other has no word for (row locks).
+
+export type Param = string | number | null;
+
+export interface Queries {
+  readonly engine: 'sqlite' | 'postgres';
+  /** The first row, or undefined. */
+  get<T>(sql: string, ...params: Param[]): Promise<T | undefined>;
+  all<T>(sql: string, ...params: Param[]): Promise<T[]>;
+  /** How many rows the statement changed. */
+  run(sql: string, ...params: Param[]): Promise<number>;
+  /**
+   * Appended to a SELECT inside a write: PostgreSQL holds the rows it read
+   * until the transaction ends, so a row another process is about to change
+   * waits for this work (or this work for it). SQLite needs none: a write
+   * transaction there excludes every other writer of the file.
+   */
+  readonly lock: { share: string; update: string };
+}
+
+/** What an account's change channel says: when the list last changed, and who changed it. */
+export interface AccountChange {
+  at: string | null;
+  by: string | null;
+}
+
+export interface WriteQueries extends Queries {
+  /**
+   * Tells every process that the account's list changed, once (and only if)
+   * this transaction commits.
+   */
+  announce(accountId: string, change: AccountChange): void;
+}
+
+/**
+ * Change notifications across every service process on one database. A
+ * listener is called with the change an announce carried; after a gap in
+ * which changes may have been missed (the database connection was lost), it
+ * is called with `{ at: null, by: null }`, meaning "read the account again".
+ */
+export interface ChangeFeed {
+  subscribe(accountId: string, listener: (change: AccountChange) => void): () => void;
+}
+
+export interface Storage extends Queries {
+  /** Statements that read together, without a write in between from this process. */
+  read<T>(work: (q: Queries) => Promise<T>): Promise<T>;
+  /**
+   * One transaction: everything `work` writes lands together or not at all.
+   * On PostgreSQL a transaction that lost a deadlock or a serialisation race
+   * is run again from the start, so `work` must not act outside the database.
+   */
+  write<T>(work: (q: WriteQueries) => Promise<T>): Promise<T>;
+  readonly changes: ChangeFeed;
+  close(): Promise<void>;
+}
+
+/**
+ * The database cannot be reached or is restarting. The request did nothing
+ * and may be sent again shortly; the service answers 503 with Retry-After.
+ */
+export class StorageUnavailable extends Error {
+  constructor(cause: string) {
+    super(`The database is unavailable: ${cause}`);
+    this.name = 'StorageUnavailable';
+  }
+}
