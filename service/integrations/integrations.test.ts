@@ -190,7 +190,11 @@ describe('nextNag', () => {
 
   it.each([
     ['nothing is overdue', [due(-5)], []],
-    ['the only overdue task is done or a master', [due(40, { done: true }), due(40, { repeat: {} })], []],
+    [
+      'the only overdue task is done or a master',
+      [due(40, { done: true }), due(40, { repeat: {} })],
+      [],
+    ],
     ['every overdue task is past giving up', [due(100)], []],
     [
       'the step that comes first, of all overdue tasks',

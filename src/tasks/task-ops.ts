@@ -258,7 +258,9 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
     clearRest(moment) {
       const at = momentMs(moment, now);
       const data = store.getData();
-      const rest = data.tasks.filter((task) => task.day === 'today' && !task.done && !isSeries(task));
+      const rest = data.tasks.filter(
+        (task) => task.day === 'today' && !task.done && !isSeries(task),
+      );
       const ticket = captureUndo(data, rest, 'cleared', at);
       const result = rollover?.endDay?.('wipe', at) ?? { completedCount: 0, moved: 0, wiped: 0 };
       const left = new Set(store.getData().tasks.map((task) => task.id));
@@ -288,6 +290,8 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
 
     seriesOf(data, id) {
       return masterOf(data, find(data, id)) ?? null;
+    },
+
     moveChoices(id, moment) {
       const data = store.getData();
       const task = find(data, id);

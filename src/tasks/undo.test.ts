@@ -21,7 +21,11 @@ function seed(world: World): void {
   world.seed(
     makeTask({ id: 'a', order: 0, dueAt: at('2026-03-23 10:00').toISOString() }),
     makeTask({ id: 'm', repeat: { ...RULE } }),
-    makeTask({ id: 'b', order: 1, focus: { since: NOW.toISOString(), checkIn: NOW.toISOString() } }),
+    makeTask({
+      id: 'b',
+      order: 1,
+      focus: { since: NOW.toISOString(), checkIn: NOW.toISOString() },
+    }),
     makeTask({ id: 'i1', order: 2, seriesId: 'm', seriesDay: '2026-03-23' }),
     makeTask({ id: 'c', order: 3, title: 'files here' }),
     makeTask({ id: 'd', order: 4, done: true, completedAt: NOW.toISOString() }),

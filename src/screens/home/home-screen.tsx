@@ -32,7 +32,7 @@ import { TaskRow } from '../row/task-row';
 import { usePalette } from '../theme/theme-context';
 import { UpdateBar } from '../update/update-bar';
 import { ChoiceSheet, type SheetContent } from './choice-sheet';
-import { askEndDay, moveSheet, shiftSheet } from './home-actions';
+import { askEndDay, moveSheet, shiftSheet, toggleFromList } from './home-actions';
 import { HomeHeader } from './home-header';
 import { homeTourSteps } from './home-tour';
 import { ListChips, listName } from './list-chips';
@@ -103,7 +103,7 @@ export function HomeScreen() {
   );
 
   const open = useCallback((id: string) => router.push(taskHref(id)), [router]);
-  const toggle = useCallback((id: string) => void app.tasks.toggleDone(id), [app]);
+  const toggle = useCallback((id: string) => toggleFromList(app, id), [app]);
   const longPress = useCallback(
     (id: string) => {
       const task = app.store.getData().tasks.find((entry) => entry.id === id);
@@ -120,7 +120,7 @@ export function HomeScreen() {
     () =>
       statusLine(data.tasks, now, snooze, {
         pushBack: (id, minutes) => void app.tasks.pushBack(id, minutes),
-        toggleDone: (id) => void app.tasks.toggleDone(id),
+        toggleDone: (id) => toggleFromList(app, id),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [app, data, version, now, snooze, language],

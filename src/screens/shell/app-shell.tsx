@@ -15,6 +15,7 @@ import { notifications } from '../../platform/notifications';
 import { launchSplash, type LaunchSplash } from '../../platform/splash';
 import { ThemeProvider, useTheme } from '../theme/theme-context';
 import { AlertHost } from './alert-host';
+import { UndoBar } from '../ui/undo-bar';
 import { createOpenWhenReady } from './open-when-ready';
 import { ReminderBanners } from './reminder-banners';
 import { ROUTES, routeOptions } from './route-options';
@@ -110,6 +111,7 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
           <Stack.Screen key={route} name={route} options={routeOptions(route)} />
         ))}
       </Stack>
+      <UndoBar />
       <ReminderBanners banners={notifications.banners} palette={palette} />
       {inAppAlerts !== null && <AlertHost queue={inAppAlerts} okLabel={t('common.close')} />}
     </View>

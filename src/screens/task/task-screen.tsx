@@ -17,6 +17,8 @@ import { usePalette } from '../theme/theme-context';
 import { MentionBox } from '../ui/mention-box';
 import { Button } from '../ui/button';
 import { LinkChips } from './link-chips';
+import { applyRepeatPhrase, askDelete } from './series-actions';
+import { SeriesCard } from './series-card';
 import { timingText } from './timing-text';
 
 function close(): void {
@@ -71,7 +73,9 @@ function TaskEditor({ task }: { task: Task }) {
   const id = task.id;
   const series = typeof task.seriesId === 'string' && task.seriesId !== '';
   const timed = task.dueAt !== null && task.dueAt !== '';
-  const whenPreview = when.trim() === '' ? null : app.preview(when, { timeOnly: true });
+  // For a series the field also takes a new rule, so its preview reads repeats too.
+  const whenPreview =
+    when.trim() === '' ? null : app.preview(when, series ? {} : { timeOnly: true });
 
   const saveTitle = () => {
     const next = title.trim();
@@ -79,6 +83,10 @@ function TaskEditor({ task }: { task: Task }) {
   };
 
   const setTime = () => {
+    if (series && applyRepeatPhrase(app, task, when)) {
+      setWhen('');
+      return;
+    }
     const found = when.trim() === '' ? null : app.preview(when, { timeOnly: true });
     if (found === null || found.dueAt === null) {
       alerts.alert(t('phone.task.noTime'), t('phone.task.noTimeHint'));
@@ -96,18 +104,7 @@ function TaskEditor({ task }: { task: Task }) {
     if (result.becameDone) close();
   };
 
-  const askDelete = () =>
-    alerts.alert(t('phone.task.deleteAsk'), null, [
-      { text: t('common.cancel'), style: 'cancel' },
-      {
-        text: t('task.delete'),
-        style: 'destructive',
-        onPress: () => {
-          app.tasks.deleteTask(id);
-          close();
-        },
-      },
-    ]);
+  const deleteTask = () => askDelete(app, task, close);
 
   const inputStyle = [
     styles.input,
@@ -184,6 +181,8 @@ function TaskEditor({ task }: { task: Task }) {
         </Text>
       )}
 
+      {series && <SeriesCard task={task} />}
+
       <View style={styles.buttons}>
         {!task.done &&
           task.repeat === null &&
@@ -238,7 +237,7 @@ function TaskEditor({ task }: { task: Task }) {
           style={styles.grow}
           testID="task-done"
         />
-        <Button label={t('task.delete')} kind="danger" onPress={askDelete} testID="task-delete" />
+        <Button label={t('task.delete')} kind="danger" onPress={deleteTask} testID="task-delete" />
       </View>
     </ScrollView>
   );
