@@ -42,8 +42,8 @@ const placeholdersOfEntry = (entry: Entry): string[] =>
 const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as const);
 
 describe('the English dictionary', () => {
-  it('holds the 501 keys, the seventeen plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(501);
+  it('holds the 502 keys, the seventeen plural ones with one and other', () => {
+    expect(enKeys).toHaveLength(502);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });

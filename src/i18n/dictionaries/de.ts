@@ -613,4 +613,5 @@ export const de = {
   'phone.task.deleteRepeatingAsk': 'Wiederkehrende Aufgabe löschen',
   'phone.task.deleteOnlyThis': 'Nur diese',
   'phone.task.deleteAllLater': 'Diese und alle späteren',
+  'common.back': 'Zurück',
 } as const satisfies Dictionary;

@@ -599,6 +599,7 @@ export const en = {
   'phone.task.deleteRepeatingAsk': 'Delete a repeating task',
   'phone.task.deleteOnlyThis': 'Only this one',
   'phone.task.deleteAllLater': 'This and all later ones',
+  'common.back': 'Back',
 } as const satisfies Dictionary;
 
 export type MessageKey = keyof typeof en;

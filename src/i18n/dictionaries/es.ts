@@ -602,4 +602,5 @@ export const es = {
   'phone.task.deleteRepeatingAsk': 'Borrar una tarea que se repite',
   'phone.task.deleteOnlyThis': 'Solo esta',
   'phone.task.deleteAllLater': 'Esta y todas las siguientes',
+  'common.back': 'Atrás',
 } as const satisfies Dictionary;

@@ -620,4 +620,5 @@ export const fr = {
   'phone.task.deleteRepeatingAsk': 'Supprimer une tâche récurrente',
   'phone.task.deleteOnlyThis': 'Seulement celle-ci',
   'phone.task.deleteAllLater': 'Celle-ci et toutes les suivantes',
+  'common.back': 'Retour',
 } as const satisfies Dictionary;

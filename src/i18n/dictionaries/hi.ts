@@ -594,4 +594,5 @@ export const hi = {
   'phone.task.deleteRepeatingAsk': 'दोहराने वाला काम हटाएँ',
   'phone.task.deleteOnlyThis': 'सिर्फ़ यह वाला',
   'phone.task.deleteAllLater': 'यह और बाद वाले सभी',
+  'common.back': 'वापस',
 } as const satisfies Dictionary;

@@ -608,4 +608,5 @@ export const it = {
   'phone.task.deleteRepeatingAsk': 'Elimina un’attività ripetuta',
   'phone.task.deleteOnlyThis': 'Solo questa',
   'phone.task.deleteAllLater': 'Questa e tutte le successive',
+  'common.back': 'Indietro',
 } as const satisfies Dictionary;

@@ -598,4 +598,5 @@ export const ja = {
   'phone.task.deleteRepeatingAsk': '繰り返しタスクを削除',
   'phone.task.deleteOnlyThis': 'この回のみ',
   'phone.task.deleteAllLater': 'この回以降すべて',
+  'common.back': '戻る',
 } as const satisfies Dictionary;

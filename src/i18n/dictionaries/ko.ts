@@ -596,4 +596,5 @@ export const ko = {
   'phone.task.deleteRepeatingAsk': '반복 할 일 삭제',
   'phone.task.deleteOnlyThis': '이번 것만',
   'phone.task.deleteAllLater': '이번 것과 이후 전부',
+  'common.back': '뒤로',
 } as const satisfies Dictionary;

@@ -605,4 +605,5 @@ export const nl = {
   'phone.task.deleteRepeatingAsk': 'Een terugkerende taak verwijderen',
   'phone.task.deleteOnlyThis': 'Alleen deze',
   'phone.task.deleteAllLater': 'Deze en alle latere',
+  'common.back': 'Terug',
 } as const satisfies Dictionary;

@@ -608,4 +608,5 @@ export const ptBR = {
   'phone.task.deleteRepeatingAsk': 'Apagar uma tarefa que se repete',
   'phone.task.deleteOnlyThis': 'Só esta',
   'phone.task.deleteAllLater': 'Esta e todas as seguintes',
+  'common.back': 'Voltar',
 } as const satisfies Dictionary;

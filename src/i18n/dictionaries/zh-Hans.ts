@@ -576,4 +576,5 @@ export const zhHans = {
   'phone.task.deleteRepeatingAsk': '删除重复任务',
   'phone.task.deleteOnlyThis': '仅此一项',
   'phone.task.deleteAllLater': '此项及之后所有',
+  'common.back': '返回',
 } as const satisfies Dictionary;

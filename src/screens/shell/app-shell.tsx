@@ -18,7 +18,8 @@ import { AlertHost } from './alert-host';
 import { UndoBar } from '../ui/undo-bar';
 import { createOpenWhenReady } from './open-when-ready';
 import { ReminderBanners } from './reminder-banners';
-import { ROUTES, routeOptions } from './route-options';
+import { ROUTES, routeOptions, type RouteOptions } from './route-options';
+import { HomeBack, useEscapeLeaves } from './way-home';
 
 export const SPLASH_LIMIT_MS = 8000;
 
@@ -26,6 +27,8 @@ export const SPLASH_LIMIT_MS = 8000;
 export interface NavigationReadiness {
   isReady(): boolean;
   addListener(event: 'state', listener: () => void): () => void;
+  /** The route in front, for Escape; absent where nothing can tell. */
+  currentRoute?(): string | undefined;
 }
 
 export interface AppShellProps {
@@ -58,6 +61,7 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
   useSettings((settings) => settings.general.language);
   const [gate] = useState(() => createOpenWhenReady(openTask));
   const [shown, setShown] = useState(false);
+  useEscapeLeaves(navigation.currentRoute);
 
   useEffect(() => {
     let settled = false;
@@ -108,7 +112,7 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <Stack screenOptions={header}>
         {ROUTES.map((route) => (
-          <Stack.Screen key={route} name={route} options={routeOptions(route)} />
+          <Stack.Screen key={route} name={route} options={withWayHome(routeOptions(route))} />
         ))}
       </Stack>
       <UndoBar />
@@ -116,6 +120,12 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
       {inAppAlerts !== null && <AlertHost queue={inAppAlerts} okLabel={t('common.close')} />}
     </View>
   );
+}
+
+/** A screen with a header gets the back control that also leads home. */
+function withWayHome(options: RouteOptions) {
+  if (options.headerShown === false) return options;
+  return { ...options, headerLeft: () => <HomeBack /> };
 }
 
 const styles = StyleSheet.create({

@@ -70,6 +70,8 @@ describe('TaskScreen', () => {
     expect(mockTitle.current).toBe('Gone');
     expect(screen.getByText('This task is not on your list any more.')).toBeTruthy();
     expect(screen.queryByTestId('task-title')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to My Day' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 
   it('turns into the Gone state when a sync removes the open task', async () => {

@@ -16,15 +16,13 @@ import { TaskFiles } from '../files/task-files';
 import { usePalette } from '../theme/theme-context';
 import { MentionBox } from '../ui/mention-box';
 import { Button } from '../ui/button';
+import { leaveScreen } from '../ui/leave-screen';
 import { LinkChips } from './link-chips';
 import { applyRepeatPhrase, askDelete } from './series-actions';
 import { SeriesCard } from './series-card';
 import { timingText } from './timing-text';
 
-function close(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+const close = leaveScreen;
 
 function Label({ text }: { text: string }) {
   const palette = usePalette();
@@ -44,6 +42,13 @@ function Gone() {
     >
       <Stack.Screen options={{ title: t('phone.task.gone') }} />
       <Text style={[styles.goneNote, { color: palette.muted }]}>{t('phone.task.goneNote')}</Text>
+      <Button
+        kind="primary"
+        label={t('phone.notFound.home')}
+        onPress={() => router.replace('/')}
+        style={styles.goneHome}
+        testID="task-gone-home"
+      />
     </View>
   );
 }
@@ -248,6 +253,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 640, alignSelf: 'center' },
   gone: { alignItems: 'center', justifyContent: 'center', padding: 32 },
   goneNote: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  goneHome: { marginTop: 20 },
   label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.9, marginBottom: 8 },
   input: {
     minHeight: 48,
