@@ -125,8 +125,8 @@ test('after a reload every screen has a way home, by its back control or by Esca
   const screens: [string, (page: Page) => Promise<void>][] = [
     [taskUrl, (p) => p.getByTestId('task-screen').waitFor()],
     [`${app.url}/settings`, (p) => p.getByTestId('settings-account').waitFor()],
-    [`${app.url}/history`, (p) => p.getByRole('header', { name: 'History' }).first().waitFor()],
-    [`${app.url}/connections`, (p) => p.getByRole('header').first().waitFor()],
+    [`${app.url}/history`, (p) => p.getByTestId('history-screen').waitFor()],
+    [`${app.url}/connections`, (p) => p.getByTestId('connections-screen').waitFor()],
   ];
   for (const [url, shown] of screens) {
     for (const how of ['back', 'escape'] as const) {
