@@ -15,6 +15,10 @@ describe('browserDeviceName', () => {
       'Safari on macOS',
     ],
     ['Mozilla/5.0 (Android 14; Mobile; rv:133.0) Gecko/133.0 Firefox/133.0', 'Firefox on Android'],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/131.0.0.0 Safari/537.36',
+      'Chrome on Linux',
+    ],
     ['HeadlessThing/1.0', null],
     [undefined, null],
   ])('reads %s as %s', (agent, name) => {
