@@ -6,7 +6,12 @@ import { at, createTestApp, Providers, makeTask, type TestApp } from '../testing
 import { undoSlot } from '../ui/undo-slot';
 import { TaskScreen } from './task-screen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+const mockRouter = {
+  back: jest.fn(),
+  replace: jest.fn(),
+  canGoBack: () => true,
+  canDismiss: () => false,
+};
 const mockTitle = { current: '' };
 const mockParams = { current: { id: 'a' } };
 jest.mock('expo-router', () => ({
@@ -72,6 +77,7 @@ describe('TaskScreen', () => {
     expect(screen.queryByTestId('task-title')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back to My Day' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    mockRouter.replace.mockReset();
   });
 
   it('turns into the Gone state when a sync removes the open task', async () => {

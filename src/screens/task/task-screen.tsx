@@ -2,7 +2,7 @@
 // move it between today and tomorrow, work on it, finish or delete it. The
 // task is read from the data by id on every change, so a sync that removes it
 // turns the screen into the Gone state.
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -16,7 +16,7 @@ import { TaskFiles } from '../files/task-files';
 import { usePalette } from '../theme/theme-context';
 import { MentionBox } from '../ui/mention-box';
 import { Button } from '../ui/button';
-import { leaveScreen } from '../ui/leave-screen';
+import { goHome, leaveScreen } from '../ui/leave-screen';
 import { LinkChips } from './link-chips';
 import { applyRepeatPhrase, askDelete } from './series-actions';
 import { SeriesCard } from './series-card';
@@ -45,7 +45,7 @@ function Gone() {
       <Button
         kind="primary"
         label={t('phone.notFound.home')}
-        onPress={() => router.replace('/')}
+        onPress={goHome}
         style={styles.goneHome}
         testID="task-gone-home"
       />

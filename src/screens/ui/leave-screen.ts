@@ -6,3 +6,9 @@ export function leaveScreen(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/');
 }
+
+/** Straight home, closing whatever lies over it rather than stacking a second home. */
+export function goHome(): void {
+  if (router.canDismiss()) router.dismissTo('/');
+  else router.replace('/');
+}
