@@ -11,6 +11,7 @@ const PLURAL_KEYS = [
   'endDay.movedCount',
   'endDay.wipedCount',
   'panel.streak.left',
+  'phone.add.taskCount',
   'phone.endDay.clearRestCount',
   'phone.endDay.filed',
   'phone.endDay.questionCount',
@@ -42,8 +43,8 @@ const placeholdersOfEntry = (entry: Entry): string[] =>
 const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as const);
 
 describe('the English dictionary', () => {
-  it('holds the 502 keys, the seventeen plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(502);
+  it('holds the 503 keys, the eighteen plural ones with one and other', () => {
+    expect(enKeys).toHaveLength(503);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });

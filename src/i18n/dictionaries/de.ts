@@ -614,4 +614,5 @@ export const de = {
   'phone.task.deleteOnlyThis': 'Nur diese',
   'phone.task.deleteAllLater': 'Diese und alle späteren',
   'common.back': 'Zurück',
+  'phone.add.taskCount': { one: '{count} Aufgabe', other: '{count} Aufgaben' },
 } as const satisfies Dictionary;

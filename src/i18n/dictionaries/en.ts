@@ -600,6 +600,7 @@ export const en = {
   'phone.task.deleteOnlyThis': 'Only this one',
   'phone.task.deleteAllLater': 'This and all later ones',
   'common.back': 'Back',
+  'phone.add.taskCount': { one: '{count} task', other: '{count} tasks' },
 } as const satisfies Dictionary;
 
 export type MessageKey = keyof typeof en;

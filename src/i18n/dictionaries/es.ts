@@ -603,4 +603,5 @@ export const es = {
   'phone.task.deleteOnlyThis': 'Solo esta',
   'phone.task.deleteAllLater': 'Esta y todas las siguientes',
   'common.back': 'Atrás',
+  'phone.add.taskCount': { one: '{count} tarea', other: '{count} tareas' },
 } as const satisfies Dictionary;

@@ -621,4 +621,5 @@ export const fr = {
   'phone.task.deleteOnlyThis': 'Seulement celle-ci',
   'phone.task.deleteAllLater': 'Celle-ci et toutes les suivantes',
   'common.back': 'Retour',
+  'phone.add.taskCount': { one: '{count} tâche', other: '{count} tâches' },
 } as const satisfies Dictionary;

@@ -595,4 +595,5 @@ export const hi = {
   'phone.task.deleteOnlyThis': 'सिर्फ़ यह वाला',
   'phone.task.deleteAllLater': 'यह और बाद वाले सभी',
   'common.back': 'वापस',
+  'phone.add.taskCount': { one: '{count} काम', other: '{count} काम' },
 } as const satisfies Dictionary;

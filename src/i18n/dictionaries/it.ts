@@ -609,4 +609,5 @@ export const it = {
   'phone.task.deleteOnlyThis': 'Solo questa',
   'phone.task.deleteAllLater': 'Questa e tutte le successive',
   'common.back': 'Indietro',
+  'phone.add.taskCount': { one: '{count} attività', other: '{count} attività' },
 } as const satisfies Dictionary;

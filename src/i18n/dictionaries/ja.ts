@@ -599,4 +599,5 @@ export const ja = {
   'phone.task.deleteOnlyThis': 'この回のみ',
   'phone.task.deleteAllLater': 'この回以降すべて',
   'common.back': '戻る',
+  'phone.add.taskCount': { other: '{count}件のタスク' },
 } as const satisfies Dictionary;

@@ -597,4 +597,5 @@ export const ko = {
   'phone.task.deleteOnlyThis': '이번 것만',
   'phone.task.deleteAllLater': '이번 것과 이후 전부',
   'common.back': '뒤로',
+  'phone.add.taskCount': { other: '할 일 {count}개' },
 } as const satisfies Dictionary;

@@ -606,4 +606,5 @@ export const nl = {
   'phone.task.deleteOnlyThis': 'Alleen deze',
   'phone.task.deleteAllLater': 'Deze en alle latere',
   'common.back': 'Terug',
+  'phone.add.taskCount': { one: '{count} taak', other: '{count} taken' },
 } as const satisfies Dictionary;

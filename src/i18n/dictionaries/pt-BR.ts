@@ -609,4 +609,5 @@ export const ptBR = {
   'phone.task.deleteOnlyThis': 'Só esta',
   'phone.task.deleteAllLater': 'Esta e todas as seguintes',
   'common.back': 'Voltar',
+  'phone.add.taskCount': { one: '{count} tarefa', other: '{count} tarefas' },
 } as const satisfies Dictionary;

@@ -577,4 +577,5 @@ export const zhHans = {
   'phone.task.deleteOnlyThis': '仅此一项',
   'phone.task.deleteAllLater': '此项及之后所有',
   'common.back': '返回',
+  'phone.add.taskCount': { other: '{count} 项任务' },
 } as const satisfies Dictionary;

@@ -14,7 +14,8 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { useApp } from '../../composition/binding';
+import { splitLines } from '../../capture';
+import { useApp, type AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
 import { MentionBox } from '../ui/mention-box';
@@ -39,12 +40,18 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
   const input = useRef<TextInput>(null);
 
   const trimmed = text.trim();
-  const preview = trimmed === '' ? null : app.preview(text);
+  const lines = splitLines(text);
+  // Each line becomes a task of its own, so each gets its own reading.
+  const readings = lines.length > 1 ? lines.map((line) => lineReading(app, line)) : [];
+  const preview = trimmed === '' || lines.length > 1 ? null : app.preview(text);
+  const [contentHeight, setContentHeight] = useState(0);
+  const height = Math.min(Math.max(contentHeight + INPUT_PADDING, MIN_HEIGHT), MAX_HEIGHT);
 
   const submit = () => {
     if (text.trim() === '') return;
     app.addFromText(text);
     setText('');
+    setContentHeight(0);
     setCaret(0);
     setForced(undefined);
     input.current?.focus();
@@ -76,6 +83,22 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           setForced({ start: at, end: at });
         }}
       />
+      {readings.length > 1 && (
+        <View accessibilityLiveRegion="polite" testID="quick-add-lines">
+          <Text style={[styles.preview, { color: palette.muted }]}>
+            {t('phone.add.taskCount', { count: readings.length })}
+          </Text>
+          {readings.slice(0, SHOWN_LINES).map((reading, index) => (
+            <Text
+              key={index}
+              numberOfLines={1}
+              style={[styles.preview, { color: reading.timed ? palette.accentText : palette.fg }]}
+            >
+              {reading.text}
+            </Text>
+          ))}
+        </View>
+      )}
       {preview !== null && (
         <Text
           numberOfLines={1}
@@ -111,6 +134,8 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           }}
           multiline
           numberOfLines={1}
+          onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+          scrollEnabled={contentHeight + INPUT_PADDING > MAX_HEIGHT}
           submitBehavior="submit"
           returnKeyType="done"
           placeholder={t('panel.add.placeholder')}
@@ -119,6 +144,7 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           style={[
             styles.input,
             {
+              height,
               backgroundColor: palette.card,
               borderColor: focused ? palette.accent : palette.border,
               color: palette.fg,
@@ -146,6 +172,21 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
   );
 }
 
+const LINE_HEIGHT = 21;
+const INPUT_PADDING = 22;
+const MIN_HEIGHT = 44;
+// About five lines, then the field scrolls.
+const MAX_HEIGHT = LINE_HEIGHT * 5 + INPUT_PADDING;
+// A long paste shows its first lines; the count says how many there are.
+const SHOWN_LINES = 5;
+
+/** One line's reading for the preview: its time, day or repeat, or the line as it will read. */
+function lineReading(app: AppFacade, line: string): { text: string; timed: boolean } {
+  const found = app.preview(line);
+  if (found === null) return { text: `• ${line}`, timed: false };
+  return { text: `• ${found.title} · ⏰ ${found.label}`, timed: true };
+}
+
 const styles = StyleSheet.create({
   bar: {
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -158,15 +199,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   input: {
     flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
+    minHeight: MIN_HEIGHT,
+    maxHeight: MAX_HEIGHT,
     borderRadius: 22,
     borderWidth: 1,
     paddingHorizontal: 16,
     paddingTop: 11,
     paddingBottom: 11,
     fontSize: 16,
-    lineHeight: 21,
+    lineHeight: LINE_HEIGHT,
     // The focus shows in the border colour; the browser's own ring would sit on top of it.
     outlineWidth: 0,
   },
