@@ -143,6 +143,40 @@ test('after a reload every screen has a way home, by its back control or by Esca
   await home(page);
 });
 
+test('quick add grows to about five lines and previews every line', async () => {
+  const { page } = await device();
+  const field = page.getByTestId('quick-add-input');
+  const before = (await field.boundingBox())?.height ?? 0;
+  const lines = Array.from({ length: 8 }, (_, i) => `errand number ${i + 1} at ${i + 1}pm`);
+  await field.fill(lines.join('\n'));
+  await page.getByTestId('quick-add-lines').getByText('8 tasks').waitFor();
+  const after = (await field.boundingBox())?.height ?? 0;
+  assert.ok(before <= 46, `empty field ${before}px`);
+  assert.ok(after > 110 && after <= 135, `eight lines give ${after}px`);
+  await page.screenshot({ path: artifactPath('quick-add-lines-light.png') });
+});
+
+test('in a browser the words fit the browser', async () => {
+  const { page } = await device();
+  await page.getByText('Sign in to bring your list from your phone').waitFor();
+  await add(page, 'scan the form');
+  await row(page, 'scan the form').click();
+  await page.getByText(/^Kept in this browser only/).waitFor();
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`home at 360 x 740 with a few tasks and with many, and the switches, in the ${scheme} theme`, async () => {
+    const { page } = await device({ width: 360, height: 740, dark: scheme === 'dark' });
+    await add(page, 'call Sam at 11', 'water plants', 'stretch every day at 7');
+    await page.screenshot({ path: artifactPath(`home-360-few-${scheme}.png`) });
+    await add(page, ...Array.from({ length: 14 }, (_, i) => `small thing ${i + 1}`));
+    await page.screenshot({ path: artifactPath(`home-360-many-${scheme}.png`) });
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByTestId('settings-account').waitFor();
+    await page.screenshot({ path: artifactPath(`settings-360-${scheme}.png`) });
+  });
+}
+
 test('no page error', () => {
   assert.deepEqual(
     opened.flatMap((made) => made.errors),

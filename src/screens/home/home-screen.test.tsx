@@ -91,6 +91,16 @@ afterEach(() => {
 });
 
 describe('sections', () => {
+  it('moves a task to "now" at the second it falls due, not at the next whole minute', async () => {
+    // The fake clock stands at 09:59:00; the task is due half a minute after ten.
+    const due = new Date(at('2026-03-23 10:00').getTime() + 30_000).toISOString();
+    await show([makeTask({ id: 'soon', dueAt: due })]);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(Object.keys(shownSections())).toEqual(['later']);
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(Object.keys(shownSections())).toEqual(['now']);
+  });
+
   it('moves a 10:00 task from Later today to Now when the clock reaches 10:00', async () => {
     await show([
       makeTask({ id: 'ten', dueAt: iso('2026-03-23 10:00') }),

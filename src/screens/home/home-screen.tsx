@@ -79,7 +79,10 @@ export function HomeScreen() {
   // notification; its tour waits until home itself is in front.
   const inFront = useIsFocused();
   const palette = usePalette();
-  const now = useMinuteClock();
+  // The clock also turns when the next task falls due, not only on the minute.
+  const upcoming = app.upcoming();
+  const nextDue = upcoming?.dueAt ? Date.parse(upcoming.dueAt) : null;
+  const now = useMinuteClock(nextDue);
   const [doneOpen, setDoneOpen] = useState(false);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const [refreshing, setRefreshing] = useState(false);

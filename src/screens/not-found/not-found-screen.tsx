@@ -8,7 +8,6 @@ import { usePalette } from '../theme/theme-context';
 import { Button } from '../ui/button';
 import { goHome } from '../ui/leave-screen';
 
-
 export function NotFoundScreen({ onHome = goHome }: { onHome?: () => void }) {
   const palette = usePalette();
   return (

@@ -110,13 +110,13 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.paper }]}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <ReminderBanners banners={notifications.banners} palette={palette} />
       <Stack screenOptions={header}>
         {ROUTES.map((route) => (
           <Stack.Screen key={route} name={route} options={withWayHome(routeOptions(route))} />
         ))}
       </Stack>
       <UndoBar />
-      <ReminderBanners banners={notifications.banners} palette={palette} />
       {inAppAlerts !== null && <AlertHost queue={inAppAlerts} okLabel={t('common.close')} />}
     </View>
   );
