@@ -154,6 +154,10 @@ test('quick add grows to about five lines and previews every line', async () => 
   assert.ok(before <= 46, `empty field ${before}px`);
   assert.ok(after > 110 && after <= 135, `eight lines give ${after}px`);
   await page.screenshot({ path: artifactPath('quick-add-lines-light.png') });
+  await field.fill('just one line');
+  await page.waitForTimeout(200);
+  const shrunk = (await field.boundingBox())?.height ?? 0;
+  assert.ok(shrunk <= 46, `one line again gives ${shrunk}px`);
 });
 
 test('in a browser the words fit the browser', async () => {

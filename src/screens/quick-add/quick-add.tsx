@@ -45,7 +45,7 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
   const readings = lines.length > 1 ? lines.map((line) => lineReading(app, line)) : [];
   const preview = trimmed === '' || lines.length > 1 ? null : app.preview(text);
   const [contentHeight, setContentHeight] = useState(0);
-  const height = Math.min(Math.max(contentHeight + INPUT_PADDING, MIN_HEIGHT), MAX_HEIGHT);
+  const height = Math.min(Math.max(contentHeight + CONTENT_PADDING, MIN_HEIGHT), MAX_HEIGHT);
 
   const submit = () => {
     if (text.trim() === '') return;
@@ -114,6 +114,11 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           ref={input}
           value={text}
           onChangeText={(next) => {
+            // A browser's measure never drops below the field's own height:
+            // after a deletion the field starts from its lines and is measured anew.
+            if (Platform.OS === 'web' && next.length < text.length) {
+              setContentHeight(next.split('\n').length * LINE_HEIGHT + INPUT_PADDING);
+            }
             setText(next);
             setCaret(next.length);
           }}
@@ -135,7 +140,7 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           multiline
           numberOfLines={1}
           onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-          scrollEnabled={contentHeight + INPUT_PADDING > MAX_HEIGHT}
+          scrollEnabled={contentHeight + CONTENT_PADDING > MAX_HEIGHT}
           submitBehavior="submit"
           returnKeyType="done"
           placeholder={t('panel.add.placeholder')}
@@ -175,6 +180,8 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
 const LINE_HEIGHT = 21;
 const INPUT_PADDING = 22;
 const MIN_HEIGHT = 44;
+// A browser measures the field with its padding, a phone measures the text alone.
+const CONTENT_PADDING = Platform.OS === 'web' ? 0 : INPUT_PADDING;
 // About five lines, then the field scrolls.
 const MAX_HEIGHT = LINE_HEIGHT * 5 + INPUT_PADDING;
 // A long paste shows its first lines; the count says how many there are.
