@@ -43,8 +43,8 @@ const placeholdersOfEntry = (entry: Entry): string[] =>
 const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as const);
 
 describe('the English dictionary', () => {
-  it('holds the 503 keys, the eighteen plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(503);
+  it('holds the 504 keys, the eighteen plural ones with one and other', () => {
+    expect(enKeys).toHaveLength(504);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });

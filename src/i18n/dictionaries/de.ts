@@ -615,4 +615,5 @@ export const de = {
   'phone.task.deleteAllLater': 'Diese und alle späteren',
   'common.back': 'Zurück',
   'phone.add.taskCount': { one: '{count} Aufgabe', other: '{count} Aufgaben' },
+  'cfg.notCurrent': 'Du siehst den zuletzt gelesenen Stand. Änderungen warten, bis Vorlix erreichbar ist.',
 } as const satisfies Dictionary;

@@ -601,6 +601,7 @@ export const en = {
   'phone.task.deleteAllLater': 'This and all later ones',
   'common.back': 'Back',
   'phone.add.taskCount': { one: '{count} task', other: '{count} tasks' },
+  'cfg.notCurrent': 'Showing what was last read. Changes wait until Vorlix can be reached.',
 } as const satisfies Dictionary;
 
 export type MessageKey = keyof typeof en;

@@ -604,4 +604,5 @@ export const es = {
   'phone.task.deleteAllLater': 'Esta y todas las siguientes',
   'common.back': 'Atrás',
   'phone.add.taskCount': { one: '{count} tarea', other: '{count} tareas' },
+  'cfg.notCurrent': 'Se muestra lo último que se leyó. Los cambios esperan hasta que Vorlix esté disponible.',
 } as const satisfies Dictionary;

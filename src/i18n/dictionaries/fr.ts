@@ -622,4 +622,5 @@ export const fr = {
   'phone.task.deleteAllLater': 'Celle-ci et toutes les suivantes',
   'common.back': 'Retour',
   'phone.add.taskCount': { one: '{count} tâche', other: '{count} tâches' },
+  'cfg.notCurrent': 'Voici les dernières valeurs lues. Les modifications attendent que Vorlix soit joignable.',
 } as const satisfies Dictionary;

@@ -596,4 +596,5 @@ export const hi = {
   'phone.task.deleteAllLater': 'यह और बाद वाले सभी',
   'common.back': 'वापस',
   'phone.add.taskCount': { one: '{count} काम', other: '{count} काम' },
+  'cfg.notCurrent': 'आख़िरी बार पढ़ी गई जानकारी दिख रही है। Vorlix से जुड़ने तक बदलाव रुके रहेंगे।',
 } as const satisfies Dictionary;

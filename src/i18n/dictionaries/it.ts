@@ -610,4 +610,5 @@ export const it = {
   'phone.task.deleteAllLater': 'Questa e tutte le successive',
   'common.back': 'Indietro',
   'phone.add.taskCount': { one: '{count} attività', other: '{count} attività' },
+  'cfg.notCurrent': 'Vedi gli ultimi valori letti. Le modifiche aspettano che Vorlix sia raggiungibile.',
 } as const satisfies Dictionary;

@@ -600,4 +600,5 @@ export const ja = {
   'phone.task.deleteAllLater': 'この回以降すべて',
   'common.back': '戻る',
   'phone.add.taskCount': { other: '{count}件のタスク' },
+  'cfg.notCurrent': '最後に読み込んだ内容を表示しています。Vorlix に接続できるまで変更はできません。',
 } as const satisfies Dictionary;

@@ -598,4 +598,5 @@ export const ko = {
   'phone.task.deleteAllLater': '이번 것과 이후 전부',
   'common.back': '뒤로',
   'phone.add.taskCount': { other: '할 일 {count}개' },
+  'cfg.notCurrent': '마지막으로 읽은 내용을 보여 주고 있어요. Vorlix에 연결될 때까지 변경할 수 없어요.',
 } as const satisfies Dictionary;

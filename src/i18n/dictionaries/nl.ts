@@ -607,4 +607,5 @@ export const nl = {
   'phone.task.deleteAllLater': 'Deze en alle latere',
   'common.back': 'Terug',
   'phone.add.taskCount': { one: '{count} taak', other: '{count} taken' },
+  'cfg.notCurrent': 'Je ziet wat het laatst is gelezen. Wijzigen kan weer zodra Vorlix bereikbaar is.',
 } as const satisfies Dictionary;

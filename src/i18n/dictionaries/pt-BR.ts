@@ -610,4 +610,5 @@ export const ptBR = {
   'phone.task.deleteAllLater': 'Esta e todas as seguintes',
   'common.back': 'Voltar',
   'phone.add.taskCount': { one: '{count} tarefa', other: '{count} tarefas' },
+  'cfg.notCurrent': 'Mostrando o que foi lido por último. As mudanças esperam até o Vorlix estar ao alcance.',
 } as const satisfies Dictionary;

@@ -578,4 +578,5 @@ export const zhHans = {
   'phone.task.deleteAllLater': '此项及之后所有',
   'common.back': '返回',
   'phone.add.taskCount': { other: '{count} 项任务' },
+  'cfg.notCurrent': '显示的是上次读取的内容。连上 Vorlix 后才能更改。',
 } as const satisfies Dictionary;
