@@ -579,7 +579,7 @@ export const de = {
   'phone.history.legend.today': 'Heute',
   'phone.history.map.title': 'Letzte 20 Wochen',
   'phone.history.open': 'Deinen Verlauf öffnen',
-  'phone.history.settingsHint': 'Deine Serie und die letzten 30 Tage erledigter Aufgaben',
+  'phone.history.settingsHint': 'Deine letzten 20 Wochen auf einen Blick und die erledigten Aufgaben der letzten 30 Tage',
   'phone.history.stat.best': 'Beste Serie',
   'phone.history.stat.current': 'Aktuelle Serie',
   'phone.history.stat.total': 'Erledigte Aufgaben',

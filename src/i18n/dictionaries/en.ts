@@ -565,7 +565,7 @@ export const en = {
   'phone.history.legend.today': 'Today',
   'phone.history.map.title': 'Last 20 weeks',
   'phone.history.open': 'Open your history',
-  'phone.history.settingsHint': 'Your streak and the last 30 days of done tasks',
+  'phone.history.settingsHint': 'Your last 20 weeks at a glance, and the done tasks of the last 30 days',
   'phone.history.stat.best': 'Best streak',
   'phone.history.stat.current': 'Current streak',
   'phone.history.stat.total': 'Tasks done',

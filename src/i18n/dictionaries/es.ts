@@ -568,7 +568,7 @@ export const es = {
   'phone.history.legend.today': 'Hoy',
   'phone.history.map.title': 'Últimas 20 semanas',
   'phone.history.open': 'Abrir tu historial',
-  'phone.history.settingsHint': 'Tu racha y los últimos 30 días de tareas hechas',
+  'phone.history.settingsHint': 'Tus últimas 20 semanas de un vistazo y las tareas hechas de los últimos 30 días',
   'phone.history.stat.best': 'Mejor racha',
   'phone.history.stat.current': 'Racha actual',
   'phone.history.stat.total': 'Tareas hechas',

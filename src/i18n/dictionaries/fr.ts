@@ -586,7 +586,7 @@ export const fr = {
   'phone.history.legend.today': 'Aujourd’hui',
   'phone.history.map.title': '20 dernières semaines',
   'phone.history.open': 'Ouvrir ton historique',
-  'phone.history.settingsHint': 'Ta série et les 30 derniers jours de tâches faites',
+  'phone.history.settingsHint': 'Tes 20 dernières semaines d’un coup d’œil, et les tâches faites des 30 derniers jours',
   'phone.history.stat.best': 'Meilleure série',
   'phone.history.stat.current': 'Série en cours',
   'phone.history.stat.total': 'Tâches faites',

@@ -560,7 +560,7 @@ export const hi = {
   'phone.history.legend.today': 'आज',
   'phone.history.map.title': 'पिछले 20 हफ़्ते',
   'phone.history.open': 'अपना इतिहास खोलें',
-  'phone.history.settingsHint': 'आपका सिलसिला और पिछले 30 दिनों के पूरे किए गए टास्क',
+  'phone.history.settingsHint': 'पिछले 20 हफ़्ते एक नज़र में, और पिछले 30 दिनों के पूरे किए गए टास्क',
   'phone.history.stat.best': 'सबसे लंबा सिलसिला',
   'phone.history.stat.current': 'मौजूदा सिलसिला',
   'phone.history.stat.total': 'पूरे किए गए टास्क',

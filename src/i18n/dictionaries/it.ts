@@ -574,7 +574,7 @@ export const it = {
   'phone.history.legend.today': 'Oggi',
   'phone.history.map.title': 'Ultime 20 settimane',
   'phone.history.open': 'Apri la tua cronologia',
-  'phone.history.settingsHint': 'La tua serie e gli ultimi 30 giorni di attività fatte',
+  'phone.history.settingsHint': 'Le tue ultime 20 settimane a colpo d’occhio e le attività fatte negli ultimi 30 giorni',
   'phone.history.stat.best': 'Serie migliore',
   'phone.history.stat.current': 'Serie attuale',
   'phone.history.stat.total': 'Attività fatte',

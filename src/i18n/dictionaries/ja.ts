@@ -564,7 +564,7 @@ export const ja = {
   'phone.history.legend.today': '今日',
   'phone.history.map.title': '過去20週間',
   'phone.history.open': '記録を開く',
-  'phone.history.settingsHint': '連続記録と過去30日間の完了タスク',
+  'phone.history.settingsHint': '過去20週間のひと目でわかる記録と、過去30日間の完了タスク',
   'phone.history.stat.best': '最長記録',
   'phone.history.stat.current': '現在の連続',
   'phone.history.stat.total': '完了したタスク',

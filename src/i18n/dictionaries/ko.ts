@@ -562,7 +562,7 @@ export const ko = {
   'phone.history.legend.today': '오늘',
   'phone.history.map.title': '최근 20주',
   'phone.history.open': '기록 열기',
-  'phone.history.settingsHint': '연속 기록과 최근 30일 동안 완료한 할 일',
+  'phone.history.settingsHint': '최근 20주를 한눈에, 그리고 최근 30일 동안 완료한 할 일',
   'phone.history.stat.best': '최고 기록',
   'phone.history.stat.current': '현재 연속',
   'phone.history.stat.total': '완료한 할 일',

@@ -571,7 +571,7 @@ export const nl = {
   'phone.history.legend.today': 'Vandaag',
   'phone.history.map.title': 'Laatste 20 weken',
   'phone.history.open': 'Je geschiedenis openen',
-  'phone.history.settingsHint': 'Je reeks en de laatste 30 dagen afgeronde taken',
+  'phone.history.settingsHint': 'Je laatste 20 weken in één oogopslag, en de afgeronde taken van de laatste 30 dagen',
   'phone.history.stat.best': 'Langste reeks',
   'phone.history.stat.current': 'Huidige reeks',
   'phone.history.stat.total': 'Taken gedaan',

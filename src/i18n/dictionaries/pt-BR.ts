@@ -574,7 +574,7 @@ export const ptBR = {
   'phone.history.legend.today': 'Hoje',
   'phone.history.map.title': 'Últimas 20 semanas',
   'phone.history.open': 'Abrir seu histórico',
-  'phone.history.settingsHint': 'Sua sequência e os últimos 30 dias de tarefas feitas',
+  'phone.history.settingsHint': 'Suas últimas 20 semanas num relance e as tarefas feitas dos últimos 30 dias',
   'phone.history.stat.best': 'Melhor sequência',
   'phone.history.stat.current': 'Sequência atual',
   'phone.history.stat.total': 'Tarefas feitas',

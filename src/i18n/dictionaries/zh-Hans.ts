@@ -542,7 +542,7 @@ export const zhHans = {
   'phone.history.legend.today': '今天',
   'phone.history.map.title': '最近 20 周',
   'phone.history.open': '打开你的记录',
-  'phone.history.settingsHint': '你的连续记录和最近 30 天完成的任务',
+  'phone.history.settingsHint': '最近 20 周一目了然，以及最近 30 天完成的任务',
   'phone.history.stat.best': '最长连续',
   'phone.history.stat.current': '当前连续',
   'phone.history.stat.total': '已完成任务',

@@ -212,6 +212,19 @@ describe('pavlok', () => {
     expect(screen.getByText(`Connected (x9) — ${shape}`)).toBeTruthy();
   });
 
+  it('keeps a refused Telegram token in the field to be corrected', async () => {
+    const { integrations } = await open();
+    integrations.connectTelegram.mockResolvedValueOnce({
+      ok: false,
+      error: 'Telegram did not accept this token.',
+      code: 'bad-token',
+    } as never);
+    fireEvent.changeText(screen.getByTestId('telegram-token'), '123:abc');
+    await act(async () => fireEvent.press(screen.getByTestId('telegram-token-submit')));
+    expect(screen.getByTestId('telegram-token').props.value).toBe('123:abc');
+    expect(screen.getByText('Telegram did not accept this token.')).toBeTruthy();
+  });
+
   it('keeps a refused key as a danger note until the next attempt', async () => {
     const { integrations } = await open();
     integrations.setPavlok.mockResolvedValueOnce({

@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type SectionListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -35,6 +36,7 @@ import { ChoiceSheet, type SheetContent } from './choice-sheet';
 import { askEndDay, moveSheet, shiftSheet, toggleFromList } from './home-actions';
 import { HomeHeader } from './home-header';
 import { homeTourSteps } from './home-tour';
+import { petHeight } from './pet-height';
 import { ListChips, listName } from './list-chips';
 import { ExactAlarmBar, NotificationsBar } from './permission-bars';
 import { SectionHeader } from './section-header';
@@ -137,6 +139,8 @@ export function HomeScreen() {
       .finally(() => setRefreshing(false));
   }, [app]);
 
+  const { height: screenHeight } = useWindowDimensions();
+  const rows = listSections.reduce((count, section) => count + section.data.length, 0);
   const activeList = data.lists.find((list) => list.id === data.activeListId);
   const sleepAfter = sleepAfterMinutes(shown);
 
@@ -163,7 +167,7 @@ export function HomeScreen() {
           app={app}
           skinId={skinId}
           walks={shown.walks}
-          height={Math.round(165 * sizeOf(shown.petSize))}
+          height={petHeight({ screenHeight, rows, size: sizeOf(shown.petSize) })}
           sleepAfter={sleepAfter}
           status={status}
           stage
