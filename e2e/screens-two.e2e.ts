@@ -128,6 +128,9 @@ test('after a reload every screen has a way home, by its back control or by Esca
     [`${app.url}/history`, (p) => p.getByTestId('history-screen').waitFor()],
     [`${app.url}/connections`, (p) => p.getByTestId('connections-screen').waitFor()],
   ];
+  await page.goto(`${app.url}/settings`);
+  await page.getByTestId('settings-account').waitFor();
+  await page.waitForFunction(() => document.title === 'Settings · Vorlix');
   for (const [url, shown] of screens) {
     for (const how of ['back', 'escape'] as const) {
       await page.goto(url);

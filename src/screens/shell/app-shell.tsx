@@ -5,7 +5,7 @@
 // navigation can.
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppProvider, useSettings, type AppFacade } from '../../composition/binding';
@@ -19,7 +19,7 @@ import { UndoBar } from '../ui/undo-bar';
 import { createOpenWhenReady } from './open-when-ready';
 import { ReminderBanners } from './reminder-banners';
 import { ROUTES, routeOptions, type RouteOptions } from './route-options';
-import { HomeBack, useEscapeLeaves } from './way-home';
+import { HomeBack, useEscapeLeaves, useScreenTitle } from './way-home';
 
 export const SPLASH_LIMIT_MS = 8000;
 
@@ -60,8 +60,13 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
   // The route titles are words of the chosen language.
   useSettings((settings) => settings.general.language);
   const [gate] = useState(() => createOpenWhenReady(openTask));
+  const subscribeState = useCallback(
+    (listener: () => void) => navigation.addListener('state', listener),
+    [navigation],
+  );
   const [shown, setShown] = useState(false);
   useEscapeLeaves(navigation.currentRoute);
+  useScreenTitle(navigation.currentRoute, subscribeState);
 
   useEffect(() => {
     let settled = false;

@@ -7,6 +7,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../../i18n';
 import { appKeys } from '../../platform/keys';
+import { pageTitle } from '../../platform/page-title';
+import { ROUTES, routeOptions, type RouteName } from './route-options';
 import { usePalette } from '../theme/theme-context';
 import { leaveScreen } from '../ui/leave-screen';
 
@@ -50,3 +52,22 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 32, lineHeight: 34, fontWeight: '300' },
   pressed: { opacity: 0.5 },
 });
+
+const isRoute = (name: string | undefined): name is RouteName =>
+  (ROUTES as readonly string[]).includes(name ?? '');
+
+/** The browser tab names the screen in front: "Settings · Vorlix". */
+export function useScreenTitle(
+  route: (() => string | undefined) | undefined,
+  subscribe: (listener: () => void) => () => void,
+): void {
+  useEffect(() => {
+    const name = () => {
+      const current = route?.();
+      const title = isRoute(current) ? routeOptions(current).title : undefined;
+      pageTitle.set(title && current !== 'index' ? `${title} · Vorlix` : 'Vorlix');
+    };
+    name();
+    return subscribe(name);
+  }, [route, subscribe]);
+}
