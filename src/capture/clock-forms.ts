@@ -10,6 +10,8 @@ import {
   STRONG_AT_WORDS,
 } from './lexicons/clock';
 import { CJK_NUMERAL, HINDI_NUMBER_WORDS, KOREAN_NUMBER_WORDS } from './lexicons/derived';
+import type { ClockPattern, Reading } from './clock-pattern';
+import { HOUR, hourOf, isEnglishHour } from './clock-words';
 import { numberOf } from './numbers';
 import {
   HANGUL_SYLLABLE_CLASS,
@@ -19,31 +21,6 @@ import {
   alt,
   compile,
 } from './pattern';
-
-export interface Reading {
-  at: string | null;
-  hour: number;
-  minute: number;
-  meridiem: string | null;
-  fixed?: boolean;
-  /** Four digits without an at-word or unit: a time only when the line gives context. */
-  military?: boolean;
-  /** An at-word and a lone number: what follows decides. */
-  bare?: boolean;
-  /** 一点 alone is "a little"; only context makes it one o'clock. */
-  needsContext?: boolean;
-  /** Where the time ends when that is before the end of the match. */
-  end?: number;
-}
-
-export interface ClockPattern {
-  pattern: RegExp;
-  /** Every match holds an ASCII digit. */
-  digits: boolean;
-  /** Text the pattern cannot match without. */
-  needs: (text: string) => boolean;
-  read: (match: RegExpExecArray) => Reading | null;
-}
 
 const AT = `(${alt(AT_WORDS)})`;
 const AT_OPTIONAL = `(?:${AT}\\s+)?`;
@@ -67,8 +44,10 @@ const at = (text: string | undefined): string | null => text ?? null;
 // Each gate finds text that every match of its pattern holds: a quick scan
 // that spares the full pattern, with its at-words tried at every position,
 // on the many lines that hold no time.
+// Without the Unicode flag a gate scans quicker; it only has to let every
+// match of its pattern through.
 const gate = (source: string) => {
-  const pattern = compile(source);
+  const pattern = new RegExp(source, 'i');
   return (text: string): boolean => pattern.test(text);
 };
 const has =
@@ -77,6 +56,7 @@ const has =
     words.some((word) => text.includes(word));
 
 const HINDI_MINUTES: Readonly<Record<string, number>> = { साढ़े: 30, सवा: 15 };
+const HINDI_HALVES: Readonly<Record<string, number>> = { ढाई: 2, डेढ़: 1 };
 
 /**
  * After a German at-word, "am" followed by a word is the preposition ("um 9
@@ -116,45 +96,49 @@ export const HALF_PATTERNS: readonly ClockPattern[] = [
   {
     // "um halb 5", "om half 5": half an hour before the hour named.
     pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(${HALF_PREVIOUS})\\s+(\\d{1,2})(?![:.]\\d)` +
+      `${WORD_START}${AT_OPTIONAL}(${HALF_PREVIOUS})\\s+${HOUR}(?![:.]\\d)` +
         `(?:\\s*(?:uhr|uur))?${WORD_END}`,
       'g',
     ),
-    digits: true,
+    digits: false,
     needs: gate(HALF_PREVIOUS),
     read: (m) => {
-      if (HALF_NEEDS_AT.test(m[2] ?? '') && (m[1] === undefined || !HALF_AT.test(m[1]))) {
+      // The Dutch "half" needs one of its at-words unless a Dutch word names
+      // the hour ("half zeven"): in English "half 5" is half past five.
+      const hourText = m[3] ?? '';
+      const open = !/^\d/.test(hourText) && !isEnglishHour(hourText);
+      if (HALF_NEEDS_AT.test(m[2] ?? '') && !open && (m[1] === undefined || !HALF_AT.test(m[1]))) {
         return null;
       }
-      const named = num(m[3]);
+      const named = hourOf(hourText);
       return { at: at(m[1]), hour: named === 1 ? 12 : named - 1, minute: 30, meridiem: null };
     },
   },
   {
     // "half past 4"
     pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}${alt(HALF_HOUR_WORDS.past)}\\s+(\\d{1,2})(?![:.]\\d)` +
+      `${WORD_START}${AT_OPTIONAL}${alt(HALF_HOUR_WORDS.past)}\\s+${HOUR}(?![:.]\\d)` +
         `(?:\\s*${AMPM})?${WORD_END}`,
       'g',
     ),
-    digits: true,
+    digits: false,
     needs: gate(alt(HALF_HOUR_WORDS.past)),
-    read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 30, meridiem: m[3] ?? null }),
+    read: (m) => ({ at: at(m[1]), hour: hourOf(m[2]), minute: 30, meridiem: m[3] ?? null }),
   },
   {
     // "a las 8 y media", "à 8h et demie", "às 8 e meia", "alle 8 e mezza"
     pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(\\d{1,2})` +
+      `${WORD_START}${AT_OPTIONAL}${HOUR}` +
         `(?:\\s*(${alt(HALF_HOUR_WORDS.afterUnits)}))?\\s+${alt(HALF_HOUR_WORDS.after)}${WORD_END}`,
       'g',
     ),
-    digits: true,
+    digits: false,
     needs: gate(alt(HALF_HOUR_WORDS.after)),
     // Like a bare number, the hour needs an at-word or a unit ("2 y media" may be a count).
     read: (m) =>
       m[1] === undefined && m[3] === undefined
         ? null
-        : { at: at(m[1]), hour: num(m[2]), minute: 30, meridiem: null },
+        : { at: at(m[1]), hour: hourOf(m[2]), minute: 30, meridiem: null },
   },
 ];
 
@@ -188,6 +172,19 @@ export const PATTERNS: readonly ClockPattern[] = [
     digits: true,
     needs: gate('\\d\\.\\d\\d'),
     read: (m) => ({ at: null, hour: num(m[1]), minute: num(m[2]), meridiem: null }),
+  },
+  {
+    // Dotted minutes without an at-word ("heute 16.45", "5.15pm"). Amounts
+    // and units are hidden before the search; a date goes on with a dot
+    // ("16.05.", "16.05.2027").
+    pattern: compile(
+      `${WORD_START}(\\d{1,2})\\.(\\d\\d)(?!\\d|[.,]\\d|\\.(?:\\s|$))(?:\\s*${AMPM}|(?![${WORD_CHAR_CLASS}]))`,
+      'g',
+    ),
+    digits: true,
+    needs: gate('\\d\\.\\d\\d'),
+    read: (m) =>
+      withMeridiem(m, { at: null, hour: num(m[1]), minute: num(m[2]), meridiem: m[3] ?? null }),
   },
   {
     pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`, 'g'),
@@ -260,13 +257,16 @@ export const PATTERNS: readonly ClockPattern[] = [
   },
   {
     pattern: compile(
-      `${WORD_START}(?:(साढ़े|सवा|पौने)\\s+)?(\\d{1,2}|${alt(HINDI_NUMBER_WORDS)})` +
+      `${WORD_START}(?:(साढ़े|सवा|पौने)\\s+)?(\\d{1,2}|${alt(HINDI_NUMBER_WORDS)}|ढाई|डेढ़)` +
         `(?::(\\d\\d))?\\s*बजे(?:\\s+(?:को|तक))?${WORD_END}`,
       'g',
     ),
     digits: false,
     needs: has('बजे'),
     read: (m) => {
+      // ढाई is half past two and डेढ़ half past one, each a word of its own.
+      const whole = HINDI_HALVES[m[2] ?? ''];
+      if (whole !== undefined) return { at: null, hour: whole, minute: 30, meridiem: null };
       const hour = num(m[2]);
       if (m[1] === 'पौने') return { at: null, hour: hour - 1, minute: 45, meridiem: null };
       const minute = m[1] === undefined ? num(m[3]) : (HINDI_MINUTES[m[1]] ?? 0);

@@ -1,13 +1,8 @@
 // Clock times: the first valid reading among the written forms, tried in
 // their order, then the readings a hint or a time-only field allow.
-import {
-  ANY_HALF,
-  HALF_PATTERNS,
-  PATTERNS,
-  STRONG_AT,
-  type ClockPattern,
-  type Reading,
-} from './clock-forms';
+import { ANY_HALF, HALF_PATTERNS, PATTERNS, STRONG_AT } from './clock-forms';
+import type { ClockPattern, Reading } from './clock-pattern';
+import { ANY_CLOCK_WORD, WORD_PATTERNS } from './clock-words';
 import { CUE_WORDS } from './lexicons/clock';
 import { normalizeMeridiem } from './meridiem';
 import { isWhiteCode } from './normalize';
@@ -116,7 +111,8 @@ function firstReading(
 export function findClock(text: string, options: ClockOptions): ClockMatch | null {
   const hasDigit = ANY_DIGIT.test(text);
   const found =
-    (hasDigit && ANY_HALF.test(text) ? firstReading(HALF_PATTERNS, text, true, options) : null) ??
+    (ANY_CLOCK_WORD.test(text) ? firstReading(WORD_PATTERNS, text, hasDigit, options) : null) ??
+    (ANY_HALF.test(text) ? firstReading(HALF_PATTERNS, text, hasDigit, options) : null) ??
     firstReading(PATTERNS, text, hasDigit, options);
   if (found !== null) return found;
   if (options.hintAt !== null) {

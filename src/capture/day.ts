@@ -11,7 +11,7 @@ import {
   TONIGHT_WORDS,
   type PartKind,
 } from './lexicons/days';
-import { WORD_END, WORD_START, alt, compile } from './pattern';
+import { WORD_END, WORD_START, alt, compile, literalGate } from './pattern';
 import type { DayMatch, HintMatch } from './types';
 
 const PART_KINDS: readonly PartKind[] = ['am', 'pm', 'night'];
@@ -62,7 +62,20 @@ function oneWordKind(word: string): PartKind {
   return 'am';
 }
 
+// Quick scans for text that every day word or hint holds: most lines have
+// none, and the full patterns try their look-behinds at every position.
+const DAY_GATE = literalGate(
+  [TONIGHT_WORDS, TOMORROW_WORDS, TODAY_WORDS, ONE_WORD].flatMap((lists) => [
+    ...lists.latin,
+    ...lists.cjk,
+  ]),
+);
+const HINT_GATE = literalGate(
+  PART_KINDS.flatMap((kind) => [...HINT_PHRASES[kind].latin, ...HINT_PHRASES[kind].cjk]),
+);
+
 export function matchDay(text: string): DayMatch | null {
+  if (DAY_GATE !== null && !DAY_GATE.test(text)) return null;
   const match = DAY.exec(text);
   if (match === null) return null;
   const start = match.index;
@@ -107,6 +120,7 @@ const HINT = compile(
 );
 
 export function matchHint(text: string): HintMatch | null {
+  if (HINT_GATE !== null && !HINT_GATE.test(text)) return null;
   const match = HINT.exec(text);
   if (match === null) return null;
   const kind = match[1] !== undefined ? 'am' : match[2] !== undefined ? 'pm' : 'night';

@@ -354,6 +354,48 @@ describe('the new phrases over arbitrary lines', () => {
     '매일 아침',
     'jeden Morgen',
     'in 45 mins',
+    'quarter past',
+    'Viertel vor',
+    'moins le quart',
+    'y cuarto',
+    'halb neun',
+    'two thirty',
+    'midi et demi',
+    'ढाई बजे',
+    'every other',
+    'alle 2 Wochen',
+    'un lundi sur deux',
+    '隔週',
+    '격주',
+    'weekdays',
+    'Mondays',
+    'to',
+    'Mo–Fr',
+    'du lundi au vendredi',
+    '월수금',
+    'room',
+    '1405',
+    '€',
+    'euros',
+    '4200円',
+    '16.45',
+    '5.15pm',
+    '2026',
+    '0171 2345678',
+    '15%',
+    'v2.10',
+    '12 hours',
+    '10 uur laten',
+    'da madrugada',
+    'tonite',
+    '낼',
+    '明朝',
+    'by',
+    'bis',
+    '前',
+    '까지',
+    'Black Friday',
+    'della Sera',
     '!',
     '.',
   ];
@@ -377,5 +419,177 @@ describe('the new phrases over arbitrary lines', () => {
       }),
       { seed: 20240501, numRuns: 3000 },
     );
+  });
+});
+
+describe('second round of everyday readings', () => {
+  const weekly = (weekdays: number[], interval = 1, time: string | null = null) => ({
+    every: 'week',
+    interval,
+    weekdays,
+    time,
+  });
+
+  it.each([
+    // amounts keep their number in the title and give no time
+    ['Netflix 15,99 € zahlen morgen', 'Netflix 15,99 € zahlen', null, 'tomorrow'],
+    ['payer 45 euros demain', 'payer 45 euros', null, 'tomorrow'],
+    ['transferir 2300 pesos mañana', 'transferir 2300 pesos', null, 'tomorrow'],
+    ['家賃 85000円 明日', '家賃 85000円', null, 'tomorrow'],
+    ['전기세 50000원 내일', '전기세 50000원', null, 'tomorrow'],
+    ['bijli 2000 रुपये कल', 'bijli 2000 रुपये', null, 'tomorrow'],
+    // guard: a real clock beside an amount is still read
+    ['pagar 50 dólares mañana a las 9', 'pagar 50 dólares', '2024-05-02 09:00', 'tomorrow'],
+  ])('amount: %s', (line, title, due, day) => {
+    expect(read(line, WED)).toEqual({ title, due, day });
+  });
+
+  it.each([
+    ['quarter to 9 call mom', 'call mom', '2024-05-01 20:45'],
+    ['meet Sam a quarter past 10', 'meet Sam', '2024-05-01 10:15'],
+    ['Arzt Viertel nach 3', 'Arzt', '2024-05-01 15:15'],
+    ['dreiviertel 8 Bus', 'Bus', '2024-05-01 19:45'],
+    ['kwart over 7 eten', 'eten', '2024-05-01 19:15'],
+    ['dîner à 8h et quart', 'dîner', '2024-05-01 20:15'],
+    ['rdv à 10h moins le quart', 'rdv', '2024-05-01 21:45'],
+    ['reunión a las 9 menos cuarto', 'reunión', '2024-05-01 20:45'],
+    ['jantar às 7 e quinze', 'jantar', '2024-05-01 19:15'],
+    ['aula quinze para as 8', 'aula', '2024-05-01 19:45'],
+    // guard: without an at-word or a unit "2 y cuarto" may be a room
+    ['alquilar 2 y cuarto', 'alquilar 2 y cuarto', null],
+  ])('quarter hour: %s', (line, title, due) => {
+    expect(read(line, WED)).toMatchObject({ title, due });
+  });
+
+  it.each([
+    ['Arzt um halb zehn', 'Arzt', '2024-05-01 21:30'],
+    ['half acht koken', 'koken', '2024-05-01 19:30'],
+    ['gym five thirty pm', 'gym', '2024-05-01 17:30'],
+    ['cena a las ocho y media', 'cena', '2024-05-01 20:30'],
+    ['pranzo mezzogiorno e mezzo', 'pranzo', '2024-05-01 12:30'],
+    ['almoço meio-dia e meia', 'almoço', '2024-05-01 12:30'],
+    ['मीटिंग ढाई बजे', 'मीटिंग', '2024-05-01 14:30'],
+    // guard: in English "half 5" stays no time
+    ['see Jo at half five', 'see Jo at half five', null],
+  ])('half hour in words: %s', (line, title, due) => {
+    expect(read(line, WED)).toMatchObject({ title, due });
+  });
+
+  it.each([
+    ['every other Friday payroll', 'payroll', weekly([5], 2), '2024-05-03'],
+    ['Sport jeden zweiten Donnerstag', 'Sport', weekly([4], 2), '2024-05-02'],
+    ['ménage toutes les deux semaines le jeudi', 'ménage', weekly([4], 2), '2024-05-02'],
+    ['limpieza cada quince días los viernes', 'limpieza', weekly([5], 2), '2024-05-03'],
+    ['riunione ogni due settimane il martedì', 'riunione', weekly([2], 2), '2024-05-07'],
+    ['faxina a cada quinze dias na quarta', 'faxina', weekly([3], 2), '2024-05-01'],
+    ['schoonmaken om de twee weken op vrijdag', 'schoonmaken', weekly([5], 2), '2024-05-03'],
+    ['定例 隔週金曜', '定例', weekly([5], 2), '2024-05-03'],
+    ['회의 격주 수요일', '회의', weekly([3], 2), '2024-05-01'],
+    ['开会 隔周周五', '开会', weekly([5], 2), '2024-05-03'],
+    ['योग हर दूसरे शुक्रवार', 'योग', weekly([5], 2), '2024-05-03'],
+    // guard: the plain weekly forms keep their interval
+    ['gym every Friday', 'gym', weekly([5]), '2024-05-03'],
+  ])('every other week: %s', (line, title, rule, start) => {
+    expect(repeatOf(line, WED)).toEqual({ title, rule });
+    expect(parse(line, WED).repeat?.start).toBe(start);
+  });
+
+  it.each([
+    ['run on weekdays at 8', 'run', weekly([1, 2, 3, 4, 5], 1, '08:00')],
+    ['yoga Tuesdays and Thursdays', 'yoga', weekly([2, 4])],
+    ['standup every Monday to Friday at 9', 'standup', weekly([1, 2, 3, 4, 5], 1, '09:00')],
+    ['standup Mon-Fri 9:30', 'standup', weekly([1, 2, 3, 4, 5], 1, '09:30')],
+    ['Büro von Montag bis Freitag um 8', 'Büro', weekly([1, 2, 3, 4, 5], 1, '08:00')],
+    ['trabajo de lunes a viernes a las 8', 'trabajo', weekly([1, 2, 3, 4, 5], 1, '08:00')],
+    ['ufficio dal lunedì al venerdì alle 9', 'ufficio', weekly([1, 2, 3, 4, 5], 1, '09:00')],
+    ['kantoor maandag t/m vrijdag om 9', 'kantoor', weekly([1, 2, 3, 4, 5], 1, '09:00')],
+    ['跑步 周一到周五', '跑步', weekly([1, 2, 3, 4, 5])],
+    ['ジム 月曜から金曜', 'ジム', weekly([1, 2, 3, 4, 5])],
+    ['요가 화목', '요가', weekly([2, 4])],
+    ['योग सोमवार से शुक्रवार', 'योग', weekly([1, 2, 3, 4, 5])],
+    // guard: two English names without an opening word are no run
+    ['move meeting Monday to Friday', 'move meeting Monday to Friday', null],
+  ])('weekday run: %s', (line, title, rule) => {
+    expect(repeatOf(line, WED)).toEqual({ title, rule });
+  });
+
+  it.each([
+    ['room 1405 tomorrow', 'room 1405', null],
+    ['Zimmer 1210 morgen um 9', 'Zimmer 1210', '2024-05-02 09:00'],
+    ['Steuer 2026 morgen', 'Steuer 2026', null],
+    ['order 45821 tomorrow', 'order 45821', null],
+    ['call 0171 2345678 tomorrow', 'call 0171 2345678', null],
+    ['+33 6 12 34 56 78 demain', '+33 6 12 34 56 78', null],
+    ['20% off tomorrow', '20% off', null],
+    ['iOS 18.45 update tomorrow', 'iOS 18.45 update', null],
+    ['2 x 500 g Mehl morgen', '2 x 500 g Mehl', null],
+    // guard: a time beside them is read, and a plain four-digit time still counts
+    ['Gleis 7 morgen 8:15', 'Gleis 7', '2024-05-02 08:15'],
+    ['meeting 1430 tomorrow', 'meeting', '2024-05-02 14:30'],
+  ])('number that is no time: %s', (line, title, due) => {
+    expect(read(line, WED)).toEqual({ title, due, day: 'tomorrow' });
+  });
+
+  it.each([
+    ['Abholen 18.30', 'Abholen', '2024-05-01 18:30'],
+    ['Kino heute 20.15', 'Kino', '2024-05-01 20:15'],
+    ['Abholen 5.15pm', 'Abholen', '2024-05-01 17:15'],
+    // guards: money and a full date are no time
+    ['Pizza 12.50 € zahlen', 'Pizza 12.50 € zahlen', null],
+    ['Termin 16.05.2027', 'Termin 16.05.2027', null],
+    ['Termin am 16.05. vorbereiten', 'Termin am 16.05. vorbereiten', null],
+  ])('dotted minutes: %s', (line, title, due) => {
+    expect(read(line, WED)).toMatchObject({ title, due });
+  });
+
+  it.each([
+    ['backup às 2 da madrugada', 'backup', '2024-05-02 02:00', 'today'],
+    ['tmr 9am dentist', 'dentist', '2024-05-02 09:00', 'tomorrow'],
+    ['movie tonite at 9', 'movie', '2024-05-01 21:00', 'today'],
+    ['낼 아침 7시 조깅', '조깅', '2024-05-02 07:00', 'tomorrow'],
+    ['明朝6時 ランニング', 'ランニング', '2024-05-02 06:00', 'tomorrow'],
+    ['散歩 明朝', '散歩', null, 'tomorrow'],
+    // guard: the Korean verb "낼" is no tomorrow
+    ['돈 낼 거야', '돈 낼 거야', null, 'today'],
+  ])('day word: %s', (line, title, due, day) => {
+    expect(read(line, WED)).toEqual({ title, due, day });
+  });
+
+  it.each([
+    ['Pay the invoice by 5pm!', 'Pay the invoice!'],
+    ['Bericht bis morgen', 'Bericht'],
+    ['relatório até amanhã às 10', 'relatório'],
+    ['rapport pour demain', 'rapport'],
+    ['consegnare entro domani', 'consegnare'],
+    ['klaar tegen 5 uur', 'klaar'],
+    ['5時前に帰る', '帰る'],
+    ['내일까지 보고서', '보고서'],
+    // guard: a connector inside a word stays
+    ['abby 5pm', 'abby'],
+  ])('connector: %s', (line, title) => {
+    expect(parse(line, WED).title).toBe(title);
+  });
+
+  it.each([
+    ['let the dough rest 8 hours tomorrow', 'let the dough rest 8 hours', null],
+    ['Brot 12 Stunden ruhen morgen', 'Brot 12 Stunden ruhen', null],
+    ['deeg morgen 2 uur lang laten rijzen', 'deeg 2 uur lang laten rijzen', null],
+    // guard: a clock after a duration is read, and the Dutch hour stays an hour
+    ['charge 2 hrs tomorrow at 9', 'charge 2 hrs', '2024-05-02 09:00'],
+    ['koken morgen 6 uur', 'koken', '2024-05-02 18:00'],
+  ])('duration: %s', (line, title, due) => {
+    expect(read(line, WED)).toEqual({ title, due, day: 'tomorrow' });
+  });
+
+  it.each([
+    ['Corriere della Sera alle 8', 'Corriere della Sera', '2024-05-01 20:00'],
+    ['Black Friday tomorrow', 'Black Friday', null],
+    ['The Night Manager at 9', 'The Night Manager', '2024-05-01 21:00'],
+    // the breakfast keeps its morning
+    ['café da manhã às 8', 'café da manhã', '2024-05-02 08:00'],
+    // guard: the phrase still plays its time role outside the name
+    ['Zeitung alle 8 della sera', 'Zeitung', '2024-05-01 20:00'],
+  ])('name: %s', (line, title, due) => {
+    expect(read(line, WED)).toMatchObject({ title, due });
   });
 });

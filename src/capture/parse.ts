@@ -6,18 +6,19 @@ import {
   addMonthsToKey,
   dateForLogicalDay,
   logicalDateKey,
-  nextKey,
-  normalizeRule,
   nthOccurrenceKey,
   pad2,
   type RepeatRule,
 } from '../time';
 import { findClock } from './clock';
+import { withConnectors } from './connectors';
+import { daysAfter, ruleFromToday, weekdayOfToday } from './day-memo';
 import { matchDay, matchHint } from './day';
 import { TONIGHT_HOUR } from './lexicons/days';
 import { placeAmbiguousHour } from './ambiguous';
 import { applyMeridiem } from './meridiem';
 import { mentionsMorning } from './morning';
+import { maskNames } from './names';
 import {
   blank,
   isWhiteCode,
@@ -27,6 +28,7 @@ import {
   withParticles,
   type Range,
 } from './normalize';
+import { maskNonTimes } from './not-times';
 import { matchRelative } from './relative';
 import { matchRepeat } from './repeat';
 import type { PartKind, RepeatBound, RepeatMatch } from './types';
@@ -137,36 +139,48 @@ interface Context {
   repeatRanges: Range[];
 }
 
-function buildRule(ctx: Context, repeat: RepeatMatch, due: Date | null): RepeatRule | null {
+/**
+ * The first day of a fresh rule (its start is today) on or after today plus
+ * `after` days: what the general occurrence search finds, counted directly.
+ * "Every other Monday" starts on the coming Monday, whichever week that is.
+ */
+function firstDay(rule: RepeatRule, after: 0 | 1): DayKey {
+  if (rule.every === 'day') return daysAfter(rule.start, after * rule.interval);
+  const from = (weekdayOfToday(rule.start) + after) % 7;
+  const wait = Math.min(...(rule.weekdays ?? [from]).map((day) => (day - from + 7) % 7));
+  return daysAfter(rule.start, after + wait);
+}
+
+interface Series {
+  rule: RepeatRule;
+  /** The due moment of the first instance, when working out the first day gave it. */
+  firstAt: Date | null;
+}
+
+function buildRule(ctx: Context, repeat: RepeatMatch, due: Date | null): Series | null {
   const { cadence, bound } = repeat;
   const { today, now, rollover } = ctx;
-  const base = normalizeRule({
-    every: cadence.every,
-    interval: cadence.interval,
-    weekdays: cadence.weekdays,
-    time: due === null ? null : clockTime(due),
-    start: today,
-    until: null,
-  });
+  const time = due === null ? null : clockTime(due);
+  const base = ruleFromToday(today, cadence.every, cadence.interval, cadence.weekdays, time);
   if (base === null) return null;
-  let first = nextKey(base, today);
-  if (first === null) return null;
+  let first = firstDay(base, 0);
+  let firstAt: Date | null = null;
   if (first === today && base.time !== null) {
     const [hour, minute] = base.time.split(':').map(Number);
-    const at = dateForLogicalDay(today, hour ?? 0, minute ?? 0, rollover);
+    firstAt = dateForLogicalDay(today, hour ?? 0, minute ?? 0, rollover);
     // A time that is about to pass starts the series on its next day.
-    if (at.getTime() - now.getTime() < MINUTE_MS) {
-      first = nextKey(base, addDaysToKey(today, 1));
-      if (first === null) return null;
+    if (firstAt.getTime() - now.getTime() < MINUTE_MS) {
+      first = firstDay(base, 1);
+      firstAt = null;
     }
   }
   // The rule is already normal and the first day lies on or after its start.
   const rule: RepeatRule = { ...base, start: first };
-  if (bound === null) return rule;
+  if (bound === null) return { rule, firstAt };
   const until = boundUntil(bound, rule, first);
-  if (until === null) return rule;
+  if (until === null) return { rule, firstAt };
   // An end before the first day, as from "for 0 days", leaves no series.
-  return until >= first ? { ...rule, until } : null;
+  return until >= first ? { rule: { ...rule, until }, firstAt } : null;
 }
 
 /** The due moment of the series' first instance; the rule is normal, so no second check. */
@@ -178,11 +192,12 @@ function firstDue(rule: RepeatRule, rollover: number): Date | null {
 
 function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
   const { typed, today, rollover, repeat } = ctx;
-  const ranges = withParticles(typed, [...ctx.repeatRanges, ...given]);
+  const ranges = withConnectors(typed, withParticles(typed, [...ctx.repeatRanges, ...given]));
   const title = stripRanges(typed, ranges) || typed.trim();
   const pieces = ranges.map(([start, end]) => typed.slice(start, end).trim()).filter(Boolean);
-  const rule = repeat === null ? null : buildRule(ctx, repeat, due);
-  const dueAt = rule === null ? due : firstDue(rule, rollover);
+  const series = repeat === null ? null : buildRule(ctx, repeat, due);
+  const rule = series?.rule ?? null;
+  const dueAt = series === null ? due : (series.firstAt ?? firstDue(series.rule, rollover));
   const logicalDay = dueAt !== null ? logicalDateKey(dueAt, rollover) : (rule?.start ?? today);
   return {
     title,
@@ -206,7 +221,7 @@ export function parseDetailed(
   const today = logicalDateKey(at, rollover);
   if (typed.trim() === '') return nothingFound(typed);
 
-  let working = maskLinks(normalizeText(typed), typed);
+  let working = maskNames(maskLinks(normalizeText(typed), typed));
   const claims = new Claims(() => working);
   const repeat = matchRepeat(working);
   const repeatRanges: Range[] = [];
@@ -233,7 +248,7 @@ export function parseDetailed(
   const recorded: Range[] = [];
   let partRanges: Range[] = [];
   if (day !== null) {
-    explicitDay = day.kind === 'tomorrow' ? addDaysToKey(today, 1) : today;
+    explicitDay = day.kind === 'tomorrow' ? daysAfter(today, 1) : today;
     recorded.push(...claims.claim(day.range));
     working = blank(working, day.range[0], day.range[1]);
     if (day.part !== null) {
@@ -244,7 +259,8 @@ export function parseDetailed(
 
   const hint = matchHint(working);
   const hintRanges = hint === null ? [] : claims.claim(hint.range);
-  const clock = findClock(hint === null ? working : blank(working, hint.range[0], hint.range[1]), {
+  const clockText = hint === null ? working : blank(working, hint.range[0], hint.range[1]);
+  const clock = findClock(maskNonTimes(clockText, at.getFullYear()), {
     context:
       explicitDay !== null ||
       hint !== null ||
@@ -262,7 +278,7 @@ export function parseDetailed(
     }
     if (repeat !== null) return finish(ctx, null, recorded);
     if (explicitDay !== null && explicitDay > today) {
-      const ranges = withParticles(typed, recorded);
+      const ranges = withConnectors(typed, withParticles(typed, recorded));
       const word = ranges
         .map(([s, e]) => typed.slice(s, e).trim())
         .filter(Boolean)

@@ -48,13 +48,13 @@ describe('matchRepeat cadences', () => {
     ['हर सोमवार', 'week', 1, [1]],
     ['हर दिन', 'day', 1, null],
     ['रोज़', 'day', 1, null],
+    ['every other monday', 'week', 2, [1]],
   ] as const)('%s', (text, every, interval, weekdays) => {
     expect(cadence(text)).toEqual([every, interval, weekdays]);
   });
 
   it.each([
-    // row 2 needs week or weeks, row 4 a weekday name
-    ['every other monday'],
+    // there is no monthly cadence, and the adverbs stand at an end of the line
     ['pay rent every month'],
     ['a daily standup'],
     ['the weekly review notes'],

@@ -22,6 +22,8 @@ import {
   WORLD_WEEKDAYS,
 } from './lexicons/repeat';
 import { blank } from './normalize';
+import { INTERVAL_GATE, matchInterval } from './repeat-intervals';
+import { RUN_GATE, matchWeekdayRun } from './weekday-runs';
 import { toNumber } from './numbers';
 import {
   ASCII_END,
@@ -32,6 +34,7 @@ import {
   compile,
   lazy,
   literal,
+  literalGate,
 } from './pattern';
 import type { Cadence, RepeatBound, RepeatMatch } from './types';
 
@@ -55,18 +58,23 @@ function phrases(lists: ScriptLists): string {
   return `${WORD_START}${alt(lists.latin)}${WORD_END}|${alt(lists.cjk)}`;
 }
 
-type Kind = 'weekdays' | 'week' | 'day' | 'named' | 'world-named' | 'day-part';
+type Kind = 'weekdays' | 'week' | 'day' | 'named' | 'world-named' | 'day-part' | 'found';
 
 interface Row {
   kind: Kind;
   pattern: RegExp;
+  /** A matcher of its own that finds the whole cadence. */
+  find?: (text: string) => Cadence | null;
   /** A cheap test that must pass before the row can match at all. */
-  gate?: RegExp;
+  gate?: RegExp | undefined;
   /** English words, so English weekday names follow it. */
   english?: boolean;
 }
 
 const ENGLISH_GATE = /every|each/i;
+// The English rows are plain ASCII, which scans quicker without Unicode folding.
+const ascii = (source: string): RegExp => new RegExp(source, 'i');
+const NEVER = /(?!)/;
 const PART_KINDS: readonly PartKind[] = ['am', 'pm', 'night'];
 // One group per kind, in the order of PART_KINDS.
 const partGroups = (script: 'latin' | 'cjk'): string =>
@@ -77,26 +85,36 @@ const DAILY_OR_PART =
   `${WORD_START}(?:${partGroups('latin')}|${alt(WORLD_DAILY_PHRASES.latin)})${WORD_END}` +
   `|${partGroups('cjk')}|${alt(WORLD_DAILY_PHRASES.cjk)}`;
 const ADVERB_GATE = /everyday|daily|weekly/i;
+const gateOf = (...lists: ScriptLists[]): RegExp | undefined =>
+  literalGate(lists.flatMap((list) => [...list.latin, ...list.cjk])) ?? undefined;
 
 const ROWS: readonly Row[] = [
-  { kind: 'weekdays', pattern: compile(`${EVERY}weekdays?${ASCII_END}`), gate: ENGLISH_GATE },
+  { kind: 'weekdays', pattern: ascii(`${EVERY}weekdays?${ASCII_END}`), gate: ENGLISH_GATE },
   {
     kind: 'week',
-    pattern: compile(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?weeks?${ASCII_END}`),
+    pattern: ascii(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?weeks?${ASCII_END}`),
     gate: ENGLISH_GATE,
     english: true,
   },
   {
     kind: 'day',
-    pattern: compile(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?days?${ASCII_END}`),
+    pattern: ascii(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?days?${ASCII_END}`),
+    gate: ENGLISH_GATE,
+  },
+  // Before the named days, so that "every Monday to Friday" is the whole run
+  // and "every other Thursday" keeps its interval.
+  { kind: 'found', pattern: NEVER, find: matchInterval, gate: INTERVAL_GATE ?? undefined },
+  { kind: 'found', pattern: NEVER, find: matchWeekdayRun, gate: RUN_GATE },
+  {
+    kind: 'named',
+    pattern: ascii(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),
     gate: ENGLISH_GATE,
   },
   {
-    kind: 'named',
-    pattern: compile(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),
-    gate: ENGLISH_GATE,
+    kind: 'weekdays',
+    pattern: compile(phrases(WORLD_WEEKDAY_PHRASES)),
+    gate: gateOf(WORLD_WEEKDAY_PHRASES),
   },
-  { kind: 'weekdays', pattern: compile(phrases(WORLD_WEEKDAY_PHRASES)) },
   {
     kind: 'world-named',
     pattern: compile(
@@ -104,21 +122,39 @@ const ROWS: readonly Row[] = [
         `|${ADVERB}(?:${LIST_JOIN}${ADVERB})*)${WORD_END}` +
         `|${CJK_WEEKLY_DAY.join('|')}`,
     ),
+    // Every CJK weekly pattern opens with one of these.
+    gate:
+      literalGate([
+        ...WORLD_EVERY_WORDS,
+        ...ADVERBIAL_WEEKDAYS,
+        '毎週',
+        '매주',
+        '요일마다',
+        '每',
+      ]) ?? undefined,
   },
-  { kind: 'week', pattern: compile(phrases(WORLD_WEEKLY_PHRASES)) },
-  // "매일 아침" is every morning before it is every day: at one place the
-  // day-part phrases are tried first.
-  { kind: 'day-part', pattern: compile(DAILY_OR_PART) },
-  { kind: 'day', pattern: compile(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
-  { kind: 'day', pattern: compile(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
-  { kind: 'day', pattern: compile(`${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
   {
     kind: 'week',
-    pattern: compile(`^\\s*weekly${ASCII_END}`),
+    pattern: compile(phrases(WORLD_WEEKLY_PHRASES)),
+    gate: gateOf(WORLD_WEEKLY_PHRASES),
+  },
+  // "매일 아침" is every morning before it is every day: at one place the
+  // day-part phrases are tried first.
+  {
+    kind: 'day-part',
+    pattern: compile(DAILY_OR_PART),
+    gate: gateOf(WORLD_DAILY_PHRASES, ...PART_KINDS.map((kind) => EVERY_PART_PHRASES[kind])),
+  },
+  { kind: 'day', pattern: ascii(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
+  { kind: 'day', pattern: ascii(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
+  { kind: 'day', pattern: ascii(`${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
+  {
+    kind: 'week',
+    pattern: ascii(`^\\s*weekly${ASCII_END}`),
     gate: ADVERB_GATE,
     english: true,
   },
-  { kind: 'week', pattern: compile(`${ASCII_START}weekly\\s*$`), gate: ADVERB_GATE },
+  { kind: 'week', pattern: ascii(`${ASCII_START}weekly\\s*$`), gate: ADVERB_GATE },
 ];
 
 const CJK_WEEKLY = CJK_WEEKLY_DAY.map((source) => compile(source));
@@ -281,7 +317,13 @@ function partOf(match: RegExpExecArray): PartKind | null {
   return null;
 }
 
+// All row gates in one scan: on most lines no row can match at all.
+const ANY_ROW = ROWS.every((row) => row.gate !== undefined)
+  ? new RegExp([...new Set(ROWS.map((row) => row.gate?.source ?? ''))].join('|'), 'i')
+  : null;
+
 export function matchRepeat(text: string): RepeatMatch | null {
+  if (ANY_ROW !== null && !ANY_ROW.test(text)) return null;
   const open = new Map<RegExp, boolean>();
   for (const row of ROWS) {
     if (row.gate !== undefined) {
@@ -289,11 +331,10 @@ export function matchRepeat(text: string): RepeatMatch | null {
       if (passes === undefined) open.set(row.gate, (passes = row.gate.test(text)));
       if (!passes) continue;
     }
-    const match = row.pattern.exec(text);
-    if (match === null) continue;
-    const cadence = cadenceOf(row, match);
+    const match = row.find === undefined ? row.pattern.exec(text) : null;
+    const cadence = row.find?.(text) ?? (match === null ? null : cadenceOf(row, match));
     if (cadence === null) continue;
-    const part = row.kind === 'day-part' ? partOf(match) : null;
+    const part = match !== null && row.kind === 'day-part' ? partOf(match) : null;
     const found = findBound(blank(text, cadence.range[0], cadence.range[1]));
     const repeat: RepeatMatch =
       found === null

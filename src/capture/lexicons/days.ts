@@ -1,6 +1,13 @@
 // Day words and day parts. Latin-script lists are matched at a word start;
 // CJK lists anywhere, since those scripts put no spaces between words.
 
+import {
+  EXTRA_NIGHT_HINTS,
+  EXTRA_TOMORROW_PART_WORDS,
+  EXTRA_TOMORROW_WORDS,
+  EXTRA_TONIGHT_WORDS,
+} from './everyday-days';
+
 export interface ScriptLists {
   readonly latin: readonly string[];
   readonly cjk: readonly string[];
@@ -26,6 +33,7 @@ export const TONIGHT_WORDS: ScriptLists = Object.freeze({
     'vanavond',
     'vannacht',
     'आज\\s+रात',
+    ...EXTRA_TONIGHT_WORDS.latin,
   ]),
   cjk: Object.freeze(['今夜', '今晩', '今晚', '오늘\\s*밤']),
 });
@@ -44,7 +52,7 @@ export const TOMORROW_WORDS: ScriptLists = Object.freeze({
     '(?<!am\\s)(?<!guten\\s)morgen',
     'कल',
   ]),
-  cjk: Object.freeze(['明日', 'あした', '내일', '明天']),
+  cjk: Object.freeze(['明日', 'あした', '내일', '明天', ...EXTRA_TOMORROW_WORDS.cjk]),
 });
 
 export const TODAY_WORDS: ScriptLists = Object.freeze({
@@ -89,7 +97,10 @@ export const DAY_PARTS: Readonly<Record<PartKind, readonly string[]>> = Object.f
  * a day word and a part written together are read as one word.
  */
 export const TOMORROW_PART_WORDS: Readonly<Record<PartKind, ScriptLists>> = Object.freeze({
-  am: Object.freeze({ latin: Object.freeze(['domattina']), cjk: Object.freeze(['明早']) }),
+  am: Object.freeze({
+    latin: Object.freeze(['domattina']),
+    cjk: Object.freeze(['明早', ...EXTRA_TOMORROW_PART_WORDS.amCjk]),
+  }),
   pm: Object.freeze({ latin: Object.freeze([]), cjk: Object.freeze(['明晚', '明晩']) }),
   night: Object.freeze({ latin: Object.freeze([]), cjk: Object.freeze([]) }),
 });
@@ -181,6 +192,7 @@ export const HINT_PHRASES: Readonly<Record<PartKind, ScriptLists>> = Object.free
   }),
   night: Object.freeze({
     latin: Object.freeze([
+      ...EXTRA_NIGHT_HINTS.latin,
       'at\\s+night',
       'de\\s+la\\s+nuit',
       'cette\\s+nuit',
