@@ -180,7 +180,11 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: artifactPath(`home-360-many-${scheme}.png`) });
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByTestId('settings-account').waitFor();
-    await page.screenshot({ path: artifactPath(`settings-360-${scheme}.png`) });
+    const reminders = page.getByTestId('settings-reminders');
+    await reminders.scrollIntoViewIfNeeded();
+    // One switch off, so both states are in the picture.
+    await reminders.getByRole('switch', { name: 'Reminder sound' }).click();
+    await reminders.screenshot({ path: artifactPath(`settings-switches-${scheme}.png`) });
   });
 }
 
