@@ -183,7 +183,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const reminders = page.getByTestId('settings-reminders');
     await reminders.scrollIntoViewIfNeeded();
     // One switch off, so both states are in the picture.
-    await reminders.getByRole('switch', { name: 'Reminder sound' }).click();
+    await reminders.getByLabel('Reminder sound').click();
     await reminders.screenshot({ path: artifactPath(`settings-switches-${scheme}.png`) });
   });
 }
