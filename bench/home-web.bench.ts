@@ -16,6 +16,8 @@ import { note, report, summary } from './lib';
 const TASKS = 2000;
 const LOADS = 7;
 const KEYSTROKES = 40;
+/** The most the first screen's scripts may weigh gzipped; languages and the history screen come later. */
+const ENTRY_GZIP_TARGET = 440 * 1024;
 
 async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -103,9 +105,10 @@ function entryBundle(): { files: string[]; bytes: number; gzipped: number } {
 async function main(): Promise<void> {
   buildWeb({ ifNeeded: true });
   const bundle = entryBundle();
+  const target = bundle.gzipped <= ENTRY_GZIP_TARGET ? 'met' : 'MISSED';
   note(
     'web entry bundle',
-    `${(bundle.bytes / 1024).toFixed(0)} KiB, ${(bundle.gzipped / 1024).toFixed(0)} KiB gzipped (${bundle.files.join(', ')})`,
+    `${(bundle.bytes / 1024).toFixed(0)} KiB, ${(bundle.gzipped / 1024).toFixed(0)} KiB gzipped (target ${ENTRY_GZIP_TARGET / 1024} KiB, ${target}; ${bundle.files.join(', ')})`,
   );
   const running = await startApp();
   const browser = await launchBrowser();

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startService } from '../service/server';
 
@@ -39,14 +39,47 @@ const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && !existsSync(configured)) {
+    throw new Error(`CHROMIUM_PATH is ${configured}, which does not exist.`);
+  }
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
       'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
     );
   }
-  return chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
+  return executablePath;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
+}
+
+/**
+ * A browser with a profile on disk, as a person's is: Chromium offers to
+ * install an app only outside incognito, which every `newContext` is.
+ * `close` ends the browser and removes the profile.
+ */
+export async function launchProfile(): Promise<{
+  context: BrowserContext;
+  close(): Promise<void>;
+}> {
+  const profile = mkdtempSync(join(tmpdir(), 'vorlix-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: QUIET_FLAGS,
+    viewport: { width: 412, height: 860 },
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    },
+  };
 }
 
 export interface RunningApp {
@@ -63,13 +96,13 @@ export interface RunningApp {
  * temporary database, serving the web build from dist/ (built by the e2e
  * runner beforehand): the app and its API on one origin, as `npm start` runs it.
  */
-export async function startApp(): Promise<RunningApp> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error('dist/ has no web build; run `npm run build:web` first.');
+export async function startApp(webDir = distDir): Promise<RunningApp> {
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`${webDir} has no web build; run \`npm run build:web\` first.`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-e2e-'));
   const start = (port: number) =>
-    startService({ port, host: '127.0.0.1', dataDir, webDir: distDir, log: () => {} });
+    startService({ port, host: '127.0.0.1', dataDir, webDir, log: () => {} });
   let service: Awaited<ReturnType<typeof startService>> | null = await start(0);
   const url = service.url;
   const port = Number(new URL(url).port);

@@ -2,7 +2,7 @@
 // file with Node's test runner. Without Chromium the suite is skipped, unless
 // VORLIX_REQUIRE_E2E=1 (as in CI), which turns a missing browser into a failure.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb } from '../scripts/build-web.mjs';
@@ -11,7 +11,15 @@ const here = import.meta.dirname;
 const required = process.env.VORLIX_REQUIRE_E2E === '1';
 
 function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    // Named on purpose, so a wrong name is a mistake to fix, not a reason to skip.
+    if (!existsSync(configured)) {
+      console.error(`e2e: CHROMIUM_PATH is ${configured}, which does not exist; point it at the Chromium binary or unset it.`);
+      process.exit(1);
+    }
+    return configured;
+  }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
     if (found) return found;

@@ -48,7 +48,7 @@ test('a pet chosen in settings is the one on the home screen', async () => {
   await page.getByTestId('tour').waitFor({ state: 'detached' });
   await page.getByTestId('settings-button').click();
   await page.getByTestId('settings-screen').waitFor();
-  await page.getByRole('button', { name: 'Retro Bot' }).click();
+  await page.getByRole('radio', { name: 'Retro Bot' }).click();
   await page.goBack();
   await page.getByTestId('home-screen').waitFor();
   // The home strip's page holds the drawings it was sent; the new skin must be among them.

@@ -132,7 +132,7 @@ test('choosing another pet on one device changes it on the other', async () => {
   await carry(a);
   await openSettings(b.page);
   await b.page
-    .locator('[data-testid="pet-cell-capybara"][aria-selected="true"]')
+    .locator('[data-testid="pet-cell-capybara"][aria-checked="true"]')
     .waitFor({ timeout: 20000 });
   await back(b.page);
 });

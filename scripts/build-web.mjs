@@ -4,16 +4,26 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { finishWebBuild } from './web-shell.mjs';
+
 const root = join(import.meta.dirname, '..');
 const marker = join(root, 'dist', 'index.html');
+// Everything the export reads: the sources and their entry, the app's
+// configuration and the bundler's, and what the build adds afterwards.
 const inputs = [
   'src',
   'assets',
+  'public',
+  'index.ts',
   'app.json',
   'app.config.ts',
   'plugins',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/build-web.mjs',
+  'scripts/web-shell.mjs',
+  'scripts/web',
 ];
 
 function newestMtime(path) {
@@ -47,6 +57,7 @@ export function buildWeb({ ifNeeded = false } = {}) {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
   }
+  finishWebBuild(join(root, 'dist'));
 }
 
 if (process.argv[1] && import.meta.filename === process.argv[1]) {

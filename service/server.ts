@@ -14,6 +14,7 @@ import { addApprovalPage } from './auth/approval-page';
 import { addDeviceFlowRoutes } from './auth/device-flow-routes';
 import { createAdmission } from './http/admission';
 import { MIB, UploadCut } from './http/body';
+import { sendBody } from './http/compress';
 import type { Deps } from './deps';
 import type { Clock } from './http/clock';
 import { HttpError } from './http/errors';
@@ -102,15 +103,19 @@ function send(
   head: boolean,
 ): void {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
-  res.writeHead(reply.status, {
-    'content-type': reply.type,
-    'content-length': body.length,
-    'x-content-type-options': 'nosniff',
-    'cache-control': 'no-store',
-    ...extra,
-    ...reply.headers,
-  });
-  res.end(head ? undefined : body);
+  sendBody(
+    res,
+    reply.status,
+    {
+      'content-type': reply.type,
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+      ...extra,
+      ...reply.headers,
+    },
+    body,
+    head,
+  );
 }
 
 /** How a request ended: the status it was answered with, or why it was not. */

@@ -10,7 +10,7 @@ import type { DataRecord, DayWord, Task } from '../../src/core/shared';
 import { addLines, applyPatch, countCompletion, removeTask } from '../../src/tasks';
 import type { TaskPatch } from '../../src/tasks';
 
-import { notFound } from '../http/errors';
+import { badRequest, notFound } from '../http/errors';
 import type { AgentContext } from './agent-edit';
 import { lineBuilder } from './title-parse';
 import { isMaster } from './todo-view';
@@ -21,6 +21,8 @@ export type { DayWord };
 export interface NewTodo {
   title: string;
   day?: DayWord;
+  /** A calendar day ("YYYY-MM-DD"), today or later, instead of `day`. */
+  date?: string;
   /** Null means "no time" said explicitly. */
   dueAt?: string | null;
   listId?: string;
@@ -29,6 +31,8 @@ export interface NewTodo {
 export interface TodoChanges {
   title?: string;
   day?: DayWord;
+  /** Null stops a task waiting for a later day; it stays under tomorrow. */
+  date?: string | null;
   dueAt?: string | null;
   done?: boolean;
 }
@@ -61,9 +65,12 @@ function dayOfDue(dueAt: string, ctx: AgentContext): DayWord {
 const DAY_MS = 24 * 3600_000;
 
 /** The same clock time (as the parser reads it, in this machine's zone) on the wanted day. */
-function onDay(dueAt: string, day: DayWord, ctx: AgentContext): string {
+function onDay(dueAt: string, day: DayWord | string, ctx: AgentContext): string {
   const today = logicalDayKey(ctx.clock, ctx.nowMs);
-  const wanted = Date.parse(`${today}T00:00:00.000Z`) + (day === 'tomorrow' ? DAY_MS : 0);
+  const wanted =
+    day === 'today' || day === 'tomorrow'
+      ? Date.parse(`${today}T00:00:00.000Z`) + (day === 'tomorrow' ? DAY_MS : 0)
+      : Date.parse(`${day}T00:00:00.000Z`);
   const has = Date.parse(`${logicalDayKey(ctx.clock, Date.parse(dueAt))}T00:00:00.000Z`);
   const shift = Math.round((wanted - has) / DAY_MS);
   if (shift === 0) return dueAt;
@@ -72,15 +79,34 @@ function onDay(dueAt: string, day: DayWord, ctx: AgentContext): string {
   return moved.toISOString();
 }
 
+/**
+ * The patch that files a task under a calendar date: today's and tomorrow's
+ * as those sections, a later one in "tomorrow" waiting for it.
+ */
+function datePatch(date: string, dueAt: string | null, ctx: AgentContext): TaskPatch {
+  const today = logicalDayKey(ctx.clock, ctx.nowMs);
+  if (date < today) throw badRequest('date lies before today.');
+  const tomorrow = new Date(Date.parse(`${today}T00:00:00.000Z`) + DAY_MS)
+    .toISOString()
+    .slice(0, 10);
+  const due = dueAt === null ? null : onDay(dueAt, date, ctx);
+  const where: TaskPatch =
+    date === today ? { day: 'today' } : date === tomorrow ? { day: 'tomorrow' } : { onDay: date };
+  return { ...where, dueAt: due };
+}
+
 /** Adds the task (or, for a repeating line, its master and first instance); returns what the assistant sees. */
 export function addTodo(data: DataRecord, ctx: AgentContext, input: NewTodo): Task {
   const listId = targetList(data, input.listId, ctx);
-  const explicit = input.day !== undefined || input.dueAt !== undefined;
+  const explicit = input.day !== undefined || input.date !== undefined || input.dueAt !== undefined;
   const added = addLines(data, lineBuilder(ctx, !explicit), [input.title], listId, null, ctx.nowMs);
   for (const task of added) task.updatedBy = ctx.actorId;
   const shown = added.find((task) => !isMaster(task)) ?? added[0];
   if (!shown) throw new Error('the parser built no task');
-  if (explicit && !isMaster(shown)) {
+  if (explicit && !isMaster(shown) && input.date !== undefined) {
+    const dueAt = input.dueAt === undefined ? shown.dueAt : input.dueAt;
+    applyPatch(data, shown, datePatch(input.date, dueAt, ctx), ctx.nowMs, ctx.clock.rolloverHour);
+  } else if (explicit && !isMaster(shown)) {
     let dueAt = shown.dueAt;
     if (input.dueAt !== undefined) dueAt = input.dueAt;
     // "call Sam 2pm" for tomorrow means tomorrow at 2pm, not the next 2pm
@@ -112,6 +138,19 @@ export function changeTodo(
   if (changes.day !== undefined && changes.day !== task.day) patch.day = changes.day;
   if (changes.dueAt !== undefined && changes.dueAt !== task.dueAt) patch.dueAt = changes.dueAt;
   if (changes.done !== undefined && changes.done !== task.done) patch.done = changes.done;
+  if (changes.date === null && typeof task.onDay === 'string') patch.onDay = null;
+  if (typeof changes.date === 'string') {
+    const dated = datePatch(
+      changes.date,
+      changes.dueAt === undefined ? task.dueAt : changes.dueAt,
+      ctx,
+    );
+    if (dated.day !== undefined && (dated.day !== task.day || typeof task.onDay === 'string')) {
+      patch.day = dated.day;
+    }
+    if (dated.onDay !== undefined && dated.onDay !== task.onDay) patch.onDay = dated.onDay;
+    if (dated.dueAt !== task.dueAt) patch.dueAt = dated.dueAt;
+  }
   if (Object.keys(patch).length === 0) return;
   applyPatch(data, task, patch, ctx.nowMs, ctx.clock.rolloverHour);
   // A completion counts for the streak as one on the phone does; the phones merge it in.

@@ -38,6 +38,32 @@ function dueAt(value: unknown): string | null | undefined {
   return isoAt(ms);
 }
 
+/** A calendar date as "YYYY-MM-DD" that exists (2027-02-30 does not), or null where allowed. */
+function calendarDate(value: unknown, nullable: boolean): string | null | undefined {
+  if (value === undefined || (nullable && value === null)) return value as null | undefined;
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) {
+    throw badRequest('date must be a calendar date written YYYY-MM-DD.');
+  }
+  const [year = 0, month = 0, day = 0] = value.split('-').map(Number);
+  const at = new Date(Date.UTC(year, month - 1, day));
+  if (
+    year < 2000 ||
+    year > 2200 ||
+    at.getUTCFullYear() !== year ||
+    at.getUTCMonth() !== month - 1 ||
+    at.getUTCDate() !== day
+  ) {
+    throw badRequest('date is not a real calendar date.');
+  }
+  return value;
+}
+
+function oneDay(body: Record<string, unknown>): void {
+  if (body.day !== undefined && body.date !== undefined && body.date !== null) {
+    throw badRequest('Give either day or date, not both.');
+  }
+}
+
 function taskId(ctx: RequestContext): string {
   const id = ctx.params.id ?? '';
   if (!SAFE_ID.test(id)) throw badRequest('That is not a valid task id.');
@@ -45,11 +71,13 @@ function taskId(ctx: RequestContext): string {
 }
 
 function changesOf(body: Record<string, unknown>): TodoChanges {
-  atLeastOne(body, ['title', 'dueAt', 'day', 'done']);
+  atLeastOne(body, ['title', 'dueAt', 'day', 'date', 'done']);
+  oneDay(body);
   return {
     title: body.title === undefined ? undefined : text(body.title, 'title', TITLE),
     dueAt: dueAt(body.dueAt),
     day: optionalOneOf(body.day, 'day', DAYS),
+    date: calendarDate(body.date, true),
     done: optionalBoolean(body.done, 'done'),
   };
 }
@@ -99,9 +127,11 @@ export function addTodoRoutes(router: Router, deps: Deps): void {
   router.add('POST', '/api/todos', async (ctx) => {
     const auth = await requireKey(deps, ctx.req);
     const body = expectObject(await ctx.json());
+    oneDay(body);
     const input = {
       title: text(body.title, 'title', TITLE),
       day: optionalOneOf(body.day, 'day', DAYS),
+      date: calendarDate(body.date, false) ?? undefined,
       dueAt: dueAt(body.dueAt),
       listId:
         body.listId === undefined

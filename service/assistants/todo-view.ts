@@ -9,6 +9,8 @@ export interface TodoView {
   id: string;
   title: string;
   day: string;
+  /** The later day a "tomorrow" task waits for, or null. */
+  onDay: string | null;
   dueAt: string | null;
   done: boolean;
   completedAt: string | null;
@@ -63,6 +65,7 @@ export function viewOf(
     id: String(task.id),
     title: str(task.title) ?? '',
     day: str(task.day) ?? 'today',
+    onDay: str(task.onDay),
     dueAt: str(task.dueAt),
     done: task.done === true,
     completedAt: str(task.completedAt),

@@ -48,6 +48,7 @@ const TASK_MEMBERS: ReadonlySet<string> = new Set([
   'agent',
   'placed',
   'focus',
+  'onDay',
 ]);
 const LIST_MEMBERS: ReadonlySet<string> = new Set(['id', 'name', 'createdAt', 'ts']);
 const TOMBSTONE_MEMBERS: ReadonlySet<string> = new Set(['id', 'kind', 'reason', 'deletedAt', 'by']);
@@ -129,7 +130,7 @@ function checkFocus(value: unknown, path: string): void {
 
 /** The fields of one task beyond those the replica check names itself. */
 export function checkTaskShapes(task: Record<string, unknown>, path: string): void {
-  const { repeat, seriesId, seriesDay, stimulus, agent, placed, focus } = task;
+  const { repeat, seriesId, seriesDay, stimulus, agent, placed, focus, onDay } = task;
   if (repeat !== undefined) checkRepeat(repeat, `${path}.repeat`);
   if (seriesId !== undefined && seriesId !== null) {
     if (typeof seriesId !== 'string' || !SAFE_ID.test(seriesId))
@@ -137,6 +138,9 @@ export function checkTaskShapes(task: Record<string, unknown>, path: string): vo
   }
   if (seriesDay !== undefined && seriesDay !== null && !isDayKey(seriesDay)) {
     fail(`${path}.seriesDay`, 'must be a day key (YYYY-MM-DD) or null.');
+  }
+  if (onDay !== undefined && onDay !== null && !isDayKey(onDay)) {
+    fail(`${path}.onDay`, 'must be a day key (YYYY-MM-DD) or null.');
   }
   if (stimulus !== undefined && stimulus !== null) checkFree(stimulus, `${path}.stimulus`);
   if (agent !== undefined) checkErrand(agent, `${path}.agent`);

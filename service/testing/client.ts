@@ -7,6 +7,8 @@ export interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  /** The body as it came over the wire, before any decoding. */
+  bytes: Buffer;
   /** The body parsed as JSON; empty when it is not a JSON object. */
   body: Record<string, unknown>;
 }
@@ -45,7 +47,8 @@ export function call(base: string, path: string, options: CallOptions = {}): Pro
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
         let body: Record<string, unknown> = {};
         try {
           const parsed: unknown = JSON.parse(text);
@@ -54,7 +57,7 @@ export function call(base: string, path: string, options: CallOptions = {}): Pro
         } catch {
           // not JSON: pages and files
         }
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body });
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, bytes, body });
       });
       res.on('error', reject);
     });

@@ -33,7 +33,7 @@ function parse(status: number, headers: Answer['headers'], text: string): Answer
   } catch {
     // not JSON
   }
-  return { status, headers, text, body };
+  return { status, headers, text, bytes: Buffer.from(text), body };
 }
 
 export async function startSlowUpload(

@@ -28,8 +28,10 @@ export function placeAmbiguousHour(
   const afternoon = hour >= 1 && hour <= 7 && !morning;
   const preferred = applyMeridiem(hour, afternoon ? 'pm' : 'am');
   if (explicitDay !== null) {
-    // Hour 0 is just after midnight; "pm" would make 0:30 into 12:30.
-    return { hour: hour === 0 ? 0 : preferred, dayKey: explicitDay, at: null };
+    // Hour 0 is just after midnight; "pm" would make 0:30 into 12:30. On a
+    // named day 12 is its noon; only "tonight at 12" means the midnight.
+    const named = hour === 12 && !eveningHint ? 12 : preferred;
+    return { hour: hour === 0 ? 0 : named, dayKey: explicitDay, at: null };
   }
   const readings: Meridiem[] =
     hour === 0 || (morning && hour >= 1 && hour <= 11) ? ['am'] : ['am', 'pm'];

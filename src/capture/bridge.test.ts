@@ -173,6 +173,7 @@ describe('previewParse', () => {
     expect(bridge().previewParse('call Sam at 2', NOW)).toEqual({
       title: 'call Sam',
       day: 'today',
+      onDay: null,
       dueAt: at('2025-05-14 14:00').toISOString(),
       repeat: null,
       label: formatTime(at('2025-05-14 14:00')),

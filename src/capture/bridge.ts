@@ -3,6 +3,7 @@
 import {
   creationStamps,
   rolloverHourOf,
+  type DayKey,
   type DayWord,
   type Task,
   type Timestamp,
@@ -11,6 +12,7 @@ import {
   buildInstance,
   describeRule,
   firstDayFor,
+  formatDayLabel,
   formatTime,
   logicalDateKey,
   nextKey,
@@ -31,6 +33,8 @@ export interface ParserBridgeOptions {
 export interface PreviewRecord {
   title: string;
   day: DayWord;
+  /** The later day the line names, as in the parse. */
+  onDay: DayKey | null;
   dueAt: Timestamp | null;
   repeat: RepeatRule | null;
   label: string;
@@ -97,10 +101,15 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
       seriesId: null,
       seriesDay: null,
       stimulus: null,
-      ts: creationStamps('task', stamp),
+      ts:
+        result.onDay === null
+          ? creationStamps('task', stamp)
+          : { ...creationStamps('task', stamp), onDay: stamp },
       firedStages: [],
       snoozedUntil: null,
       snoozeFired: false,
+      // Only a later task carries the day, so every other record keeps its shape.
+      ...(result.onDay === null ? {} : { onDay: result.onDay }),
     };
   }
 
@@ -146,14 +155,17 @@ export function createParserBridge(options: ParserBridgeOptions): ParserBridge {
       // the service can use the parse without loading every dictionary.
       const tomorrow = speak('common.tomorrow', undefined, 'Tomorrow');
       let label: string;
+      const dayName = result.onDay === null ? tomorrow : formatDayLabel(result.onDay);
       if (result.repeat !== null) label = describeRule(result.repeat, { now: at });
       else if (result.dueAt !== null) {
         const time = formatTime(result.dueAt);
-        label = result.day === 'tomorrow' ? `${tomorrow} ${time}` : time;
-      } else label = tomorrow;
+        if (result.onDay !== null) label = `${dayName} · ${time}`;
+        else label = result.day === 'tomorrow' ? `${tomorrow} ${time}` : time;
+      } else label = dayName;
       return {
         title: result.title,
         day: result.day,
+        onDay: result.onDay,
         dueAt: result.dueAt === null ? null : result.dueAt.toISOString(),
         repeat: result.repeat,
         label,

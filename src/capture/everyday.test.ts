@@ -118,7 +118,7 @@ describe('one-word day parts', () => {
 
 describe('the German preposition am', () => {
   it.each([
-    ['Friseur um 9 am Montag', WED, 'Friseur am Montag', '2024-05-01 21:00'],
+    ['Friseur um 9 am Montag', WED, 'Friseur', '2024-05-06 09:00'],
     ['Termin um 9:30 am Bahnhof', WED, 'Termin am Bahnhof', '2024-05-01 21:30'],
     ['Arzt morgen um 10 am Empfang', MON, 'Arzt am Empfang', '2026-12-29 10:00'],
     // the English morning, and the German day parts, read as before
@@ -534,10 +534,10 @@ describe('second round of everyday readings', () => {
     ['Abholen 18.30', 'Abholen', '2024-05-01 18:30'],
     ['Kino heute 20.15', 'Kino', '2024-05-01 20:15'],
     ['Abholen 5.15pm', 'Abholen', '2024-05-01 17:15'],
-    // guards: money and a full date are no time
+    // guards: money is no time, and a full date is a day, not a time
     ['Pizza 12.50 € zahlen', 'Pizza 12.50 € zahlen', null],
-    ['Termin 16.05.2027', 'Termin 16.05.2027', null],
-    ['Termin am 16.05. vorbereiten', 'Termin am 16.05. vorbereiten', null],
+    ['Termin 16.05.2027', 'Termin', null],
+    ['Termin am 16.05. vorbereiten', 'Termin vorbereiten', null],
   ])('dotted minutes: %s', (line, title, due) => {
     expect(read(line, WED)).toMatchObject({ title, due });
   });

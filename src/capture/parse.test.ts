@@ -19,8 +19,8 @@ describe('parse: English', () => {
     ['call Sam tonight at 9', 'call Sam', '2025-05-14 21:00', 'today'],
     // the offset ends the search: "tomorrow" stays in the title
     ['call Sam tomorrow in 2 hours', 'call Sam tomorrow', '2025-05-14 12:00', 'today'],
-    // 12 on a named day is the midnight that ends it
-    ['lunch tomorrow at 12', 'lunch', '2025-05-16 00:00', 'tomorrow'],
+    // 12 on a named day is its noon; only tonight's 12 is midnight
+    ['lunch tomorrow at 12', 'lunch', '2025-05-15 12:00', 'tomorrow'],
     ['dinner 8 at night', 'dinner', '2025-05-14 20:00', 'today'],
     ['call 1 at night', 'call', '2025-05-15 01:00', 'today'],
     ['gym 6 in the morning', 'gym', '2025-05-15 06:00', 'tomorrow'],
@@ -54,7 +54,6 @@ describe('parse: English', () => {
     ['release version 2.0.1'],
     ['buy 2 apples and 3 pears'],
     ['at 5 pills'],
-    ['the day after tomorrow is a holiday'],
     ['top 10 movies'],
     ['comprar pan'],
     ['faire les courses'],
@@ -72,6 +71,7 @@ describe('parse: English', () => {
       title: line,
       dueAt: null,
       day: 'today',
+      onDay: null,
       matchedText: null,
       repeat: null,
     });
@@ -82,6 +82,7 @@ describe('parse: English', () => {
       title: '',
       dueAt: null,
       day: 'today',
+      onDay: null,
       matchedText: null,
       repeat: null,
     });
@@ -104,6 +105,7 @@ describe('parse: English', () => {
       title: 'call Sam',
       dueAt: null,
       day: 'tomorrow',
+      onDay: null,
       matchedText: 'tomorrow',
       repeat: null,
     });

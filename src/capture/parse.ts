@@ -14,6 +14,7 @@ import { findClock } from './clock';
 import { withConnectors } from './connectors';
 import { daysAfter, ruleFromToday, weekdayOfToday } from './day-memo';
 import { matchDay, matchHint } from './day';
+import { matchLaterDay } from './later-day';
 import { TONIGHT_HOUR } from './lexicons/days';
 import { placeAmbiguousHour } from './ambiguous';
 import { applyMeridiem } from './meridiem';
@@ -31,7 +32,7 @@ import {
 import { maskNonTimes } from './not-times';
 import { matchRelative } from './relative';
 import { matchRepeat } from './repeat';
-import type { PartKind, RepeatBound, RepeatMatch } from './types';
+import type { DayMatch, PartKind, RepeatBound, RepeatMatch } from './types';
 import { untilDate } from './until';
 
 export interface ParseOptions {
@@ -45,6 +46,8 @@ export interface ParseResult {
   title: string;
   dueAt: Date | null;
   day: DayWord;
+  /** The day a task for after tomorrow waits for; null for today, tomorrow and repeats. */
+  onDay: DayKey | null;
   matchedText: string | null;
   repeat: RepeatRule | null;
 }
@@ -108,6 +111,7 @@ function nothingFound(typed: string): ParseDetail {
     title: typed.trim(),
     dueAt: null,
     day: 'today',
+    onDay: null,
     matchedText: null,
     repeat: null,
     ranges: [],
@@ -190,6 +194,12 @@ function firstDue(rule: RepeatRule, rollover: number): Date | null {
   return dateForLogicalDay(rule.start, hour ?? 0, minute ?? 0, rollover);
 }
 
+/** The day itself when it lies after tomorrow: the two sections hold it under tomorrow. */
+function laterDayOf(day: DayKey, today: DayKey): DayKey | null {
+  // Most lines are for today: the date arithmetic waits until it is needed.
+  return day > today && day > daysAfter(today, 1) ? day : null;
+}
+
 function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
   const { typed, today, rollover, repeat } = ctx;
   const ranges = withConnectors(typed, withParticles(typed, [...ctx.repeatRanges, ...given]));
@@ -203,6 +213,7 @@ function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
     title,
     dueAt,
     day: logicalDay > today ? 'tomorrow' : 'today',
+    onDay: rule === null ? laterDayOf(logicalDay, today) : null,
     matchedText: pieces.length === 0 ? null : pieces.join(' '),
     repeat: rule,
     ranges,
@@ -242,13 +253,20 @@ export function parseDetailed(
     }
   }
 
-  const day = matchDay(working);
+  // A repeat waits for its own first day, so it never names a later one.
+  const later = repeat === null ? matchLaterDay(working, today) : null;
+  // A named day takes the tomorrow word's road; its own day key is set below.
+  const day: DayMatch | null =
+    later === null ? matchDay(working) : { kind: 'tomorrow', range: later.range, part: later.part };
   let explicitDay: DayKey | null = null;
   const eveningHint = day?.kind === 'tonight';
   const recorded: Range[] = [];
   let partRanges: Range[] = [];
+  if (later !== null) {
+    explicitDay = later.dayKey;
+  }
   if (day !== null) {
-    explicitDay = day.kind === 'tomorrow' ? daysAfter(today, 1) : today;
+    explicitDay ??= day.kind === 'tomorrow' ? daysAfter(today, 1) : today;
     recorded.push(...claims.claim(day.range));
     working = blank(working, day.range[0], day.range[1]);
     if (day.part !== null) {
@@ -287,6 +305,7 @@ export function parseDetailed(
         title: stripRanges(typed, ranges) || typed.trim(),
         dueAt: null,
         day: 'tomorrow',
+        onDay: laterDayOf(explicitDay, today),
         matchedText: word === '' ? null : word,
         repeat: null,
         ranges,
@@ -344,8 +363,8 @@ export function parse(
   now?: Date | number,
   options?: ParseOptions,
 ): ParseResult {
-  const { title, dueAt, day, matchedText, repeat } = parseDetailed(text, now, options);
-  return { title, dueAt, day, matchedText, repeat };
+  const { title, dueAt, day, onDay, matchedText, repeat } = parseDetailed(text, now, options);
+  return { title, dueAt, day, onDay, matchedText, repeat };
 }
 
 /** The parse when it found something worth showing: a due time or another day. */

@@ -27,6 +27,8 @@ export interface AppParts {
   watcher: SettingsWatcher;
   appState: AppStateSource;
   applyLanguage(setting: unknown): string;
+  /** Fetches the words of the language the setting asks for, where they are not in the app. */
+  loadLanguageFor(setting: unknown): Promise<void>;
   applyTheme(theme: unknown): void;
   ensureHydrated(): Promise<void>;
   startSync(): void;
@@ -110,6 +112,8 @@ export function createBoot(parts: AppParts): (openTask: (taskId: string) => void
     await parts.ensureHydrated();
     // language
     const settings = store.getSettings();
+    // Waited for, so the first screen is drawn in its own language and not in English first.
+    await parts.loadLanguageFor(settings.general?.language);
     watcher.remember(settings, parts.applyLanguage(settings.general?.language));
     // theme
     parts.applyTheme(settings.general?.theme);

@@ -2,7 +2,7 @@
 // by floor (app-layers.ts), wired to each other, to the pet's channel and to
 // the platform, and handed to the screens as one facade.
 import { splitLines } from '../capture';
-import { applyLanguage, setLocaleSource, t } from '../i18n';
+import { applyLanguage, loadLanguageFor, onLanguageLoaded, setLocaleSource, t } from '../i18n';
 import { PET_SAY_MS, nextDue } from '../reminders';
 import type { AppFacade } from './app-facade';
 import {
@@ -56,6 +56,11 @@ export function composeApp(options: CreateAppOptions): ComposedApp {
     account,
   });
   const { surfaces, delivery, reminders, watcher, applyTheme } = reminderFloor;
+  // A dictionary fetched after the language was chosen: its effects, then every screen in the new words.
+  onLanguageLoaded(() => {
+    watcher.check(store.getSettings());
+    view.refresh();
+  });
 
   const parts: AppParts = {
     store,
@@ -69,6 +74,7 @@ export function composeApp(options: CreateAppOptions): ComposedApp {
     watcher,
     appState: options.appState,
     applyLanguage,
+    loadLanguageFor,
     applyTheme,
     ensureHydrated,
     startSync,

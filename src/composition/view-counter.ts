@@ -12,6 +12,8 @@ export interface ViewCounter {
   /** The data record with the version of its last change; a new object only after one. */
   getDataView(): DataView;
   subscribeView(listener: () => void): () => void;
+  /** Redraws every screen for a change the store does not hold (a language's words arriving). */
+  refresh(): void;
 }
 
 export function createViewCounter(
@@ -23,7 +25,7 @@ export function createViewCounter(
   let settingsSeen = store.getSettings();
   const listeners = createListeners();
 
-  store.subscribe(() => {
+  function bump(): void {
     version += 1;
     view = null;
     // A patch brings a new settings tree and leaves the record where it was;
@@ -35,7 +37,9 @@ export function createViewCounter(
     }
     settingsSeen = settings;
     listeners.tell();
-  });
+  }
+
+  store.subscribe(bump);
 
   return {
     getView() {
@@ -45,5 +49,7 @@ export function createViewCounter(
     getVersion: () => version,
     getDataView: () => dataView,
     subscribeView: (listener) => listeners.add(listener),
+    // Counted as a change of the record too, so rows that show words redraw.
+    refresh: bump,
   };
 }

@@ -229,7 +229,12 @@ export function createIntegrations(options: IntegrationsOptions): Integrations {
       const endpoint = store.getSettings().account.endpoint;
       return change('createAgentInstructions', { name: AGENT_KEY_NAME }, (body) => {
         const found = readKey(body);
-        return found && { key: found.key, text: agentInstructions(endpoint, found.key) };
+        return (
+          found && {
+            key: found.key,
+            text: agentInstructions(endpoint, found.key, t('agent.instructions.dates')),
+          }
+        );
       });
     },
   };

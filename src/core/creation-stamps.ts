@@ -8,6 +8,7 @@ export const STAMPED_WHEN_SET = Object.freeze([
   'agent',
   'placed',
   'focus',
+  'onDay',
 ] as const satisfies readonly TaskField[]);
 
 /**

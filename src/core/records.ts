@@ -48,6 +48,7 @@ export const TASK_FIELDS = Object.freeze([
   'agent',
   'placed',
   'focus',
+  'onDay',
 ] as const);
 /** Reminder bookkeeping and position: never leave this device in a replica. */
 export const LOCAL_ONLY_TASK_FIELDS = Object.freeze([
@@ -108,6 +109,8 @@ export interface Task {
   placed?: boolean;
   focus?: FocusRecord | null;
   updatedBy?: string | null;
+  /** The day a "tomorrow" task waits for when that is after tomorrow; null or absent otherwise. */
+  onDay?: DayKey | null;
   ts: Partial<Record<TaskField, Timestamp>>;
   firedStages: string[];
   snoozedUntil: null;

@@ -19,6 +19,7 @@ const PLURAL_KEYS = [
   'phone.history.a11y.streak',
   'phone.history.doneCount',
   'phone.section.done',
+  'phone.section.laterDaysCount',
   'phone.shift.moved',
   'time.hours',
   'time.mins',
@@ -43,8 +44,8 @@ const placeholdersOfEntry = (entry: Entry): string[] =>
 const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as const);
 
 describe('the English dictionary', () => {
-  it('holds the 504 keys, the eighteen plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(504);
+  it('holds the 516 keys, the nineteen plural ones with one and other', () => {
+    expect(enKeys).toHaveLength(516);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });

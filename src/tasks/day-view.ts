@@ -1,8 +1,10 @@
 // The day as the home screen lists it: the active list's tasks (never the
 // masters of a series) split into the day's sections in the order they are
 // shown. The move menu rearranges within these same sections.
-import type { DataRecord, Task } from '../core';
+import { DEFAULT_ROLLOVER_HOUR, type DataRecord, type Task } from '../core/shared';
+import { addDaysToKey, logicalDateKey } from '../time';
 import { arrange, groupToday } from './arrange';
+import { laterDays, waitsPast, type LaterDays } from './later-view';
 
 export type SectionKey = 'now' | 'later' | 'anytime' | 'done' | 'tomorrow';
 
@@ -19,6 +21,8 @@ export interface DaySections {
   doneToday: number;
   /** The ids of each day's open tasks in arranged order: what a move rearranges. */
   dayOrder: { today: string[]; tomorrow: string[] };
+  /** Tasks for days after tomorrow, shown after Tomorrow. */
+  later: LaterDays;
 }
 
 function storedOrder(a: Task, b: Task): number {
@@ -27,14 +31,22 @@ function storedOrder(a: Task, b: Task): number {
   return left - right;
 }
 
-export function daySections(data: DataRecord, now: number, doneOpen: boolean): DaySections {
+export function daySections(
+  data: DataRecord,
+  now: number,
+  doneOpen: boolean,
+  rolloverHour: number = DEFAULT_ROLLOVER_HOUR,
+): DaySections {
   const todayOpen: Task[] = [];
   const todayDone: Task[] = [];
   const tomorrowOpen: Task[] = [];
   const tomorrowDone: Task[] = [];
+  const waiting: Task[] = [];
+  const tomorrow = addDaysToKey(logicalDateKey(now, rolloverHour), 1);
   for (const task of data.tasks) {
     if (task.listId !== data.activeListId || task.repeat) continue;
-    if (task.day === 'tomorrow') (task.done ? tomorrowDone : tomorrowOpen).push(task);
+    if (task.day === 'tomorrow' && waitsPast(task, tomorrow)) waiting.push(task);
+    else if (task.day === 'tomorrow') (task.done ? tomorrowDone : tomorrowOpen).push(task);
     else (task.done ? todayDone : todayOpen).push(task);
   }
   const openArranged = arrange(todayOpen);
@@ -60,5 +72,6 @@ export function daySections(data: DataRecord, now: number, doneOpen: boolean): D
       today: openArranged.map((task) => task.id),
       tomorrow: tomorrowArranged.map((task) => task.id),
     },
+    later: laterDays(waiting),
   };
 }

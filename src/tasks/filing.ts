@@ -40,8 +40,17 @@ export function fileDoneTasks(data: DataRecord, date: DayKey, at: number, by: st
   return filed.length;
 }
 
-/** Puts each list's "tomorrow" ahead of its "today" leftovers, numbered 0, 1, 2 … */
-export function promoteTomorrow(data: DataRecord, at: number): number {
+/** Whether a "tomorrow" task moves up on `today`: a later one only once its day has come. */
+function dueToMove(task: Task, today: DayKey): boolean {
+  return typeof task.onDay !== 'string' || task.onDay <= today;
+}
+
+/**
+ * Puts each list's "tomorrow" tasks whose day has come ahead of its "today"
+ * leftovers, numbered 0, 1, 2 …; later tasks keep waiting in "tomorrow". After
+ * days away, the plain tomorrow tasks come first, then the later ones by day.
+ */
+export function promoteTomorrow(data: DataRecord, at: number, today: DayKey): number {
   const byList = new Map<string, { today: Task[]; tomorrow: Task[] }>();
   for (const task of data.tasks) {
     if (isMaster(task)) continue;
@@ -58,23 +67,37 @@ export function promoteTomorrow(data: DataRecord, at: number): number {
   for (const list of data.lists) {
     const sections = byList.get(list.id);
     if (sections === undefined || sections.tomorrow.length === 0) continue;
-    const moving = byStoredOrder(sections.tomorrow);
+    const waiting = byStoredOrder(sections.tomorrow.filter((task) => !dueToMove(task, today)));
+    if (waiting.length === sections.tomorrow.length) continue;
+    // The sort is stable, so each day keeps the stored order.
+    const moving = byStoredOrder(sections.tomorrow.filter((task) => dueToMove(task, today))).sort(
+      (a, b) => laterDay(a).localeCompare(laterDay(b)),
+    );
     const leftovers = byStoredOrder(sections.today);
     for (const task of moving) {
       task.day = 'today';
       // Set directly: the promotion is the same fact on every device that runs it.
       if (typeof task.ts !== 'object' || task.ts === null) task.ts = {};
       task.ts.day = stampText;
+      if (typeof task.onDay === 'string') {
+        task.onDay = null;
+        task.ts.onDay = stampText;
+      }
     }
     let order = 0;
     for (const task of moving) task.order = order++;
     for (const task of leftovers) task.order = order++;
+    waiting.forEach((task, index) => {
+      task.order = index;
+    });
     stampSection(data, list.id, 'today', at);
     stampSection(data, list.id, 'tomorrow', at);
     promoted += moving.length;
   }
   return promoted;
 }
+
+const laterDay = (task: Task): string => (typeof task.onDay === 'string' ? task.onDay : '');
 
 /** Adds today's instances at the end of their sections and retires masters whose series ended. */
 export function spawnToday(

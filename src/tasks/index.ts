@@ -17,6 +17,8 @@ export { arrange, groupToday, moveWithinGroup, needsPlacing } from './arrange';
 export type { MoveDirection, TodayGroups } from './arrange';
 export { daySections } from './day-view';
 export type { DaySection, DaySections, SectionKey } from './day-view';
+export { LATER_FOLD_AFTER, laterDays } from './later-view';
+export type { LaterDay, LaterDays } from './later-view';
 export type { MoveChoice } from './move-policy';
 export {
   CHECK_IN_MINUTES,

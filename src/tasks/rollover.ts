@@ -111,7 +111,7 @@ export function createRollover(store: Store, options: RolloverOptions = {}): Rol
       return store.mutate((live) => {
         const by = removalAuthor(settings());
         const archived = fileDoneTasks(live, last, at, by);
-        const promoted = promoteTomorrow(live, at);
+        const promoted = promoteTomorrow(live, at, today);
         const spawned = spawnToday(live, today, rolloverHourOf(settings()), at, by);
         live.lastRolloverDate = today;
         return { ran: true, promoted, archived, spawned };
@@ -152,7 +152,8 @@ export function createRollover(store: Store, options: RolloverOptions = {}): Rol
     archiveCompleted,
 
     promoteTomorrowTasks(data, moment) {
-      return promoteTomorrow(data, momentMs(moment, now));
+      const at = momentMs(moment, now);
+      return promoteTomorrow(data, at, todayAt(at));
     },
 
     orderedTasks: (tasks) => byStoredOrder(tasks),

@@ -4,6 +4,7 @@ import type { DataRecord, DayWord, Task } from '../core/shared';
 import { dueAtFor, isSeries, normalizeRule } from '../time';
 import { iso, stamp } from '../sync/replica';
 import { stopFocus } from './focus';
+import { clearLaterDay, followDueDay, moveToDay, setLaterDay } from './later-day';
 import { nextOrder, resetReminders, stampSection, unpin } from './sections';
 
 export interface TaskPatch {
@@ -11,6 +12,8 @@ export interface TaskPatch {
   /** A repeat rule in any form `normalizeRule` reads; masters only. */
   repeat?: unknown;
   day?: DayWord | string;
+  /** A day key after tomorrow to wait for, or null to wait for none. */
+  onDay?: string | null;
   /** A moment, or null or "" to clear the time. */
   dueAt?: Date | number | string | null;
   placed?: boolean;
@@ -47,16 +50,6 @@ function changeRule(data: DataRecord, master: Task, rule: unknown, at: number, h
   }
 }
 
-function moveToDay(data: DataRecord, task: Task, day: DayWord, at: number): void {
-  const from = task.day;
-  task.order = nextOrder(data.tasks, task.listId, day, task);
-  task.day = day;
-  stamp(task, 'day', at);
-  unpin(task, at);
-  stampSection(data, task.listId, from, at);
-  stampSection(data, task.listId, day, at);
-}
-
 function moveToList(data: DataRecord, task: Task, listId: string, at: number): void {
   const from = task.listId;
   task.order = nextOrder(data.tasks, listId, task.day, task);
@@ -74,7 +67,7 @@ export function setDone(task: Task, done: boolean, at: number): void {
   if (done) stopFocus(task, at, stamp);
 }
 
-/** Applies a patch to a found task, in the fixed order title, repeat, day, dueAt, placed, done, listId. */
+/** Applies a patch to a found task, in the fixed order title, repeat, day, onDay, dueAt, placed, done, listId. */
 export function applyPatch(
   data: DataRecord,
   task: Task,
@@ -87,15 +80,19 @@ export function applyPatch(
     rename(data, task, patch.title.trim(), at);
   }
   if (master && 'repeat' in patch) changeRule(data, task, patch.repeat, at, rolloverHour);
-  if (!master && (patch.day === 'today' || patch.day === 'tomorrow') && patch.day !== task.day) {
-    moveToDay(data, task, patch.day, at);
+  if (!master && (patch.day === 'today' || patch.day === 'tomorrow')) {
+    if (patch.day !== task.day) moveToDay(data, task, patch.day, at);
+    // Naming the section itself ends the wait for a later day.
+    clearLaterDay(task, at);
   }
+  if (!master && 'onDay' in patch) setLaterDay(data, task, patch.onDay, at, rolloverHour);
   // A master never carries a due time of its own: its instances do.
   if (!master && 'dueAt' in patch) {
     task.dueAt = iso(patch.dueAt) ?? null;
     stamp(task, 'dueAt', at);
     resetReminders(task);
     unpin(task, at);
+    followDueDay(data, task, at, rolloverHour);
   }
   if (patch.placed === false) unpin(task, at);
   if (!master && typeof patch.done === 'boolean') setDone(task, patch.done, at);

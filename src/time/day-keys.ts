@@ -31,10 +31,27 @@ export function isDayKey(value: unknown): value is DayKey {
   return typeof value === 'string' && KEY_FORM.test(value);
 }
 
+/** The digits of `text` from `start` to `end` as a number, or -1 if any is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+// Read by hand rather than by the pattern: every parse and plan reads keys
+// many times, and this is several times quicker than a match.
 function parseKey(key: DayKey): CivilDate {
-  const match = typeof key === 'string' ? KEY_FORM.exec(key) : null;
-  if (match === null) throw new RangeError(`Not a day key: ${String(key)}`);
-  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  if (typeof key === 'string' && key.length === 10 && key[4] === '-' && key[7] === '-') {
+    const year = digitsAt(key, 0, 4);
+    const month = digitsAt(key, 5, 7);
+    const day = digitsAt(key, 8, 10);
+    if (year >= 0 && month >= 0 && day >= 0) return { year, month, day };
+  }
+  throw new RangeError(`Not a day key: ${String(key)}`);
 }
 
 function formatKey(year: number, month: number, day: number): DayKey {
@@ -102,8 +119,21 @@ export function keyToDate(key: DayKey): Date {
   return date;
 }
 
+// The parse and the screens ask for the same few days over and over (today
+// plus one, plus two); the last answers are kept, as the result depends on
+// nothing but the arguments.
+const recentDays = new Map<string, DayKey>();
+const RECENT_DAYS_KEPT = 64;
+
 export function addDaysToKey(key: DayKey, days: number): DayKey {
-  return dayNumberToKey(keyToDayNumber(key) + Math.trunc(days));
+  const shift = Math.trunc(days);
+  const id = `${key}|${shift}`;
+  const known = recentDays.get(id);
+  if (known !== undefined) return known;
+  const result = dayNumberToKey(keyToDayNumber(key) + shift);
+  if (recentDays.size >= RECENT_DAYS_KEPT) recentDays.clear();
+  recentDays.set(id, result);
+  return result;
 }
 
 export function daysBetweenKeys(from: DayKey, to: DayKey): number {

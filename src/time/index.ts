@@ -15,6 +15,8 @@ export {
 } from './day-keys';
 
 export { formatCountdown, formatTime } from './format';
+export { formatDayLabel } from './day-label';
+export type { DayLabelStyle } from './day-label';
 export { language, speak, useWords } from './words';
 export { fillPlaceholders } from './placeholders';
 export type { WordsProvider } from './words';

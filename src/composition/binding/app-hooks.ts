@@ -7,6 +7,7 @@ import type { AccountStatus, SyncEngineStatus } from '../../sync';
 import type { ConnectionsStatus } from '../../connections';
 import type { DataRecord, Settings } from '../../core';
 import type { Attachments } from '../../core/attachments';
+import { getLanguage, onLanguageLoaded } from '../../i18n';
 import type { DataView } from '..';
 import { useApp } from './app-context';
 import { useSelector, type Equality, type StatusSource } from './use-selector';
@@ -38,6 +39,18 @@ export function useData<T>(select?: (data: DataRecord) => T, equal?: Equality<T>
   );
   const pick = (view: DataView) => (select ? select(view.data) : view);
   return useSelector<DataView, T | DataView>(source, pick, equal as Equality<T | DataView>);
+}
+
+// A language chosen before its words were fetched switches once they are in,
+// with no change in the store to tell anyone.
+const SHOWN_LANGUAGE: StatusSource<string> = {
+  subscribe: onLanguageLoaded,
+  getStatus: getLanguage,
+};
+
+/** The language the words are shown in; redraws when it changes. */
+export function useLanguage(): string {
+  return useSelector(SHOWN_LANGUAGE, (language) => language);
 }
 
 export function useAccountStatus<T>(select: (status: AccountStatus) => T, equal?: Equality<T>): T {

@@ -16,6 +16,7 @@ export {
   useAttachments,
   useConnectionsStatus,
   useData,
+  useLanguage,
   useSettings,
   useSyncStatus,
 } from './app-hooks';

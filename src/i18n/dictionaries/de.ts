@@ -13,6 +13,8 @@ export const de = {
   'agent.errand.sent': 'An @{bot} übergeben: „{title}“',
   'agent.errand.started': '@{bot} hat mit „{title}“ angefangen',
   'agent.errand.working': '@{bot} arbeitet an „{title}“',
+  'agent.instructions.dates':
+    'Für einen Tag nach morgen sende "date":"YYYY-MM-DD" statt "day"; solche Aufgaben stehen unter morgen, ihr Datum in onDay.',
   'agent.yours': 'Dein Assistent',
 
   'bubble.done': 'Erledigt',
@@ -244,6 +246,7 @@ export const de = {
   'common.theme.dark': 'Dunkel',
   'common.theme.light': 'Hell',
   'common.theme.system': 'System',
+  'common.today': 'Heute',
   'common.tomorrow': 'Morgen',
 
   'connect.connectedTo': 'Verbunden mit {bot}',
@@ -348,6 +351,12 @@ export const de = {
 
   'phone.changeFailed': 'Das ließ sich nicht ändern',
   'phone.clearDay': 'Ein freier Tag.',
+  'phone.dayPicker.date': 'Anderer Tag',
+  'phone.dayPicker.datePlaceholder': 'Freitag, 5. Mai, in 10 Tagen',
+  'phone.dayPicker.noDay': 'Kein Tag erkannt',
+  'phone.dayPicker.noDayHint':
+    'Versuch es mit einem Wochentag, einem Datum wie „5. Mai“ oder „in 10 Tagen“. Vergangene Tage lassen sich nicht wählen.',
+  'phone.dayPicker.title': 'Auf einen Tag verschieben',
   'phone.empty': 'Noch nichts da. Schreib unten etwas.',
   'phone.endDay': 'Tag beenden',
   'phone.myDay': 'Mein Tag',
@@ -435,6 +444,8 @@ export const de = {
   'phone.section.anytime': 'Heute, irgendwann',
   'phone.section.done': { one: 'Erledigt (1)', other: 'Erledigt ({count})' },
   'phone.section.later': 'Später heute',
+  'phone.section.laterDays': 'Später',
+  'phone.section.laterDaysCount': { one: 'Später (1)', other: 'Später ({count})' },
   'phone.section.now': 'Jetzt',
 
   'phone.shift.action': 'Alles {minutes}\u00a0Min. später',
@@ -468,6 +479,8 @@ export const de = {
   'phone.task.set': 'Setzen',
   'phone.task.title': 'Aufgabe',
   'phone.task.titleLabel': 'Titel',
+  'phone.task.dayAt': '{day} um {time}',
+  'phone.task.dayNoTime': '{day}, ohne Uhrzeit',
   'phone.task.todayAt': 'Heute um {time}',
   'phone.task.todayNoTime': 'Heute, ohne Uhrzeit',
   'phone.task.tomorrowAt': 'Morgen um {time}',
@@ -535,6 +548,7 @@ export const de = {
   'task.focus.stop': 'Stopp',
   'task.markDone': 'Als erledigt markieren',
   'task.markNotDone': 'Als nicht erledigt markieren',
+  'task.moveLater': 'Später…',
   'task.moveToToday': 'Auf heute verschieben',
   'task.moveToTomorrow': 'Auf morgen verschieben',
   'task.removeTime': 'Uhrzeit entfernen',

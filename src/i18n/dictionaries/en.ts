@@ -14,6 +14,8 @@ export const en = {
   'agent.errand.sent': 'Handed to @{bot}: “{title}”',
   'agent.errand.started': '@{bot} started on “{title}”',
   'agent.errand.working': '@{bot} is working on “{title}”',
+  'agent.instructions.dates':
+    'For a day after tomorrow, send "date":"YYYY-MM-DD" instead of "day"; such tasks are listed under tomorrow, with their date in onDay.',
   'agent.yours': 'Your assistant',
 
   'bubble.done': 'Done',
@@ -237,6 +239,7 @@ export const en = {
   'common.theme.dark': 'Dark',
   'common.theme.light': 'Light',
   'common.theme.system': 'System',
+  'common.today': 'Today',
   'common.tomorrow': 'Tomorrow',
 
   'connect.connectedTo': 'Connected to {bot}',
@@ -340,6 +343,12 @@ export const en = {
 
   'phone.changeFailed': 'Could not change that',
   'phone.clearDay': 'A clear day.',
+  'phone.dayPicker.date': 'Another day',
+  'phone.dayPicker.datePlaceholder': 'friday, 5 May, in 10 days',
+  'phone.dayPicker.noDay': 'No day found',
+  'phone.dayPicker.noDayHint':
+    'Try a weekday, a date such as “5 May”, or “in 10 days”. Days that have passed can’t be picked.',
+  'phone.dayPicker.title': 'Move to a day',
   'phone.empty': 'Nothing yet. Type something below.',
   'phone.endDay': 'End day',
   'phone.myDay': 'My Day',
@@ -425,6 +434,8 @@ export const en = {
   'phone.section.anytime': 'Anytime today',
   'phone.section.done': { one: 'Done (1)', other: 'Done ({count})' },
   'phone.section.later': 'Later today',
+  'phone.section.laterDays': 'Later',
+  'phone.section.laterDaysCount': { one: 'Later (1)', other: 'Later ({count})' },
   'phone.section.now': 'Now',
 
   'phone.shift.action': 'Shift my day {minutes} min',
@@ -457,6 +468,8 @@ export const en = {
   'phone.task.set': 'Set',
   'phone.task.title': 'Task',
   'phone.task.titleLabel': 'Title',
+  'phone.task.dayAt': '{day} at {time}',
+  'phone.task.dayNoTime': '{day}, no time',
   'phone.task.todayAt': 'Today at {time}',
   'phone.task.todayNoTime': 'Today, no time',
   'phone.task.tomorrowAt': 'Tomorrow at {time}',
@@ -522,6 +535,7 @@ export const en = {
   'task.focus.stop': 'Stop',
   'task.markDone': 'Mark as done',
   'task.markNotDone': 'Mark as not done',
+  'task.moveLater': 'Later…',
   'task.moveToToday': 'Move to today',
   'task.moveToTomorrow': 'Move to tomorrow',
   'task.removeTime': 'Remove time',

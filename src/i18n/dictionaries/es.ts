@@ -13,6 +13,8 @@ export const es = {
   'agent.errand.sent': 'Encargado a @{bot}: “{title}”',
   'agent.errand.started': '@{bot} empezó con “{title}”',
   'agent.errand.working': '@{bot} está trabajando en “{title}”',
+  'agent.instructions.dates':
+    'Para un día después de mañana, envía "date":"YYYY-MM-DD" en lugar de "day"; esas tareas aparecen en mañana, con su fecha en onDay.',
   'agent.yours': 'Tu asistente',
 
   'bubble.done': 'Hecho',
@@ -238,6 +240,7 @@ export const es = {
   'common.theme.dark': 'Oscuro',
   'common.theme.light': 'Claro',
   'common.theme.system': 'Sistema',
+  'common.today': 'Hoy',
   'common.tomorrow': 'Mañana',
 
   'connect.connectedTo': 'Conectado a {bot}',
@@ -341,6 +344,12 @@ export const es = {
 
   'phone.changeFailed': 'No se pudo cambiar',
   'phone.clearDay': 'Un día despejado.',
+  'phone.dayPicker.date': 'Otro día',
+  'phone.dayPicker.datePlaceholder': 'viernes, 5 de mayo, en 10 días',
+  'phone.dayPicker.noDay': 'No se encontró ningún día',
+  'phone.dayPicker.noDayHint':
+    'Prueba con un día de la semana, una fecha como “5 de mayo” o “en 10 días”. No se pueden elegir días que ya pasaron.',
+  'phone.dayPicker.title': 'Pasar a otro día',
   'phone.empty': 'Nada todavía. Escribe algo abajo.',
   'phone.endDay': 'Cerrar día',
   'phone.myDay': 'Mi día',
@@ -428,6 +437,8 @@ export const es = {
   'phone.section.anytime': 'Hoy, a cualquier hora',
   'phone.section.done': { one: 'Hechas (1)', other: 'Hechas ({count})' },
   'phone.section.later': 'Hoy, más tarde',
+  'phone.section.laterDays': 'Más adelante',
+  'phone.section.laterDaysCount': { one: 'Más adelante (1)', other: 'Más adelante ({count})' },
   'phone.section.now': 'Ahora',
 
   'phone.shift.action': 'Mover mi día {minutes} min',
@@ -460,6 +471,8 @@ export const es = {
   'phone.task.set': 'Fijar',
   'phone.task.title': 'Tarea',
   'phone.task.titleLabel': 'Título',
+  'phone.task.dayAt': '{day}, {time}',
+  'phone.task.dayNoTime': '{day}, sin hora',
   'phone.task.todayAt': 'Hoy, {time}',
   'phone.task.todayNoTime': 'Hoy, sin hora',
   'phone.task.tomorrowAt': 'Mañana, {time}',
@@ -524,6 +537,7 @@ export const es = {
   'task.focus.stop': 'Parar',
   'task.markDone': 'Marcar como hecha',
   'task.markNotDone': 'Marcar como no hecha',
+  'task.moveLater': 'Más adelante…',
   'task.moveToToday': 'Pasar a hoy',
   'task.moveToTomorrow': 'Pasar a mañana',
   'task.removeTime': 'Quitar la hora',

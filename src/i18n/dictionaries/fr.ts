@@ -16,6 +16,8 @@ export const fr = {
   'agent.errand.sent': 'Confié à @{bot}\u00a0: «\u00a0{title}\u00a0»',
   'agent.errand.started': '@{bot} a commencé «\u00a0{title}\u00a0»',
   'agent.errand.working': '@{bot} travaille sur «\u00a0{title}\u00a0»',
+  'agent.instructions.dates':
+    'Pour un jour après demain, envoie "date":"YYYY-MM-DD" au lieu de "day" ; ces tâches sont listées sous demain, avec leur date dans onDay.',
   'agent.yours': 'Ton assistant',
 
   'bubble.done': 'Fait',
@@ -249,6 +251,7 @@ export const fr = {
   'common.theme.dark': 'Sombre',
   'common.theme.light': 'Clair',
   'common.theme.system': 'Système',
+  'common.today': 'Aujourd’hui',
   'common.tomorrow': 'Demain',
 
   'connect.connectedTo': 'Connecté à {bot}',
@@ -353,6 +356,12 @@ export const fr = {
 
   'phone.changeFailed': 'Impossible de modifier ça',
   'phone.clearDay': 'Journée libre.',
+  'phone.dayPicker.date': 'Un autre jour',
+  'phone.dayPicker.datePlaceholder': 'vendredi, 5 mai, dans 10 jours',
+  'phone.dayPicker.noDay': 'Aucun jour trouvé',
+  'phone.dayPicker.noDayHint':
+    'Essaie un jour de la semaine, une date comme « 5 mai » ou « dans 10 jours ». Les jours passés ne peuvent pas être choisis.',
+  'phone.dayPicker.title': 'Déplacer à un autre jour',
   'phone.empty': 'Rien pour l’instant. Écris quelque chose en bas.',
   'phone.endDay': 'Finir la journée',
   'phone.myDay': 'Ma journée',
@@ -442,6 +451,8 @@ export const fr = {
   'phone.section.anytime': 'Aujourd’hui, quand tu veux',
   'phone.section.done': { one: 'Terminées ({count})', other: 'Terminées ({count})' },
   'phone.section.later': 'Plus tard aujourd’hui',
+  'phone.section.laterDays': 'Plus tard',
+  'phone.section.laterDaysCount': { one: 'Plus tard ({count})', other: 'Plus tard ({count})' },
   'phone.section.now': 'Maintenant',
 
   'phone.shift.action': 'Tout décaler de {minutes}\u00a0min',
@@ -475,6 +486,8 @@ export const fr = {
   'phone.task.set': 'Définir',
   'phone.task.title': 'Tâche',
   'phone.task.titleLabel': 'Titre',
+  'phone.task.dayAt': '{day} à {time}',
+  'phone.task.dayNoTime': '{day}, sans heure',
   'phone.task.todayAt': 'Aujourd’hui à {time}',
   'phone.task.todayNoTime': 'Aujourd’hui, sans heure',
   'phone.task.tomorrowAt': 'Demain à {time}',
@@ -542,6 +555,7 @@ export const fr = {
   'task.focus.stop': 'Arrêter',
   'task.markDone': 'Marquer comme faite',
   'task.markNotDone': 'Marquer comme non faite',
+  'task.moveLater': 'Plus tard…',
   'task.moveToToday': 'Passer à aujourd’hui',
   'task.moveToTomorrow': 'Reporter à demain',
   'task.removeTime': 'Retirer l’heure',

@@ -12,6 +12,8 @@ export const hi = {
   'agent.errand.sent': '@{bot} को सौंपा गया: “{title}”',
   'agent.errand.started': '@{bot} ने “{title}” पर काम शुरू किया',
   'agent.errand.working': '@{bot} “{title}” पर काम कर रहा है',
+  'agent.instructions.dates':
+    'परसों या उसके बाद के दिन के लिए "day" की जगह "date":"YYYY-MM-DD" भेजें; ऐसे टास्क कल के नीचे दिखते हैं और उनकी तारीख onDay में होती है।',
   'agent.yours': 'आपका असिस्टेंट',
 
   'bubble.done': 'हो गया',
@@ -235,6 +237,7 @@ export const hi = {
   'common.theme.dark': 'डार्क',
   'common.theme.light': 'लाइट',
   'common.theme.system': 'सिस्टम',
+  'common.today': 'आज',
   'common.tomorrow': 'कल',
 
   'connect.connectedTo': '{bot} से कनेक्ट हो गया',
@@ -338,6 +341,12 @@ export const hi = {
 
   'phone.changeFailed': 'यह बदला नहीं जा सका',
   'phone.clearDay': 'एक खाली दिन।',
+  'phone.dayPicker.date': 'कोई और दिन',
+  'phone.dayPicker.datePlaceholder': 'शुक्रवार, 5 मई, 10 दिन बाद',
+  'phone.dayPicker.noDay': 'कोई दिन नहीं मिला',
+  'phone.dayPicker.noDayHint':
+    'कोई वार, “5 मई” जैसी तारीख या “10 दिन बाद” लिखकर देखें। बीते हुए दिन नहीं चुने जा सकते।',
+  'phone.dayPicker.title': 'किसी और दिन पर ले जाएँ',
   'phone.empty': 'अभी कुछ नहीं। नीचे कुछ लिखें।',
   'phone.endDay': 'दिन खत्म',
   'phone.myDay': 'मेरा दिन',
@@ -421,6 +430,8 @@ export const hi = {
   'phone.section.anytime': 'आज कभी भी',
   'phone.section.done': { one: 'पूरे हुए ({count})', other: 'पूरे हुए ({count})' },
   'phone.section.later': 'आज बाद में',
+  'phone.section.laterDays': 'बाद में',
+  'phone.section.laterDaysCount': { one: 'बाद में ({count})', other: 'बाद में ({count})' },
   'phone.section.now': 'अभी',
 
   'phone.shift.action': 'सारे काम {minutes} मिनट टालें',
@@ -453,6 +464,8 @@ export const hi = {
   'phone.task.set': 'सेट करें',
   'phone.task.title': 'टास्क',
   'phone.task.titleLabel': 'शीर्षक',
+  'phone.task.dayAt': '{day} {time} पर',
+  'phone.task.dayNoTime': '{day}, कोई समय नहीं',
   'phone.task.todayAt': 'आज {time} पर',
   'phone.task.todayNoTime': 'आज, कोई समय नहीं',
   'phone.task.tomorrowAt': 'कल {time} पर',
@@ -517,6 +530,7 @@ export const hi = {
   'task.focus.stop': 'रोकें',
   'task.markDone': 'पूरा मार्क करें',
   'task.markNotDone': 'अधूरा मार्क करें',
+  'task.moveLater': 'बाद में…',
   'task.moveToToday': 'आज पर ले जाएँ',
   'task.moveToTomorrow': 'कल पर खिसकाएँ',
   'task.removeTime': 'समय हटाएँ',

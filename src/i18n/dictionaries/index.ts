@@ -2,6 +2,7 @@
 // dictionary as the default or under any name; the first one found is used.
 import type { LanguageId } from '../languages';
 import type { Dictionary } from '../types';
+import { dictionaryOf } from './dictionary-of';
 import * as deModule from './de';
 import * as enModule from './en';
 import * as esModule from './es';
@@ -14,15 +15,6 @@ import * as nlModule from './nl';
 import * as ptBRModule from './pt-BR';
 import * as zhHansModule from './zh-Hans';
 
-type DictionaryModule = Readonly<Record<string, unknown>>;
-
-const isDictionary = (value: unknown): value is Dictionary =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function dictionaryOf(module: DictionaryModule): Dictionary {
-  if (isDictionary(module.default)) return module.default;
-  return Object.values(module).find(isDictionary) ?? {};
-}
 
 export const BUILT_IN_DICTIONARIES: Readonly<Record<LanguageId, Dictionary>> = {
   en: dictionaryOf(enModule),

@@ -13,6 +13,8 @@ export const it = {
   'agent.errand.sent': 'Affidato a @{bot}: “{title}”',
   'agent.errand.started': '@{bot} ha iniziato “{title}”',
   'agent.errand.working': '@{bot} sta lavorando a “{title}”',
+  'agent.instructions.dates':
+    'Per un giorno dopo domani, invia "date":"YYYY-MM-DD" invece di "day"; queste attività compaiono sotto domani, con la data in onDay.',
   'agent.yours': 'Il tuo assistente',
 
   'bubble.done': 'Fatto',
@@ -241,6 +243,7 @@ export const it = {
   'common.theme.dark': 'Scuro',
   'common.theme.light': 'Chiaro',
   'common.theme.system': 'Sistema',
+  'common.today': 'Oggi',
   'common.tomorrow': 'Domani',
 
   'connect.connectedTo': 'Connesso a {bot}',
@@ -345,6 +348,12 @@ export const it = {
 
   'phone.changeFailed': 'Impossibile modificarlo',
   'phone.clearDay': 'Una giornata libera.',
+  'phone.dayPicker.date': 'Un altro giorno',
+  'phone.dayPicker.datePlaceholder': 'venerdì, 5 maggio, tra 10 giorni',
+  'phone.dayPicker.noDay': 'Nessun giorno trovato',
+  'phone.dayPicker.noDayHint':
+    'Prova con un giorno della settimana, una data come “5 maggio” o “tra 10 giorni”. I giorni passati non si possono scegliere.',
+  'phone.dayPicker.title': 'Sposta a un altro giorno',
   'phone.empty': 'Ancora niente. Scrivi qualcosa qui sotto.',
   'phone.endDay': 'Chiudi giornata',
   'phone.myDay': 'La mia giornata',
@@ -432,6 +441,8 @@ export const it = {
   'phone.section.anytime': 'Oggi, quando vuoi',
   'phone.section.done': { one: 'Completate (1)', other: 'Completate ({count})' },
   'phone.section.later': 'Più tardi oggi',
+  'phone.section.laterDays': 'Più avanti',
+  'phone.section.laterDaysCount': { one: 'Più avanti (1)', other: 'Più avanti ({count})' },
   'phone.section.now': 'Adesso',
 
   'phone.shift.action': 'Sposta tutto di {minutes} min',
@@ -464,6 +475,8 @@ export const it = {
   'phone.task.set': 'Imposta',
   'phone.task.title': 'Attività',
   'phone.task.titleLabel': 'Titolo',
+  'phone.task.dayAt': '{day} alle {time}',
+  'phone.task.dayNoTime': '{day}, senza orario',
   'phone.task.todayAt': 'Oggi alle {time}',
   'phone.task.todayNoTime': 'Oggi, senza orario',
   'phone.task.tomorrowAt': 'Domani alle {time}',
@@ -529,6 +542,7 @@ export const it = {
   'task.focus.stop': 'Interrompi',
   'task.markDone': 'Segna come fatta',
   'task.markNotDone': 'Segna come da fare',
+  'task.moveLater': 'Più avanti…',
   'task.moveToToday': 'Sposta a oggi',
   'task.moveToTomorrow': 'Sposta a domani',
   'task.removeTime': 'Rimuovi orario',

@@ -12,6 +12,8 @@ export const ja = {
   'agent.errand.sent': '「{title}」を@{bot}に任せました',
   'agent.errand.started': '@{bot}が「{title}」に着手しました',
   'agent.errand.working': '@{bot}が「{title}」に取り組んでいます',
+  'agent.instructions.dates':
+    '明後日以降の日は "day" の代わりに "date":"YYYY-MM-DD" を送ってください。そのタスクは明日の欄に並び、日付は onDay に入ります。',
   'agent.yours': 'あなたのアシスタント',
 
   'bubble.done': '完了',
@@ -238,6 +240,7 @@ export const ja = {
   'common.theme.dark': 'ダーク',
   'common.theme.light': 'ライト',
   'common.theme.system': 'システム',
+  'common.today': '今日',
   'common.tomorrow': '明日',
 
   'connect.connectedTo': '{bot}に接続しました',
@@ -340,6 +343,12 @@ export const ja = {
 
   'phone.changeFailed': '変更できませんでした',
   'phone.clearDay': '予定のない1日です。',
+  'phone.dayPicker.date': '別の日',
+  'phone.dayPicker.datePlaceholder': '金曜日、5月5日、10日後',
+  'phone.dayPicker.noDay': '日付が見つかりません',
+  'phone.dayPicker.noDayHint':
+    '曜日、「5月5日」のような日付、「10日後」のように入力してみてください。過ぎた日は選べません。',
+  'phone.dayPicker.title': '日を選んで移動',
   'phone.empty': 'まだ何もありません。下に入力してください。',
   'phone.endDay': '今日を終える',
   'phone.myDay': '今日の予定',
@@ -426,6 +435,8 @@ export const ja = {
   'phone.section.anytime': '今日のいつでも',
   'phone.section.done': { other: '完了（{count}）' },
   'phone.section.later': '今日このあと',
+  'phone.section.laterDays': '後日',
+  'phone.section.laterDaysCount': { other: '後日（{count}）' },
   'phone.section.now': '今',
 
   'phone.shift.action': '今日の予定を{minutes}分ずらす',
@@ -458,6 +469,8 @@ export const ja = {
   'phone.task.set': '設定',
   'phone.task.title': 'タスク',
   'phone.task.titleLabel': 'タイトル',
+  'phone.task.dayAt': '{day} {time}',
+  'phone.task.dayNoTime': '{day}（時刻なし）',
   'phone.task.todayAt': '今日 {time}',
   'phone.task.todayNoTime': '今日（時刻なし）',
   'phone.task.tomorrowAt': '明日 {time}',
@@ -523,6 +536,7 @@ export const ja = {
   'task.focus.stop': 'ストップ',
   'task.markDone': '完了にする',
   'task.markNotDone': '未完了に戻す',
+  'task.moveLater': '後日…',
   'task.moveToToday': '今日に移動',
   'task.moveToTomorrow': '明日に移動',
   'task.removeTime': '時刻を削除',

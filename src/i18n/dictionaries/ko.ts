@@ -12,6 +12,8 @@ export const ko = {
   'agent.errand.sent': '@{bot}에게 넘겼어요: ‘{title}’',
   'agent.errand.started': '@{bot}에서 ‘{title}’ 작업을 시작했어요',
   'agent.errand.working': '@{bot}에서 ‘{title}’ 작업을 하고 있어요',
+  'agent.instructions.dates':
+    '모레 이후의 날짜는 "day" 대신 "date":"YYYY-MM-DD"를 보내세요. 이런 할 일은 내일 아래에 표시되고 날짜는 onDay에 들어갑니다.',
   'agent.yours': '내 어시스턴트',
 
   'bubble.done': '완료',
@@ -237,6 +239,7 @@ export const ko = {
   'common.theme.dark': '다크',
   'common.theme.light': '라이트',
   'common.theme.system': '시스템',
+  'common.today': '오늘',
   'common.tomorrow': '내일',
 
   'connect.connectedTo': '{bot}에 연결됨',
@@ -339,6 +342,12 @@ export const ko = {
 
   'phone.changeFailed': '변경하지 못했어요',
   'phone.clearDay': '여유로운 하루예요.',
+  'phone.dayPicker.date': '다른 날',
+  'phone.dayPicker.datePlaceholder': '금요일, 5월 5일, 10일 후',
+  'phone.dayPicker.noDay': '날짜를 찾지 못했어요',
+  'phone.dayPicker.noDayHint':
+    '요일, “5월 5일” 같은 날짜, “10일 후”처럼 입력해 보세요. 지난 날은 고를 수 없어요.',
+  'phone.dayPicker.title': '다른 날로 옮기기',
   'phone.empty': '아직 아무것도 없어요. 아래에 입력해 보세요.',
   'phone.endDay': '하루 마감',
   'phone.myDay': '나의 하루',
@@ -425,6 +434,8 @@ export const ko = {
   'phone.section.anytime': '오늘 아무 때나',
   'phone.section.done': { other: '완료({count})' },
   'phone.section.later': '오늘 나중에',
+  'phone.section.laterDays': '나중에',
+  'phone.section.laterDaysCount': { other: '나중에({count})' },
   'phone.section.now': '지금',
 
   'phone.shift.action': '하루 일정 {minutes}분 옮기기',
@@ -457,6 +468,8 @@ export const ko = {
   'phone.task.set': '설정',
   'phone.task.title': '할 일',
   'phone.task.titleLabel': '제목',
+  'phone.task.dayAt': '{day} {time}',
+  'phone.task.dayNoTime': '{day}, 시간 없음',
   'phone.task.todayAt': '오늘 {time}',
   'phone.task.todayNoTime': '오늘, 시간 없음',
   'phone.task.tomorrowAt': '내일 {time}',
@@ -521,6 +534,7 @@ export const ko = {
   'task.focus.stop': '중지',
   'task.markDone': '완료로 표시',
   'task.markNotDone': '미완료로 표시',
+  'task.moveLater': '나중에…',
   'task.moveToToday': '오늘로 옮기기',
   'task.moveToTomorrow': '내일로 옮기기',
   'task.removeTime': '시간 삭제',

@@ -12,6 +12,8 @@ export const nl = {
   'agent.errand.sent': 'Doorgegeven aan @{bot}: “{title}”',
   'agent.errand.started': '@{bot} is begonnen aan “{title}”',
   'agent.errand.working': '@{bot} is bezig met “{title}”',
+  'agent.instructions.dates':
+    'Voor een dag na morgen stuur je "date":"YYYY-MM-DD" in plaats van "day"; zulke taken staan onder morgen, met hun datum in onDay.',
   'agent.yours': 'Je assistent',
 
   'bubble.done': 'Klaar',
@@ -240,6 +242,7 @@ export const nl = {
   'common.theme.dark': 'Donker',
   'common.theme.light': 'Licht',
   'common.theme.system': 'Systeem',
+  'common.today': 'Vandaag',
   'common.tomorrow': 'Morgen',
 
   'connect.connectedTo': 'Verbonden met {bot}',
@@ -344,6 +347,12 @@ export const nl = {
 
   'phone.changeFailed': 'Kon dat niet wijzigen',
   'phone.clearDay': 'Een vrije dag.',
+  'phone.dayPicker.date': 'Andere dag',
+  'phone.dayPicker.datePlaceholder': 'vrijdag, 5 mei, over 10 dagen',
+  'phone.dayPicker.noDay': 'Geen dag gevonden',
+  'phone.dayPicker.noDayHint':
+    'Probeer een weekdag, een datum als “5 mei” of “over 10 dagen”. Dagen die voorbij zijn kun je niet kiezen.',
+  'phone.dayPicker.title': 'Naar een andere dag',
   'phone.empty': 'Nog niets. Typ hieronder iets.',
   'phone.endDay': 'Dag afsluiten',
   'phone.myDay': 'Mijn dag',
@@ -429,6 +438,8 @@ export const nl = {
   'phone.section.anytime': 'Vandaag, wanneer je wilt',
   'phone.section.done': { one: 'Klaar (1)', other: 'Klaar ({count})' },
   'phone.section.later': 'Later vandaag',
+  'phone.section.laterDays': 'Later',
+  'phone.section.laterDaysCount': { one: 'Later (1)', other: 'Later ({count})' },
   'phone.section.now': 'Nu',
 
   'phone.shift.action': 'Schuif mijn dag {minutes} min op',
@@ -461,6 +472,8 @@ export const nl = {
   'phone.task.set': 'Instellen',
   'phone.task.title': 'Taak',
   'phone.task.titleLabel': 'Titel',
+  'phone.task.dayAt': '{day} om {time}',
+  'phone.task.dayNoTime': '{day}, geen tijd',
   'phone.task.todayAt': 'Vandaag om {time}',
   'phone.task.todayNoTime': 'Vandaag, geen tijd',
   'phone.task.tomorrowAt': 'Morgen om {time}',
@@ -527,6 +540,7 @@ export const nl = {
   'task.focus.stop': 'Stoppen',
   'task.markDone': 'Markeren als klaar',
   'task.markNotDone': 'Markeren als niet klaar',
+  'task.moveLater': 'Later…',
   'task.moveToToday': 'Naar vandaag',
   'task.moveToTomorrow': 'Naar morgen',
   'task.removeTime': 'Tijd verwijderen',

@@ -13,6 +13,8 @@ export const ptBR = {
   'agent.errand.sent': 'Enviado para @{bot}: “{title}”',
   'agent.errand.started': '@{bot} começou “{title}”',
   'agent.errand.working': '@{bot} está trabalhando em “{title}”',
+  'agent.instructions.dates':
+    'Para um dia depois de amanhã, envie "date":"YYYY-MM-DD" em vez de "day"; essas tarefas aparecem em amanhã, com a data em onDay.',
   'agent.yours': 'Seu assistente',
 
   'bubble.done': 'Feito',
@@ -240,6 +242,7 @@ export const ptBR = {
   'common.theme.dark': 'Escuro',
   'common.theme.light': 'Claro',
   'common.theme.system': 'Sistema',
+  'common.today': 'Hoje',
   'common.tomorrow': 'Amanhã',
 
   'connect.connectedTo': 'Conectado a {bot}',
@@ -343,6 +346,12 @@ export const ptBR = {
 
   'phone.changeFailed': 'Não foi possível alterar isso',
   'phone.clearDay': 'Dia livre.',
+  'phone.dayPicker.date': 'Outro dia',
+  'phone.dayPicker.datePlaceholder': 'na sexta, 5 de maio, em 10 dias',
+  'phone.dayPicker.noDay': 'Nenhum dia encontrado',
+  'phone.dayPicker.noDayHint':
+    'Tente um dia da semana, uma data como “5 de maio” ou “em 10 dias”. Não dá para escolher dias que já passaram.',
+  'phone.dayPicker.title': 'Mover para outro dia',
   'phone.empty': 'Nada ainda. Digite algo aqui embaixo.',
   'phone.endDay': 'Encerrar dia',
   'phone.myDay': 'Meu dia',
@@ -430,6 +439,8 @@ export const ptBR = {
   'phone.section.anytime': 'Hoje, a qualquer hora',
   'phone.section.done': { one: 'Concluídas ({count})', other: 'Concluídas ({count})' },
   'phone.section.later': 'Mais tarde hoje',
+  'phone.section.laterDays': 'Mais tarde',
+  'phone.section.laterDaysCount': { one: 'Mais tarde ({count})', other: 'Mais tarde ({count})' },
   'phone.section.now': 'Agora',
 
   'phone.shift.action': 'Mover meu dia {minutes} min',
@@ -462,6 +473,8 @@ export const ptBR = {
   'phone.task.set': 'Definir',
   'phone.task.title': 'Tarefa',
   'phone.task.titleLabel': 'Título',
+  'phone.task.dayAt': '{day} às {time}',
+  'phone.task.dayNoTime': '{day}, sem horário',
   'phone.task.todayAt': 'Hoje às {time}',
   'phone.task.todayNoTime': 'Hoje, sem horário',
   'phone.task.tomorrowAt': 'Amanhã às {time}',
@@ -527,6 +540,7 @@ export const ptBR = {
   'task.focus.stop': 'Parar',
   'task.markDone': 'Marcar como feita',
   'task.markNotDone': 'Marcar como não feita',
+  'task.moveLater': 'Mais tarde…',
   'task.moveToToday': 'Mover para hoje',
   'task.moveToTomorrow': 'Mover para amanhã',
   'task.removeTime': 'Remover horário',

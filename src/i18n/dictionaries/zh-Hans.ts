@@ -12,6 +12,8 @@ export const zhHans = {
   'agent.errand.sent': '已交给 @{bot}：“{title}”',
   'agent.errand.started': '@{bot} 开始处理“{title}”',
   'agent.errand.working': '@{bot} 正在处理“{title}”',
+  'agent.instructions.dates':
+    '后天及以后的日子，请用 "date":"YYYY-MM-DD" 代替 "day"；这类任务列在明天下，日期在 onDay 中。',
   'agent.yours': '你的助手',
 
   'bubble.done': '完成',
@@ -230,6 +232,7 @@ export const zhHans = {
   'common.theme.dark': '深色',
   'common.theme.light': '浅色',
   'common.theme.system': '跟随系统',
+  'common.today': '今天',
   'common.tomorrow': '明天',
 
   'connect.connectedTo': '已连接到 {bot}',
@@ -326,6 +329,12 @@ export const zhHans = {
 
   'phone.changeFailed': '无法更改',
   'phone.clearDay': '今天没有安排。',
+  'phone.dayPicker.date': '其他日期',
+  'phone.dayPicker.datePlaceholder': '周五、5月5日、10天后',
+  'phone.dayPicker.noDay': '没有识别出日期',
+  'phone.dayPicker.noDayHint':
+    '试试输入星期几、像“5月5日”这样的日期，或“10天后”。已经过去的日子不能选。',
+  'phone.dayPicker.title': '移到某一天',
   'phone.empty': '还没有内容。在下方输入吧。',
   'phone.endDay': '结束今天',
   'phone.myDay': '我的一天',
@@ -408,6 +417,8 @@ export const zhHans = {
   'phone.section.anytime': '今天任意时间',
   'phone.section.done': { other: '已完成（{count}）' },
   'phone.section.later': '今天稍后',
+  'phone.section.laterDays': '以后',
+  'phone.section.laterDaysCount': { other: '以后（{count}）' },
   'phone.section.now': '现在',
 
   'phone.shift.action': '全部顺延 {minutes} 分钟',
@@ -439,6 +450,8 @@ export const zhHans = {
   'phone.task.set': '设置',
   'phone.task.title': '任务',
   'phone.task.titleLabel': '标题',
+  'phone.task.dayAt': '{day} {time}',
+  'phone.task.dayNoTime': '{day}（未定时间）',
   'phone.task.todayAt': '今天 {time}',
   'phone.task.todayNoTime': '今天，未定时间',
   'phone.task.tomorrowAt': '明天 {time}',
@@ -503,6 +516,7 @@ export const zhHans = {
   'task.focus.stop': '停止',
   'task.markDone': '标记为完成',
   'task.markNotDone': '标记为未完成',
+  'task.moveLater': '以后…',
   'task.moveToToday': '移到今天',
   'task.moveToTomorrow': '移到明天',
   'task.removeTime': '移除时间',

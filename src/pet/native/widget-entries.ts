@@ -3,7 +3,7 @@
 import type { Task } from '../../core';
 import type { WidgetEntry } from '../../platform/pet-native';
 import { upcomingList } from '../../reminders';
-import { formatTime, language } from '../../time';
+import { dayKey, formatDayLabel, formatTime, language } from '../../time';
 
 export const WIDGET_LIMIT = 5;
 
@@ -49,12 +49,20 @@ function sameLocalDate(a: Date, b: Date): boolean {
   );
 }
 
-/** The time of day; on another local calendar date than `now`, the short weekday first. */
+const SIX_DAYS_MS = 6 * 24 * 60 * 60 * 1000;
+
+/**
+ * The time of day; on another local calendar date than `now`, the short
+ * weekday first, and the date for a task more than six days ahead, where a
+ * weekday alone would name the wrong week.
+ */
 export function widgetWhen(at: number, now: number): string {
   const due = new Date(at);
   const time = formatTime(due);
   // Calendar dates, not logical days: at 23:00 a task at 01:00 is "tomorrow" on the clock.
-  return sameLocalDate(due, new Date(now)) ? time : `${shortWeekday(due)} ${time}`;
+  if (sameLocalDate(due, new Date(now))) return time;
+  if (at - now > SIX_DAYS_MS) return `${formatDayLabel(dayKey(due))} ${time}`;
+  return `${shortWeekday(due)} ${time}`;
 }
 
 export function widgetEntries(tasks: readonly Task[], now: number): WidgetEntry[] {

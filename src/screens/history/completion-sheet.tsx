@@ -29,6 +29,7 @@ export function CompletionSheet({ entry, onClose }: CompletionSheetProps) {
     <Sheet
       open={entry !== null}
       onClose={onClose}
+      accessibilityLabel={entry?.title}
       scrimLabel={t('common.close')}
       bottomSpace={16}
       style={styles.sheet}

@@ -1,3 +1,3 @@
 // The history screen: the streak calendar and the archive of done tasks.
-export { HistoryScreen } from './history-screen';
+export { HistoryScreen } from './lazy-history-screen';
 export { HISTORY_ROUTE, openHistory } from './open-history';

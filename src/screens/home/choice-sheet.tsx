@@ -34,6 +34,7 @@ export function ChoiceSheet({ open, title, message, choices, onClose }: ChoiceSh
     <Sheet
       open={open}
       onClose={onClose}
+      accessibilityLabel={title}
       scrimLabel={t('common.cancel')}
       bottomSpace={12}
       style={styles.sheet}

@@ -6,6 +6,8 @@ import { formatTime } from '../../time';
 import { formatDay } from '../format/date-formats';
 import { SERIF } from '../theme/serif';
 import { usePalette } from '../theme/theme-context';
+import { spokenName } from '../ui/spoken-name';
+import { hovered } from '../ui/hovered';
 
 interface HomeHeaderProps {
   heading: string;
@@ -33,15 +35,16 @@ function HeaderButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenName(text, label)}
       onPress={onPress}
       hitSlop={4}
       testID={testID}
-      style={({ pressed }) => [
+      style={(state) => [
         styles.button,
         narrow && styles.narrowButton,
         { backgroundColor: palette.raised, borderColor: palette.border },
-        pressed && styles.pressed,
+        state.pressed && styles.pressed,
+        !state.pressed && hovered(state) && styles.hover,
       ]}
     >
       <Text style={[styles.buttonText, { color: palette.fg }]}>{text}</Text>
@@ -99,10 +102,12 @@ export function HomeHeader({
             onPress={onSettings}
             hitSlop={4}
             testID="settings-button"
-            style={({ pressed }) => [
+            style={(state) => [
               styles.gear,
               { backgroundColor: palette.raised, borderColor: palette.border },
-              pressed && styles.pressed,
+              state.pressed && styles.pressed,
+              !state.pressed && hovered(state) && styles.hover,
+              !state.pressed && hovered(state) && styles.hover,
             ]}
           >
             <Text style={[styles.gearText, { color: palette.fg }]}>{'⚙\uFE0E'}</Text>
@@ -155,4 +160,5 @@ const styles = StyleSheet.create({
   },
   gearText: { fontSize: 18, lineHeight: 22 },
   pressed: { opacity: 0.6 },
+  hover: { opacity: 0.8 },
 });

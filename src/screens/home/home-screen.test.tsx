@@ -203,7 +203,7 @@ describe('header', () => {
       makeTask({ id: 'o2', order: 3 }),
       makeTask({ id: 'o3', order: 4 }),
     ]);
-    fireEvent.press(screen.getByLabelText('End the day'));
+    fireEvent.press(screen.getByLabelText(/End the day/));
     const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message]).toEqual([
       'End the day',
@@ -229,7 +229,7 @@ describe('header', () => {
       makeTask({ id: 'o1', order: 1 }),
       makeTask({ id: 'o2', order: 2 }),
     ]);
-    fireEvent.press(screen.getByLabelText('End the day'));
+    fireEvent.press(screen.getByLabelText(/End the day/));
     act(() => (alertSpy.mock.calls[0]?.[2] as AlertButton[])[2]?.onPress?.());
     expect(shownSections()).toEqual({});
     fireEvent.press(screen.getByLabelText('Undo: 1 filed away, 2 cleared'));
@@ -242,19 +242,19 @@ describe('header', () => {
       makeTask({ id: 'o1', title: 'water plants' }),
       makeTask({ id: 'o2', order: 1 }),
     ]);
-    fireEvent.press(within(screen.getByTestId('task-row-o1')).getByRole('checkbox'));
+    fireEvent.press(screen.getByTestId('task-circle-o1'));
     expect(screen.getByTestId('undo-bar')).toHaveTextContent(/^Marked done: “water plants”/);
     act(() => jest.advanceTimersByTime(UNDO_WINDOW_MS));
     expect(screen.queryByTestId('undo-bar')).toBeNull();
 
-    fireEvent.press(within(screen.getByTestId('task-row-o2')).getByRole('checkbox'));
+    fireEvent.press(screen.getByTestId('task-circle-o2'));
     fireEvent.press(screen.getByTestId('undo-button'));
     expect(shownSections().anytime).toEqual(['o2']);
   });
 
   it('reports that nothing was left to close', async () => {
     await show([]);
-    fireEvent.press(screen.getByLabelText('End the day'));
+    fireEvent.press(screen.getByLabelText(/End the day/));
     act(() => (alertSpy.mock.calls[0]?.[2] as AlertButton[])[1]?.onPress?.());
     expect(alertSpy.mock.calls[1]?.[1]).toBe('Nothing left to close.');
   });

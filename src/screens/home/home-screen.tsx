@@ -15,7 +15,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { sleepAfterMinutes, snoozeMinutesOf, type Settings, type Task } from '../../core';
+import {
+  rolloverHourOf,
+  sleepAfterMinutes,
+  snoozeMinutesOf,
+  type Settings,
+  type Task,
+} from '../../core';
 import { daySections, type DaySection } from '../../tasks';
 import {
   useAccountStatus,
@@ -35,6 +41,7 @@ import { UpdateBar } from '../update/update-bar';
 import { ChoiceSheet, type SheetContent } from './choice-sheet';
 import { askEndDay, moveSheet, shiftSheet, toggleFromList } from './home-actions';
 import { HomeHeader } from './home-header';
+import { DayHeader, LaterHeader } from './later-headers';
 import { homeTourSteps } from './home-tour';
 import { petHeight } from './pet-height';
 import { ListChips, listName } from './list-chips';
@@ -46,8 +53,14 @@ import { Tour } from './tour';
 import { useMinuteClock } from '../ui/use-minute-clock';
 import { taskHref } from '../ui/task-link';
 
+type ListHeading =
+  | { kind: 'home'; key: DaySection['key'] }
+  | { kind: 'laterDays' }
+  | { kind: 'day'; dayKey: string };
+
 interface ListSection {
-  key: DaySection['key'];
+  key: string;
+  heading: ListHeading;
   data: Task[];
 }
 
@@ -60,6 +73,7 @@ function homeSettings(settings: Settings) {
   return {
     signedIn: settings.account.deviceId !== '',
     snooze: snoozeMinutesOf(settings.reminders.snoozeMinutes),
+    rolloverHour: rolloverHourOf(settings.general.rolloverHour),
     language: settings.general.language,
     // One level deep, so the selection compares member by member.
     skinId: settings.pet.skinId,
@@ -75,7 +89,7 @@ export function HomeScreen() {
   const app = useApp();
   const { data, version } = useData();
   const shown = useSettings(homeSettings);
-  const { signedIn, snooze, language, skinId, tourSeen } = shown;
+  const { signedIn, snooze, rolloverHour, language, skinId, tourSeen } = shown;
   const router = useRouter();
   // Home also lies under a screen opened straight from a link or a
   // notification; its tour waits until home itself is in front.
@@ -86,6 +100,7 @@ export function HomeScreen() {
   const nextDue = upcoming?.dueAt ? Date.parse(upcoming.dueAt) : null;
   const now = useMinuteClock(nextDue);
   const [doneOpen, setDoneOpen] = useState(false);
+  const [laterOpen, setLaterOpen] = useState(false);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const files = useAttachments((attachments) => attachments.getStatus().changes);
@@ -96,16 +111,27 @@ export function HomeScreen() {
   const settingsRef = useRef<View>(null);
 
   const home = useMemo(
-    () => daySections(data, now, doneOpen),
+    () => daySections(data, now, doneOpen, rolloverHour),
     // The record is edited in place; the version says when it changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, version, now, doneOpen],
+    [data, version, now, doneOpen, rolloverHour],
   );
 
-  const listSections: ListSection[] = useMemo(
-    () => home.sections.map((section) => ({ key: section.key, data: section.tasks })),
-    [home],
-  );
+  const listSections: ListSection[] = useMemo(() => {
+    const shown: ListSection[] = home.sections.map((section) => ({
+      key: section.key,
+      heading: { kind: 'home', key: section.key },
+      data: section.tasks,
+    }));
+    if (home.later.days.length === 0) return shown;
+    shown.push({ key: 'laterDays', heading: { kind: 'laterDays' }, data: [] });
+    if (!home.later.foldable || laterOpen) {
+      for (const { dayKey, tasks } of home.later.days) {
+        shown.push({ key: `day:${dayKey}`, heading: { kind: 'day', dayKey }, data: tasks });
+      }
+    }
+    return shown;
+  }, [home, laterOpen]);
 
   const open = useCallback((id: string) => router.push(taskHref(id)), [router]);
   const toggle = useCallback((id: string) => toggleFromList(app, id), [app]);
@@ -199,7 +225,7 @@ export function HomeScreen() {
               {'  ·  '}
               <Text
                 accessibilityRole="button"
-                accessibilityLabel={t('phone.history.open')}
+                accessibilityLabel={`${t('phone.history.a11y.streak', { count: streak })}, ${t('phone.history.open')}`}
                 onPress={() => openHistory(router)}
                 style={[styles.streakLink, { color: palette.accentText }]}
                 testID="streak-link"
@@ -220,7 +246,7 @@ export function HomeScreen() {
       testID="home-screen"
     >
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={[styles.fill, styles.column]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         onStartShouldSetResponderCapture={() => {
           app.stirPet();
@@ -245,15 +271,25 @@ export function HomeScreen() {
             sections={listSections}
             keyExtractor={(task) => task.id}
             renderItem={renderItem}
-            renderSectionHeader={({ section }) => (
-              <SectionHeader
-                sectionKey={section.key}
-                doneCount={home.doneToday}
-                doneOpen={doneOpen}
-                onToggleDone={() => setDoneOpen((open) => !open)}
-              />
-            )}
-            extraData={`${now}|${files}|${doneOpen}|${palette.paper}`}
+            renderSectionHeader={({ section: { heading } }) =>
+              heading.kind === 'laterDays' ? (
+                <LaterHeader
+                  later={home.later}
+                  open={laterOpen}
+                  onToggle={() => setLaterOpen((open) => !open)}
+                />
+              ) : heading.kind === 'day' ? (
+                <DayHeader dayKey={heading.dayKey} />
+              ) : (
+                <SectionHeader
+                  sectionKey={heading.key}
+                  doneCount={home.doneToday}
+                  doneOpen={doneOpen}
+                  onToggleDone={() => setDoneOpen((open) => !open)}
+                />
+              )
+            }
+            extraData={`${now}|${files}|${doneOpen}|${laterOpen}|${palette.paper}`}
             stickySectionHeadersEnabled={false}
             ListHeaderComponent={listHeader}
             ListEmptyComponent={
@@ -301,9 +337,13 @@ export function HomeScreen() {
   );
 }
 
+const READABLE_WIDTH = 720;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
+  // On a wide window the list keeps a width that reads well, centred; a phone fills it.
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   summary: {
     fontSize: 14,
     fontWeight: '500',

@@ -70,14 +70,18 @@ export function statusLine(
         actions: [{ ...done(task.id), primary: true }, pushBack(task.id)],
       };
     }
-    case 'next':
+    case 'next': {
+      // A task days ahead, such as a later one, names its day too.
+      const due = timeOf(task);
+      const day = railDay(due, now);
       return {
         text: t('phone.pet.status.next', {
           title: task.title,
-          time: formatTime(timeOf(task)),
+          time: day === null ? formatTime(due) : `${day}, ${formatTime(due)}`,
           countdown: countdownText(status.minutes),
         }),
       };
+    }
     default:
       return clear;
   }

@@ -7,6 +7,7 @@ import { t } from '../../i18n';
 import { SERIF } from '../theme/serif';
 import { usePalette } from '../theme/theme-context';
 import { Button } from '../ui/button';
+import { useEscape } from '../ui/use-escape';
 import { cardPlacement, highlightOf, type Frame } from './tour-layout';
 
 export interface TourStep {
@@ -52,6 +53,7 @@ export function Tour({ steps, targets, onEnd }: TourProps) {
   const step = steps[Math.min(index, steps.length - 1)];
   const last = index >= steps.length - 1;
   const targetName = step?.target;
+  useEscape(true, onEnd);
 
   useEffect(() => {
     let live = true;
@@ -80,7 +82,14 @@ export function Tour({ steps, targets, onEnd }: TourProps) {
   const dim = palette.scrim;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onEnd}>
+    // The modal is the dialog (on the web: its role and aria-modal); it is named after the step.
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onEnd}
+      accessibilityLabel={step.title}
+    >
       <View
         ref={own}
         style={styles.fill}
@@ -155,8 +164,6 @@ export function Tour({ steps, targets, onEnd }: TourProps) {
           </>
         )}
         <View
-          accessibilityViewIsModal
-          aria-modal
           style={[
             styles.card,
             { backgroundColor: palette.card, borderColor: palette.border },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '../theme/theme-context';
+import { hovered } from '../ui/hovered';
 
 export interface Choice<V> {
   value: V;
@@ -45,12 +46,13 @@ export function Chips<V extends string | number>({
             disabled={disabled}
             onPress={disabled ? undefined : () => onPick(choice.value)}
             testID={testID && `${testID}-${choice.value}`}
-            style={({ pressed }) => [
+            style={(state) => [
               styles.chip,
               selected
                 ? { backgroundColor: palette.accentFill, borderColor: palette.accentFill }
                 : { backgroundColor: palette.raised, borderColor: palette.border },
-              disabled ? styles.disabled : pressed && styles.pressed,
+              disabled ? styles.disabled : state.pressed && styles.pressed,
+              !disabled && !state.pressed && hovered(state) && styles.hover,
             ]}
           >
             <Text style={[styles.label, { color: selected ? palette.onAccent : palette.fg }]}>
@@ -75,6 +77,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
+  hover: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
   label: { fontSize: 14, fontWeight: '500' },
 });

@@ -17,11 +17,11 @@ export function Toggle({ value, onChange, label, disabled = false, testID }: Tog
   const web = (
     Platform.OS === 'web' ? { activeThumbColor: palette.switchThumbOn } : {}
   ) as SwitchProps;
+  // The switch states its own role and whether it is on; a role given here
+  // would land on the browser's wrapper around it, a second switch with no state.
   return (
     <Switch
-      accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
       value={value}
       onValueChange={onChange}
       disabled={disabled}

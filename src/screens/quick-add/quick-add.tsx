@@ -2,7 +2,7 @@
 // it, see the time read from it, add it. In the browser Enter adds and the
 // field keeps its focus, so one task can follow another; Shift+Enter and a
 // paste of several lines give one task per line.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -17,6 +17,7 @@ import {
 import { splitLines } from '../../capture';
 import { useApp, type AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
+import { onShortcut } from '../../platform/shortcuts';
 import { usePalette } from '../theme/theme-context';
 import { MentionBox } from '../ui/mention-box';
 
@@ -29,6 +30,8 @@ export interface QuickAddProps {
   /** Told when the field gains or loses focus (the tour and the list make room). */
   onFocusChange?: (focused: boolean) => void;
 }
+
+const QUICK_ADD_KEYS = ['/', 'n'] as const;
 
 export function QuickAdd({ onFocusChange }: QuickAddProps) {
   const app = useApp();
@@ -57,12 +60,20 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
     input.current?.focus();
   };
 
+  // "/" or "n" anywhere on the page starts a task, as a desktop user expects.
+  useEffect(() => onShortcut(QUICK_ADD_KEYS, () => input.current?.focus()), []);
+
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     if (Platform.OS !== 'web') return;
     const native = event.nativeEvent as TextInputKeyPressEventData & {
       shiftKey?: boolean;
       isComposing?: boolean;
     };
+    if (native.key === 'Escape' && native.isComposing !== true) {
+      // Leaves the field with what was typed kept, back to the page's shortcuts.
+      input.current?.blur();
+      return;
+    }
     if (native.key !== 'Enter' || native.shiftKey === true || native.isComposing === true) return;
     // Taken here so the field neither gets a new line nor loses its focus.
     event.preventDefault();

@@ -6,6 +6,7 @@ import { t } from '../../i18n';
 import { openLink } from '../ui/open-link';
 import type { Palette } from '../../theme';
 import { usePalette } from '../theme/theme-context';
+import { hovered } from '../ui/hovered';
 import { rowFacts, rowLabel, type RowFacts } from './row-facts';
 
 export interface TaskRowProps {
@@ -36,7 +37,7 @@ function stageColor(stage: NonNullable<RowFacts['stage']>, palette: Palette): st
 function Rail({ facts, palette }: { facts: RowFacts; palette: Palette }) {
   const dot = facts.late ? palette.danger : facts.focused ? palette.accent : palette.faint;
   return (
-    <View style={styles.rail} testID="time-rail">
+    <View style={[styles.rail, styles.passThrough]} testID="time-rail">
       {facts.day !== null && (
         <Text
           numberOfLines={1}
@@ -67,7 +68,7 @@ function Title({ facts, palette }: { facts: RowFacts; palette: Palette }) {
     facts.done && styles.struck,
   ];
   return (
-    <Text numberOfLines={2} style={base}>
+    <Text numberOfLines={2} style={[base, styles.letThrough]}>
       {facts.segments.map((segment, index) =>
         segment.url === undefined ? (
           segment.text
@@ -97,8 +98,8 @@ function FocusChips({
   onDone(): void;
 }) {
   return (
-    <View style={styles.chips}>
-      <View style={[styles.chip, { backgroundColor: palette.accentSoft }]}>
+    <View style={[styles.chips, styles.letThrough]}>
+      <View style={[styles.chip, styles.passThrough, { backgroundColor: palette.accentSoft }]}>
         <Text style={[styles.chipText, { color: palette.accentText }]}>{facts.focusText}</Text>
       </View>
       <Pressable
@@ -166,25 +167,30 @@ function TaskRowView({
   const id = task.id;
   const toggle = () => onToggle(id);
   const movable = onLongPress !== undefined && !facts.done;
+  // The row is one control to open the task, spread behind everything it
+  // shows, with the circle, the links and the Done chip as controls of their
+  // own on top of it: a control inside another is lost to a screen reader
+  // and to the keyboard. What is drawn over the area lets taps through.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(facts)}
-      accessibilityHint={movable ? t('phone.move.hint') : undefined}
-      onPress={() => onOpen(id)}
-      onLongPress={onLongPress === undefined ? undefined : () => onLongPress(id)}
-      delayLongPress={400}
-      testID={`task-row-${id}`}
-      style={({ pressed }) => [
-        styles.row,
-        facts.focused && { backgroundColor: palette.accentSoft },
-        pressed && styles.pressed,
-      ]}
-    >
+    <View style={[styles.row, facts.focused && { backgroundColor: palette.accentSoft }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rowLabel(facts)}
+        accessibilityHint={movable ? t('phone.move.hint') : undefined}
+        onPress={() => onOpen(id)}
+        onLongPress={onLongPress === undefined ? undefined : () => onLongPress(id)}
+        delayLongPress={400}
+        testID={`task-row-${id}`}
+        style={(state) => [
+          StyleSheet.absoluteFill,
+          !facts.focused &&
+            (hovered(state) || state.pressed) && { backgroundColor: palette.raised },
+        ]}
+      />
       {facts.focused && <View style={[styles.focusBar, { backgroundColor: palette.accent }]} />}
       {timeFirst && facts.timed && <Rail facts={facts} palette={palette} />}
       {/* Keeps the circles of a timed section in one column. */}
-      {timeFirst && !facts.timed && <View style={styles.rail} />}
+      {timeFirst && !facts.timed && <View style={[styles.rail, styles.passThrough]} />}
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={facts.title}
@@ -203,11 +209,11 @@ function TaskRowView({
       >
         {facts.done && <Text style={[styles.tick, { color: palette.onAccent }]}>✓</Text>}
       </Pressable>
-      <View style={styles.body}>
+      <View style={[styles.body, styles.letThrough]}>
         <Title facts={facts} palette={palette} />
         {facts.focused && <FocusChips facts={facts} palette={palette} onDone={toggle} />}
       </View>
-      <View style={styles.marks}>
+      <View style={[styles.marks, styles.passThrough]}>
         {facts.stage !== null && (
           <Text style={[styles.stage, { color: stageColor(facts.stage, palette) }]}>
             {t(STAGE_KEY[facts.stage])}
@@ -223,7 +229,7 @@ function TaskRowView({
         )}
         <TimeMark facts={facts} timeFirst={timeFirst} palette={palette} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -257,7 +263,10 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   pressed: { opacity: 0.6 },
-  focusBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3 },
+  // Drawn over the row's open area: taps go through to it (letThrough: except on controls inside).
+  passThrough: { pointerEvents: 'none' },
+  letThrough: { pointerEvents: 'box-none' },
+  focusBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, pointerEvents: 'none' },
   rail: { width: 74, alignItems: 'flex-start', justifyContent: 'center' },
   railDay: { fontSize: 11, fontWeight: '600', marginLeft: 12, marginBottom: 1 },
   railTimeLine: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },

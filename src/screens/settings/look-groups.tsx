@@ -1,7 +1,7 @@
 // Theme, language and the hour the day starts.
 import type { Settings } from '../../core';
 import type { AppFacade } from '../../composition/binding';
-import { LANGUAGES, t } from '../../i18n';
+import { LANGUAGES, loadLanguageFor, t } from '../../i18n';
 import { Block, Chips, Group, Row, Stepper } from '../kit';
 import { hourText, stepHour } from './settings-values';
 
@@ -41,7 +41,8 @@ export function LookGroups({ app, settings }: LookGroupsProps) {
               ...LANGUAGES.map(({ id, endonym }) => ({ value: id as string, label: endonym })),
             ]}
             value={general.language || 'system'}
-            onPick={(language) => patch({ language })}
+            // Its words first (the browser fetches them), so the screens redraw once, in it.
+            onPick={(language) => void loadLanguageFor(language).then(() => patch({ language }))}
             testID="language"
           />
         </Block>

@@ -8,7 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppProvider, useSettings, type AppFacade } from '../../composition/binding';
+import { AppProvider, useLanguage, useSettings, type AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
 import { inAppAlerts } from '../../platform/alerts';
 import { notifications } from '../../platform/notifications';
@@ -59,6 +59,7 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
   const { scheme, palette } = useTheme();
   // The route titles are words of the chosen language.
   useSettings((settings) => settings.general.language);
+  useLanguage();
   const [gate] = useState(() => createOpenWhenReady(openTask));
   const subscribeState = useCallback(
     (listener: () => void) => navigation.addListener('state', listener),
@@ -115,12 +116,16 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.paper }]}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      {/* Banners push the screens down rather than cover their controls. */}
       <ReminderBanners banners={notifications.banners} palette={palette} />
-      <Stack screenOptions={header}>
-        {ROUTES.map((route) => (
-          <Stack.Screen key={route} name={route} options={withWayHome(routeOptions(route))} />
-        ))}
-      </Stack>
+      {/* The screens are the page's main content; banners and alerts sit beside it. */}
+      <View role="main" style={styles.fill}>
+        <Stack screenOptions={header}>
+          {ROUTES.map((route) => (
+            <Stack.Screen key={route} name={route} options={withWayHome(routeOptions(route))} />
+          ))}
+        </Stack>
+      </View>
       <UndoBar />
       {inAppAlerts !== null && <AlertHost queue={inAppAlerts} okLabel={t('common.close')} />}
     </View>

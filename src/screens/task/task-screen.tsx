@@ -6,17 +6,19 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { snoozeMinutesOf, type Task } from '../../core';
+import { rolloverHourOf, snoozeMinutesOf, type Task } from '../../core';
 import { useApp, useData, useSettings } from '../../composition/binding';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { isFocused } from '../../tasks';
+import { addDaysToKey, logicalDateKey } from '../../time';
 import { useMinuteClock } from '../ui/use-minute-clock';
 import { TaskFiles } from '../files/task-files';
 import { usePalette } from '../theme/theme-context';
 import { MentionBox } from '../ui/mention-box';
 import { Button } from '../ui/button';
 import { goHome, leaveScreen } from '../ui/leave-screen';
+import { DayPicker } from './day-picker';
 import { LinkChips } from './link-chips';
 import { applyRepeatPhrase, askDelete } from './series-actions';
 import { SeriesCard } from './series-card';
@@ -67,11 +69,13 @@ export function TaskScreen() {
 function TaskEditor({ task }: { task: Task }) {
   const app = useApp();
   const snooze = useSettings((settings) => snoozeMinutesOf(settings.reminders.snoozeMinutes));
+  const rolloverHour = useSettings((settings) => rolloverHourOf(settings.general.rolloverHour));
   const palette = usePalette();
   const [title, setTitle] = useState(task.title);
   const [caret, setCaret] = useState(task.title.length);
   const [titleSelection, setTitleSelection] = useState<{ start: number; end: number }>();
   const [when, setWhen] = useState('');
+  const [picking, setPicking] = useState(false);
   // Focus lapses as time passes, without any change of data.
   const now = useMinuteClock();
 
@@ -93,16 +97,34 @@ function TaskEditor({ task }: { task: Task }) {
       return;
     }
     const found = when.trim() === '' ? null : app.preview(when, { timeOnly: true });
-    if (found === null || found.dueAt === null) {
+    const dayOnly = found !== null && found.dueAt === null && found.repeat === null;
+    if (found !== null && found.onDay !== null && found.repeat === null) {
+      // A later day, with its time when the line gave one ("friday 3pm", "in 3 days").
+      app.tasks.updateTask(id, {
+        onDay: found.onDay,
+        ...(found.dueAt === null ? {} : { dueAt: found.dueAt }),
+      });
+    } else if (dayOnly && found.day === 'tomorrow') {
+      app.tasks.updateTask(id, { day: 'tomorrow' });
+    } else if (found === null || found.dueAt === null) {
       alerts.alert(t('phone.task.noTime'), t('phone.task.noTimeHint'));
       return;
+    } else {
+      app.tasks.updateTask(id, {
+        dueAt: found.dueAt,
+        ...(found.day === 'tomorrow' ? { day: 'tomorrow' } : {}),
+      });
     }
-    app.tasks.updateTask(id, {
-      dueAt: found.dueAt,
-      ...(found.day === 'tomorrow' ? { day: 'tomorrow' } : {}),
-    });
     setWhen('');
   };
+
+  const today = logicalDateKey(now, rolloverHour);
+  const filedUnder =
+    task.day === 'today'
+      ? today
+      : typeof task.onDay === 'string' && task.onDay > today
+        ? task.onDay
+        : addDaysToKey(today, 1);
 
   const toggleDone = () => {
     const result = app.tasks.toggleDone(id);
@@ -230,7 +252,25 @@ function TaskEditor({ task }: { task: Task }) {
             testID="task-move"
           />
         )}
+        {!series && !task.done && (
+          <Button
+            label={t('task.moveLater')}
+            onPress={() => setPicking(true)}
+            testID="task-later"
+          />
+        )}
       </View>
+      {!series && (
+        <DayPicker
+          open={picking}
+          today={today}
+          current={filedUnder}
+          rolloverHour={rolloverHour}
+          preview={(text) => app.preview(text)}
+          onPick={(day) => app.tasks.updateTask(id, { onDay: day })}
+          onClose={() => setPicking(false)}
+        />
+      )}
 
       <TaskFiles taskId={id} />
 

@@ -1,11 +1,17 @@
 import type { Task } from '../../core';
 import { t } from '../../i18n';
-import { formatTime } from '../../time';
+import { formatDayLabel, formatTime } from '../../time';
 
 /** The task's current timing, as the When label shows it. */
-export function timingText(task: Pick<Task, 'day' | 'dueAt'>): string {
+export function timingText(task: Pick<Task, 'day' | 'dueAt' | 'onDay'>): string {
   const due = task.dueAt === null ? Number.NaN : Date.parse(task.dueAt);
   const tomorrow = task.day === 'tomorrow';
+  if (tomorrow && typeof task.onDay === 'string') {
+    const day = formatDayLabel(task.onDay, undefined, 'long');
+    return Number.isFinite(due)
+      ? t('phone.task.dayAt', { day, time: formatTime(due) })
+      : t('phone.task.dayNoTime', { day });
+  }
   if (!Number.isFinite(due)) {
     return tomorrow ? t('phone.task.tomorrowNoTime') : t('phone.task.todayNoTime');
   }

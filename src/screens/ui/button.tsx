@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import type { Palette } from '../../theme';
 import { usePalette } from '../theme/theme-context';
+import { hovered } from './hovered';
 
 export type ButtonKind = 'primary' | 'plain' | 'danger';
 export type ButtonSize = 'regular' | 'small' | 'compact' | 'large';
@@ -73,12 +74,13 @@ export function Button({
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       testID={testID}
-      style={({ pressed }) => [
+      style={(state) => [
         styles.base,
         styles[size],
         frame,
-        (pressed || disabled) &&
+        (state.pressed || disabled) &&
           (size === 'regular' || size === 'small' ? styles.dim : styles.dimLess),
+        !state.pressed && !disabled && hovered(state) && styles.hover,
         style,
       ]}
     >
@@ -97,6 +99,7 @@ const styles = StyleSheet.create({
   large: { minHeight: 50, paddingHorizontal: 20 },
   dim: { opacity: 0.5 },
   dimLess: { opacity: 0.6 },
+  hover: { opacity: 0.8 },
 });
 
 const labels = StyleSheet.create({

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../theme/theme-context';
+import { useEscape } from './use-escape';
 
 export interface SheetProps {
   open: boolean;
@@ -41,8 +42,16 @@ export function Sheet({
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const bottom = placement === 'bottom';
+  useEscape(open, onClose);
+  // The modal is the dialog (on the web: its role and aria-modal) and carries the name.
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View
         style={[
           bottom ? styles.foot : styles.middle,
@@ -60,10 +69,9 @@ export function Sheet({
         )}
         {children !== undefined && children !== null && children !== false && (
           <View
-            accessibilityViewIsModal
             accessibilityRole={accessibilityRole}
-            accessibilityLabel={accessibilityLabel}
-            aria-modal
+            // A name without a role is one no reader may announce.
+            accessibilityLabel={accessibilityRole ? accessibilityLabel : undefined}
             style={[
               bottom ? styles.sheet : styles.box,
               { backgroundColor: palette.card, borderColor: palette.border },

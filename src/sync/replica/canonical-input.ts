@@ -10,6 +10,7 @@ import {
 } from '../../core/shared';
 import type { DayKey, Task, TaskList, Tombstone } from '../../core/shared';
 
+import { isDayKey } from '../../time';
 import { setOwn } from './own';
 import type { Loose } from './own';
 import { iso } from './stamp';
@@ -107,6 +108,7 @@ const KNOWN_TASK_MEMBERS = new Set([
   'placed',
   'focus',
   'updatedBy',
+  'onDay',
   'ts',
   'firedStages',
   'snoozedUntil',
@@ -186,6 +188,9 @@ export function readTask(raw: unknown): IncomingTask | null {
   if (typeof placed === 'boolean') task.placed = placed;
   if (focus !== undefined) task.focus = focus;
   if (updatedBy !== undefined) task.updatedBy = updatedBy;
+  // A day that is no day key is dropped rather than losing the task: it then
+  // shows under tomorrow, as on a device that does not know the field.
+  if (raw.onDay !== undefined) task.onDay = isDayKey(raw.onDay) ? raw.onDay : null;
   if (!onlyTaskMembers(raw)) {
     for (const key in raw) {
       if (!KNOWN_TASK_MEMBERS.has(key)) setOwn(task, key, copyJson(raw[key]));
@@ -227,6 +232,7 @@ function taskMemberCount(value: Loose): number {
     (value.placed === undefined ? 0 : 1) +
     (value.focus === undefined ? 0 : 1) +
     (value.updatedBy === undefined ? 0 : 1) +
+    (value.onDay === undefined ? 0 : 1) +
     (value.ts === undefined ? 0 : 1) +
     (value.firedStages === undefined ? 0 : 1) +
     (value.snoozedUntil === undefined ? 0 : 1) +

@@ -1,3 +1,4 @@
+import { TASK_FIELDS } from '../../core';
 import { clampTimestamps } from './clamp';
 import { at, deepFreeze, stampedTask, T0 } from '../testing/records';
 import { normalizeReplica } from './normalize';
@@ -74,7 +75,7 @@ describe('clampTimestamps', () => {
     });
     const clean = clampTimestamps(replica, T0);
 
-    expect(Object.values(clean.tasks[0]?.ts as object)).toEqual(Array(11).fill(limit));
+    expect(Object.values(clean.tasks[0]?.ts as object)).toEqual(Array(TASK_FIELDS.length).fill(limit));
     expect(clean.lists[0]?.ts).toEqual({ name: limit });
     expect(clean.tombstones[0]?.deletedAt).toBe(limit);
     expect(clean.sectionOrder['L1:today']?.at).toBe(limit);

@@ -37,7 +37,8 @@ function clampTask(task: Loose, limit: string): Loose {
     !after(ts.stimulus, limit) &&
     !after(ts.agent, limit) &&
     !after(ts.placed, limit) &&
-    !after(ts.focus, limit)
+    !after(ts.focus, limit) &&
+    !after(ts.onDay, limit)
   ) {
     return task;
   }

@@ -61,6 +61,7 @@ describe('merge: fields', () => {
   const CHANGED: Record<TaskField, unknown> = {
     title: 'Call Sam',
     day: 'tomorrow',
+    onDay: '2025-03-14',
     dueAt: at(30),
     done: true,
     listId: 'L2',

@@ -7,8 +7,8 @@ import { groupSkins } from './picker-groups';
 
 const selected = () =>
   screen
-    .getAllByRole('button')
-    .filter((cell) => cell.props.accessibilityState?.selected)
+    .getAllByRole('radio')
+    .filter((cell) => cell.props.accessibilityState?.checked)
     .map((cell) => cell.props.accessibilityLabel as string);
 
 describe('groupSkins', () => {
@@ -54,7 +54,7 @@ describe('groupSkins', () => {
 describe('PetPicker', () => {
   it('shows 20 cells in 9 groups', () => {
     render(<PetPicker current="hermes" onChoose={() => {}} />);
-    expect(screen.getAllByRole('button')).toHaveLength(20);
+    expect(screen.getAllByRole('radio')).toHaveLength(20);
     expect(screen.getAllByRole('header')).toHaveLength(9);
   });
 

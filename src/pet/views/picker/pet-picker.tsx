@@ -26,16 +26,17 @@ export function PetPicker({ current, onChoose, colors }: PetPickerProps) {
           <Text accessibilityRole="header" style={[styles.heading, { color: palette.faintText }]}>
             {group.name}
           </Text>
-          <View style={styles.grid}>
+          <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel={group.name}>
             {group.skins.map((skin) => {
               const selected = skin.id === current;
               return (
                 <View key={skin.id} style={styles.slot}>
                   <Pressable
-                    accessibilityRole="button"
+                    // One pet out of all of them: a choice, read as "selected" or not.
+                    accessibilityRole="radio"
                     accessibilityLabel={skin.name}
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     onPress={() => onChoose(skin.id)}
                     style={[
                       styles.cell,

@@ -195,6 +195,8 @@ describe('a tap on the pet', () => {
       'Next: Call Sam at 2:00 PM',
     ],
   ])('%s says what is next', (_label, next, words) => {
+    // The morning of the task's day: a task of another day is named with its day.
+    jest.setSystemTime(new Date('2025-03-01T08:00:00.000Z'));
     const { page } = show({}, next);
     ready(page);
     page.post({ type: 'tap' });

@@ -55,6 +55,7 @@ export function PetStrip({
   const [controller] = useState(() =>
     createStripController({
       timers,
+      now: () => Date.now(),
       skinId,
       walks,
       onWords: setWords,

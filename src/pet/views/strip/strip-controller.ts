@@ -17,6 +17,8 @@ export interface StripPage {
 
 export interface StripControllerOptions {
   timers: Timers;
+  /** The current moment, for naming the day of a task that is not today's. */
+  now?: () => number;
   /** The words shown changed (null: none). */
   onWords(words: string | null): void;
   /** The page was lost: build the web view anew. */
@@ -129,7 +131,7 @@ export function createStripController(options: StripControllerOptions): StripCon
     pageMessage(data) {
       const type = readPageMessage(data);
       if (type === 'tap') {
-        say(tapWords(upcoming()));
+        say(tapWords(upcoming(), options.now?.() ?? Number.NaN));
       } else if (type === 'ready') {
         ready = true;
         const waiting = queue;
