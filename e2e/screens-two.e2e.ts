@@ -69,6 +69,9 @@ test('a deletion, a cleared day and a completion can each be taken back', async 
   await page.getByTestId('alert').getByRole('button', { name: 'Delete' }).click();
   await home(page);
   await page.getByTestId('undo-bar').getByText('1 task deleted').waitFor();
+  // The alert's scrim fades out first.
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
   await page.screenshot({ path: artifactPath('undo-bar-light.png') });
   await page.getByRole('button', { name: 'Undo: 1 task deleted' }).click();
   await row(page, 'feed the cat').waitFor();
