@@ -86,8 +86,12 @@ test('a task an assistant adds through the API shows up with the pet announcing 
     body: JSON.stringify({ title: 'book the plumber' }),
   });
   assert.equal(response.status, 201, await response.text());
-  await tick([a, b], WATCH_MS);
-  await row(a.page, 'book the plumber').waitFor({ timeout: 20000 });
+  // The held watch may bring it at once; steps shorter than the pet's say keep its words in sight.
+  const plumber = row(a.page, 'book the plumber');
+  for (let step = 0; step < 40 && !(await plumber.isVisible()); step += 1) {
+    await tick([a, b], 2000);
+  }
+  await plumber.waitFor({ timeout: 20000 });
   await a.page
     .getByTestId('pet-status')
     .getByText(/added “book the plumber”/)
@@ -178,6 +182,23 @@ test('a failing service shows the sync error on the settings screen, and the nex
   await back(a.page);
   await tick([a, b], WATCH_MS);
   await row(b.page, 'call the bank').waitFor({ timeout: 20000 });
+});
+
+test('a deletion taken back after it reached the service comes back on the other device too', async () => {
+  await add(a.page, 'feed the fish');
+  await carry(a);
+  await row(b.page, 'feed the fish').waitFor({ timeout: 20000 });
+  await remove(a.page, 'feed the fish');
+  const deleted = synced(a.page);
+  await tick([a, b], PUSH_MS);
+  await deleted;
+  // Still inside the bar's few seconds.
+  await a.page.getByRole('button', { name: 'Undo: 1 task deleted' }).click();
+  await row(a.page, 'feed the fish').waitFor();
+  await carry(a);
+  await tick([a, b], WATCH_MS);
+  await row(b.page, 'feed the fish').waitFor({ timeout: 20000 });
+  await row(a.page, 'feed the fish').waitFor();
 });
 
 test('no page error on either device', () => {

@@ -73,6 +73,7 @@ export function composeApp(options: CreateAppOptions): ComposedApp {
     surfaces,
     watcher,
     appState: options.appState,
+    ...(options.network ? { network: options.network } : {}),
     applyLanguage,
     loadLanguageFor,
     applyTheme,
@@ -97,6 +98,7 @@ export function composeApp(options: CreateAppOptions): ComposedApp {
     notifications: delivery,
     petNative: surfaces.native,
     exactAlarms: options.exactAlarms,
+    deviceKind: options.device.kind?.() ?? 'phone',
 
     preview: (text, previewOptions) => bridge.previewParse(text, now(), previewOptions),
     upcoming: () => nextDue(store.getData().tasks, now()),

@@ -10,6 +10,7 @@ import { formatTime } from '../../time';
 import { openLink } from '../ui/open-link';
 import { Action, Actions, Block, Group, Row } from '../kit';
 import { accountPage, type BusyMarker } from './settings-values';
+import { deviceKey } from '../ui/device-words';
 
 export interface AccountGroupProps {
   app: AppFacade;
@@ -17,7 +18,19 @@ export interface AccountGroupProps {
   runBusy(marker: Exclude<BusyMarker, null>, work: () => Promise<void>): Promise<void>;
 }
 
-function syncDetail(sync: { lastError: string | null; lastSyncAt: string | null }): string {
+interface SyncLine {
+  lastError: string | null;
+  lastSyncAt: string | null;
+  nextAttemptAt: string | null;
+}
+
+function syncDetail(sync: SyncLine): string {
+  if (sync.lastError && sync.nextAttemptAt) {
+    return t('phone.cfg.syncRetry', {
+      error: sync.lastError,
+      time: formatTime(new Date(sync.nextAttemptAt)),
+    });
+  }
   if (sync.lastError) return t('phone.cfg.syncError', { error: sync.lastError });
   if (sync.lastSyncAt)
     return t('phone.cfg.synced', { time: formatTime(new Date(sync.lastSyncAt)) });
@@ -29,7 +42,11 @@ export function AccountGroup({ app, busy, runBusy }: AccountGroupProps) {
   const signedIn = account.deviceId !== '';
   const pendingNow = useAccountStatus((status) => status.pending);
   const pending = signedIn ? null : pendingNow;
-  const sync = useSyncStatus(({ lastError, lastSyncAt }) => ({ lastError, lastSyncAt }));
+  const sync = useSyncStatus(({ lastError, lastSyncAt, nextAttemptAt }) => ({
+    lastError,
+    lastSyncAt,
+    nextAttemptAt,
+  }));
 
   const name = signedIn
     ? account.email || t('cfg.account.signedIn')
@@ -42,7 +59,7 @@ export function AccountGroup({ app, busy, runBusy }: AccountGroupProps) {
       ? t('cfg.account.finishing')
       : account.email
         ? t('phone.cfg.signInAgain', { email: account.email })
-        : t('phone.cfg.signInHint');
+        : t(deviceKey(app, 'phone.cfg.signInHint'));
 
   function main() {
     if (pending) {
@@ -50,7 +67,7 @@ export function AccountGroup({ app, busy, runBusy }: AccountGroupProps) {
       return;
     }
     if (signedIn) {
-      alerts.alert(t('phone.cfg.signOutAsk'), t('phone.cfg.signOutDetail'), [
+      alerts.alert(t(deviceKey(app, 'phone.cfg.signOutAsk')), t('phone.cfg.signOutDetail'), [
         { text: t('common.cancel'), style: 'cancel' },
         {
           text: t('cfg.account.signOut'),
@@ -67,7 +84,7 @@ export function AccountGroup({ app, busy, runBusy }: AccountGroupProps) {
   }
 
   function askDelete() {
-    alerts.alert(t('phone.cfg.deleteAsk'), t('phone.cfg.deleteDetail'), [
+    alerts.alert(t('phone.cfg.deleteAsk'), t(deviceKey(app, 'phone.cfg.deleteDetail')), [
       { text: t('common.cancel'), style: 'cancel' },
       {
         text: t('phone.cfg.delete'),
