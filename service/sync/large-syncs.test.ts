@@ -161,6 +161,8 @@ describe('a body far beyond the task limit', () => {
     expect(String(refused.body.error)).toMatch(
       /^Your list is too large to sync: it would hold at least \d+ tasks, and an account keeps at most 150\./,
     );
+    // The rest of the body is read and dropped rather than cut off.
+    expect(refused.headers.connection).not.toBe('close');
     slow.abort();
     const after = await service.call('/api/sync', {
       token: tablet.token,

@@ -1,7 +1,8 @@
 // A few worker threads for the parse, check and merge of large syncs, so one
 // account's huge list never holds up the requests of everyone else. Workers
-// get the request's bytes and the stored list's bytes and hand back the
-// merged list's bytes; they never open the database. A job that cannot have a
+// get the request's bytes and the stored list's bytes (on SQLite they read
+// the stored list themselves, read-only) and hand back the merged list's
+// bytes; they never write to the database. A job that cannot have a
 // worker soon is refused with 503 and a time to come back, never left to
 // wait without end.
 import { availableParallelism } from 'node:os';
