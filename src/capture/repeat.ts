@@ -31,6 +31,7 @@ import {
   WORD_END,
   WORD_START,
   alt,
+  anyGate,
   compile,
   lazy,
   literal,
@@ -319,7 +320,7 @@ function partOf(match: RegExpExecArray): PartKind | null {
 
 // All row gates in one scan: on most lines no row can match at all.
 const ANY_ROW = ROWS.every((row) => row.gate !== undefined)
-  ? new RegExp([...new Set(ROWS.map((row) => row.gate?.source ?? ''))].join('|'), 'i')
+  ? anyGate([...new Set(ROWS.map((row) => row.gate ?? NEVER))])
   : null;
 
 export function matchRepeat(text: string): RepeatMatch | null {
