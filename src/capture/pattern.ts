@@ -103,6 +103,12 @@ function requiredLiteral(source: string): string | null {
       // The letter before is optional, so the run ends without it.
       run = run.slice(0, -1);
       end();
+      // The counts of "{1,2}" are no text of the match.
+      if (char === '{') {
+        const close = source.indexOf('}', i + 1);
+        if (close === -1) return null;
+        i = close;
+      }
     } else if (META.has(char)) {
       end();
     } else {
@@ -145,7 +151,7 @@ function alternatives(source: string): string[] {
       from = i + 1;
     }
   }
-  return branches.length > 0 ? branches : [source];
+  return branches.length > 0 ? branches.flatMap(alternatives) : [source];
 }
 
 /**
