@@ -34,6 +34,10 @@ const servicePostgres = {
 };
 
 module.exports = {
+  // Screen tests render the whole composition; on a fresh clone the first ones
+  // also pay for a cold transform cache, which a busy machine can stretch past
+  // Jest's default of 5 s. The limit only stops a hung test.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -7,17 +7,20 @@
 // and four service processes, each device sticking to one process; the
 // throughput of each is printed against the SQLite run's. Then the faults
 // across processes: one of two processes killed with SIGKILL during syncs
-// (five times) and the database restarted under load. Last, on a fresh
+// (five times) and the database restarted under load. Then, on a fresh
 // service, six devices send a list of about 29 MiB at the same moment: how
 // long they take, how far the service's memory rises, and how long a small
-// request waits meanwhile. The services run in processes of their own, so the
-// devices' work does not slow them down; everything goes to 127.0.0.1 and
-// each run is cut off after a fixed time whatever happens.
+// request waits meanwhile. Last, one account sends a million tasks and is
+// refused by the task limit, and an account at the limit syncs an empty list.
+// The services run in processes of their own, so the devices' work does not
+// slow them down; everything goes to 127.0.0.1 and each run is cut off after
+// a fixed time whatever happens.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { call, signIn } from '../service/testing/client';
 import type { Answer, SignedIn } from '../service/testing/client';
@@ -668,16 +671,7 @@ async function largeSyncs(): Promise<void> {
       return JSON.stringify({ snapshot: replicaOf(device) });
     });
     const size = Buffer.byteLength(bodies[0] ?? '') / (1024 * 1024);
-    let waitedMax = 0;
-    let running = true;
-    const probe = (async () => {
-      while (running) {
-        const begin = performance.now();
-        await call(base, '/changes/none', { timeoutMs: REQUEST_TIMEOUT_MS });
-        waitedMax = Math.max(waitedMax, performance.now() - begin);
-        await new Promise((done) => setTimeout(done, 20));
-      }
-    })();
+    const probe = startProbe(base);
     const started = performance.now();
     const answers = await Promise.all(
       bodies.map((raw, i) =>
@@ -689,8 +683,7 @@ async function largeSyncs(): Promise<void> {
       ),
     );
     const took = (performance.now() - started) / 1000;
-    running = false;
-    await probe;
+    const waits = await probe.stop();
     const failed = answers.filter((answer) => answer.status !== 200).length;
     note(
       'service large syncs',
@@ -700,8 +693,163 @@ async function largeSyncs(): Promise<void> {
       'service large memory',
       `peak ${server.peakMiB().toFixed(0)} MiB (${idle.toFixed(0)} MiB before the syncs)`,
     );
-    note('service large small request', `waited at most ${waitedMax.toFixed(0)} ms meanwhile`);
-    if (failed > 0) process.exitCode = 1;
+    const lost = await lostOfLarge(base, auths[0]!, LARGE_TASKS);
+    note('service large lost', `${lost} of ${LARGE_TASKS} tasks missing from the merged list`);
+    note(
+      'service large small request',
+      `p99 ${percentile(waits, 0.99).toFixed(0)} ms, waited at most ${Math.max(0, ...waits).toFixed(0)} ms meanwhile (${waits.length} requests)`,
+    );
+    if (failed > 0 || lost > 0) process.exitCode = 1;
+  } finally {
+    clearTimeout(hardStop);
+    server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+// The cheap request is timed from a thread of its own: the six large answers
+// are parsed on this one, and that would be counted as the service's delay.
+const PROBE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+const waits = [];
+let running = true;
+parentPort.on('message', () => { running = false; });
+const once = () => new Promise((done) => {
+  const begin = performance.now();
+  const req = http.get(workerData.base + '/changes/none', { agent }, (res) => {
+    res.resume();
+    res.on('end', () => { waits.push(performance.now() - begin); done(); });
+  });
+  req.setTimeout(60000, () => req.destroy());
+  req.on('error', () => { waits.push(performance.now() - begin); done(); });
+});
+(async () => {
+  while (running) {
+    await once();
+    await new Promise((wake) => setTimeout(wake, 20));
+  }
+  agent.destroy();
+  parentPort.postMessage(waits);
+})();
+`;
+
+function startProbe(base: string): { stop(): Promise<number[]> } {
+  const worker = new Worker(PROBE, { eval: true, workerData: { base } });
+  return {
+    stop: () =>
+      new Promise((done) => {
+        worker.once('message', (waits: number[]) => {
+          void worker.terminate();
+          done(waits);
+        });
+        worker.postMessage('stop');
+      }),
+  };
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+}
+
+/** How many of the large list's tasks an empty sync no longer finds. */
+async function lostOfLarge(base: string, auth: SignedIn, count: number): Promise<number> {
+  const device: Device = {
+    index: 0,
+    base,
+    auth,
+    tasks: [],
+    snapshot: {},
+    lastStamp: 0,
+    edits: 0,
+  };
+  const answer = await call(base, '/api/sync', {
+    token: auth.token,
+    raw: JSON.stringify({ snapshot: replicaOf(device) }),
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  });
+  const tasks = (answer.body.snapshot as { tasks?: { id: string }[] } | undefined)?.tasks ?? [];
+  const ids = new Set(tasks.map((task) => task.id));
+  let lost = 0;
+  for (let i = 0; i < count; i += 1) if (!ids.has(`l-${i}`)) lost += 1;
+  return lost;
+}
+
+const HUGE_TASKS = 1_000_000;
+const LIMIT_TASKS = 50_000;
+
+/**
+ * One account sends a list of a million tasks: it is refused by the task
+ * limit. Another holds as many tasks as the limit allows, and its empty
+ * syncs are timed; a cheap request is timed meanwhile.
+ */
+async function hugeLists(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-huge-'));
+  const server = await startServer(dataDir);
+  const hardStop = setTimeout(() => {
+    console.log('service huge lists: stopped after the time limit');
+    server.stop();
+    process.exit(1);
+  }, HARD_STOP_MS);
+  try {
+    const base = server.url;
+    if (new URL(base).hostname !== '127.0.0.1') throw new Error(`refusing to load ${base}`);
+    const huge = await signIn(base, 'huge@example.com', 'Huge');
+    const tasks = Array.from({ length: HUGE_TASKS }, (_, i) => ({ id: `t${i}` }));
+    const raw = JSON.stringify({ snapshot: { actorId: huge.actorId, tasks } });
+    const size = Buffer.byteLength(raw) / 1e6;
+    const begin = performance.now();
+    const refused = await call(base, '/api/sync', {
+      token: huge.token,
+      raw,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+    const refusedMs = performance.now() - begin;
+    note(
+      'service huge sync',
+      `${HUGE_TASKS} tasks (${size.toFixed(1)} MB): ${refused.status} in ${refusedMs.toFixed(0)} ms`,
+    );
+
+    const full = await signIn(base, 'full@example.com', 'Full');
+    const at = new Date().toISOString();
+    const device: Device = {
+      index: 0,
+      base,
+      auth: full,
+      tasks: Array.from({ length: LIMIT_TASKS }, (_, i) => newTask(`f-${i}`, `Task ${i}`, at)),
+      snapshot: {},
+      lastStamp: 0,
+      edits: 0,
+    };
+    const seeded = await call(base, '/api/sync', {
+      token: full.token,
+      raw: JSON.stringify({ snapshot: replicaOf(device) }),
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+    if (seeded.status !== 200) throw new Error(`seeding the full account failed: ${seeded.status}`);
+    const empty = JSON.stringify({ snapshot: replicaOf({ ...device, tasks: [] }) });
+    const times: number[] = [];
+    let answered = 0;
+    const probe = startProbe(base);
+    for (let round = 0; round < 5; round += 1) {
+      const started = performance.now();
+      const answer = await call(base, '/api/sync', {
+        token: full.token,
+        raw: empty,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
+      times.push(performance.now() - started);
+      const kept = (answer.body.snapshot as { tasks?: unknown[] } | undefined)?.tasks?.length ?? 0;
+      if (answer.status === 200 && kept === LIMIT_TASKS) answered += 1;
+    }
+    const waits = await probe.stop();
+    note(
+      'service full account empty sync',
+      `${LIMIT_TASKS} tasks stored: median ${percentile(times, 0.5).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms; ${5 - answered} of 5 lost or failed; a small request meanwhile p99 ${percentile(waits, 0.99).toFixed(0)} ms, at most ${Math.max(0, ...waits).toFixed(0)} ms`,
+    );
+    if (refused.status !== 413 || answered !== 5) process.exitCode = 1;
   } finally {
     clearTimeout(hardStop);
     server.stop();
@@ -711,6 +859,7 @@ async function largeSyncs(): Promise<void> {
 
 run()
   .then(() => largeSyncs())
+  .then(() => hugeLists())
   .catch((error: unknown) => {
     console.log(`service load failed: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;

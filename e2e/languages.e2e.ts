@@ -67,7 +67,10 @@ interface Clipped {
   why: string;
 }
 
-/** Labels the screen cuts off: text boxes smaller than their text, and anything past the right edge. */
+/**
+ * Labels the screen cuts off: text boxes smaller than their text, anything past
+ * the right edge, and field placeholders longer than their field.
+ */
 async function clippedLabels(page: Page): Promise<Clipped[]> {
   return page.evaluate(() => {
     const found: { text: string; why: string }[] = [];
@@ -95,6 +98,27 @@ async function clippedLabels(page: Page): Promise<Clipped[]> {
       const box = node.getBoundingClientRect();
       if (box.right > width + 1 && !node.closest('[data-scroll-x]')) {
         found.push({ text, why: `right edge at ${Math.round(box.right)} of ${width}` });
+      }
+    }
+    // A placeholder is drawn inside its field, out of reach of the boxes above:
+    // it has to fit on the field's one line, measured in the field's own font.
+    const measure = document.createElement('canvas').getContext('2d');
+    const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input[placeholder], textarea[placeholder]',
+    );
+    for (const field of Array.from(fields)) {
+      const text = field.placeholder.trim();
+      if (!text || field.value !== '' || field.getClientRects().length === 0 || !measure) continue;
+      const style = getComputedStyle(field);
+      measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const needed = Math.ceil(measure.measureText(field.placeholder).width);
+      const room =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (needed > room + 1) {
+        found.push({
+          text: `placeholder ${text}`,
+          why: `${needed} px wide in ${Math.floor(room)}`,
+        });
       }
     }
     return found;

@@ -87,8 +87,10 @@ test('a task for Friday waits under Later on both devices, outlasts the end of t
 
     // End of day with wipe clears today and leaves the later task waiting.
     await a.page.getByTestId('end-day-button').click();
-    await a.page.getByTestId('alert').getByRole('button', { name: 'Clear the rest' }).click();
-    await a.page.getByTestId('alert').getByRole('button').first().click();
+    await a.page
+      .getByTestId('alert')
+      .getByRole('button', { name: /^Delete \d+ tasks?$/ })
+      .click();
     await row(a.page, 'buy milk').waitFor({ state: 'detached' });
     assert.deepEqual(await sectionRowsOf(a.page, 'laterDays'), ['dentist, 3:00 PM']);
     await settle(a.page);

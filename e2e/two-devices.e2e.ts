@@ -180,6 +180,23 @@ test('a failing service shows the sync error on the settings screen, and the nex
   await row(b.page, 'call the bank').waitFor({ timeout: 20000 });
 });
 
+test('a deletion taken back after it reached the service comes back on the other device too', async () => {
+  await add(a.page, 'feed the fish');
+  await carry(a);
+  await row(b.page, 'feed the fish').waitFor({ timeout: 20000 });
+  await remove(a.page, 'feed the fish');
+  const deleted = synced(a.page);
+  await tick([a, b], PUSH_MS);
+  await deleted;
+  // Still inside the bar's few seconds.
+  await a.page.getByRole('button', { name: 'Undo: 1 task deleted' }).click();
+  await row(a.page, 'feed the fish').waitFor();
+  await carry(a);
+  await tick([a, b], WATCH_MS);
+  await row(b.page, 'feed the fish').waitFor({ timeout: 20000 });
+  await row(a.page, 'feed the fish').waitFor();
+});
+
 test('no page error on either device', () => {
   assert.deepEqual([...a.errors, ...b.errors], []);
 });

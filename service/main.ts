@@ -3,7 +3,9 @@
 //   VORLIX_WEB_DIR (dist), VORLIX_RELEASE_FILE, VORLIX_MAIL_DOMAIN,
 //   VORLIX_ALLOWED_HOSTS (comma-separated host names), VORLIX_DATABASE_URL
 //   (postgres://…; unset keeps SQLite in VORLIX_DATA), VORLIX_FORM_KEY (at
-//   least 32 characters, shared by every process behind one address).
+//   least 32 characters, shared by every process behind one address),
+//   VORLIX_TASK_LIMIT (50000), VORLIX_MAX_CONNECTIONS and
+//   VORLIX_MAX_CONNECTIONS_PER_CLIENT (from the open-file limit).
 import { join } from 'node:path';
 
 import { DB_FILE } from './storage';
@@ -26,6 +28,14 @@ function formKey(value: string | undefined): Buffer | undefined {
   return Buffer.from(value, 'utf8');
 }
 
+function count(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`${name} is not a whole number above 0: ${value}`);
+  return n;
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const dataDir = env.VORLIX_DATA || '.vorlix-data';
@@ -43,6 +53,12 @@ async function main(): Promise<void> {
       .split(',')
       .map((name) => name.trim())
       .filter((name) => name !== ''),
+    taskLimit: count('VORLIX_TASK_LIMIT', env.VORLIX_TASK_LIMIT),
+    maxConnections: count('VORLIX_MAX_CONNECTIONS', env.VORLIX_MAX_CONNECTIONS),
+    maxConnectionsPerClient: count(
+      'VORLIX_MAX_CONNECTIONS_PER_CLIENT',
+      env.VORLIX_MAX_CONNECTIONS_PER_CLIENT,
+    ),
   });
   console.log(`Vorlix is running at ${service.url}`);
   if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {

@@ -12,25 +12,34 @@ import { addKeyRoutes } from './assistants/key-routes';
 import { addTodoRoutes } from './assistants/todo-routes';
 import { addApprovalPage } from './auth/approval-page';
 import { addDeviceFlowRoutes } from './auth/device-flow-routes';
-import { createAdmission } from './http/admission';
-import { MIB, UploadCut } from './http/body';
-import { sendBody } from './http/compress';
+import { createUploadHold } from './http/upload-hold';
+import { KIB, MIB } from './http/body';
 import type { Deps } from './deps';
 import type { Clock } from './http/clock';
-import { HttpError } from './http/errors';
-import { hostAllowed } from './http/hosts';
-import { json } from './http/reply';
-import type { Reply } from './http/reply';
+import { defaultConnectionLimits, limitConnections } from './http/connection-limits';
+import { runPipeline } from './http/pipeline';
+import type { Exchange, Outcome } from './http/pipeline';
 import { createRateLimit } from './http/rate-limit';
 import { logLine } from './http/request-log';
-import { createRouter, makeContext, withOptions } from './http/router';
-import type { Router } from './http/router';
+import {
+  checkHost,
+  cors,
+  mapError,
+  notFound,
+  readAddress,
+  route,
+  staticFiles,
+} from './http/request-steps';
+import { createRouter, withOptions } from './http/router';
+import type { Router, Uploads } from './http/router';
 import { addIntegrationRoutes } from './integrations/routes';
-import { openStorage, StorageUnavailable } from './storage';
+import { openStorage } from './storage';
+import { runMergeJob } from './sync/merge-job';
+import { createMergePool, defaultPoolSize, refusalOf } from './sync/merge-pool';
+import type { MergePool } from './sync/merge-pool';
+import type { SyncSettings } from './sync/sync-account';
 import { addSyncRoutes } from './sync/sync-routes';
 import { createFormTokens } from './web/cookies';
-import { h, page } from './web/html';
-import { findStatic, sendStatic } from './web/static-files';
 import { addInfoPages } from './web/info-pages';
 
 export interface ServiceOptions {
@@ -55,71 +64,35 @@ export interface ServiceOptions {
   now?: Clock;
   /** Syncs of this many bytes or more count as large; 4 MiB by default. */
   largeSyncBytes?: number;
-  /** Large syncs handled at once, the rest waiting their turn; 2 by default. */
+  /**
+   * Large syncs parsed and merged at once, each on a worker thread of its
+   * own; one per core but one, at most four, by default. 0 merges them on
+   * the main thread.
+   */
   largeSyncsAtOnce?: number;
+  /** How long a large sync may wait for a worker before it gets 503; 8 s by default. */
+  largeSyncWaitMs?: number;
+  /** Large bodies held at once (arriving or merging), per device and for all; 2 and 12 by default. */
+  largeBodiesPerDevice?: number;
+  largeBodiesAtOnce?: number;
+  /** Live tasks an account may hold; 50 000 by default. */
+  taskLimit?: number;
   /** How long a request may take to arrive whole; 120 s by default. */
   requestTimeoutMs?: number;
+  /** The slowest pace a body may arrive at after its first `uploadGraceMs`; 16 KiB/s and 5 s by default. */
+  minUploadBytesPerSecond?: number;
+  uploadGraceMs?: number;
+  /** Open connections at once, per client address and for all; by default from the open-file limit. */
+  maxConnectionsPerClient?: number;
+  maxConnections?: number;
+  /** How long a keep-alive connection may stay idle; 5 s by default. */
+  idleTimeoutMs?: number;
 }
 
 export interface RunningService {
   url: string;
   close(): Promise<void>;
 }
-
-function isApiPath(pathname: string): boolean {
-  return pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/changes/');
-}
-
-/** Refusals of the API and of JSON documents are JSON; those of pages are pages. */
-function answersJson(pathname: string): boolean {
-  return isApiPath(pathname) || pathname.endsWith('.json');
-}
-
-// Loopback pages (the Expo dev server, say) may call the API from the
-// browser; the web build served here is same-origin and needs none of this.
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const origin = req.headers.origin;
-  if (!origin || !/^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin)) return {};
-  return {
-    'access-control-allow-origin': origin,
-    'access-control-allow-headers': 'authorization, content-type, cache-control',
-    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE',
-    'access-control-max-age': '600',
-    vary: 'origin',
-  };
-}
-
-function errorReply(error: HttpError, api: boolean): Reply {
-  if (api) return json(error.status, { ...error.extra, error: error.message });
-  const reply = json(error.status, {});
-  const content = h`<h1>Sorry</h1><p>${error.message}</p><p><a href="/">Back to Vorlix</a></p>`;
-  return { ...reply, body: page('Sorry', content), type: 'text/html; charset=utf-8' };
-}
-
-function send(
-  res: ServerResponse,
-  reply: Reply,
-  extra: Record<string, string>,
-  head: boolean,
-): void {
-  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
-  sendBody(
-    res,
-    reply.status,
-    {
-      'content-type': reply.type,
-      'x-content-type-options': 'nosniff',
-      'cache-control': 'no-store',
-      ...extra,
-      ...reply.headers,
-    },
-    body,
-    head,
-  );
-}
-
-/** How a request ended: the status it was answered with, or why it was not. */
-type Outcome = number | 'aborted by the client';
 
 const CLIENT_ERRORS: Record<number, { reason: string; error: string }> = {
   400: { reason: 'Bad Request', error: 'The request could not be read.' },
@@ -133,10 +106,16 @@ const CLIENT_ERRORS: Record<number, { reason: string; error: string }> = {
 function clientErrorHandler(
   timedOut: WeakSet<Socket>,
   responding: WeakMap<Socket, ServerResponse>,
+  log: (line: string) => void,
 ) {
   return (error: Error & { code?: string }, socket: Socket): void => {
-    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') timedOut.add(socket);
-    const started = responding.get(socket)?.headersSent === true;
+    const timeout = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    if (timeout) timedOut.add(socket);
+    const current = responding.get(socket);
+    const started = current?.headersSent === true;
+    // A request whose headers never came whole has no line of its own in the
+    // log; the timeout gets one, since nothing else would show it happened.
+    if (timeout && (!current || current.writableEnded)) log('- (headers incomplete) 408');
     if (error.code === 'ECONNRESET' || !socket.writable || started) {
       socket.destroy();
       return;
@@ -178,12 +157,12 @@ function signInLimits(now: Clock): Deps['limits'] {
   };
 }
 
-function buildRouter(deps: Deps): Router {
+function buildRouter(deps: Deps, sync: SyncSettings): Router {
   const router = createRouter();
   addDeviceFlowRoutes(router, deps);
   addApprovalPage(router, deps);
   addMeRoutes(router, deps);
-  addSyncRoutes(router, deps);
+  addSyncRoutes(router, deps, sync);
   addIntegrationRoutes(router, deps);
   addKeyRoutes(router, deps);
   // Assistants follow the shared instructions, which name no content type.
@@ -191,6 +170,43 @@ function buildRouter(deps: Deps): Router {
   addAccountPage(router, deps);
   addInfoPages(router, deps);
   return router;
+}
+
+/** How large syncs are merged: on a pool of worker threads, or here when it has no workers. */
+function syncSettings(options: ServiceOptions): { sync: SyncSettings; pool: MergePool | null } {
+  const workers = options.largeSyncsAtOnce ?? defaultPoolSize();
+  const pool =
+    workers > 0
+      ? createMergePool({ size: workers, waitMs: options.largeSyncWaitMs ?? 8000 })
+      : null;
+  const sync: SyncSettings = {
+    largeBytes: options.largeSyncBytes ?? 4 * MIB,
+    taskLimit: options.taskLimit ?? 50_000,
+    merge: pool
+      ? (job) => pool.run(job)
+      : async (job) => {
+          const answer = runMergeJob({ ...job, id: 0 });
+          if (answer.ok) return answer;
+          throw refusalOf(answer);
+        },
+  };
+  return { sync, pool };
+}
+
+function uploadSettings(options: ServiceOptions, largeBytes: number): Uploads {
+  return {
+    pace: {
+      bytesPerSecond: options.minUploadBytesPerSecond ?? 16 * KIB,
+      graceMs: options.uploadGraceMs ?? 5000,
+    },
+    large: {
+      fromBytes: largeBytes,
+      hold: createUploadHold({
+        perHolder: options.largeBodiesPerDevice ?? 2,
+        total: options.largeBodiesAtOnce ?? 12,
+      }),
+    },
+  };
 }
 
 export async function startService(options: ServiceOptions): Promise<RunningService> {
@@ -213,104 +229,36 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     mailDomain: options.mailDomain ?? 'vorlix.localhost',
     warn: log,
   };
-  const router = buildRouter(deps);
-  const large = {
-    fromBytes: options.largeSyncBytes ?? 4 * MIB,
-    admission: createAdmission(options.largeSyncsAtOnce ?? 2),
-  };
+  const { sync, pool } = syncSettings(options);
+  const router = buildRouter(deps, sync);
+  const uploads = uploadSettings(options, sync.largeBytes);
   let selfOrigin = '';
 
   const timedOut = new WeakSet<Socket>();
   const responding = new WeakMap<Socket, ServerResponse>();
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<Outcome> => {
+  const steps = [
+    checkHost(extraHosts, () => selfOrigin),
+    readAddress,
+    cors,
+    route(router, uploads),
+    staticFiles(webDir),
+    notFound,
+  ];
+  const onError = mapError(log, (x) => timedOut.has(x.req.socket));
+  const handle = (req: IncomingMessage, res: ServerResponse): Promise<Outcome> => {
     const method = req.method ?? 'GET';
-    const hostHeader = req.headers.host;
-    if (hostHeader !== undefined && !hostAllowed(hostHeader, extraHosts)) {
-      send(
-        res,
-        json(421, { error: 'This Vorlix service does not answer for that host name.' }),
-        {},
-        false,
-      );
-      return 421;
-    }
-    const origin = hostHeader ? `http://${hostHeader}` : selfOrigin;
-    const target = req.url ?? '/';
-    if (!target.startsWith('/')) {
-      send(res, json(400, { error: 'The address is not valid.' }), {}, false);
-      return 400;
-    }
-    // A fixed base keeps "//name/x" a path instead of a host.
-    const url = new URL(`http://service${target}`);
-    const api = isApiPath(url.pathname);
-    const cors = api ? corsHeaders(req) : {};
-    const head = method === 'HEAD';
-    let allow: string | undefined;
-    if (api && method === 'OPTIONS') {
-      send(res, { status: 204, body: '', type: 'text/plain' }, cors, false);
-      return 204;
-    }
-    try {
-      const match = router.match(method, url.pathname);
-      if (match.kind === 'route') {
-        const { ctx, release } = makeContext(req, url, match.params, origin, match.route, large);
-        try {
-          const reply = await match.handler(ctx);
-          send(res, reply, cors, head);
-          return reply.status;
-        } finally {
-          release();
-        }
-      }
-      if (match.kind === 'method') {
-        allow = [...new Set(match.allowed)].join(', ');
-        throw new HttpError(405, `Use ${match.allowed.join(' or ')} here.`);
-      }
-      if (!api && (method === 'GET' || head)) {
-        const file = findStatic(webDir, url.pathname);
-        if (file) {
-          sendStatic(res, file, head);
-          return 200;
-        }
-      }
-      throw new HttpError(404, api ? 'Not found.' : 'There is no page here.');
-    } catch (caught) {
-      if (caught instanceof UploadCut) {
-        res.destroy();
-        return timedOut.has(req.socket) ? 408 : 'aborted by the client';
-      }
-      // The database restarting or out of reach: the request wrote nothing
-      // (its transaction never committed) and may be sent again shortly.
-      const error =
-        caught instanceof HttpError
-          ? caught
-          : caught instanceof StorageUnavailable
-            ? new HttpError(
-                503,
-                'The service is briefly unavailable. Try again in a moment.',
-                { code: 'unavailable' },
-                { 'retry-after': '2' },
-              )
-            : new HttpError(500, 'Something went wrong on the service.');
-      if (caught instanceof StorageUnavailable) {
-        log(`[service] ${method} answered 503: ${caught.message}`);
-      } else if (!(caught instanceof HttpError)) {
-        log(
-          `[service] ${method} failed: ${caught instanceof Error ? caught.message : String(caught)}`,
-        );
-      }
-      const extra: Record<string, string> = { ...cors, ...error.headers };
-      if (allow) extra.allow = allow;
-      if (error.status === 413) {
-        // Stop listening to the rest of an oversized upload.
-        extra.connection = 'close';
-        req.resume();
-      }
-      if (!res.headersSent) send(res, errorReply(error, answersJson(url.pathname)), extra, head);
-      else res.destroy();
-      return error.status;
-    }
+    const exchange: Exchange = {
+      req,
+      res,
+      method,
+      url: new URL('http://service/'),
+      origin: selfOrigin,
+      api: false,
+      head: method === 'HEAD',
+      headers: {},
+    };
+    return runPipeline(exchange, steps, onError);
   };
 
   const requestTimeout = options.requestTimeoutMs ?? 120_000;
@@ -333,10 +281,15 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       )
       .catch(() => res.destroy());
   });
-  server.keepAliveTimeout = 5000;
+  server.keepAliveTimeout = options.idleTimeoutMs ?? 5000;
   server.headersTimeout = Math.min(20_000, requestTimeout);
   server.requestTimeout = requestTimeout;
-  server.on('clientError', clientErrorHandler(timedOut, responding));
+  server.on('clientError', clientErrorHandler(timedOut, responding, log));
+  const limits = defaultConnectionLimits();
+  limitConnections(server, {
+    total: options.maxConnections ?? limits.total,
+    perClient: options.maxConnectionsPerClient ?? limits.perClient,
+  });
 
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -345,9 +298,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       done();
     });
   }).catch(async (error: unknown) => {
+    await pool?.close();
     await store.close();
     throw error;
   });
+  // A moment after start, not at once: a service started for a few quick
+  // requests (a test) never pays for a thread it does not use.
+  const warming = setTimeout(() => pool?.warm(), 500);
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   selfOrigin = `http://${shownHost}:${address.port}`;
@@ -356,8 +313,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     url: selfOrigin,
     close: () =>
       new Promise<void>((done) => {
+        clearTimeout(warming);
         server.close(() => {
-          void store.close().then(done, done);
+          void (pool?.close() ?? Promise.resolve())
+            .finally(() => store.close())
+            .then(done, done);
         });
         server.closeAllConnections();
       }),

@@ -232,6 +232,14 @@ describe('bad requests change nothing', () => {
     ['a title that is a number', 'POST', '/todos', { title: 5 }, 400],
     ['a day that is no day', 'POST', '/todos', { title: 'x', day: 'monday' }, 400],
     ['a due time that is no time', 'POST', '/todos', { title: 'x', dueAt: 'tomorrow' }, 400],
+    [
+      'a due day that does not exist',
+      'POST',
+      '/todos',
+      { title: 'x', dueAt: '2026-02-31T10:00' },
+      400,
+    ],
+    ['a due hour that does not exist', 'PATCH', '/todos/milk', { dueAt: '2026-03-01T24:30' }, 400],
     ['an unknown list', 'POST', '/todos', { title: 'x', listId: 'nope' }, 404],
     ['an id with a slash', 'PATCH', '/todos/a%2Fb', { title: 'x' }, 400],
     ['an id of 65 characters', 'PATCH', `/todos/${'x'.repeat(65)}`, { title: 'x' }, 400],
@@ -245,6 +253,7 @@ describe('bad requests change nothing', () => {
     const answer = await agent(method, path, body);
     expect(answer.status).toBe(status);
     expect(typeof answer.body.error).toBe('string');
+    if (body && 'dueAt' in body) expect(String(answer.body.error)).toContain('dueAt');
     const after = (await sync()).body;
     expect(after.changes).toEqual(before.changes);
   });

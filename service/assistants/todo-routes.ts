@@ -1,5 +1,6 @@
 // The assistant API that the shared instructions describe.
 import { SAFE_ID } from '../../src/core/shared';
+import { isDayKey } from '../../src/time';
 
 import { requireKey } from '../auth/authenticate';
 import type { Deps } from '../deps';
@@ -28,10 +29,14 @@ const TITLE = { max: 500, trim: true };
 
 function dueAt(value: unknown): string | null | undefined {
   if (value === undefined || value === null) return value;
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value)) {
-    throw badRequest('dueAt must be an ISO-8601 date and time, or null.');
-  }
-  const ms = Date.parse(value);
+  const written =
+    typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})/.exec(value) : null;
+  if (!written) throw badRequest('dueAt must be an ISO-8601 date and time, or null.');
+  // Date.parse rolls 31 February over into March; the caller meant a day
+  // that does not exist, and hears so.
+  if (!isDayKey(written[1]) || Number(written[2]) > 23 || Number(written[3]) > 59)
+    throw badRequest('dueAt is not a valid date.');
+  const ms = Date.parse(value as string);
   const year = new Date(ms).getUTCFullYear();
   if (Number.isNaN(ms) || year < 2000 || year > 2200)
     throw badRequest('dueAt is not a valid date.');

@@ -31,12 +31,28 @@ export interface KeyAuth {
 const SIGNED_OUT = 'This device is signed out. Sign in again.';
 const KEY_REFUSED = 'This API key is not valid or was revoked.';
 
+/**
+ * "Last seen" is only shown, so its write is never a reason to refuse: on a
+ * full disk (or a database briefly away) the request goes on without it. It
+ * is a statement of its own, outside the request's transaction, so its
+ * failure cannot roll back the work the request came for.
+ */
+async function seen(deps: Deps, touch: () => Promise<void>): Promise<void> {
+  try {
+    await touch();
+  } catch (error) {
+    deps.warn(
+      `[service] last seen not written: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
 export async function requireDevice(deps: Deps, req: IncomingMessage): Promise<DeviceAuth> {
   const token = bearer(req.headers.authorization);
   const device = token ? await findDeviceByToken(deps.store, token) : undefined;
   const user = device ? await getUser(deps.store, device.user_id) : undefined;
   if (!device || !user) throw new HttpError(401, SIGNED_OUT);
-  await touchDevice(deps.store, device, deps.now());
+  await seen(deps, () => touchDevice(deps.store, device, deps.now()));
   return { user, device };
 }
 
@@ -45,7 +61,7 @@ export async function requireKey(deps: Deps, req: IncomingMessage): Promise<KeyA
   const key = token ? await findKey(deps.store, token) : undefined;
   const user = key ? await getUser(deps.store, key.user_id) : undefined;
   if (!key || !user) throw new HttpError(401, KEY_REFUSED);
-  await touchKey(deps.store, key, deps.now());
+  await seen(deps, () => touchKey(deps.store, key, deps.now()));
   return { user, key };
 }
 

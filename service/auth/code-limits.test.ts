@@ -43,6 +43,32 @@ describe('making sign-in codes', () => {
     expect((await newCode()).status).toBe(200);
   });
 
+  it('never counts a device that proves it polls its own waiting code', async () => {
+    const first = await newCode();
+    let answer = await newCode();
+    for (let made = 0; answer.status === 200 && made < 1000; made += 1) answer = await newCode();
+    expect(answer.status).toBe(429);
+    // The allowance is gone, yet the device holding a waiting code still gets a fresh one, again and again.
+    let held = String(first.body.device_code);
+    for (let round = 0; round < 3; round += 1) {
+      const fresh = await service.call('/api/auth/device/code', {
+        json: { deviceName: 'Watch', platform: 'watch', device_code: held },
+      });
+      expect(fresh.status).toBe(200);
+      // The code it replaces is gone.
+      const old = await service.call('/api/auth/device/token', { json: { device_code: held } });
+      expect(old.body.status).toBe('expired');
+      held = String(fresh.body.device_code);
+      const poll = await service.call('/api/auth/device/token', { json: { device_code: held } });
+      expect(poll.status).toBe(202);
+    }
+    // A made-up secret proves nothing.
+    const guessed = await service.call('/api/auth/device/code', {
+      json: { deviceName: 'Watch', device_code: 'dc_not-a-real-one' },
+    });
+    expect(guessed.status).toBe(429);
+  });
+
   it.each([
     ['/api/auth/device/code', 'text/plain'],
     ['/api/auth/device/code', 'application/x-www-form-urlencoded'],

@@ -47,9 +47,28 @@ function refused(status: number, code: string, error: string): never {
 }
 
 export function addDeviceFlowRoutes(router: Router, deps: Deps): void {
+  const ownWaitingCode = async (value: unknown, now: number): Promise<CodeRow | undefined> => {
+    if (value === undefined || value === null) return undefined;
+    const row = await findByDeviceCode(deps.store, text(value, 'device_code', { max: 200 }));
+    return row && row.status === 'pending' && row.expires_at > now ? row : undefined;
+  };
+
   router.add('POST', '/api/auth/device/code', async (ctx) => {
-    deps.limits.codes.take(clientOf(ctx.req));
+    // A device that sends the secret of its own waiting code proves it is
+    // the device polling it: its fresh code replaces that one and takes
+    // nothing from the allowance every caller of its address shares.
+    const client = clientOf(ctx.req);
     const body = expectObject((await ctx.json()) ?? {});
+    const own = await ownWaitingCode(body.device_code, deps.now());
+    // Only the request that removed the waiting code goes free: two sending
+    // one secret at once (to any process) cannot both skip the allowance.
+    const replaced = own
+      ? await deps.store.run(
+          "DELETE FROM device_codes WHERE code_hash = ? AND status = 'pending'",
+          own.code_hash,
+        )
+      : 0;
+    if (replaced === 0) deps.limits.codes.take(client);
     const deviceName = shownName(body.deviceName);
     const platform =
       optionalText(body.platform, 'platform', { max: 20, pattern: PLATFORM }) ?? 'unknown';

@@ -2,6 +2,7 @@
 // checked against the declared length first and again while bytes arrive, so
 // an oversized upload is refused without being held in memory.
 import type { IncomingMessage } from 'node:http';
+import { performance } from 'node:perf_hooks';
 
 import { HttpError, badRequest } from './errors';
 
@@ -23,7 +24,22 @@ export class UploadCut extends Error {
   }
 }
 
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/** The slowest a body may arrive once its first seconds are over. */
+export interface UploadPace {
+  bytesPerSecond: number;
+  graceMs: number;
+}
+
+export function tooSlow(): HttpError {
+  return new HttpError(
+    408,
+    'The request body is arriving too slowly.',
+    {},
+    { connection: 'close' },
+  );
+}
+
+export function readBody(req: IncomingMessage, limit: number, pace?: UploadPace): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge(limit));
   // The authority check before the body awaits the database; a client can
@@ -31,28 +47,54 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   if (req.destroyed && !req.complete) return Promise.reject(new UploadCut());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
+    // With a declared length the bytes are copied into place as they come,
+    // rather than all at once at the end, which for a large body would hold
+    // up every other request while it runs.
+    const whole =
+      Number.isInteger(declared) && declared > 64 * KIB ? Buffer.allocUnsafe(declared) : null;
     let size = 0;
     let done = false;
+    let watch: ReturnType<typeof setInterval> | undefined;
+    const finish = (): void => {
+      done = true;
+      chunks.length = 0;
+      if (watch) clearInterval(watch);
+    };
+    // A body trickling in holds its connection and its memory; after the
+    // first seconds it must keep up an average pace or it is answered 408.
+    if (pace) {
+      const started = performance.now();
+      watch = setInterval(
+        () => {
+          const late = performance.now() - started - pace.graceMs;
+          if (done || late <= 0 || size >= (pace.bytesPerSecond * late) / 1000) return;
+          finish();
+          reject(tooSlow());
+        },
+        Math.min(1000, Math.max(10, pace.graceMs / 4)),
+      );
+    }
     req.on('data', (chunk: Buffer) => {
       if (done) return;
       size += chunk.length;
       if (size > limit) {
-        done = true;
-        chunks.length = 0;
+        finish();
         reject(tooLarge(limit));
         return;
       }
-      chunks.push(chunk);
+      if (whole) {
+        if (size <= whole.length) chunk.copy(whole, size - chunk.length);
+      } else chunks.push(chunk);
     });
     req.on('end', () => {
       if (done) return;
-      done = true;
-      resolve(Buffer.concat(chunks));
+      const body = whole ? whole.subarray(0, Math.min(size, whole.length)) : Buffer.concat(chunks);
+      finish();
+      resolve(body);
     });
     const cut = (): void => {
       if (done) return;
-      done = true;
-      chunks.length = 0;
+      finish();
       reject(new UploadCut());
     };
     req.on('error', cut);

@@ -64,20 +64,24 @@ export function encoder(encoding: Encoding, size: number): Transform {
 }
 
 /**
- * Writes a body made in memory, compressed when the client takes it and the
- * body is worth it. The length is unknown until the coder is done, so a coded
- * answer goes out chunked. `headers` carry no content length; this adds it.
+ * Writes a body made in memory (one buffer, or pieces written in turn so a
+ * large answer is never joined into one), compressed when the client takes
+ * it and the body is worth it. The length is unknown until the coder is done,
+ * so a coded answer goes out chunked. `headers` carry no content length;
+ * this adds it.
  */
 export function sendBody(
   res: ServerResponse,
   status: number,
   headers: OutgoingHttpHeaders,
-  body: Buffer,
+  body: Buffer | readonly Buffer[],
   head: boolean,
 ): void {
+  const pieces = Buffer.isBuffer(body) ? [body] : body;
+  const length = pieces.reduce((sum, piece) => sum + piece.length, 0);
   const type = String(headers['content-type'] ?? '');
   const encoding =
-    compressible(type) && body.length >= COMPRESS_FROM_BYTES && !headers['content-encoding']
+    compressible(type) && length >= COMPRESS_FROM_BYTES && !headers['content-encoding']
       ? pickEncoding(res.req.headers['accept-encoding'])
       : null;
   // Added to what varies already (the origin, for the API's cross-origin answers).
@@ -85,8 +89,9 @@ export function sendBody(
     ? { vary: [headers.vary, 'Accept-Encoding'].filter(Boolean).join(', ') }
     : {};
   if (!encoding) {
-    res.writeHead(status, { ...headers, ...vary, 'content-length': body.length });
-    res.end(head ? undefined : body);
+    res.writeHead(status, { ...headers, ...vary, 'content-length': length });
+    if (!head) for (const piece of pieces.slice(0, -1)) res.write(piece);
+    res.end(head ? undefined : pieces.at(-1));
     return;
   }
   res.writeHead(status, { ...headers, ...vary, 'content-encoding': encoding });
@@ -94,8 +99,9 @@ export function sendBody(
     res.end();
     return;
   }
-  const coder = encoder(encoding, body.length);
+  const coder = encoder(encoding, length);
   coder.on('error', () => res.destroy());
   coder.pipe(res);
-  coder.end(body);
+  for (const piece of pieces.slice(0, -1)) coder.write(piece);
+  coder.end(pieces.at(-1));
 }

@@ -4,7 +4,8 @@ import type { OutgoingHttpHeaders } from 'node:http';
 
 export interface Reply {
   status: number;
-  body: string | Buffer;
+  /** Pieces are sent one after another: a large answer is never copied into one buffer. */
+  body: string | Buffer | readonly Buffer[];
   type: string;
   headers?: OutgoingHttpHeaders;
 }

@@ -1,5 +1,7 @@
 // An upload that never completes is the client's doing or the service's own
 // time limit, never a failure of the service, and the log says which.
+import { connect } from 'node:net';
+
 import { signIn, startTestService } from '../testing/harness';
 import type { TestService } from '../testing/harness';
 import { replica } from '../testing/replicas';
@@ -52,5 +54,21 @@ describe('the request log', () => {
     expect(typeof answer.body.error).toBe('string');
     expect(await logLineFor('/api/sync')).toMatch(/^POST \/api\/sync 408 /);
     expect(service.logs.join('\n')).not.toMatch(/ 500 |failed/);
+  });
+});
+
+describe('connections cut before a request arrived', () => {
+  it('logs headers that stop halfway as 408', async () => {
+    service = await startTestService({ requestTimeoutMs: 200 });
+    const { port } = new URL(service.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.write('GET /api/integrations HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    const answer = await new Promise<string>((done) => {
+      let seen = '';
+      socket.on('data', (chunk: Buffer) => (seen += chunk.toString('utf8')));
+      socket.on('close', () => done(seen));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(service.logs).toContainEqual(expect.stringMatching(/^- .* 408$/));
   });
 });

@@ -3,7 +3,8 @@
 import type { IncomingMessage } from 'node:http';
 
 import { KIB, parseForm, parseJson, readBody } from './body';
-import type { Admission } from './admission';
+import type { UploadPace } from './body';
+import type { UploadHold } from './upload-hold';
 import { HttpError, badRequest } from './errors';
 import type { Reply } from './reply';
 
@@ -17,6 +18,8 @@ export interface RequestContext {
   origin: string;
   /** The body parsed as JSON, `undefined` when empty. */
   json(): Promise<unknown>;
+  /** The body's bytes, for a route that parses it elsewhere; JSON by its type. */
+  raw(): Promise<Buffer>;
   form(): Promise<URLSearchParams>;
 }
 
@@ -30,13 +33,13 @@ export interface RouteOptions {
    * of another site can send text or forms without asking, never that header.
    */
   anyContentType?: boolean;
-  /** Bodies of this size or more, and those of no declared size, wait their turn. */
+  /** Bodies of this size or more, and those of no declared size, count against the large-body hold. */
   queueLarge?: boolean;
 }
 
-export interface LargeBodies {
-  fromBytes: number;
-  admission: Admission;
+export interface Uploads {
+  pace: UploadPace;
+  large: { fromBytes: number; hold: UploadHold };
 }
 
 interface Route extends RouteOptions {
@@ -124,17 +127,23 @@ export function makeContext(
   params: Record<string, string>,
   origin: string,
   route: RouteOptions,
-  large?: LargeBodies,
+  uploads?: Uploads,
 ): { ctx: RequestContext; release: () => void } {
   let raw: Promise<Buffer> | null = null;
   let release = (): void => undefined;
-  const read = async (): Promise<Buffer> => {
+  const read = (): Promise<Buffer> => {
     const limit = route.bodyLimit ?? DEFAULT_BODY_LIMIT;
     const declared = Number(req.headers['content-length']);
-    if (route.queueLarge && large && !(declared < large.fromBytes) && !(declared > limit)) {
-      release = await large.admission.enter(req);
+    if (
+      route.queueLarge &&
+      uploads &&
+      !(declared < uploads.large.fromBytes) &&
+      !(declared > limit)
+    ) {
+      // Held per bearer: one device, one share, whatever its connections.
+      release = uploads.large.hold.enter(req.headers.authorization ?? '');
     }
-    return readBody(req, limit);
+    return readBody(req, limit, uploads?.pace);
   };
   const body = (): Promise<Buffer> => (raw ??= read());
   const ctx: RequestContext = {
@@ -146,9 +155,13 @@ export function makeContext(
       if (!route.anyContentType) requireJsonType(req);
       return parseJson(await body());
     },
+    raw: async () => {
+      if (!route.anyContentType) requireJsonType(req);
+      return body();
+    },
     form: async () => parseForm(await body()),
   };
-  // The caller lets go of its turn once the answer is out.
+  // The caller lets go of its share once the answer is out.
   return { ctx, release: () => release() };
 }
 

@@ -1,5 +1,7 @@
 import { signIn, startTestService } from '../testing/harness';
 import type { SignedIn, TestService } from '../testing/harness';
+import { nextNag } from './nag-routes';
+import type { IntegrationSettings } from './settings';
 
 let service: TestService;
 let phone: SignedIn;
@@ -167,14 +169,40 @@ describe('stored settings', () => {
     expect((await status()).email).toEqual({ connected: false, address: null });
   });
 
-  it('previews follow-ups from the nag settings', async () => {
+  it('says nothing would be sent while nothing is overdue', async () => {
     await send('PUT', '/integrations/nag', { everyMinutes: 30, giveUpMinutes: 90 });
     const answer = await send('POST', '/integrations/nag/preview');
-    expect(answer.body.wouldSend).toEqual([
-      { afterMinutes: 30, via: 'phone' },
-      { afterMinutes: 60, via: 'phone' },
-      { afterMinutes: 90, via: 'phone' },
-    ]);
+    expect(answer.body.wouldSend).toEqual([]);
+  });
+});
+
+describe('nextNag', () => {
+  const settings = (everyMinutes: number, giveUpMinutes: number) =>
+    ({ nag: { enabled: true, everyMinutes, giveUpMinutes } }) as unknown as IntegrationSettings;
+  const NOW = Date.parse('2026-03-23T09:00:00.000Z');
+  const due = (minutesAgo: number, extra: Record<string, unknown> = {}) => ({
+    title: `late ${minutesAgo}`,
+    done: false,
+    repeat: null,
+    dueAt: new Date(NOW - minutesAgo * 60_000).toISOString(),
+    ...extra,
+  });
+
+  it.each([
+    ['nothing is overdue', [due(-5)], []],
+    [
+      'the only overdue task is done or a master',
+      [due(40, { done: true }), due(40, { repeat: {} })],
+      [],
+    ],
+    ['every overdue task is past giving up', [due(100)], []],
+    [
+      'the step that comes first, of all overdue tasks',
+      [due(10), due(55)],
+      [{ afterMinutes: 60, via: 'phone', title: 'late 55', at: '2026-03-23T09:05:00.000Z' }],
+    ],
+  ])('when %s', (_name, tasks, expected) => {
+    expect(nextNag(settings(30, 90), tasks, NOW)).toEqual(expected);
   });
 });
 

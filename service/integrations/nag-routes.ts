@@ -4,6 +4,8 @@ import type { Router } from '../http/router';
 import { requireDevice } from '../auth/authenticate';
 import { json } from '../http/reply';
 import { atLeastOne, optionalBoolean, optionalNumber, optionalOneOf } from '../http/validate';
+import { loadCanonical } from '../sync/canonical-store';
+import { isMaster, isOverdue, tasksOf } from '../assistants/todo-view';
 import { changeHandler } from './change';
 import { loadSettings } from './settings';
 import type { IntegrationSettings, TimeUnit } from './settings';
@@ -18,22 +20,52 @@ const NAG_FIELDS = [
   'zapAfterMinutes',
 ];
 const DIGEST_FIELDS = ['enabled', 'day', 'hour'];
-const PREVIEW_STEPS = 48;
 
-/** The follow-ups one overdue task would get with these settings. */
-export function nagSteps(settings: IntegrationSettings): { afterMinutes: number; via: string }[] {
+export interface NagStep {
+  /** Minutes after the task fell due. */
+  afterMinutes: number;
+  via: string;
+  /** The task the step is about and when it would go out. */
+  title: string;
+  at: string;
+}
+
+/**
+ * What nagging would do now: the next follow-up of the overdue task whose
+ * turn comes first, or nothing when no task is overdue or every overdue task
+ * is past the point where nagging gives up. One step at most, so the answer
+ * reads as one line.
+ */
+export function nextNag(
+  settings: IntegrationSettings,
+  tasks: readonly Record<string, unknown>[],
+  nowMs: number,
+): NagStep[] {
   const { everyMinutes, giveUpMinutes } = settings.nag;
-  const steps: { afterMinutes: number; via: string }[] = [];
-  // Without a reachable Telegram bot or band, follow-ups come only from the
-  // phone itself, and none of them carries a stimulus.
-  for (
-    let at = everyMinutes;
-    at <= giveUpMinutes && steps.length < PREVIEW_STEPS;
-    at += everyMinutes
-  ) {
-    steps.push({ afterMinutes: Math.round(at * 100) / 100, via: 'phone' });
+  if (!(everyMinutes > 0)) return [];
+  const nowIso = new Date(nowMs).toISOString();
+  let next: NagStep | null = null;
+  let nextMs = Infinity;
+  for (const task of tasks) {
+    if (isMaster(task) || !isOverdue(task, nowIso)) continue;
+    const dueMs = Date.parse(String(task.dueAt));
+    if (!Number.isFinite(dueMs)) continue;
+    const late = (nowMs - dueMs) / 60_000;
+    const after = (Math.floor(late / everyMinutes) + 1) * everyMinutes;
+    if (after > giveUpMinutes) continue;
+    const atMs = dueMs + after * 60_000;
+    if (atMs >= nextMs) continue;
+    nextMs = atMs;
+    // Without a reachable Telegram bot or band, follow-ups come only from the
+    // phone itself, and none of them carries a stimulus.
+    next = {
+      afterMinutes: Math.round(after * 100) / 100,
+      via: 'phone',
+      title: typeof task.title === 'string' ? task.title : '',
+      at: new Date(atMs).toISOString(),
+    };
   }
-  return steps;
+  return next === null ? [] : [next];
 }
 
 export function addNagRoutes(router: Router, deps: Deps): void {
@@ -72,7 +104,10 @@ export function addNagRoutes(router: Router, deps: Deps): void {
 
   router.add('POST', '/api/integrations/nag/preview', async (ctx) => {
     const { user } = await requireDevice(deps, ctx.req);
-    return json(200, { ok: true, wouldSend: nagSteps(await loadSettings(deps.store, user.id)) });
+    const stored = await loadCanonical(deps.store, user.id);
+    const tasks = stored === null ? [] : tasksOf(stored.snapshot, 'tasks');
+    const wouldSend = nextNag(await loadSettings(deps.store, user.id), tasks, deps.now());
+    return json(200, { ok: true, wouldSend });
   });
 
   router.add(

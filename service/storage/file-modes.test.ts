@@ -53,4 +53,5 @@ it.each([
   const files = ['vorlix.db', 'vorlix.db-wal', 'vorlix.db-shm'].map((name) => join(dataDir, name));
   expect(files.filter((path) => existsSync(path))).toHaveLength(3);
   for (const path of files) expect([path, mode(path).toString(8)]).toEqual([path, '600']);
+  expect(mode(dataDir).toString(8)).toBe('700');
 });

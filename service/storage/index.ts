@@ -3,5 +3,5 @@
 export { openStorage } from './open-storage';
 export type { StorageOptions } from './open-storage';
 export { DB_FILE } from './sqlite-open';
-export { StorageUnavailable } from './types';
+export { StorageFull, StorageUnavailable } from './types';
 export type { AccountChange, ChangeFeed, Param, Queries, Storage, WriteQueries } from './types';

@@ -11,13 +11,19 @@ import type { ClientConfig, CustomTypesConfig, PoolClient } from 'pg';
 import { createLocalFeed } from './local-feed';
 import { parsePostgresAddress } from './postgres-address';
 import { migratePostgres } from './postgres-migrations';
-import { StorageUnavailable } from './types';
+import { StorageFull, StorageUnavailable } from './types';
 import type { AccountChange, Param, Queries, Storage, WriteQueries } from './types';
 
 // Held for update without the key: a sync changes the account row's other
 // columns, so a device being added to the account (whose foreign key only
 // shares the key) need not wait for it; a deletion still does.
 const LOCKS = { share: ' FOR SHARE', update: ' FOR NO KEY UPDATE' } as const;
+const BYTES = {
+  read: (column: string) => `convert_to(${column}, 'UTF8')`,
+  param: "convert_from(?::bytea, 'UTF8')",
+};
+// disk_full, and the file system's own word for it where a client reports it.
+const FULL_CODES = new Set(['53100', 'ENOSPC', 'EDQUOT']);
 const INT8 = 20;
 const TRIES = 5;
 const RELISTEN_MS = 1000;
@@ -62,6 +68,9 @@ export function isUnavailable(error: unknown): boolean {
 }
 
 function translated(error: unknown): unknown {
+  if (error instanceof StorageFull) return error;
+  const { code: full } = (error ?? {}) as { code?: unknown };
+  if (typeof full === 'string' && FULL_CODES.has(full)) return new StorageFull(full);
   if (error instanceof StorageUnavailable || !isUnavailable(error)) return error;
   const { code, message } = error as { code?: unknown; message?: unknown };
   return new StorageUnavailable(typeof code === 'string' ? code : String(message));
@@ -87,6 +96,7 @@ function queriesOn(runner: Runner): Queries {
   return {
     engine: 'postgres',
     lock: LOCKS,
+    bytes: BYTES,
     get: async <T>(sql: string, ...params: Param[]) => (await rows<T>(sql, params)).rows[0],
     all: async <T>(sql: string, ...params: Param[]) => (await rows<T>(sql, params)).rows,
     run: async (sql: string, ...params: Param[]) => (await rows(sql, params)).rowCount ?? 0,

@@ -54,6 +54,44 @@ it('loses no task when devices on both processes sync one account at once', asyn
   expect(idsOf(final)).toEqual(expected);
 });
 
+it('loses no task when syncs merged off the main thread on both processes cross', async () => {
+  // Every sync counts as large here: it is merged by a worker over the list
+  // as read before, and stored only while no process has written it since.
+  const settings = { formKey, largeSyncBytes: 1, largeSyncsAtOnce: 1 };
+  const one = await startTestService(settings);
+  const other = await startTestService({ ...settings, shareWith: one });
+  try {
+    const phone = await signIn(one.url, 'sam@example.com', 'Phone');
+    const tablet = await signIn(other.url, 'sam@example.com', 'Tablet');
+    const t0 = one.now();
+    const own = (prefix: string, n: number) =>
+      Array.from({ length: n }, (_, i) => task(`${prefix}${i}`, `${prefix} ${i}`, t0));
+    const rounds = 8;
+    // As the app does: a sync told the list changed too often comes back.
+    const settled = async (service: TestService, device: SignedIn, tasks: TestTask[]) => {
+      for (;;) {
+        const answer = await syncTasks(service, device, tasks);
+        if (answer.status !== 503 || answer.body.code !== 'busy') return answer.status;
+      }
+    };
+    const run = async (service: TestService, device: SignedIn, prefix: string) => {
+      const statuses: number[] = [];
+      for (let i = 1; i <= rounds; i += 1) {
+        statuses.push(await settled(service, device, own(prefix, i)));
+      }
+      return statuses;
+    };
+    const statuses = await Promise.all([run(one, phone, 'p'), run(other, tablet, 't')]);
+    expect(statuses.flat()).toEqual(Array.from({ length: rounds * 2 }, () => 200));
+    const final = await syncTasks(one, phone, []);
+    const expected = [...own('p', rounds), ...own('t', rounds)].map((t) => t.id).sort();
+    expect(idsOf(final)).toEqual(expected);
+  } finally {
+    await other.close();
+    await one.close();
+  }
+});
+
 it('hands out a device code approved on one process once, whichever process polls', async () => {
   const code = await first.call('/api/auth/device/code', { json: { deviceName: 'Watch' } });
   const userCode = String(code.body.user_code);

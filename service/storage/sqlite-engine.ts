@@ -6,17 +6,25 @@ import type { Database } from 'better-sqlite3';
 import { createLocalFeed } from './local-feed';
 import { createGate } from './sqlite-gate';
 import { openDatabase } from './sqlite-open';
-import { StorageUnavailable } from './types';
+import { StorageFull, StorageUnavailable } from './types';
 import type { AccountChange, Param, Queries, Storage, WriteQueries } from './types';
 
 const NO_LOCKS = { share: '', update: '' } as const;
+const BYTES = { read: (column: string) => `CAST(${column} AS BLOB)`, param: 'CAST(? AS TEXT)' };
+const FULL = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT']);
 
 // Another process holding the file past the busy timeout is a passing state
-// of the database, not a fault of the request.
-function busy(error: unknown): never {
+// of the database, not a fault of the request; a full disk refuses the
+// statement (or the commit) as a whole.
+function translated(error: unknown): unknown {
   const code = (error as { code?: unknown } | null)?.code;
-  if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED') throw new StorageUnavailable('busy');
-  throw error;
+  if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED') return new StorageUnavailable('busy');
+  if (typeof code === 'string' && FULL.has(code)) return new StorageFull(code);
+  return error;
+}
+
+function busy(error: unknown): never {
+  throw translated(error);
 }
 
 function queriesOn(db: Database): Queries {
@@ -30,6 +38,7 @@ function queriesOn(db: Database): Queries {
   return {
     engine: 'sqlite',
     lock: NO_LOCKS,
+    bytes: BYTES,
     async get<T>(sql: string, ...params: Param[]) {
       try {
         return statement(sql).get(...params) as T | undefined;
@@ -63,6 +72,7 @@ export function openSqliteStorage(dataDir: string, warn: (line: string) => void)
   return {
     engine: 'sqlite',
     lock: NO_LOCKS,
+    bytes: BYTES,
     get: (sql, ...params) => gate.statement(() => direct.get(sql, ...params)),
     all: (sql, ...params) => gate.statement(() => direct.all(sql, ...params)),
     run: (sql, ...params) => gate.statement(() => direct.run(sql, ...params)),
@@ -86,7 +96,7 @@ export function openSqliteStorage(dataDir: string, warn: (line: string) => void)
           return result;
         } catch (error) {
           if (db.inTransaction) db.prepare('ROLLBACK').run();
-          throw error;
+          throw translated(error);
         }
       }),
     changes: feed,

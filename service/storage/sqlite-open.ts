@@ -21,6 +21,9 @@ function ownerOnly(path: string): void {
 
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  // A folder that was already there keeps its own mode; others could list
+  // it and read whatever a crash leaves beside the database.
+  chmodSync(dataDir, 0o700);
   const path = join(dataDir, DB_FILE);
   ownerOnly(path);
   const db = new Database(path);

@@ -1,8 +1,10 @@
 // What the service asks of a database, whichever engine holds it. Statements
 // are written once, with `?` placeholders, in the SQL both engines speak; an
-// engine may add only what the other has no word for (row locks).
+// engine may add only what the other has no word for (row locks, text
+// read and written as bytes).
 
-export type Param = string | number | null;
+/** Bytes are bound as bytes: write them through `Queries.bytes.param`. */
+export type Param = string | number | null | Uint8Array;
 
 export interface Queries {
   readonly engine: 'sqlite' | 'postgres';
@@ -18,6 +20,13 @@ export interface Queries {
    * transaction there excludes every other writer of the file.
    */
   readonly lock: { share: string; update: string };
+  /**
+   * A text column read as its UTF-8 bytes (`read(column)` in a SELECT) and
+   * UTF-8 bytes written as text (`param` in place of a `?`): a large list
+   * merged off the main thread goes in and out without becoming a string
+   * here.
+   */
+  readonly bytes: { read(column: string): string; param: string };
 }
 
 /** What an account's change channel says: when the list last changed, and who changed it. */
@@ -55,6 +64,17 @@ export interface Storage extends Queries {
   write<T>(work: (q: WriteQueries) => Promise<T>): Promise<T>;
   readonly changes: ChangeFeed;
   close(): Promise<void>;
+}
+
+/**
+ * The database has no room left for the write. The transaction it ran in
+ * wrote nothing; reads still work, and the service answers writes with 507.
+ */
+export class StorageFull extends Error {
+  constructor(cause: string) {
+    super(`The database is out of storage: ${cause}`);
+    this.name = 'StorageFull';
+  }
 }
 
 /**

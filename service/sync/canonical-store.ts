@@ -40,6 +40,31 @@ export async function loadCanonicalVersion(q: Queries, userId: string): Promise<
   return row ? row.version : null;
 }
 
+/** The stored text's length in bytes, 0 when there is none, without reading it. */
+export async function loadCanonicalSize(q: Queries, userId: string): Promise<number> {
+  const row = await q.get<{ size: number | string | null }>(
+    'SELECT octet_length(body) AS size FROM snapshots WHERE user_id = ?',
+    userId,
+  );
+  return Number(row?.size ?? 0);
+}
+
+export interface StoredBytes {
+  /** The stored list's UTF-8 JSON, null when the account has none yet. */
+  bytes: Uint8Array | null;
+  /** What `loadCanonicalVersion` said when these bytes were read. */
+  version: string | null;
+}
+
+/** The stored list's bytes with their version, for a merge that happens elsewhere. */
+export async function loadCanonicalBytes(q: Queries, userId: string): Promise<StoredBytes> {
+  const row = await q.get<{ body: Uint8Array; version: string }>(
+    `SELECT ${q.bytes.read('body')} AS body, version FROM snapshots WHERE user_id = ?`,
+    userId,
+  );
+  return row ? { bytes: row.body, version: row.version } : { bytes: null, version: null };
+}
+
 export async function loadCanonical(q: Queries, userId: string): Promise<StoredCanonical | null> {
   const known = parsed.get(userId);
   if (known && known.version !== '') {
@@ -72,26 +97,31 @@ function remember(userId: string, stored: StoredCanonical): StoredCanonical {
 /**
  * Stores the merged list. `snapshot` is what `body` was written from; it is
  * kept for the next load (a rolled-back write leaves another version stored,
- * so the kept one is then not used).
+ * so the kept one is then not used). A list merged elsewhere comes as bytes
+ * without one and is parsed again when it is next loaded here.
  */
 export async function saveCanonical(
   q: Queries,
   userId: string,
-  snapshot: Snapshot,
-  body: string,
+  snapshot: Snapshot | null,
+  body: string | Uint8Array,
   nowIso: string,
 ): Promise<void> {
   const version = randomBytes(16).toString('hex');
+  const bytes = typeof body !== 'string';
+  // Bytes merged elsewhere are stored as the same text a string would give.
   await q.run(
-    `INSERT INTO snapshots (user_id, body, updated_at, version) VALUES (?, ?, ?, ?)
+    `INSERT INTO snapshots (user_id, body, updated_at, version)
+     VALUES (?, ${bytes ? q.bytes.param : '?'}, ?, ?)
      ON CONFLICT(user_id) DO UPDATE
        SET body = excluded.body, updated_at = excluded.updated_at, version = excluded.version`,
     userId,
-    body,
+    bytes ? Buffer.from(body.buffer, body.byteOffset, body.byteLength) : body,
     nowIso,
     version,
   );
-  remember(userId, { snapshot, body, version });
+  if (snapshot && !bytes) remember(userId, { snapshot, body, version });
+  else parsed.delete(userId);
 }
 
 /** The stored form leaves out `mergedAt`, which differs on every merge. */

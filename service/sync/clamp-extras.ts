@@ -4,7 +4,7 @@
 // `at` decides which value every device keeps. They get the same limit here:
 // otherwise a device whose clock ran years ahead could make a task or list
 // undeletable, or a setting unchangeable from any other device.
-import { TASK_FIELDS } from '../../src/core/shared';
+import { TASK_FIELDS, isTimestamp } from '../../src/core/shared';
 
 import { isObject } from '../http/json';
 import type { Snapshot } from './canonical-store';
@@ -30,12 +30,16 @@ function clampItem(item: unknown, clampedByMerge: ReadonlySet<string>, limit: st
 
 function clampPrefs(prefs: unknown, limit: string): unknown {
   if (!isObject(prefs)) return prefs;
-  // A setting's `at` is any text that reads as an instant, so it is compared
-  // as a time, not as text.
-  const limitMs = Date.parse(limit);
+  // The merge compares a setting's `at` as text, so the clamp reads it the
+  // same way; one not in the stamp form is dropped here, as the merge would
+  // drop it, rather than clamped into a valid stamp that wins.
   let out: Record<string, unknown> | undefined;
   for (const [path, entry] of Object.entries(prefs)) {
-    if (isObject(entry) && typeof entry.at === 'string' && Date.parse(entry.at) > limitMs) {
+    if (!isObject(entry)) continue;
+    if (!isTimestamp(entry.at)) {
+      out ??= { ...prefs };
+      delete out[path];
+    } else if (entry.at > limit) {
       out ??= { ...prefs };
       out[path] = { ...entry, at: limit };
     }

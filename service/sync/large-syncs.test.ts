@@ -1,73 +1,169 @@
-// Large syncs take their turn: only so many are read, parsed and merged at
-// once, and the rest wait with their bodies unread.
+// Large syncs: their bodies are read first, at a minimum pace, and only the
+// parse and merge wait for one of a few workers; nothing waits without end.
 import { signIn, startTestService } from '../testing/harness';
 import type { SignedIn, TestService } from '../testing/harness';
+import type { ServiceOptions } from '../server';
 import { replica, task } from '../testing/replicas';
 import { startSlowUpload } from '../testing/slow-upload';
 
 let service: TestService;
 let phone: SignedIn;
+let tablet: SignedIn;
 
-beforeEach(async () => {
-  // Small sizes stand in for the real ones: "large" from 16 KiB, one at a time.
-  service = await startTestService({ largeSyncBytes: 16 * 1024, largeSyncsAtOnce: 1 });
-  phone = await signIn(service.url, 'sam@example.com');
-});
+// Small sizes stand in for the real ones: "large" from 16 KiB.
+async function start(options: Partial<ServiceOptions> = {}): Promise<void> {
+  service = await startTestService({ largeSyncBytes: 16 * 1024, largeSyncsAtOnce: 1, ...options });
+  phone = await signIn(service.url, 'sam@example.com', 'Phone');
+  tablet = await signIn(service.url, 'sam@example.com', 'Tablet');
+}
 
 afterEach(async () => {
   await service.close();
 });
 
-function body(count: number): string {
+function body(device: SignedIn, count: number, prefix = 't'): string {
   const now = service.now();
-  const tasks = Array.from({ length: count }, (_, i) => task(`t${i}`, `task number ${i}`, now));
-  return JSON.stringify({ snapshot: replica(phone.actorId, { tasks }) });
+  const tasks = Array.from({ length: count }, (_, i) =>
+    task(`${prefix}${i}`, `task number ${i}`, now),
+  );
+  return JSON.stringify({ snapshot: replica(device.actorId, { tasks }) });
 }
 
-function settled(answer: Promise<unknown>): Promise<boolean> {
-  return Promise.race([
-    answer.then(() => true),
-    new Promise<boolean>((wake) => setTimeout(() => wake(false), 150)),
-  ]);
+function taskIds(answer: { body: Record<string, unknown> }): string[] {
+  return ((answer.body.snapshot as { tasks: { id: string }[] }).tasks ?? []).map((t) => t.id);
+}
+
+async function logged(pattern: RegExp, times = 1): Promise<void> {
+  for (let tries = 0; tries < 200; tries += 1) {
+    if (service.logs.filter((line) => pattern.test(line)).length >= times) return;
+    await new Promise((wake) => setTimeout(wake, 10));
+  }
+  throw new Error(`never logged ${pattern}`);
 }
 
 describe('large syncs', () => {
-  it('waits for the large sync before it, and small ones do not wait', async () => {
-    const first = await startSlowUpload(service.url, '/api/sync', {
+  it('merges a large sync while another device trickles its body in', async () => {
+    await start();
+    const slow = await startSlowUpload(service.url, '/api/sync', {
       token: phone.token,
-      body: body(200),
+      body: body(phone, 200, 'p'),
     });
-    const second = await startSlowUpload(service.url, '/api/sync', {
+    const other = await service.call('/api/sync', {
+      token: tablet.token,
+      raw: body(tablet, 200, 'q'),
+      timeoutMs: 10_000,
+    });
+    expect(other.status).toBe(200);
+    expect(taskIds(other)).toHaveLength(200);
+    const late = await slow.finish();
+    expect(late.status).toBe(200);
+    expect(taskIds(late)).toHaveLength(400);
+    const small = await service.call('/api/sync', {
       token: phone.token,
-      body: body(100),
-      firstPart: 10,
+      json: { snapshot: replica(phone.actorId, {}) },
     });
-    const small = service.call('/api/sync', { token: phone.token, json: JSON.parse(body(2)) });
-    expect((await small).status).toBe(200);
-
-    const secondAnswer = second.finish();
-    expect(await settled(secondAnswer)).toBe(false);
-    const order: string[] = [];
-    const done = [
-      first.finish().then((a) => order.push(`first ${a.status}`)),
-      secondAnswer.then((a) => order.push(`second ${a.status}`)),
-    ];
-    await Promise.all(done);
-    expect(order).toEqual(['first 200', 'second 200']);
+    expect(taskIds(small)).toHaveLength(400);
   });
 
-  it('lets the next one in when a waiting or a running upload is dropped', async () => {
-    const running = await startSlowUpload(service.url, '/api/sync', {
+  it('answers 408 early to a body that arrives slower than the minimum pace', async () => {
+    await start({ uploadGraceMs: 100, minUploadBytesPerSecond: 16 * 1024 });
+    const started = Date.now();
+    const slow = await startSlowUpload(service.url, '/api/sync', {
       token: phone.token,
-      body: body(200),
+      body: body(phone, 200),
+      firstPart: 100,
     });
-    const waiting = await startSlowUpload(service.url, '/api/sync', {
+    const answer = await slow.answer;
+    expect(answer.status).toBe(408);
+    expect(typeof answer.body.error).toBe('string');
+    expect(Date.now() - started).toBeLessThan(5000);
+    await logged(/^POST \/api\/sync 408 /);
+  });
+
+  it('refuses a large sync with 503 and Retry-After when no worker is free soon', async () => {
+    await start({ largeSyncWaitMs: 1 });
+    // Another account: syncs of one account take their turns anyway.
+    const other = await signIn(service.url, 'kim@example.com', 'Kim');
+    const answers = await Promise.all(
+      [phone, other].map((device, i) =>
+        service.call('/api/sync', { token: device.token, raw: body(device, 200, `d${i}-`) }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([200, 503]);
+    const refused = answers.find((answer) => answer.status === 503)!;
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    expect(typeof refused.body.error).toBe('string');
+  });
+
+  it('holds no more large bodies of one device than its share, and says when to come back', async () => {
+    await start({ largeBodiesPerDevice: 1 });
+    const slow = await startSlowUpload(service.url, '/api/sync', {
       token: phone.token,
-      body: body(200),
+      body: body(phone, 200),
     });
-    waiting.abort();
-    running.abort();
-    const next = service.call('/api/sync', { token: phone.token, raw: body(200) });
-    expect((await next).status).toBe(200);
+    const second = await service.call('/api/sync', { token: phone.token, raw: body(phone, 200) });
+    expect(second.status).toBe(503);
+    expect(second.headers['retry-after']).toBeDefined();
+    expect((await slow.finish()).status).toBe(200);
+  });
+
+  it('gives the share back when an upload is dropped', async () => {
+    await start({ largeBodiesPerDevice: 1 });
+    const dropped = await startSlowUpload(service.url, '/api/sync', {
+      token: phone.token,
+      body: body(phone, 200),
+    });
+    dropped.abort();
+    await logged(/^POST \/api\/sync aborted by the client/);
+    const next = await service.call('/api/sync', { token: phone.token, raw: body(phone, 200) });
+    expect(next.status).toBe(200);
+  });
+});
+
+describe('the task limit', () => {
+  it.each([
+    ['merged on the main thread', 64 * 1024 * 1024],
+    ['merged by a worker', 1024],
+  ])('refuses a list beyond it with 413, %s, and stores nothing', async (_how, largeSyncBytes) => {
+    await start({ taskLimit: 150, largeSyncBytes });
+    expect(
+      (await service.call('/api/sync', { token: phone.token, raw: body(phone, 100, 'a') })).status,
+    ).toBe(200);
+    const over = await service.call('/api/sync', {
+      token: tablet.token,
+      raw: body(tablet, 60, 'b'),
+    });
+    expect(over.status).toBe(413);
+    expect(over.body.code).toBe('too-many-tasks');
+    expect(String(over.body.error)).toMatch(
+      /^Your list is too large to sync: it would hold 160 tasks/,
+    );
+    const after = await service.call('/api/sync', {
+      token: tablet.token,
+      json: { snapshot: replica(tablet.actorId, {}) },
+    });
+    expect(after.status).toBe(200);
+    expect(taskIds(after)).toHaveLength(100);
+    expect(service.logs.join('\n')).not.toContain('failed');
+  });
+});
+
+describe('one account', () => {
+  it('lets a few large syncs wait their turn and tells the next to come back', async () => {
+    await start({ largeBodiesPerDevice: 20, largeBodiesAtOnce: 20 });
+    const bodies = Array.from({ length: 12 }, (_, i) => body(phone, 150, `r${i}-`));
+    const answers = await Promise.all(
+      bodies.map((raw) =>
+        service.call('/api/sync', { token: phone.token, raw, timeoutMs: 30_000 }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    // One merging and eight waiting (the first worker is still starting); the others hear when to come back.
+    expect(statuses.filter((status) => status === 200)).toHaveLength(9);
+    for (const refused of answers.filter((answer) => answer.status !== 200)) {
+      expect(refused.status).toBe(503);
+      expect(refused.headers['retry-after']).toBe('2');
+    }
   });
 });

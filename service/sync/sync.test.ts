@@ -136,6 +136,29 @@ describe('POST /sync', () => {
     }
   });
 
+  it.each(['z 2000', '2000', 'Sat, 01 Jan 2000 00:00:00 GMT', '9999-12-31T23:59:59.999Z '])(
+    'lets a later change of a setting win over one stamped %j',
+    async (hostile) => {
+      const snapshot = (device: SignedIn, value: boolean, at: string) => ({
+        ...replica(device.actorId, {}),
+        prefs: { 'reminders.nudges': { value, at } },
+      });
+      await service.call('/api/sync', {
+        token: phone.token,
+        json: { snapshot: snapshot(phone, false, hostile) },
+      });
+      service.advance(1000);
+      const later = iso(service.now());
+      const answer = await service.call('/api/sync', {
+        token: tablet.token,
+        json: { snapshot: snapshot(tablet, true, later) },
+      });
+      expect(answer.status).toBe(200);
+      const prefs = (answer.body.snapshot as { prefs: Record<string, unknown> }).prefs;
+      expect(prefs['reminders.nudges']).toEqual({ value: true, at: later });
+    },
+  );
+
   it('serialises syncs that arrive together, so none is lost', async () => {
     const devices = [
       phone,

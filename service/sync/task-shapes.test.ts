@@ -52,6 +52,8 @@ describe('task fields of a replica', () => {
     ['a repeat rule without a start', { repeat: { every: 'day' } }, 'snapshot.tasks[0].repeat'],
     ['a series id that is no id', { seriesId: 'not an id!' }, 'snapshot.tasks[0].seriesId'],
     ['a series day that is no day key', { seriesDay: 'today' }, 'snapshot.tasks[0].seriesDay'],
+    ['a series day the calendar lacks', { seriesDay: '2020-13-45' }, 'snapshot.tasks[0].seriesDay'],
+    ['a series day of 30 February', { seriesDay: '2024-02-30' }, 'snapshot.tasks[0].seriesDay'],
     ['an errand that is text', { agent: 'working' }, 'snapshot.tasks[0].agent'],
     [
       'an errand of unknown status',

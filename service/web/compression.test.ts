@@ -23,7 +23,10 @@ async function withWebBuild(): Promise<TestService> {
   const web = join(service.dataDir, 'web');
   mkdirSync(join(web, '_expo/static/js/web'), { recursive: true });
   mkdirSync(join(web, 'assets/pets'), { recursive: true });
-  writeFileSync(join(web, 'index.html'), `<!doctype html><title>Vorlix app</title>${' '.repeat(2000)}`);
+  writeFileSync(
+    join(web, 'index.html'),
+    `<!doctype html><title>Vorlix app</title>${' '.repeat(2000)}`,
+  );
   writeFileSync(join(web, BUNDLE_PATH.slice(1)), BUNDLE);
   // The build's own brotli copy, told apart from one made on the way by its content.
   writeFileSync(join(web, `${BUNDLE_PATH.slice(1)}.br`), brotliCompressSync('from the build'));
@@ -124,12 +127,31 @@ describe('compressed answers', () => {
     expect(me.headers['content-encoding']).toBeUndefined();
     expect(me.body.error).toBe('Not found.');
   });
+
+  it.each(['br', 'gzip'])('codes a large sync answer sent in pieces (%s) whole', async (coding) => {
+    // "Large" from 1 KiB: the answer is the worker's bytes between two pieces of its own.
+    service = await startTestService({ largeSyncBytes: 1024 });
+    const phone = await signIn(service.url, 'sam@example.com');
+    const now = service.now();
+    const tasks = Array.from({ length: 300 }, (_, i) => task(`t${i}`, `oat milk ${i}`, now));
+    const sync = await service.call('/api/sync', {
+      token: phone.token,
+      json: { snapshot: replica(phone.actorId, { tasks }) },
+      headers: { 'accept-encoding': coding },
+    });
+    expect([sync.status, sync.headers['content-encoding']]).toEqual([200, coding]);
+    const answer = JSON.parse(decoded(sync)) as { snapshot: { tasks: unknown[] } };
+    expect(answer.snapshot.tasks).toHaveLength(300);
+  });
 });
 
 describe('caching', () => {
   it.each([
     [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
-    ['/assets/pets/fox.0123456789abcdef0123456789abcdef.png', 'public, max-age=31536000, immutable'],
+    [
+      '/assets/pets/fox.0123456789abcdef0123456789abcdef.png',
+      'public, max-age=31536000, immutable',
+    ],
     ['/assets/pets/fox.png', 'no-cache'],
     ['/', 'no-cache'],
     ['/task/abc', 'no-cache'],

@@ -1,5 +1,6 @@
 // What the screens get from the application core: the engines, created once,
 // and the few operations the core adds on top of them.
+import type { DeviceKind } from '../platform/device';
 import type { PreviewRecord } from '../capture';
 import type { FindBotsResult, Integrations } from '../connections';
 import type { PetNativeBinding } from '../pet';
@@ -52,6 +53,8 @@ export interface AppFacade {
   petNative: PetNativeBinding;
   /** Whether reminders may ring at exact times; "allowed" where the module is absent. */
   exactAlarms: ExactAlarms;
+  /** A phone or a browser: texts about "this phone" and the device's own name follow it. */
+  deviceKind: DeviceKind;
 
   /** The parse of a typed line at this moment; null when it carries no time, day or repeat. */
   preview(text: string, options?: PreviewOptions): PreviewRecord | null;

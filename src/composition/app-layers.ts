@@ -18,7 +18,7 @@ import {
   type PetEvent,
 } from '../reminders';
 import { createAccount, createSyncEngine, createTokenStore } from '../sync';
-import { createRollover, createTaskOps } from '../tasks';
+import { createRollover, createTaskOps, sweepableTombstones } from '../tasks';
 import type { AppPlatform } from './app-platform';
 import { createPetChannel, type PetChannel } from './pet-channel';
 import { PLAN_SOON_MS } from './plan-timer';
@@ -27,6 +27,8 @@ import { createSettingsWatcher } from './settings-watcher';
 export const CLEARED_DANCE_MS = 4000;
 /** What the service is told this phone is called when the platform gives no name. */
 export const FALLBACK_DEVICE_NAME = 'Android phone';
+/** The same for the app in a browser whose user-agent names nothing known. */
+export const FALLBACK_BROWSER_NAME = 'Web browser';
 export const DEVICE_PLATFORM = 'android';
 
 type Warn = (message: string, detail?: unknown) => void;
@@ -40,6 +42,15 @@ export interface Ground {
   pet: PetChannel;
   say(event: PetEvent): void;
   requestPlan(delayMs: number): void;
+}
+
+/** How this device introduces itself when it signs in. */
+export function deviceForService(device: AppPlatform['device']): { name: string; platform: string } {
+  const browser = device.kind?.() === 'browser';
+  return {
+    name: device.name() ?? (browser ? FALLBACK_BROWSER_NAME : FALLBACK_DEVICE_NAME),
+    platform: browser ? 'web' : DEVICE_PLATFORM,
+  };
 }
 
 export function buildGround(options: AppPlatform, requestPlan: (delayMs: number) => void): Ground {
@@ -89,7 +100,7 @@ export function buildTaskFloor(
   // A start of work or a push-back reaches the service at once, not after the debounce.
   syncNow: () => Promise<unknown>,
 ) {
-  const { now, warn, uuid, say, requestPlan } = ground;
+  const { now, timers, warn, uuid, say, requestPlan } = ground;
   const bridge = createParserBridge({
     rolloverHour: () => store.getSettings().general?.rolloverHour,
     uuid,
@@ -100,15 +111,23 @@ export function buildTaskFloor(
   // Loaded in the background, and swept of removed tasks after every store notification.
   const attachments = createAttachments({ files: attachmentFiles(options.files), uuid, now, warn });
   attachments.load().catch((error: unknown) => warn('[attachments] load failed', error));
-  store.subscribe(() => {
+  // A deletion can still be taken back for a few seconds, and a task brought
+  // back keeps its files: only tombstones older than that, of tasks that are
+  // gone, are swept, and one more sweep follows when the newest has aged.
+  let laterSweep: ReturnType<typeof timers.setTimeout> | null = null;
+  const sweepAttachments = () => {
     // A failed sweep is tried again at the next notification.
     const failed = (error: unknown) => warn('[attachments] sweep failed', error);
     try {
-      attachments.sweep(store.getData().tombstones).catch(failed);
+      const { swept, waiting } = sweepableTombstones(store.getData(), now());
+      attachments.sweep(swept).catch(failed);
+      if (laterSweep !== null) timers.clearTimeout(laterSweep);
+      laterSweep = waiting === null ? null : timers.setTimeout(sweepAttachments, waiting);
     } catch (error) {
       failed(error);
     }
-  });
+  };
+  store.subscribe(sweepAttachments);
 
   const tasks = createTaskOps(store, {
     bridge,
@@ -186,7 +205,7 @@ export function buildSyncFloor(
     timers,
     clock: now,
     warn,
-    device: { name: options.device.name() ?? FALLBACK_DEVICE_NAME, platform: DEVICE_PLATFORM },
+    device: deviceForService(options.device),
     openBrowser: (url) => options.browser.openAuthSession(url),
     closeBrowser: () => {
       try {

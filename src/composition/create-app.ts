@@ -97,6 +97,7 @@ export function composeApp(options: CreateAppOptions): ComposedApp {
     notifications: delivery,
     petNative: surfaces.native,
     exactAlarms: options.exactAlarms,
+    deviceKind: options.device.kind?.() ?? 'phone',
 
     preview: (text, previewOptions) => bridge.previewParse(text, now(), previewOptions),
     upcoming: () => nextDue(store.getData().tasks, now()),

@@ -138,7 +138,8 @@ describe('changes', () => {
     [
       'previewNag',
       (c) => c.previewNag(),
-      { wouldSend: expect.arrayContaining([expect.objectContaining({ afterMinutes: 10 })]) },
+      // Nothing of this account is overdue, so nothing would be sent.
+      { wouldSend: [] },
       (c) => c.getStatus().loaded,
       true,
     ],
@@ -326,8 +327,21 @@ describe('an unreachable service', () => {
     });
     expect(offline.getStatus()).toMatchObject({
       loaded: true,
+      current: false,
       error: 'Could not reach Vorlix.',
       digest: { enabled: true },
+    });
+  });
+
+  it('starts from the copies it kept when its first read fails', async () => {
+    const store = phoneStore('http://127.0.0.1:9/api');
+    store.patchSettings({ reminders: { nag: { enabled: true, everyMinutes: 15 } } });
+    const client = createIntegrations({ store, tokenStore: tokenOf('tok'), fetchImpl: httpFetch });
+    await client.refresh();
+    expect(client.getStatus()).toMatchObject({
+      current: false,
+      error: 'Could not reach Vorlix.',
+      nag: { enabled: true, everyMinutes: 15 },
     });
   });
 });

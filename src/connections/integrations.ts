@@ -25,7 +25,7 @@ import {
   type Reader,
 } from './answers';
 import { createConnectionWatch, type ConnectionWatch } from './connection-watch';
-import { localCopies } from './local-copies';
+import { localCopies, withLocalCopies } from './local-copies';
 import { OPERATIONS, STATUS_PATH, type OperationName } from './operations';
 import { codeOf, errorOf, integrationRequest, readToken, type TokenReader } from './request';
 import { EMPTY, readSections, type ConnectionsStatus, type PavlokStyle } from './status';
@@ -121,6 +121,7 @@ export function createIntegrations(options: IntegrationsOptions): Integrations {
   const listeners = createListeners();
 
   let status: ConnectionsStatus = EMPTY;
+  let everRead = false;
   // A reset drops every read still on its way, and a read that started
   // before the one last applied never overwrites it.
   let generation = 0;
@@ -149,11 +150,15 @@ export function createIntegrations(options: IntegrationsOptions): Integrations {
     if (mine !== generation || order < applied) return status;
     applied = order;
     if (answer.ok) {
-      status = { loaded: true, ...readSections(answer.body), error: null };
+      status = { loaded: true, ...readSections(answer.body), error: null, current: true };
+      everRead = true;
       const patch = localCopies(answer.body);
       if (patch) store.patchSettings(patch);
     } else {
-      status = { ...status, loaded: true, error: errorOf(answer.body, t('phone.err.unreachable')) };
+      // Before any read in this run, the copies kept in the settings are the last values known.
+      const known = everRead ? status : withLocalCopies(status, store.getSettings());
+      const error = errorOf(answer.body, t('phone.err.unreachable'));
+      status = { ...known, loaded: true, error, current: false };
     }
     announce();
     return status;
@@ -183,6 +188,7 @@ export function createIntegrations(options: IntegrationsOptions): Integrations {
       generation += 1;
       watch.stopNotionWait();
       status = EMPTY;
+      everRead = false;
       listeners.tell();
     },
     ...watch,

@@ -1,7 +1,8 @@
 // The two sections the phone itself needs, copied into the settings after
 // every successful read: nagging for the notification planner, Telegram for
 // bot mentions. The account's own settings read makes the same copies.
-import { isPlainObject, type SettingsPatch } from '../core';
+import { isPlainObject, type Settings, type SettingsPatch } from '../core';
+import type { ConnectionsStatus } from './status';
 import { readBots } from './status';
 
 const DEFAULT_EVERY_MINUTES = 10;
@@ -34,4 +35,26 @@ export function localCopies(body: Record<string, unknown>): SettingsPatch | null
     };
   }
   return patch.reminders || patch.telegram ? patch : null;
+}
+
+/** The status with the sections the settings keep copies of taken from those copies. */
+export function withLocalCopies(status: ConnectionsStatus, settings: Settings): ConnectionsStatus {
+  const nag = settings.reminders.nag;
+  const telegram = settings.telegram;
+  return {
+    ...status,
+    nag: {
+      ...status.nag,
+      enabled: nag.enabled === true,
+      everyMinutes: positive(nag.everyMinutes, DEFAULT_EVERY_MINUTES),
+      giveUpMinutes: positive(nag.giveUpMinutes, DEFAULT_GIVE_UP_MINUTES),
+    },
+    telegram: {
+      ...status.telegram,
+      connected: telegram.connected === true,
+      linked: telegram.linked === true,
+      botUsername: typeof telegram.botUsername === 'string' ? telegram.botUsername : null,
+      bots: readBots(telegram.bots),
+    },
+  };
 }

@@ -82,6 +82,11 @@ export interface ConnectionsStatus extends ConnectionsSections {
   loaded: boolean;
   /** The text of the last failed read. */
   error: string | null;
+  /**
+   * True while the values are the service's latest answer. After a failed
+   * read they are the last ones known and changes wait for the service.
+   */
+  current: boolean;
 }
 
 function freezeAll<T>(value: T): T {
@@ -94,6 +99,7 @@ function freezeAll<T>(value: T): T {
 
 export const EMPTY: ConnectionsStatus = freezeAll<ConnectionsStatus>({
   loaded: false,
+  current: false,
   telegram: {
     connected: false,
     linked: false,

@@ -5,7 +5,7 @@
 import { hasOwn, isPlainObject, type PlainObject } from './deep-merge';
 import type { DataRecord, PrefStamp } from './records';
 import type { Settings, SettingsPatch } from './settings';
-import { toTimestamp } from './timestamp';
+import { isTimestamp, toTimestamp } from './timestamp';
 
 const isWholeIn = (low: number, high: number) => (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value >= low && value <= high;
@@ -26,11 +26,15 @@ export function isSyncedPrefPath(path: string): path is SyncedPrefPath {
   return hasOwn(SYNCED_PREFS, path);
 }
 
-/** A stamp for a synced path, with an `at` that parses as a date and a value that passes. */
+/**
+ * A stamp for a synced path, with an `at` in the record's stamp form and a
+ * value that passes. Any other `at` is dropped: stamps are compared as text,
+ * and a text that merely parses as a date could sort after every later change.
+ */
 export function isValidPrefStamp(path: string, stamp: unknown): stamp is PrefStamp {
   if (!isSyncedPrefPath(path) || !isPlainObject(stamp)) return false;
   const { at, value } = stamp;
-  return typeof at === 'string' && !Number.isNaN(Date.parse(at)) && SYNCED_PREFS[path](value);
+  return isTimestamp(at) && SYNCED_PREFS[path](value);
 }
 
 const MISSING: unique symbol = Symbol('missing');

@@ -11,7 +11,10 @@ const PLURAL_KEYS = [
   'endDay.movedCount',
   'endDay.wipedCount',
   'panel.streak.left',
+  'phone.add.taskCount',
+  'phone.endDay.clearRestCount',
   'phone.endDay.filed',
+  'phone.endDay.questionCount',
   'phone.history.a11y.best',
   'phone.history.a11y.streak',
   'phone.history.doneCount',
@@ -20,6 +23,8 @@ const PLURAL_KEYS = [
   'phone.shift.moved',
   'time.hours',
   'time.mins',
+  'undo.cleared',
+  'undo.deleted',
 ];
 
 // Languages whose plural rules have a single form for every count.
@@ -39,8 +44,8 @@ const placeholdersOfEntry = (entry: Entry): string[] =>
 const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as const);
 
 describe('the English dictionary', () => {
-  it('holds the 488 keys, the fourteen plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(488);
+  it('holds the 516 keys, the nineteen plural ones with one and other', () => {
+    expect(enKeys).toHaveLength(516);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });

@@ -4,4 +4,5 @@ import type { DeviceInfo } from './device';
 
 export const deviceInfo = {
   name: () => (Device.deviceName && Device.deviceName.trim() !== '' ? Device.deviceName : null),
+  kind: () => 'phone' as const,
 } satisfies DeviceInfo;

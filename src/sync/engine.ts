@@ -30,6 +30,7 @@ import type { Actor, ApplyResult, Replica } from './replica';
 import { changesRequest, isSuccess, readJsonBody, serviceRequest } from './request';
 import type { FetchLike } from './request';
 import { isNewer, readActors, readChanges, readWatch } from './sync-answer';
+import { retryAfterMs } from './retry-later';
 import { TransportError, fetchWithLimit, platformFetch } from './transport';
 
 export type SyncStore = Pick<
@@ -142,6 +143,8 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
   // Learnt again from the first sync after every start of the app.
   let channel: string | null = null;
   let lastChangeAt: Timestamp | null = null;
+  // Set by a refusal that named when to try again.
+  let retryAt: number | null = null;
 
   function callBack(name: string, call: () => unknown): void {
     try {
@@ -171,6 +174,8 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
     const answer = await readJsonBody(response);
     if (!isSuccess(response.status)) {
       const error = typeof answer.error === 'string' && answer.error !== '' ? answer.error : null;
+      // A busy service says when to come back; the push waits that long, not for the next poll.
+      retryAt = retryAfterMs(response.headers?.get('retry-after') ?? null);
       throw new SyncFailure(error ?? t('sync.answered', { status: response.status }));
     }
     return answer;
@@ -254,7 +259,10 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
       } finally {
         inFlight = null;
         setStatus({ pushing: false });
-        if (again && running) armPush(PUSH_DEBOUNCE_MS);
+        const wait = retryAt;
+        retryAt = null;
+        if (wait !== null && running) armPush(Math.max(wait, again ? PUSH_DEBOUNCE_MS : 0));
+        else if (again && running) armPush(PUSH_DEBOUNCE_MS);
       }
     })();
     inFlight = run;

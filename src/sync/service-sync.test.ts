@@ -8,6 +8,7 @@ import type { FetchLike, ServiceResponse } from './request';
 import { TOKEN_KEY } from './token-store';
 import { deferred } from './testing/scripted-fetch';
 import { createDevice, signInDevice } from './testing/devices';
+import { createManualTimers } from './testing/manual-timers';
 import { nodeFetch } from './testing/node-fetch';
 import type { TestDevice } from './testing/devices';
 import { addTask, completeTask, deleteTask, renameTask, reorderToday } from './testing/edits';
@@ -40,12 +41,53 @@ const titles = (device: TestDevice) =>
     .tasks.map((task) => task.title)
     .sort();
 
+const pause = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 200 && !condition(); tries += 1) await pause(10);
+  expect(condition()).toBe(true);
+}
+
 async function settle(...devices: TestDevice[]): Promise<void> {
   // Each phone starts with a "My Day" of its own; it takes a few rounds until both have heard of the fold.
   for (let round = 0; round < 3; round += 1) {
     for (const device of devices) await device.engine.refresh();
   }
 }
+
+describe('a busy service', () => {
+  it('is asked again when its Retry-After says, not at the next poll', async () => {
+    // Every sync counts as large and none may be held: each one is refused with 503.
+    const busyDir = mkdtempSync(join(tmpdir(), 'vorlix-busy-'));
+    const busy = await startService({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: busyDir,
+      webDir: join(busyDir, 'web'),
+      log: () => {},
+      largeSyncBytes: 1,
+      largeBodiesAtOnce: 0,
+    });
+    try {
+      const timers = createManualTimers();
+      const phone = await signInDevice(busy.url, 'Phone', 'sam@example.com', { timers });
+      const syncs = () => phone.sent.filter((request) => request.url.endsWith('/sync')).length;
+      phone.engine.start();
+      await until(() => phone.engine.getStatus().lastError !== null);
+      expect(phone.engine.getStatus().lastError).toMatch(/busy/);
+      expect(syncs()).toBe(1);
+      timers.advance(1999);
+      await pause(50);
+      expect(syncs()).toBe(1);
+      timers.advance(1);
+      await until(() => syncs() === 2);
+      phone.engine.stop();
+    } finally {
+      await busy.close();
+      rmSync(busyDir, { recursive: true, force: true });
+    }
+  });
+});
 
 describe('against the local service', () => {
   it('signs two phones in through the browser and syncs them to the same list', async () => {

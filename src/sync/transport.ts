@@ -6,6 +6,8 @@ import type { TimerHandle, Timers } from '../platform/timers';
 
 export interface ServiceResponse {
   status: number;
+  /** The answer's headers where the transport gives them (the platform's fetch does). */
+  headers?: { get(name: string): string | null };
   text(): Promise<string>;
 }
 
@@ -88,9 +90,22 @@ export function fetchWithLimit(
           body = Promise.reject(error);
         }
         body.then(
-          (text) => finish(() => resolve({ status: response.status, text: async () => text })),
+          (text) =>
+            finish(() =>
+              resolve({
+                status: response.status,
+                headers: response.headers,
+                text: async () => text,
+              }),
+            ),
           (error: unknown) =>
-            finish(() => resolve({ status: response.status, text: () => Promise.reject(error) })),
+            finish(() =>
+              resolve({
+                status: response.status,
+                headers: response.headers,
+                text: () => Promise.reject(error),
+              }),
+            ),
         );
       },
       () => finish(() => reject(new TransportError('offline'))),

@@ -1,7 +1,9 @@
 // Task model: every change to tasks, their arrangement and focus, the turn of
 // the day and the completion streak.
 export { createTaskOps } from './task-ops';
-export type { TaskOps } from './task-ops';
+export type { DeleteScope, TaskOps } from './task-ops';
+export { UNDO_WINDOW_MS, sweepableTombstones } from './undo';
+export type { UndoTicket } from './undo';
 export type { TaskPatch } from './update-task';
 
 // The same rules as plain functions over a data record, for code that edits a

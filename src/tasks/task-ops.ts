@@ -18,10 +18,12 @@ import {
   type OpMoment,
 } from './moment';
 import { removeTask, reorderSection } from './remove';
+import type { EndDayResult, Rollover } from './rollover';
+import { masterOf, stopSeries } from './series';
+import { captureUndo, narrowTicket, restoreUndo, type UndoTicket } from './undo';
 import { moveChoices, movedOrder, type MoveChoice } from './move-policy';
-import type { Rollover } from './rollover';
 import { hasShiftable, pushedDue, shiftTasks, wholeMinutes } from './schedule';
-import { applyPatch, setDone, type TaskPatch } from './update-task';
+import { applyPatch, liveInstances, setDone, type TaskPatch } from './update-task';
 import type { CompletionResult } from './streak';
 
 export interface ChangedEvent {
@@ -46,8 +48,8 @@ export interface TaskEvents {
 
 export interface TaskOpsOptions {
   bridge: Pick<ParserBridge, 'buildTask' | 'buildSeries'>;
-  /** Counts the streak when a task is completed. */
-  rollover?: Pick<Rollover, 'registerCompletion'>;
+  /** Counts the streak when a task is completed; ends the day for `clearRest`. */
+  rollover?: Pick<Rollover, 'registerCompletion'> & Partial<Pick<Rollover, 'endDay'>>;
   events?: TaskEvents;
   now?: NowSource;
 }
@@ -57,6 +59,9 @@ export interface ToggleResult {
   becameDone: boolean;
   streak: CompletionResult | null;
 }
+
+/** Which part of a series a deletion takes. */
+export type DeleteScope = 'one' | 'series';
 
 export interface TaskOps {
   addTasks(
@@ -79,6 +84,21 @@ export interface TaskOps {
     moment?: OpMoment,
   ): void;
   resolveTarget(data: DataRecord, id: string, moment?: OpMoment): Task | null;
+  /**
+   * Deletes a task and answers what takes the deletion back (null when there
+   * was no task). Scope "series" on an instance deletes its whole series.
+   */
+  deleteWithUndo(id: string, scope?: DeleteScope, moment?: OpMoment): UndoTicket | null;
+  /** Completes or reopens a task from the list; a completion's `undo` reopens it as it was. */
+  toggleWithUndo(id: string, moment?: OpMoment): { result: ToggleResult; undo: UndoTicket | null };
+  /** Ends the day wiping what is left; `undo` brings the wiped tasks back. */
+  clearRest(moment?: OpMoment): { result: EndDayResult; undo: UndoTicket | null };
+  /** Takes a change back; the number of tasks restored. */
+  undo(ticket: UndoTicket, moment?: OpMoment): number;
+  /** Ends the series of a master or instance after today; false when it was not repeating. */
+  stopRepeating(id: string, moment?: OpMoment): boolean;
+  /** The master of a task's series (the task itself for a master), or null. */
+  seriesOf(data: DataRecord, id: string): Task | null;
   /** Shows another list; false, and nothing changed, when there is no list with that id. */
   setActiveList(listId: string): boolean;
   /** What the move menu offers for a task now; empty for a missing or done one. */
@@ -118,7 +138,7 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
     return found;
   }
 
-  return {
+  const ops: TaskOps = {
     addTasks(lines, listId = null, addOptions = {}, moment) {
       const typed = Array.isArray(lines) ? lines.filter(isTypedLine) : [];
       if (typed.length === 0) return [];
@@ -211,6 +231,67 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
       return resolve(data, id, momentMs(moment, now));
     },
 
+    deleteWithUndo(id, scope = 'one', moment) {
+      const at = momentMs(moment, now);
+      const ticket = store.mutate((data) => {
+        const found = find(data, id);
+        const task = scope === 'series' ? (masterOf(data, found) ?? found) : found;
+        if (!task) return null;
+        const taken = isSeries(task) ? [task, ...liveInstances(data.tasks, task)] : [task];
+        const undo = captureUndo(data, taken, 'deleted', at);
+        removeTask(data, task, at, removalAuthor(store.getSettings()));
+        return undo;
+      });
+      if (ticket) events.changed?.({ id });
+      return ticket;
+    },
+
+    toggleWithUndo(id, moment) {
+      const at = momentMs(moment, now);
+      const before = resolve(store.getData(), id, at);
+      const undo =
+        before && !before.done ? captureUndo(store.getData(), [before], 'done', at) : null;
+      const result = ops.toggleDone(id, {}, at);
+      return { result, undo: result.becameDone ? undo : null };
+    },
+
+    clearRest(moment) {
+      const at = momentMs(moment, now);
+      const data = store.getData();
+      const rest = data.tasks.filter(
+        (task) => task.day === 'today' && !task.done && !isSeries(task),
+      );
+      const ticket = captureUndo(data, rest, 'cleared', at);
+      const result = rollover?.endDay?.('wipe', at) ?? { completedCount: 0, moved: 0, wiped: 0 };
+      const left = new Set(store.getData().tasks.map((task) => task.id));
+      const undo = narrowTicket(ticket, (taskId) => !left.has(taskId));
+      if (result.wiped > 0 || result.completedCount > 0) events.changed?.({});
+      return { result, undo: undo.count > 0 ? undo : null };
+    },
+
+    undo(ticket, moment) {
+      const at = momentMs(moment, now);
+      const count = store.mutate((data) => restoreUndo(data, ticket, at));
+      if (count > 0) events.changed?.({});
+      return count;
+    },
+
+    stopRepeating(id, moment) {
+      const at = momentMs(moment, now);
+      const stopped = store.mutate((data) => {
+        const master = masterOf(data, find(data, id));
+        if (!master) return false;
+        const today = logicalDateKey(at, hour());
+        return stopSeries(data, master, today, at, removalAuthor(store.getSettings()));
+      });
+      if (stopped) events.changed?.({ id });
+      return stopped;
+    },
+
+    seriesOf(data, id) {
+      return masterOf(data, find(data, id)) ?? null;
+    },
+
     moveChoices(id, moment) {
       const data = store.getData();
       const task = find(data, id);
@@ -240,4 +321,5 @@ export function createTaskOps(store: Store, options: TaskOpsOptions): TaskOps {
       return true;
     },
   };
+  return ops;
 }

@@ -22,4 +22,22 @@ describe('palettes', () => {
       expect(contrast(palette.muted, palette.paper)).toBeGreaterThanOrEqual(4.5);
     },
   );
+
+  it.each(Object.entries(PALETTES))(
+    'the %s palette draws a switch that reads on every background, on and off',
+    (_, palette) => {
+      for (const background of [palette.paper, palette.raised, palette.card]) {
+        for (const part of [
+          palette.switchTrackOff,
+          palette.switchThumbOff,
+          palette.switchTrackOn,
+          palette.switchThumbOn,
+        ]) {
+          expect(contrast(part, background)).toBeGreaterThanOrEqual(3);
+        }
+      }
+      expect(contrast(palette.switchThumbOff, palette.switchTrackOff)).toBeGreaterThanOrEqual(2.5);
+      expect(contrast(palette.switchThumbOn, palette.switchTrackOn)).toBeGreaterThanOrEqual(2.5);
+    },
+  );
 });

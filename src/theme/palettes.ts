@@ -36,6 +36,12 @@ export interface Palette {
   doneChip: string;
   /** Text on `doneChip`. */
   onDoneChip: string;
+  // A switch reads at 3:1 against every background it sits on, track and
+  // thumb alike, switched on or off, and its thumb stands apart from its track.
+  switchTrackOff: string;
+  switchThumbOff: string;
+  switchTrackOn: string;
+  switchThumbOn: string;
 }
 
 export type SchemeName = 'light' | 'dark';
@@ -62,6 +68,10 @@ export const LIGHT: Palette = {
   dangerSoft: 'rgba(217, 72, 59, 0.12)',
   doneChip: '#1c7f4b',
   onDoneChip: '#ffffff',
+  switchTrackOff: '#7f8693',
+  switchThumbOff: '#3f4550',
+  switchTrackOn: '#3163ea',
+  switchThumbOn: '#0d2170',
 };
 
 export const DARK: Palette = {
@@ -86,6 +96,10 @@ export const DARK: Palette = {
   dangerSoft: 'rgba(255, 111, 97, 0.16)',
   doneChip: '#1c7f4b',
   onDoneChip: '#ffffff',
+  switchTrackOff: '#6f7684',
+  switchThumbOff: '#d5d9e0',
+  switchTrackOn: '#6b93ff',
+  switchThumbOn: '#ffffff',
 };
 
 export const PALETTES: Record<SchemeName, Palette> = { light: LIGHT, dark: DARK };

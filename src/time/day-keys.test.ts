@@ -7,6 +7,7 @@ import {
   dateForLogicalDay,
   dayKey,
   daysBetweenKeys,
+  isDayKey,
   keyToDate,
   logicalDateKey,
   pad2,
@@ -23,6 +24,23 @@ describe('pad2', () => {
     [12, '12'],
     [123, '123'],
   ])('%p → %p', (value, text) => expect(pad2(value)).toBe(text));
+});
+
+describe('isDayKey', () => {
+  it.each<[unknown, boolean]>([
+    ['2024-02-29', true],
+    ['2000-02-29', true],
+    ['2024-12-31', true],
+    ['2023-02-29', false],
+    ['1900-02-29', false],
+    ['2024-02-30', false],
+    ['2024-04-31', false],
+    ['2020-13-45', false],
+    ['2024-00-10', false],
+    ['2024-01-00', false],
+    ['2024-1-5', false],
+    [20240105, false],
+  ])('%p → %p', (value, valid) => expect(isDayKey(value)).toBe(valid));
 });
 
 describe('dayKey and keyToDate', () => {

@@ -29,9 +29,14 @@ export function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** Whether the text has the YYYY-MM-DD shape (it may still name no real date, as 2024-02-30). */
+/** Whether the text is a YYYY-MM-DD key of a date the calendar has (2024-02-30 is not). */
 export function isDayKey(value: unknown): value is DayKey {
-  return typeof value === 'string' && KEY_FORM.test(value);
+  const match = typeof value === 'string' ? KEY_FORM.exec(value) : null;
+  if (match === null) return false;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 /** The digits of `text` from `start` to `end` as a number, or -1 if any is no digit. */

@@ -2,8 +2,22 @@
 import type { DayKey } from '../core';
 import { language } from './words';
 
-/** "short" for chips and previews ("Fri 12 Mar"), "long" for headers ("Friday 12 March"). */
-export type DayLabelStyle = 'short' | 'long';
+/**
+ * "short" for previews ("Fri 12 Mar"), "long" for headers ("Friday 12 March");
+ * "weekday" ("Fri") and "date" ("12 Mar") for the two lines of a narrow chip.
+ */
+export type DayLabelStyle = 'short' | 'long' | 'weekday' | 'date';
+
+function optionsFor(style: DayLabelStyle): Intl.DateTimeFormatOptions {
+  switch (style) {
+    case 'weekday':
+      return { weekday: 'short' };
+    case 'date':
+      return { day: 'numeric', month: 'short' };
+    default:
+      return { weekday: style, day: 'numeric', month: style };
+  }
+}
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -13,12 +27,7 @@ function formatterFor(locale: string, style: DayLabelStyle): Intl.DateTimeFormat
   if (formatter === undefined) {
     // The key is a calendar date, so it is formatted in UTC, where its
     // midnight cannot slide into the day before.
-    formatter = new Intl.DateTimeFormat(locale, {
-      weekday: style,
-      day: 'numeric',
-      month: style,
-      timeZone: 'UTC',
-    });
+    formatter = new Intl.DateTimeFormat(locale, { ...optionsFor(style), timeZone: 'UTC' });
     formatters.set(id, formatter);
   }
   return formatter;

@@ -221,6 +221,14 @@ describe('sweep', () => {
     expect(attachments.count(T2)).toBe(0);
   });
 
+  it('removes the files of a new tombstone that came as an old one was pruned', async () => {
+    const { attachments } = await withTwoTasks();
+    await attachments.sweep([tombstone('task-old'), tombstone('list-1', 'list')]);
+    await attachments.sweep([tombstone(T2), tombstone('list-1', 'list')]);
+    expect(attachments.count(T2)).toBe(0);
+    expect(attachments.count(T1)).toBe(1);
+  });
+
   it('reads the list when called, not when its turn comes', async () => {
     const { attachments } = await withTwoTasks();
     const live = [tombstone(T1)];

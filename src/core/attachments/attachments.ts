@@ -62,18 +62,38 @@ function positive(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
 
-/** What a sweep needs of a tombstone list, taken when it is called: the list is live. */
+// FNV-1a: a cheap 32-bit hash of one id.
+function hashId(id: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < id.length; i += 1) {
+    hash ^= id.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+/**
+ * What a sweep needs of a tombstone list, taken when it is called: the list
+ * is live. The signature stands for the set of task ids, whatever their
+ * order: a list of the same length and last entry can still hold another
+ * set, when an old tombstone was pruned as a new one came.
+ */
 function readTombstones(value: unknown): { signature: string; taskIds: string[] } {
   const list: unknown[] = Array.isArray(value) ? value : [];
-  const last: unknown = list.at(-1);
-  const lastId = isPlainObject(last) && typeof last.id === 'string' ? last.id : '';
   const taskIds = new Set<string>();
   for (const tombstone of list) {
     if (isPlainObject(tombstone) && tombstone.kind === 'task' && typeof tombstone.id === 'string') {
       taskIds.add(tombstone.id);
     }
   }
-  return { signature: `${list.length}:${lastId}`, taskIds: [...taskIds] };
+  let sum = 0;
+  let mixed = 0;
+  for (const id of taskIds) {
+    const hash = hashId(id);
+    sum = (sum + hash) >>> 0;
+    mixed = (mixed ^ Math.imul(hash, 0x9e3779b1)) >>> 0;
+  }
+  return { signature: `${taskIds.size}:${sum}:${mixed}`, taskIds: [...taskIds] };
 }
 
 export function createAttachments(options: AttachmentsOptions): Attachments {

@@ -35,7 +35,7 @@ export {
   TOMBSTONE_KEEP_MS,
   defaultData,
 } from '../records';
-export { toTimestamp } from '../timestamp';
+export { isTimestamp, toTimestamp } from '../timestamp';
 export type { CreationKind } from '../creation-stamps';
 export {
   STAMPED_WHEN_SET,

@@ -14,7 +14,7 @@ export const de = {
   'agent.errand.started': '@{bot} hat mit „{title}“ angefangen',
   'agent.errand.working': '@{bot} arbeitet an „{title}“',
   'agent.instructions.dates':
-    'Für einen Tag nach morgen sende "date":"YYYY-MM-DD" statt "day"; solche Aufgaben stehen unter morgen, ihr Datum in onDay.',
+    'Für einen Tag ab übermorgen sende "date":"YYYY-MM-DD" statt "day"; solche Aufgaben stehen unter "tomorrow", ihr Datum in onDay.',
   'agent.yours': 'Dein Assistent',
 
   'bubble.done': 'Erledigt',
@@ -276,7 +276,7 @@ export const de = {
   'nudge.stillOnList': 'Noch auf der Liste: „{title}“',
 
   'panel.add.aria': 'Aufgabe hinzufügen',
-  'panel.add.placeholder': 'Aufgabe hinzufügen…   probier „Sam um 14 Uhr anrufen“',
+  'panel.add.placeholder': '„Sam um 14 Uhr anrufen“',
   'panel.endDay.title': 'Den Tag beenden',
   'panel.mention.aria': 'Bots, an die du das übergeben kannst',
   'panel.mention.asked':
@@ -380,7 +380,7 @@ export const de = {
 
   'phone.headsUp.body': '„{next}“ ist um {time}. Aufschieben?',
   'phone.headsUp.finish': 'Bin fertig',
-  'phone.headsUp.title': 'Noch an „{title}“?',
+  'phone.headsUp.title': 'Noch an „{title}“ dran?',
 
   'phone.link.approve': 'Verbinden',
   'phone.link.body':
@@ -435,7 +435,7 @@ export const de = {
   'phone.pet.here': 'Deine Liste ist da.',
   'phone.pet.next': 'Als Nächstes: {title} um {time}',
   'phone.pet.nothingTimed': 'Nichts mit Uhrzeit. Schön.',
-  'phone.pet.status.clash': 'Noch an {title}? {next} beginnt in {countdown}',
+  'phone.pet.status.clash': 'Noch an {title} dran? {next} beginnt in {countdown}',
   'phone.pet.status.clear': 'Alles ruhig. Nichts mit Uhrzeit steht an.',
   'phone.pet.status.late': '{title} war um {time} fällig',
   'phone.pet.status.next': 'Als Nächstes: {title} um {time}, in {countdown}',
@@ -486,7 +486,7 @@ export const de = {
   'phone.task.tomorrowAt': 'Morgen um {time}',
   'phone.task.tomorrowNoTime': 'Morgen, ohne Uhrzeit',
   'phone.task.when': 'Wann',
-  'phone.task.whenPlaceholder': '15 Uhr, in 20 Min., morgen 9 Uhr',
+  'phone.task.whenPlaceholder': '15 Uhr, in 20 Min., morgen 9',
 
   'phone.update.body': 'Version {version}',
   'phone.update.downloading':
@@ -593,7 +593,7 @@ export const de = {
   'phone.history.legend.today': 'Heute',
   'phone.history.map.title': 'Letzte 20 Wochen',
   'phone.history.open': 'Deinen Verlauf öffnen',
-  'phone.history.settingsHint': 'Deine Serie und die letzten 30 Tage erledigter Aufgaben',
+  'phone.history.settingsHint': 'Deine letzten 20 Wochen auf einen Blick und die erledigten Aufgaben der letzten 30 Tage',
   'phone.history.stat.best': 'Beste Serie',
   'phone.history.stat.current': 'Aktuelle Serie',
   'phone.history.stat.total': 'Erledigte Aufgaben',
@@ -602,4 +602,32 @@ export const de = {
   'phone.history.task.completedOn': 'Erledigt am {date}',
   'phone.history.task.due': 'Fällig um {time}',
   'phone.history.title': 'Verlauf',
+  'cfg.nagging.nextAbout': 'Als Nächstes: {what} zu „{task}“ um {time}',
+  'web.banner.signIn': 'Melde dich an, um deine Liste vom Handy zu holen',
+  'web.cfg.signInHint': 'Melde dich mit demselben Konto an wie auf dem Handy',
+  'web.cfg.onPhone': 'In diesem Browser erinnern',
+  'web.cfg.signOutAsk': 'In diesem Browser abmelden?',
+  'web.cfg.deleteDetail': 'Deine Liste, verbundene Dienste, Geräte und Schlüssel werden endgültig von den Vorlix-Servern gelöscht. Die Liste in diesem Browser bleibt.',
+  'web.task.files.local': 'Nur in diesem Browser gespeichert. Wähle eine aus, um sie zu teilen oder zu speichern.',
+  'undo.action': 'Rückgängig',
+  'undo.deleted': { one: '{count} Aufgabe gelöscht', other: '{count} Aufgaben gelöscht' },
+  'undo.cleared': { one: '{count} Aufgabe weggeräumt', other: '{count} Aufgaben weggeräumt' },
+  'undo.done': 'Erledigt: „{title}“',
+  'undo.restored': 'Wieder auf deiner Liste',
+  'phone.endDay.questionCount': { one: '{count} Aufgabe ist noch offen. Was soll damit passieren?', other: '{count} Aufgaben sind noch offen. Was soll damit passieren?' },
+  'phone.endDay.clearRestCount': { one: '{count} Aufgabe löschen', other: '{count} Aufgaben löschen' },
+  'phone.task.repeatsLabel': 'Wiederholt sich',
+  'phone.task.whenRepeatHint': 'Eine Uhrzeit oder eine neue Wiederholung für die Serie: „jeden Dienstag um 8“',
+  'phone.task.ruleChanged': 'Ab jetzt: {rule}',
+  'phone.task.setRepeat': 'Wiederholung ändern',
+  'phone.task.stopRepeating': 'Nicht mehr wiederholen',
+  'phone.task.stopRepeatingAsk': '„{title}“ nicht mehr wiederholen?',
+  'phone.task.stopRepeatingDetail': 'Die von heute bleibt auf deiner Liste. Danach kommt keine mehr.',
+  'phone.task.stopped': 'Nach heute keine mehr',
+  'phone.task.deleteRepeatingAsk': 'Wiederkehrende Aufgabe löschen',
+  'phone.task.deleteOnlyThis': 'Nur diese',
+  'phone.task.deleteAllLater': 'Diese und alle späteren',
+  'common.back': 'Zurück',
+  'phone.add.taskCount': { one: '{count} Aufgabe', other: '{count} Aufgaben' },
+  'cfg.notCurrent': 'Du siehst den zuletzt gelesenen Stand. Änderungen warten, bis Vorlix erreichbar ist.',
 } as const satisfies Dictionary;

@@ -32,7 +32,11 @@ jest.mock('expo-router', () => ({ Stack: { Screen: () => null } }));
 type Sections = { [K in keyof ConnectionsStatus]?: Partial<ConnectionsStatus[K]> };
 
 function statusOf(sections: Sections = {}): ConnectionsStatus {
-  const status: Record<string, unknown> = { ...EMPTY, loaded: true };
+  const status: Record<string, unknown> = {
+    ...EMPTY,
+    loaded: true,
+    current: sections.error === undefined || sections.error === null,
+  };
   for (const [name, value] of Object.entries(sections)) {
     const base = (EMPTY as unknown as Record<string, unknown>)[name];
     status[name] =
@@ -111,11 +115,12 @@ it('signed out, shows only the sign-in advice and asks the service nothing', asy
   expect(integrations.refresh).not.toHaveBeenCalled();
 });
 
-it('shows a failed read as a danger note at the top, in the service words', async () => {
+it('shows a failed read in the service words, with the last values held still', async () => {
   await open({ error: 'The service is down for maintenance.' });
   expect(screen.getByTestId('connections-error')).toHaveTextContent(
-    'The service is down for maintenance.',
+    'The service is down for maintenance. Showing what was last read. Changes wait until Vorlix can be reached.',
   );
+  expect(screen.getByTestId('connections-frozen').props.pointerEvents).toBe('none');
 });
 
 describe('nagging', () => {
@@ -205,6 +210,19 @@ describe('pavlok', () => {
       ]);
     }
     expect(screen.getByText(`Connected (x9) — ${shape}`)).toBeTruthy();
+  });
+
+  it('keeps a refused Telegram token in the field to be corrected', async () => {
+    const { integrations } = await open();
+    integrations.connectTelegram.mockResolvedValueOnce({
+      ok: false,
+      error: 'Telegram did not accept this token.',
+      code: 'bad-token',
+    } as never);
+    fireEvent.changeText(screen.getByTestId('telegram-token'), '123:abc');
+    await act(async () => fireEvent.press(screen.getByTestId('telegram-token-submit')));
+    expect(screen.getByTestId('telegram-token').props.value).toBe('123:abc');
+    expect(screen.getByText('Telegram did not accept this token.')).toBeTruthy();
   });
 
   it('keeps a refused key as a danger note until the next attempt', async () => {

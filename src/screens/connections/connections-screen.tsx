@@ -30,6 +30,8 @@ export function ConnectionsScreen() {
   }
 
   const props = { app, state };
+  // Values from an earlier read are shown, but no change is sent on top of them.
+  const frozen = state.status.loaded && !state.status.current;
   return (
     <ScreenScroll testID="connections-screen">
       {state.loading && (
@@ -40,23 +42,32 @@ export function ConnectionsScreen() {
       {state.status.error !== null && (
         <View style={styles.error}>
           <Note danger testID="connections-error">
-            {state.status.error}
+            {frozen ? `${state.status.error} ${t('cfg.notCurrent')}` : state.status.error}
           </Note>
         </View>
       )}
-      <DigestGroup {...props} />
-      <NaggingGroup {...props} />
-      <TelegramGroup {...props} />
-      {state.status.telegram.connected && <RelayGroup {...props} />}
-      <PavlokGroup {...props} />
-      <EmailGroup {...props} />
-      <NotionGroup {...props} />
-      <CalendarGroup {...props} />
+      <View
+        pointerEvents={frozen ? 'none' : 'auto'}
+        accessibilityState={{ disabled: frozen }}
+        aria-disabled={frozen}
+        style={frozen && styles.frozen}
+        testID={frozen ? 'connections-frozen' : 'connections-groups'}
+      >
+        <DigestGroup {...props} />
+        <NaggingGroup {...props} />
+        <TelegramGroup {...props} />
+        {state.status.telegram.connected && <RelayGroup {...props} />}
+        <PavlokGroup {...props} />
+        <EmailGroup {...props} />
+        <NotionGroup {...props} />
+        <CalendarGroup {...props} />
+      </View>
     </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
   spinner: { paddingTop: 20, alignItems: 'center' },
+  frozen: { opacity: 0.55 },
   error: { paddingTop: 16 },
 });

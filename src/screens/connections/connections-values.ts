@@ -6,6 +6,7 @@ import {
   type TelegramSection,
 } from '../../connections';
 import { getLanguage, t } from '../../i18n';
+import { formatTime } from '../../time';
 
 export const NAG_EVERY = [5, 10, 15, 30, 60] as const;
 export const NAG_GIVE_UP = [60, 120, 240, 480, 1440, 4320] as const;
@@ -117,9 +118,14 @@ export function relayBlocked(error: string): boolean {
 }
 
 export function nagPreview(steps: readonly NagStep[]): string {
-  if (steps.length === 0) return t('cfg.nagging.nothingOverdue');
-  const what = steps.map((step) => step.stimulus || t('cfg.nagging.aMessage')).join(', ');
-  return t('cfg.nagging.next', { what });
+  const step = steps[0];
+  if (step === undefined) return t('cfg.nagging.nothingOverdue');
+  const what = step.stimulus || t('cfg.nagging.aMessage');
+  const at = typeof step.at === 'string' ? Date.parse(step.at) : NaN;
+  const task = typeof step.title === 'string' ? step.title.trim() : '';
+  // An older service sends its whole schedule without saying when; only its first step is news.
+  if (!Number.isFinite(at) || task === '') return t('cfg.nagging.next', { what });
+  return t('cfg.nagging.nextAbout', { what, task, time: formatTime(new Date(at)) });
 }
 
 /** Short weekday names, Sunday first, in the current language. */

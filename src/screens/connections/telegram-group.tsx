@@ -34,6 +34,8 @@ export function TelegramGroup({ app, state }: GroupsProps) {
       (answer) => t('connect.connectedTo', { bot: `@${answer.botUsername ?? ''}` }),
     );
     setError(result.ok ? null : result.error || t('phone.changeFailed'));
+    // A refused token stays in the field to be corrected.
+    return result.ok;
   }
 
   return (

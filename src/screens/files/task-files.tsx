@@ -11,6 +11,7 @@ import { pickers } from '../../platform/pickers';
 import { shareFile } from '../../platform/share';
 import { usePalette } from '../theme/theme-context';
 import { Button } from '../ui/button';
+import { deviceKey } from '../ui/device-words';
 
 export interface TaskFilesProps {
   taskId: string;
@@ -33,7 +34,7 @@ function FileRow({ taskId, file }: { taskId: string; file: AttachmentEntry }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={file.name}
-        accessibilityHint={t('phone.task.files.local')}
+        accessibilityHint={t(deviceKey(app, 'phone.task.files.local'))}
         onPress={() =>
           void shareFile(file.uri, t('phone.task.files.shareTitle', { name: file.name }))
         }
@@ -108,7 +109,9 @@ export function TaskFiles({ taskId }: TaskFilesProps) {
           testID="attach-photo"
         />
       </View>
-      <Text style={[styles.note, { color: palette.muted }]}>{t('phone.task.files.local')}</Text>
+      <Text style={[styles.note, { color: palette.muted }]}>
+        {t(deviceKey(app, 'phone.task.files.local'))}
+      </Text>
     </View>
   );
 }

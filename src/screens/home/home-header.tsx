@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../i18n';
 import { formatTime } from '../../time';
@@ -23,11 +23,13 @@ function HeaderButton({
   text,
   onPress,
   testID,
+  narrow,
 }: {
   label: string;
   text: string;
   onPress(): void;
   testID: string;
+  narrow: boolean;
 }) {
   const palette = usePalette();
   return (
@@ -39,6 +41,7 @@ function HeaderButton({
       testID={testID}
       style={(state) => [
         styles.button,
+        narrow && styles.narrowButton,
         { backgroundColor: palette.raised, borderColor: palette.border },
         state.pressed && styles.pressed,
         !state.pressed && hovered(state) && styles.hover,
@@ -58,8 +61,10 @@ export function HomeHeader({
   settingsRef,
 }: HomeHeaderProps) {
   const palette = usePalette();
+  // A 360 px phone keeps the buttons beside the date when they stand a little closer.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, narrow && styles.narrowHeader]}>
       <View style={styles.titles}>
         <Text
           accessibilityRole="header"
@@ -68,21 +73,26 @@ export function HomeHeader({
         >
           {heading}
         </Text>
-        <Text numberOfLines={1} style={[styles.date, { color: palette.muted }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.date, narrow && styles.narrowDate, { color: palette.muted }]}
+        >
           {`${formatDay('header', now)} · ${formatTime(now)}`}
         </Text>
       </View>
-      <View style={styles.actions}>
+      <View style={[styles.actions, narrow && styles.narrowActions]}>
         <HeaderButton
           label={t('phone.shift.title')}
           text={t('phone.shift')}
           onPress={onShift}
+          narrow={narrow}
           testID="shift-button"
         />
         <HeaderButton
           label={t('panel.endDay.title')}
           text={t('phone.endDay')}
           onPress={onEndDay}
+          narrow={narrow}
           testID="end-day-button"
         />
         <View ref={settingsRef} collapsable={false}>
@@ -108,7 +118,13 @@ export function HomeHeader({
   );
 }
 
+const NARROW_WIDTH = 380;
+
 const styles = StyleSheet.create({
+  narrowHeader: { columnGap: 8, paddingHorizontal: 16 },
+  narrowDate: { fontSize: 13 },
+  narrowActions: { gap: 6 },
+  narrowButton: { paddingHorizontal: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,9 @@ import { Alert, type AlertButton } from 'react-native';
 import type { Task } from '../../core';
 import { createFakePetNative } from '../../platform/fakes/pet-native';
 import { at, createTestApp, LIST_ID, makeTask, Providers, type TestApp } from '../testing/test-app';
+import { UNDO_WINDOW_MS } from '../../tasks';
+import { UndoBar } from '../ui/undo-bar';
+import { undoSlot } from '../ui/undo-slot';
 import { HomeScreen } from './home-screen';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/fakes/webview'));
@@ -30,6 +33,20 @@ async function show(
     </Providers>,
   );
   // The attachments index loads in the background; its first word lands here.
+  await act(async () => {});
+  return app;
+}
+
+/** Home with the shell's undo bar over it. */
+async function showWithUndo(tasks: Task[]): Promise<TestApp> {
+  const app = createTestApp({ settings: TOUR_SEEN });
+  app.seed(tasks);
+  render(
+    <Providers app={app}>
+      <HomeScreen />
+      <UndoBar />
+    </Providers>,
+  );
   await act(async () => {});
   return app;
 }
@@ -68,11 +85,22 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  undoSlot.dismiss();
   alertSpy.mockRestore();
   jest.useRealTimers();
 });
 
 describe('sections', () => {
+  it('moves a task to "now" at the second it falls due, not at the next whole minute', async () => {
+    // The fake clock stands at 09:59:00; the task is due half a minute after ten.
+    const due = new Date(at('2026-03-23 10:00').getTime() + 30_000).toISOString();
+    await show([makeTask({ id: 'soon', dueAt: due })]);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(Object.keys(shownSections())).toEqual(['later']);
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(Object.keys(shownSections())).toEqual(['now']);
+  });
+
   it('moves a 10:00 task from Later today to Now when the clock reaches 10:00', async () => {
     await show([
       makeTask({ id: 'ten', dueAt: iso('2026-03-23 10:00') }),
@@ -177,18 +205,51 @@ describe('header', () => {
     ]);
     fireEvent.press(screen.getByLabelText(/End the day/));
     const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
-    expect([title, message]).toEqual(['End the day', 'What should happen to what is left?']);
+    expect([title, message]).toEqual([
+      'End the day',
+      '3 tasks are still open. What should happen to them?',
+    ]);
+    // The choice that deletes is named with its count and kept away from Cancel.
     expect(buttons.map((button) => [button.text, button.style])).toEqual([
       ['Cancel', 'cancel'],
-      ['Clear the rest', 'destructive'],
       ['Move to tomorrow', undefined],
+      ['Delete 3 tasks', 'destructive'],
     ]);
-    act(() => buttons[2]?.onPress?.());
+    act(() => buttons[1]?.onPress?.());
     expect(alertSpy.mock.calls[1]?.slice(0, 2)).toEqual([
       'Day closed',
       '2 filed away, 3 moved to tomorrow',
     ]);
     expect(shownSections()).toEqual({ tomorrow: ['o1', 'o2', 'o3'] });
+  });
+
+  it('clears the rest with a bar that brings it back in its order', async () => {
+    await showWithUndo([
+      makeTask({ id: 'd1', done: true }),
+      makeTask({ id: 'o1', order: 1 }),
+      makeTask({ id: 'o2', order: 2 }),
+    ]);
+    fireEvent.press(screen.getByLabelText(/End the day/));
+    act(() => (alertSpy.mock.calls[0]?.[2] as AlertButton[])[2]?.onPress?.());
+    expect(shownSections()).toEqual({});
+    fireEvent.press(screen.getByLabelText('Undo: 1 filed away, 2 cleared'));
+    expect(shownSections()).toEqual({ anytime: ['o1', 'o2'] });
+    expect(screen.queryByTestId('undo-bar')).toBeNull();
+  });
+
+  it('offers to take back a completion from the list until the window passes', async () => {
+    await showWithUndo([
+      makeTask({ id: 'o1', title: 'water plants' }),
+      makeTask({ id: 'o2', order: 1 }),
+    ]);
+    fireEvent.press(screen.getByTestId('task-circle-o1'));
+    expect(screen.getByTestId('undo-bar')).toHaveTextContent(/^Marked done: “water plants”/);
+    act(() => jest.advanceTimersByTime(UNDO_WINDOW_MS));
+    expect(screen.queryByTestId('undo-bar')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('task-circle-o2'));
+    fireEvent.press(screen.getByTestId('undo-button'));
+    expect(shownSections().anytime).toEqual(['o2']);
   });
 
   it('reports that nothing was left to close', async () => {

@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type SectionListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -38,10 +39,11 @@ import { TaskRow } from '../row/task-row';
 import { usePalette } from '../theme/theme-context';
 import { UpdateBar } from '../update/update-bar';
 import { ChoiceSheet, type SheetContent } from './choice-sheet';
-import { askEndDay, moveSheet, shiftSheet } from './home-actions';
+import { askEndDay, moveSheet, shiftSheet, toggleFromList } from './home-actions';
 import { HomeHeader } from './home-header';
 import { DayHeader, LaterHeader } from './later-headers';
 import { homeTourSteps } from './home-tour';
+import { petHeight } from './pet-height';
 import { ListChips, listName } from './list-chips';
 import { ExactAlarmBar, NotificationsBar } from './permission-bars';
 import { SectionHeader } from './section-header';
@@ -93,7 +95,10 @@ export function HomeScreen() {
   // notification; its tour waits until home itself is in front.
   const inFront = useIsFocused();
   const palette = usePalette();
-  const now = useMinuteClock();
+  // The clock also turns when the next task falls due, not only on the minute.
+  const upcoming = app.upcoming();
+  const nextDue = upcoming?.dueAt ? Date.parse(upcoming.dueAt) : null;
+  const now = useMinuteClock(nextDue);
   const [doneOpen, setDoneOpen] = useState(false);
   const [laterOpen, setLaterOpen] = useState(false);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
@@ -129,7 +134,7 @@ export function HomeScreen() {
   }, [home, laterOpen]);
 
   const open = useCallback((id: string) => router.push(taskHref(id)), [router]);
-  const toggle = useCallback((id: string) => void app.tasks.toggleDone(id), [app]);
+  const toggle = useCallback((id: string) => toggleFromList(app, id), [app]);
   const longPress = useCallback(
     (id: string) => {
       const task = app.store.getData().tasks.find((entry) => entry.id === id);
@@ -146,7 +151,7 @@ export function HomeScreen() {
     () =>
       statusLine(data.tasks, now, snooze, {
         pushBack: (id, minutes) => void app.tasks.pushBack(id, minutes),
-        toggleDone: (id) => void app.tasks.toggleDone(id),
+        toggleDone: (id) => toggleFromList(app, id),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [app, data, version, now, snooze, language],
@@ -160,6 +165,8 @@ export function HomeScreen() {
       .finally(() => setRefreshing(false));
   }, [app]);
 
+  const { height: screenHeight } = useWindowDimensions();
+  const rows = listSections.reduce((count, section) => count + section.data.length, 0);
   const activeList = data.lists.find((list) => list.id === data.activeListId);
   const sleepAfter = sleepAfterMinutes(shown);
 
@@ -186,7 +193,7 @@ export function HomeScreen() {
           app={app}
           skinId={skinId}
           walks={shown.walks}
-          height={Math.round(165 * sizeOf(shown.petSize))}
+          height={petHeight({ screenHeight, rows, size: sizeOf(shown.petSize) })}
           sleepAfter={sleepAfter}
           status={status}
           stage

@@ -2,10 +2,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
+import { deviceKey } from '../ui/device-words';
+import { useApp } from '../../composition/binding';
 
 export function SignInBanner({ code, onPress }: { code: string | null; onPress(): void }) {
+  const app = useApp();
   const palette = usePalette();
-  const text = code !== null ? t('phone.banner.pending', { code }) : t('phone.banner.signIn');
+  const text =
+    code !== null ? t('phone.banner.pending', { code }) : t(deviceKey(app, 'phone.banner.signIn'));
   return (
     <Pressable
       accessibilityRole="button"

@@ -45,7 +45,8 @@ interface Placed {
 export function Tour({ steps, targets, onEnd }: TourProps) {
   const palette = usePalette();
   const [index, setIndex] = useState(0);
-  const [height, setHeight] = useState(0);
+  const [screen, setScreen] = useState({ width: 0, height: 0 });
+  const [cardHeight, setCardHeight] = useState(0);
   const [layouts, setLayouts] = useState(0);
   const [placed, setPlaced] = useState<Placed | null>(null);
   const own = useRef<View>(null);
@@ -77,7 +78,7 @@ export function Tour({ steps, targets, onEnd }: TourProps) {
 
   if (step === undefined) return null;
   const ring = placed !== null && placed.step === index ? placed.highlight : null;
-  const card = cardPlacement(ring, height);
+  const card = cardPlacement(ring, screen, cardHeight);
   const dim = palette.scrim;
 
   return (
@@ -93,7 +94,8 @@ export function Tour({ steps, targets, onEnd }: TourProps) {
         ref={own}
         style={styles.fill}
         onLayout={(event) => {
-          setHeight(event.nativeEvent.layout.height);
+          const { width, height } = event.nativeEvent.layout;
+          setScreen({ width, height });
           setLayouts((n) => n + 1);
         }}
         testID="tour"
@@ -167,6 +169,7 @@ export function Tour({ steps, targets, onEnd }: TourProps) {
             { backgroundColor: palette.card, borderColor: palette.border },
             card,
           ]}
+          onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
           testID="tour-card"
         >
           <Text style={[styles.count, { color: palette.faintText }]}>

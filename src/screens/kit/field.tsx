@@ -7,7 +7,10 @@ import { Action } from './action';
 export interface FieldProps {
   placeholder: string;
   button: string;
-  /** Called with the trimmed text; the field waits for it before emptying. */
+  /**
+   * Called with the trimmed text; the field waits for it before emptying.
+   * An answer of false keeps the text, so a refused entry can be corrected.
+   */
   onSubmit(text: string): unknown;
   /** Masks what is typed (keys, tokens, private addresses). */
   secure?: boolean;
@@ -40,12 +43,13 @@ export function Field({
     const trimmed = text.trim();
     if (disabled || sending || trimmed === '') return;
     setSending(true);
+    let outcome: unknown;
     try {
-      await onSubmit(trimmed);
+      outcome = await onSubmit(trimmed);
     } finally {
       setSending(false);
     }
-    if (!retain) setText('');
+    if (!retain && outcome !== false) setText('');
   }
 
   return (

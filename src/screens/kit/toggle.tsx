@@ -14,7 +14,9 @@ export interface ToggleProps {
 export function Toggle({ value, onChange, label, disabled = false, testID }: ToggleProps) {
   const palette = usePalette();
   // The browser build draws the "on" thumb in its own colour unless told otherwise.
-  const web = (Platform.OS === 'web' ? { activeThumbColor: palette.card } : {}) as SwitchProps;
+  const web = (
+    Platform.OS === 'web' ? { activeThumbColor: palette.switchThumbOn } : {}
+  ) as SwitchProps;
   // The switch states its own role and whether it is on; a role given here
   // would land on the browser's wrapper around it, a second switch with no state.
   return (
@@ -23,8 +25,8 @@ export function Toggle({ value, onChange, label, disabled = false, testID }: Tog
       value={value}
       onValueChange={onChange}
       disabled={disabled}
-      trackColor={{ false: palette.border, true: palette.accent }}
-      thumbColor={palette.card}
+      trackColor={{ false: palette.switchTrackOff, true: palette.switchTrackOn }}
+      thumbColor={value ? palette.switchThumbOn : palette.switchThumbOff}
       testID={testID}
       {...web}
     />

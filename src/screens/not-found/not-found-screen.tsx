@@ -1,18 +1,12 @@
 // What an unknown path shows (an old link, a deleted task, a typed address):
 // a plain word in the app's own colours and one way home, never the router's
 // developer page.
-import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { usePalette } from '../theme/theme-context';
 import { Button } from '../ui/button';
-
-function goHome(): void {
-  // Replacing keeps the unknown path out of the back history.
-  if (router.canDismiss()) router.dismissTo('/');
-  else router.replace('/');
-}
+import { goHome } from '../ui/leave-screen';
 
 export function NotFoundScreen({ onHome = goHome }: { onHome?: () => void }) {
   const palette = usePalette();

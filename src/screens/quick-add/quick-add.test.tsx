@@ -52,4 +52,32 @@ describe('QuickAdd', () => {
     fireEvent(screen.getByLabelText('Add a task'), 'submitEditing');
     expect(app.store.getData().tasks).toEqual([]);
   });
+
+  it('previews each line of a multi-line text as the task it makes', () => {
+    show();
+    type('milk\nline two at 4pm\nline three tomorrow');
+    expect(preview()).toBeNull();
+    expect(screen.getByTestId('quick-add-lines')).toHaveTextContent(
+      '3 tasks• milk• line two · ⏰ 4:00 PM• line three · ⏰ Tomorrow',
+    );
+  });
+
+  it('grows with its text up to about five lines, then scrolls', () => {
+    show();
+    const field = () => screen.getByLabelText('Add a task');
+    const grow = (height: number) =>
+      fireEvent(field(), 'contentSizeChange', { nativeEvent: { contentSize: { height } } });
+    const height = () =>
+      [field().props.style]
+        .flat(3)
+        .reverse()
+        .find((s) => s?.height)?.height;
+    grow(21);
+    expect(height()).toBe(44);
+    grow(63);
+    expect(height()).toBe(85);
+    grow(400);
+    expect(height()).toBe(127);
+    expect(field().props.scrollEnabled).toBe(true);
+  });
 });

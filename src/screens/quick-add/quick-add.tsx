@@ -14,7 +14,8 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { useApp } from '../../composition/binding';
+import { splitLines } from '../../capture';
+import { useApp, type AppFacade } from '../../composition/binding';
 import { t } from '../../i18n';
 import { onShortcut } from '../../platform/shortcuts';
 import { usePalette } from '../theme/theme-context';
@@ -42,12 +43,18 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
   const input = useRef<TextInput>(null);
 
   const trimmed = text.trim();
-  const preview = trimmed === '' ? null : app.preview(text);
+  const lines = splitLines(text);
+  // Each line becomes a task of its own, so each gets its own reading.
+  const readings = lines.length > 1 ? lines.map((line) => lineReading(app, line)) : [];
+  const preview = trimmed === '' || lines.length > 1 ? null : app.preview(text);
+  const [contentHeight, setContentHeight] = useState(0);
+  const height = Math.min(Math.max(contentHeight + CONTENT_PADDING, MIN_HEIGHT), MAX_HEIGHT);
 
   const submit = () => {
     if (text.trim() === '') return;
     app.addFromText(text);
     setText('');
+    setContentHeight(0);
     setCaret(0);
     setForced(undefined);
     input.current?.focus();
@@ -87,6 +94,22 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           setForced({ start: at, end: at });
         }}
       />
+      {readings.length > 1 && (
+        <View accessibilityLiveRegion="polite" testID="quick-add-lines">
+          <Text style={[styles.preview, { color: palette.muted }]}>
+            {t('phone.add.taskCount', { count: readings.length })}
+          </Text>
+          {readings.slice(0, SHOWN_LINES).map((reading, index) => (
+            <Text
+              key={index}
+              numberOfLines={1}
+              style={[styles.preview, { color: reading.timed ? palette.accentText : palette.fg }]}
+            >
+              {reading.text}
+            </Text>
+          ))}
+        </View>
+      )}
       {preview !== null && (
         <Text
           numberOfLines={1}
@@ -102,6 +125,11 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           ref={input}
           value={text}
           onChangeText={(next) => {
+            // A browser's measure never drops below the field's own height:
+            // after a deletion the field starts from its lines and is measured anew.
+            if (Platform.OS === 'web' && next.length < text.length) {
+              setContentHeight(next.split('\n').length * LINE_HEIGHT + INPUT_PADDING);
+            }
             setText(next);
             setCaret(next.length);
           }}
@@ -122,6 +150,8 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           }}
           multiline
           numberOfLines={1}
+          onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+          scrollEnabled={contentHeight + CONTENT_PADDING > MAX_HEIGHT}
           submitBehavior="submit"
           returnKeyType="done"
           placeholder={t('panel.add.placeholder')}
@@ -130,6 +160,7 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
           style={[
             styles.input,
             {
+              height,
               backgroundColor: palette.card,
               borderColor: focused ? palette.accent : palette.border,
               color: palette.fg,
@@ -157,27 +188,45 @@ export function QuickAdd({ onFocusChange }: QuickAddProps) {
   );
 }
 
+const LINE_HEIGHT = 21;
+const INPUT_PADDING = 22;
+const MIN_HEIGHT = 44;
+// A browser measures the field with its padding, a phone measures the text alone.
+const CONTENT_PADDING = Platform.OS === 'web' ? 0 : INPUT_PADDING;
+// About five lines, then the field scrolls.
+const MAX_HEIGHT = LINE_HEIGHT * 5 + INPUT_PADDING;
+// A long paste shows its first lines; the count says how many there are.
+const SHOWN_LINES = 5;
+
+/** One line's reading for the preview: its time, day or repeat, or the line as it will read. */
+function lineReading(app: AppFacade, line: string): { text: string; timed: boolean } {
+  const found = app.preview(line);
+  if (found === null) return { text: `• ${line}`, timed: false };
+  return { text: `• ${found.title} · ⏰ ${found.label}`, timed: true };
+}
+
 const styles = StyleSheet.create({
   bar: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     paddingTop: 8,
     paddingBottom: 10,
     gap: 6,
   },
   preview: { fontSize: 14, fontWeight: '600', paddingHorizontal: 6 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   input: {
     flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
+    minHeight: MIN_HEIGHT,
+    maxHeight: MAX_HEIGHT,
     borderRadius: 22,
     borderWidth: 1,
-    paddingHorizontal: 16,
+    // Narrow enough that the placeholder's example fits on one line of a 360 px phone.
+    paddingHorizontal: 14,
     paddingTop: 11,
     paddingBottom: 11,
     fontSize: 16,
-    lineHeight: 21,
+    lineHeight: LINE_HEIGHT,
     // The focus shows in the border colour; the browser's own ring would sit on top of it.
     outlineWidth: 0,
   },
@@ -185,7 +234,7 @@ const styles = StyleSheet.create({
     height: 44,
     minWidth: 64,
     borderRadius: 22,
-    paddingHorizontal: 18,
+    paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },

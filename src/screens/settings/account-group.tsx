@@ -10,6 +10,7 @@ import { formatTime } from '../../time';
 import { openLink } from '../ui/open-link';
 import { Action, Actions, Block, Group, Row } from '../kit';
 import { accountPage, type BusyMarker } from './settings-values';
+import { deviceKey } from '../ui/device-words';
 
 export interface AccountGroupProps {
   app: AppFacade;
@@ -42,7 +43,7 @@ export function AccountGroup({ app, busy, runBusy }: AccountGroupProps) {
       ? t('cfg.account.finishing')
       : account.email
         ? t('phone.cfg.signInAgain', { email: account.email })
-        : t('phone.cfg.signInHint');
+        : t(deviceKey(app, 'phone.cfg.signInHint'));
 
   function main() {
     if (pending) {
@@ -50,7 +51,7 @@ export function AccountGroup({ app, busy, runBusy }: AccountGroupProps) {
       return;
     }
     if (signedIn) {
-      alerts.alert(t('phone.cfg.signOutAsk'), t('phone.cfg.signOutDetail'), [
+      alerts.alert(t(deviceKey(app, 'phone.cfg.signOutAsk')), t('phone.cfg.signOutDetail'), [
         { text: t('common.cancel'), style: 'cancel' },
         {
           text: t('cfg.account.signOut'),
@@ -67,7 +68,7 @@ export function AccountGroup({ app, busy, runBusy }: AccountGroupProps) {
   }
 
   function askDelete() {
-    alerts.alert(t('phone.cfg.deleteAsk'), t('phone.cfg.deleteDetail'), [
+    alerts.alert(t('phone.cfg.deleteAsk'), t(deviceKey(app, 'phone.cfg.deleteDetail')), [
       { text: t('common.cancel'), style: 'cancel' },
       {
         text: t('phone.cfg.delete'),

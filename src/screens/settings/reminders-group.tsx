@@ -11,6 +11,7 @@ import {
   stepHour,
   toggleOffset,
 } from './settings-values';
+import { deviceKey } from '../ui/device-words';
 
 export interface RemindersGroupProps {
   app: AppFacade;
@@ -48,11 +49,11 @@ export function RemindersGroup({ app, settings }: RemindersGroupProps) {
   return (
     <Group title={t('phone.cfg.reminders')} testID="settings-reminders">
       <Row
-        name={t('phone.cfg.onPhone')}
+        name={t(deviceKey(app, 'phone.cfg.onPhone'))}
         detail={t('phone.cfg.onPhoneHint')}
         right={
           <Toggle
-            label={t('phone.cfg.onPhone')}
+            label={t(deviceKey(app, 'phone.cfg.onPhone'))}
             value={reminders.enabled !== false}
             onChange={(on) => void setEnabled(on)}
             testID="reminders-enabled"

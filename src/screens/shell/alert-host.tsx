@@ -84,6 +84,7 @@ export function AlertHost({ queue, okLabel }: AlertHostProps) {
         <View pointerEvents="none" style={styles.toastWrap}>
           <Text
             accessibilityLiveRegion="polite"
+            numberOfLines={3}
             style={[styles.toast, { backgroundColor: palette.fg, color: palette.card }]}
           >
             {current.toast.text}
@@ -108,12 +109,16 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 12, borderRadius: 10 },
   pressed: { opacity: 0.55 },
   buttonText: { fontSize: 15, fontWeight: '600' },
-  toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
+  toastWrap: { position: 'absolute', left: 16, right: 16, bottom: 96, alignItems: 'center' },
+  // Corners a few lines fit inside: round pill ends would cut a longer text.
   toast: {
     overflow: 'hidden',
-    borderRadius: 999,
+    maxWidth: 420,
+    borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 10,
     fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
   },
 });

@@ -5,7 +5,7 @@
 // navigation can.
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppProvider, useLanguage, useSettings, type AppFacade } from '../../composition/binding';
@@ -15,9 +15,11 @@ import { notifications } from '../../platform/notifications';
 import { launchSplash, type LaunchSplash } from '../../platform/splash';
 import { ThemeProvider, useTheme } from '../theme/theme-context';
 import { AlertHost } from './alert-host';
+import { UndoBar } from '../ui/undo-bar';
 import { createOpenWhenReady } from './open-when-ready';
 import { ReminderBanners } from './reminder-banners';
-import { ROUTES, routeOptions } from './route-options';
+import { ROUTES, routeOptions, type RouteOptions } from './route-options';
+import { HomeBack, useEscapeLeaves, useScreenTitle } from './way-home';
 
 export const SPLASH_LIMIT_MS = 8000;
 
@@ -25,6 +27,8 @@ export const SPLASH_LIMIT_MS = 8000;
 export interface NavigationReadiness {
   isReady(): boolean;
   addListener(event: 'state', listener: () => void): () => void;
+  /** The route in front, for Escape; absent where nothing can tell. */
+  currentRoute?(): string | undefined;
 }
 
 export interface AppShellProps {
@@ -57,7 +61,13 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
   useSettings((settings) => settings.general.language);
   useLanguage();
   const [gate] = useState(() => createOpenWhenReady(openTask));
+  const subscribeState = useCallback(
+    (listener: () => void) => navigation.addListener('state', listener),
+    [navigation],
+  );
   const [shown, setShown] = useState(false);
+  useEscapeLeaves(navigation.currentRoute);
+  useScreenTitle(navigation.currentRoute, subscribeState);
 
   useEffect(() => {
     let settled = false;
@@ -106,18 +116,26 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.paper }]}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      {/* Banners push the screens down rather than cover their controls. */}
+      <ReminderBanners banners={notifications.banners} palette={palette} />
       {/* The screens are the page's main content; banners and alerts sit beside it. */}
       <View role="main" style={styles.fill}>
         <Stack screenOptions={header}>
           {ROUTES.map((route) => (
-            <Stack.Screen key={route} name={route} options={routeOptions(route)} />
+            <Stack.Screen key={route} name={route} options={withWayHome(routeOptions(route))} />
           ))}
         </Stack>
       </View>
-      <ReminderBanners banners={notifications.banners} palette={palette} />
+      <UndoBar />
       {inAppAlerts !== null && <AlertHost queue={inAppAlerts} okLabel={t('common.close')} />}
     </View>
   );
+}
+
+/** A screen with a header gets the back control that also leads home. */
+function withWayHome(options: RouteOptions) {
+  if (options.headerShown === false) return options;
+  return { ...options, headerLeft: () => <HomeBack /> };
 }
 
 const styles = StyleSheet.create({

@@ -18,7 +18,7 @@ export function ReminderBanners({ banners, palette }: ReminderBannersProps) {
   useEffect(() => banners?.subscribe(setShown), [banners]);
   if (!banners || shown.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={styles.wrap}>
+    <View style={styles.wrap}>
       {shown.map((banner) => (
         <View
           key={banner.identifier}
@@ -70,7 +70,9 @@ export function ReminderBanners({ banners, palette }: ReminderBannersProps) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', top: 8, left: 8, right: 8, gap: 8, zIndex: 20 },
+  // In the flow above the screens, pushing them down: a banner laid over the
+  // header would hide its buttons until dismissed.
+  wrap: { paddingHorizontal: 8, paddingTop: 8, gap: 8 },
   banner: {
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,

@@ -12,12 +12,19 @@ import { taskHref } from '../ui/task-link';
  */
 export const unstable_settings = { initialRouteName: 'index' };
 
+function routeName(route: unknown): string | undefined {
+  const name = (route as { name?: unknown } | undefined)?.name;
+  return typeof name === 'string' ? name : undefined;
+}
+
 export function RootLayout() {
   const container = useNavigationContainerRef();
   const navigation = useMemo<NavigationReadiness>(
     () => ({
       isReady: () => container.isReady(),
       addListener: (event, listener) => container.addListener(event, listener),
+      currentRoute: () =>
+        container.isReady() ? routeName(container.getCurrentRoute()) : undefined,
     }),
     [container],
   );

@@ -24,10 +24,12 @@ export interface DayPickerProps {
   onClose(): void;
 }
 
+// Two short lines, so a chip a third of a phone wide holds its day in every
+// language ("dom." over "15 de mar.", "Mo." over "14. Sept.").
 function chipName(day: DayKey, today: DayKey): string {
   if (day === today) return t('common.today');
   if (day === addDaysToKey(today, 1)) return t('common.tomorrow');
-  return formatDayLabel(day, undefined, 'short');
+  return formatDayLabel(day, undefined, 'weekday');
 }
 
 export function DayPicker(props: DayPickerProps) {
@@ -92,6 +94,12 @@ export function DayPicker(props: DayPickerProps) {
               >
                 {chipName(day, today)}
               </Text>
+              <Text
+                numberOfLines={1}
+                style={[styles.dayDate, { color: chosen ? palette.onAccent : palette.faintText }]}
+              >
+                {formatDayLabel(day, undefined, 'date')}
+              </Text>
             </Pressable>
           );
         })}
@@ -140,8 +148,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center', marginBottom: 14 },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   day: {
-    minHeight: 44,
+    minHeight: 48,
     minWidth: 96,
+    paddingVertical: 4,
     flexGrow: 1,
     flexBasis: '30%',
     maxWidth: '33%',
@@ -152,6 +161,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   dayText: { fontSize: 14, fontWeight: '600' },
+  dayDate: { fontSize: 12, marginTop: 1 },
   pressed: { opacity: 0.6 },
   label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.9, marginTop: 18, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -3,9 +3,15 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { Task } from '../../core';
 import { at, createTestApp, Providers, makeTask, type TestApp } from '../testing/test-app';
+import { undoSlot } from '../ui/undo-slot';
 import { TaskScreen } from './task-screen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+const mockRouter = {
+  back: jest.fn(),
+  replace: jest.fn(),
+  canGoBack: () => true,
+  canDismiss: () => false,
+};
 const mockTitle = { current: '' };
 const mockParams = { current: { id: 'a' } };
 jest.mock('expo-router', () => ({
@@ -38,6 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  undoSlot.dismiss();
   alertSpy.mockRestore();
   jest.useRealTimers();
 });
@@ -68,6 +75,9 @@ describe('TaskScreen', () => {
     expect(mockTitle.current).toBe('Gone');
     expect(screen.getByText('This task is not on your list any more.')).toBeTruthy();
     expect(screen.queryByTestId('task-title')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to My Day' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    mockRouter.replace.mockReset();
   });
 
   it('turns into the Gone state when a sync removes the open task', async () => {
@@ -156,6 +166,7 @@ describe('TaskScreen', () => {
     act(() => buttons[1]?.onPress?.());
     expect(stored()).toBeUndefined();
     expect(mockRouter.back).toHaveBeenCalled();
+    expect(undoSlot.current()?.text).toBe('1 task deleted');
   });
 
   it('pushes back by the snooze minutes and moves between days', async () => {
@@ -167,5 +178,61 @@ describe('TaskScreen', () => {
     expect(screen.getByTestId('task-timing').props.children).toBe('Tomorrow at 10:10 AM');
     fireEvent.press(screen.getByText('Remove time'));
     expect(screen.getByTestId('task-timing').props.children).toBe('Tomorrow, no time');
+  });
+});
+
+describe('a repeating task', () => {
+  const RULE = {
+    every: 'day',
+    interval: 1,
+    weekdays: null,
+    time: '10:00',
+    start: '2026-03-20',
+    until: null,
+  } as const;
+
+  async function openInstance(): Promise<TestApp> {
+    const app = createTestApp();
+    app.seed([
+      makeTask({ id: 'm', title: 'Stretch', repeat: { ...RULE } }),
+      makeTask({ id: 'a', title: 'Stretch', seriesId: 'm', seriesDay: '2026-03-23' }),
+    ]);
+    render(
+      <Providers app={app}>
+        <TaskScreen />
+      </Providers>,
+    );
+    await act(async () => {});
+    return app;
+  }
+  const master = (app: TestApp) => app.store.getData().tasks.find((task) => task.id === 'm');
+
+  it('shows its rule in words and takes a new one from the When field', async () => {
+    const app = await openInstance();
+    expect(screen.getByTestId('task-rule')).toHaveTextContent('Every day at 10:00 AM');
+    typeWhen('every Tuesday at 8am');
+    fireEvent.press(screen.getByTestId('task-set'));
+    expect(master(app)?.repeat).toMatchObject({ every: 'week', weekdays: [2], time: '08:00' });
+    expect(screen.getByTestId('task-rule')).toHaveTextContent(/Tuesday/);
+  });
+
+  it('stops after today when asked', async () => {
+    const app = await openInstance();
+    fireEvent.press(screen.getByTestId('task-stop-repeating'));
+    const buttons = alertSpy.mock.calls[0]?.[2] as AlertButton[];
+    act(() => buttons[1]?.onPress?.());
+    expect(master(app)?.repeat?.until).toBe('2026-03-23');
+  });
+
+  it.each([
+    ['Only this one', ['m']],
+    ['This and all later ones', []],
+  ])('deletes "%s"', async (choice, left) => {
+    const app = await openInstance();
+    fireEvent.press(screen.getByTestId('task-delete'));
+    const [title, , buttons] = alertSpy.mock.calls[0] as [string, unknown, AlertButton[]];
+    expect(title).toBe('Delete a repeating task');
+    act(() => buttons.find((button) => button.text === choice)?.onPress?.());
+    expect(app.store.getData().tasks.map((task) => task.id)).toEqual(left);
   });
 });

@@ -2,7 +2,7 @@
 // move it between today and tomorrow, work on it, finish or delete it. The
 // task is read from the data by id on every change, so a sync that removes it
 // turns the screen into the Gone state.
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,14 +17,14 @@ import { TaskFiles } from '../files/task-files';
 import { usePalette } from '../theme/theme-context';
 import { MentionBox } from '../ui/mention-box';
 import { Button } from '../ui/button';
+import { goHome, leaveScreen } from '../ui/leave-screen';
 import { DayPicker } from './day-picker';
 import { LinkChips } from './link-chips';
+import { applyRepeatPhrase, askDelete } from './series-actions';
+import { SeriesCard } from './series-card';
 import { timingText } from './timing-text';
 
-function close(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+const close = leaveScreen;
 
 function Label({ text }: { text: string }) {
   const palette = usePalette();
@@ -44,6 +44,13 @@ function Gone() {
     >
       <Stack.Screen options={{ title: t('phone.task.gone') }} />
       <Text style={[styles.goneNote, { color: palette.muted }]}>{t('phone.task.goneNote')}</Text>
+      <Button
+        kind="primary"
+        label={t('phone.notFound.home')}
+        onPress={goHome}
+        style={styles.goneHome}
+        testID="task-gone-home"
+      />
     </View>
   );
 }
@@ -75,7 +82,9 @@ function TaskEditor({ task }: { task: Task }) {
   const id = task.id;
   const series = typeof task.seriesId === 'string' && task.seriesId !== '';
   const timed = task.dueAt !== null && task.dueAt !== '';
-  const whenPreview = when.trim() === '' ? null : app.preview(when, { timeOnly: true });
+  // For a series the field also takes a new rule, so its preview reads repeats too.
+  const whenPreview =
+    when.trim() === '' ? null : app.preview(when, series ? {} : { timeOnly: true });
 
   const saveTitle = () => {
     const next = title.trim();
@@ -83,6 +92,10 @@ function TaskEditor({ task }: { task: Task }) {
   };
 
   const setTime = () => {
+    if (series && applyRepeatPhrase(app, task, when)) {
+      setWhen('');
+      return;
+    }
     const found = when.trim() === '' ? null : app.preview(when, { timeOnly: true });
     const dayOnly = found !== null && found.dueAt === null && found.repeat === null;
     if (found !== null && found.onDay !== null && found.repeat === null) {
@@ -118,18 +131,7 @@ function TaskEditor({ task }: { task: Task }) {
     if (result.becameDone) close();
   };
 
-  const askDelete = () =>
-    alerts.alert(t('phone.task.deleteAsk'), null, [
-      { text: t('common.cancel'), style: 'cancel' },
-      {
-        text: t('task.delete'),
-        style: 'destructive',
-        onPress: () => {
-          app.tasks.deleteTask(id);
-          close();
-        },
-      },
-    ]);
+  const deleteTask = () => askDelete(app, task, close);
 
   const inputStyle = [
     styles.input,
@@ -194,7 +196,13 @@ function TaskEditor({ task }: { task: Task }) {
           style={[inputStyle, styles.whenInput]}
           testID="task-when"
         />
-        <Button label={t('phone.task.set')} kind="primary" onPress={setTime} testID="task-set" />
+        <Button
+          label={t('phone.task.set')}
+          kind="primary"
+          size="small"
+          onPress={setTime}
+          testID="task-set"
+        />
       </View>
       {whenPreview !== null && (
         <Text
@@ -205,6 +213,8 @@ function TaskEditor({ task }: { task: Task }) {
           {`⏰ ${whenPreview.label}`}
         </Text>
       )}
+
+      {series && <SeriesCard task={task} />}
 
       <View style={styles.buttons}>
         {!task.done &&
@@ -278,7 +288,7 @@ function TaskEditor({ task }: { task: Task }) {
           style={styles.grow}
           testID="task-done"
         />
-        <Button label={t('task.delete')} kind="danger" onPress={askDelete} testID="task-delete" />
+        <Button label={t('task.delete')} kind="danger" onPress={deleteTask} testID="task-delete" />
       </View>
     </ScrollView>
   );
@@ -289,6 +299,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 640, alignSelf: 'center' },
   gone: { alignItems: 'center', justifyContent: 'center', padding: 32 },
   goneNote: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  goneHome: { marginTop: 20 },
   label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.9, marginBottom: 8 },
   input: {
     minHeight: 48,
@@ -300,8 +311,9 @@ const styles = StyleSheet.create({
   },
   gap: { height: 24 },
   timing: { fontSize: 17, fontWeight: '600', marginBottom: 10 },
-  whenRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  whenInput: { flex: 1, fontSize: 16 },
+  // The examples in the When placeholder need the room: a small button, a narrow gap.
+  whenRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  whenInput: { flex: 1, fontSize: 16, paddingHorizontal: 12 },
   preview: { fontSize: 14, fontWeight: '600', marginTop: 8, marginLeft: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 24 },
   bottom: {

@@ -2,8 +2,12 @@ import { useEffect, useState } from 'react';
 
 const MINUTE_MS = 60_000;
 
-/** The current time, moved on at every whole minute while the screen is shown. */
-export function useMinuteClock(): number {
+/**
+ * The current time, moved on at every whole minute while the screen is shown,
+ * and also at `alsoAt` when that lies ahead: due times carry seconds, and the
+ * list, the status line and the reminder must turn at the same moment.
+ */
+export function useMinuteClock(alsoAt: number | null = null): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     let interval: ReturnType<typeof setInterval> | undefined;
@@ -19,5 +23,12 @@ export function useMinuteClock(): number {
       clearInterval(interval);
     };
   }, []);
+  useEffect(() => {
+    if (alsoAt === null || !Number.isFinite(alsoAt)) return;
+    const wait = alsoAt - Date.now();
+    if (wait <= 0 || wait > MINUTE_MS) return;
+    const timer = setTimeout(() => setNow(Date.now()), wait);
+    return () => clearTimeout(timer);
+  }, [alsoAt, now]);
   return now;
 }

@@ -51,5 +51,12 @@ export function httpRequest(url: string, init: ServiceRequestInit): Promise<Http
 /** The status arrives with the whole body, which is enough for these tests. */
 export const nodeFetch: FetchLike = async (url, init): Promise<ServiceResponse> => {
   const answer = await httpRequest(url, init);
-  return { status: answer.status, text: async () => answer.text };
+  const headers = {
+    get: (name: string): string | null => {
+      const value = answer.headers[name.toLowerCase()];
+      if (value === undefined) return null;
+      return Array.isArray(value) ? value.join(', ') : value;
+    },
+  };
+  return { status: answer.status, headers, text: async () => answer.text };
 };

@@ -1,0 +1,5 @@
+import type { PageTitle } from './page-title';
+
+export const pageTitle = {
+  set: () => {},
+} satisfies PageTitle;
