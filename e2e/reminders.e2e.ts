@@ -35,7 +35,11 @@ for (const dark of [false, true]) {
       await row(page, 'call Sam').waitFor();
       assert.deepEqual(await sectionRows(page, 'LATER TODAY'), ['call Sam, 9:30 AM']);
 
-      await page.clock.fastForward(61_000);
+      // As below: let the plan made half a second after the add be in place
+      // before the clock jumps past the due time.
+      await page.clock.fastForward(1000);
+      await page.waitForTimeout(300);
+      await page.clock.fastForward(60_000);
       await banner(page).waitFor();
       assert.match(await banner(page).innerText(), /call Sam[\s\S]*Due now — 9:30 AM/);
       for (const label of ['Done', 'Working on it', 'Push back 10 min']) {

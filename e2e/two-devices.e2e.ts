@@ -86,8 +86,12 @@ test('a task an assistant adds through the API shows up with the pet announcing 
     body: JSON.stringify({ title: 'book the plumber' }),
   });
   assert.equal(response.status, 201, await response.text());
-  await tick([a, b], WATCH_MS);
-  await row(a.page, 'book the plumber').waitFor({ timeout: 20000 });
+  // The held watch may bring it at once; steps shorter than the pet's say keep its words in sight.
+  const plumber = row(a.page, 'book the plumber');
+  for (let step = 0; step < 40 && !(await plumber.isVisible()); step += 1) {
+    await tick([a, b], 2000);
+  }
+  await plumber.waitFor({ timeout: 20000 });
   await a.page
     .getByTestId('pet-status')
     .getByText(/added “book the plumber”/)

@@ -4,6 +4,7 @@
 import type { Clock } from './http/clock';
 import type { RateLimit } from './http/rate-limit';
 import type { Storage } from './storage';
+import type { HeldWatchLimits } from './sync/watch-limits';
 import type { FormTokens } from './web/cookies';
 
 export interface Deps {
@@ -17,6 +18,8 @@ export interface Deps {
   limits: { codes: RateLimit; guesses: RateLimit };
   /** Issues and checks the hidden tokens of the service's own forms. */
   forms: FormTokens;
+  /** Bounds on change watches held open at once; the defaults when not given. */
+  heldWatches?: HeldWatchLimits;
   /** Background problems worth a line in the log. Never given a secret. */
   warn: (line: string) => void;
 }

@@ -38,6 +38,8 @@ import { runMergeJob } from './sync/merge-job';
 import { createMergePool, defaultPoolSize, refusalOf } from './sync/merge-pool';
 import type { MergePool } from './sync/merge-pool';
 import type { SyncSettings } from './sync/sync-account';
+import { DEFAULT_HELD_WATCH_LIMITS } from './sync/watch-limits';
+import type { HeldWatchLimits } from './sync/watch-limits';
 import { addSyncRoutes } from './sync/sync-routes';
 import { createFormTokens } from './web/cookies';
 import { addInfoPages } from './web/info-pages';
@@ -87,6 +89,8 @@ export interface ServiceOptions {
   maxConnections?: number;
   /** How long a keep-alive connection may stay idle; 5 s by default. */
   idleTimeoutMs?: number;
+  /** Bounds on held change watches (per account, per client address, in all). */
+  heldWatches?: Partial<HeldWatchLimits>;
 }
 
 export interface RunningService {
@@ -227,6 +231,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     limits: signInLimits(now),
     releaseFile: options.releaseFile,
     mailDomain: options.mailDomain ?? 'vorlix.localhost',
+    heldWatches: { ...DEFAULT_HELD_WATCH_LIMITS, ...options.heldWatches },
     warn: log,
   };
   const { sync, pool } = syncSettings(options);
@@ -315,9 +320,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       new Promise<void>((done) => {
         clearTimeout(warming);
         server.close(() => {
-          void (pool?.close() ?? Promise.resolve())
-            .finally(() => store.close())
-            .then(done, done);
+          void (pool?.close() ?? Promise.resolve()).finally(() => store.close()).then(done, done);
         });
         server.closeAllConnections();
       }),

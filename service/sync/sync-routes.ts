@@ -1,9 +1,8 @@
 import { requireDevice } from '../auth/authenticate';
 import type { Deps } from '../deps';
 import { MIB } from '../http/body';
-import { notFound } from '../http/errors';
-import { json } from '../http/reply';
 import type { Router } from '../http/router';
+import { addChangeWatch } from './change-watch';
 import { answerJson, syncAccount } from './sync-account';
 import type { SyncSettings } from './sync-account';
 
@@ -22,14 +21,5 @@ export function addSyncRoutes(router: Router, deps: Deps, settings: SyncSettings
     { bodyLimit: SYNC_BODY_LIMIT, queueLarge: true },
   );
 
-  // Answers without a token: the channel's name is the secret, and all it
-  // tells is when the list last changed and by which actor.
-  router.add('GET', '/changes/:channel', async (ctx) => {
-    const row = await deps.store.get<{ change_at: string | null; change_by: string | null }>(
-      'SELECT change_at, change_by FROM users WHERE change_channel = ?',
-      ctx.params.channel ?? '',
-    );
-    if (!row) throw notFound('No such channel.');
-    return json(200, { at: row.change_at, by: row.change_by }, { 'cache-control': 'no-store' });
-  });
+  addChangeWatch(router, deps, deps.heldWatches);
 }

@@ -9,6 +9,7 @@ import type { ExactAlarms } from '../platform/exact-alarms';
 import type { Files } from '../platform/files';
 import type { LeaveJournal } from '../platform/leave-journal';
 import type { LocaleSource } from '../platform/locale';
+import type { NetworkEvents } from '../platform/network';
 import type { NotificationFacility } from '../platform/notifications';
 import type { PetNativeModule } from '../platform/pet-native';
 import type { RandomSource } from '../platform/random';
@@ -22,6 +23,8 @@ export interface AppPlatform {
   notifications: NotificationFacility;
   backgroundTasks: BackgroundTasks;
   appState: AppStateSource;
+  /** Word that the network is back; none where the platform gives none. */
+  network?: NetworkEvents;
   appearance: AppearanceControl;
   browser: Browser;
   device: DeviceInfo;

@@ -2,6 +2,7 @@
 // comes to the front or goes away. Only the waits for loading, notification
 // set-up, the token store and the launching answer let other events in.
 import type { AppStateName, AppStateSource } from '../platform/app-state';
+import type { NetworkEvents } from '../platform/network';
 import type { Timers } from '../platform/timers';
 import type { NotificationDelivery, ReminderResponse, Reminders } from '../reminders';
 import type { Account, SyncEngine } from '../sync';
@@ -26,6 +27,7 @@ export interface AppParts {
   surfaces: PetSurfaces;
   watcher: SettingsWatcher;
   appState: AppStateSource;
+  network?: NetworkEvents;
   applyLanguage(setting: unknown): string;
   /** Fetches the words of the language the setting asks for, where they are not in the app. */
   loadLanguageFor(setting: unknown): Promise<void>;
@@ -91,9 +93,11 @@ export function createBoot(parts: AppParts): (openTask: (taskId: string) => void
   function onBackground(): void {
     void surfaces.appInFront(false);
     parts.requestPlan(PLAN_NOW_MS);
-    // The process may end any moment now: what is pending goes out, then both documents are written.
-    parts.sync
-      .flush()
+    // The process may end any moment now: what is pending goes out, then both
+    // documents are written. A hidden tab goes on running, so its sync keeps
+    // watching at the slow pace and catches up when the tab is shown again.
+    const sending = parts.appState.runsOutOfSight ? parts.sync.pause() : parts.sync.flush();
+    sending
       .catch(() => undefined)
       .then(() => store.flush())
       .catch(() => undefined);
@@ -142,6 +146,8 @@ export function createBoot(parts: AppParts): (openTask: (taskId: string) => void
     if (last) await answer(last);
     // app-state
     parts.appState.subscribe(onAppState);
+    // A sync that failed for want of a network goes as soon as there is one again.
+    parts.network?.onOnline(() => parts.sync.retryNow());
     // app-in-front
     void surfaces.appInFront(true);
     // overlay-actions

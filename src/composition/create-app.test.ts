@@ -1,6 +1,7 @@
 import { createFakeFiles, opIs } from '../platform/fakes/files';
 import { createFakeSecureStore } from '../platform/fakes/secure-store';
 import type { FetchLike, ServiceRequestInit } from '../sync';
+import { FOREGROUND_POLL_MS } from '../sync';
 import type { SettingsPatch } from '../core';
 import { createAppFixture, type AppFixture, type AppFixtureOptions } from './testing/app-fixture';
 
@@ -313,6 +314,38 @@ describe('app state', () => {
     expect(fixture.service.sent.at(-1)).toContain('buy milk');
     expect(savedAtSync).not.toContain('buy milk');
     expect(fixture.files.peek('data.json')).toContain('buy milk');
+  });
+});
+
+describe('sync out of sight', () => {
+  it.each<[string, boolean, number]>([
+    ['a phone stops syncing', false, 0],
+    ['a hidden browser tab goes on at the slow pace', true, 1],
+  ])('after leaving, %s', async (_, runsOutOfSight, polls) => {
+    const fixture = await signedInFixture({ runsOutOfSight });
+    await fixture.app.boot(() => {});
+    await settle();
+    fixture.app.addFromText('buy milk');
+    fixture.appState.move('background');
+    await settle();
+    const syncs = fixture.service.syncs();
+    expect(fixture.files.peek('data.json')).toContain('buy milk');
+    await settle(FOREGROUND_POLL_MS);
+    expect(fixture.service.syncs()).toBe(syncs + polls);
+  });
+
+  it('sends a sync that failed offline as soon as the network is back', async () => {
+    const fixture = await signedInFixture();
+    const working = fixture.service.fetchImpl;
+    fixture.service.fetchImpl = () => Promise.reject(new TypeError('offline'));
+    await fixture.app.boot(() => {});
+    await settle();
+    expect(fixture.app.sync.getStatus().nextAttemptAt).not.toBeNull();
+    fixture.service.fetchImpl = working;
+    fixture.network.comeOnline();
+    await settle();
+    expect(fixture.service.syncs()).toBe(1);
+    expect(fixture.app.sync.getStatus()).toMatchObject({ lastError: null, nextAttemptAt: null });
   });
 });
 

@@ -73,6 +73,7 @@ export function composeApp(options: CreateAppOptions): ComposedApp {
     surfaces,
     watcher,
     appState: options.appState,
+    ...(options.network ? { network: options.network } : {}),
     applyLanguage,
     loadLanguageFor,
     applyTheme,

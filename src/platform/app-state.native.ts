@@ -7,6 +7,7 @@ function nameOf(status: AppStateStatus): AppStateName {
 }
 
 export const appState = {
+  runsOutOfSight: false,
   current: () => nameOf(AppState.currentState),
   subscribe(listener) {
     const subscription = AppState.addEventListener('change', (status) => listener(nameOf(status)));

@@ -4,6 +4,12 @@
 export type AppStateName = 'active' | 'background' | 'other';
 
 export interface AppStateSource {
+  /**
+   * True where the app goes on running while it is not in front (a hidden
+   * browser tab): its timers keep firing, so work can go on at a slower pace
+   * instead of stopping. A phone app may be suspended or ended instead.
+   */
+  readonly runsOutOfSight: boolean;
   /** The state now. */
   current(): AppStateName;
   /** Called with every change of state; returns its removal. */

@@ -8,6 +8,7 @@ function current(): AppStateName {
 }
 
 export const appState = {
+  runsOutOfSight: true,
   current,
   subscribe(listener) {
     if (typeof document !== 'object') return () => {};

@@ -3,7 +3,13 @@ import { getLanguage, setLanguage } from '../i18n';
 import { systemTimers } from '../platform/timers';
 import { createSyncEngine } from './engine';
 import type { SyncEngineOptions } from './engine';
-import { FOREGROUND_POLL_MS, NAGGING_POLL_MS, PUSH_DEBOUNCE_MS, WATCH_MS } from './engine-status';
+import {
+  FOREGROUND_POLL_MS,
+  NAGGING_POLL_MS,
+  PUSH_DEBOUNCE_MS,
+  QUICK_PUSH_MS,
+  WATCH_MS,
+} from './engine-status';
 import { merge } from './replica';
 import { REQUEST_TIMEOUT_MS } from './transport';
 import type { Replica } from './replica';
@@ -135,6 +141,7 @@ describe('one sync', () => {
       lastSyncAt: stampAt(NOW),
       lastError: null,
       pushing: false,
+      nextAttemptAt: null,
       configured: true,
     });
   });
@@ -193,7 +200,7 @@ describe('one sync', () => {
       expect.objectContaining({ id: 'other-day', kind: 'list', reason: 'merged', by: 'dev-1' }),
     ]);
     const count = syncs();
-    await advance(PUSH_DEBOUNCE_MS);
+    await advance(QUICK_PUSH_MS);
     expect(syncs()).toBe(count + 1);
     engine.stop();
   });
@@ -330,19 +337,31 @@ describe('failures', () => {
 });
 
 describe('push scheduling', () => {
-  it('sends three changes 1 s apart in one sync, 2.5 s after the last', async () => {
-    const { engine, store, syncs, listId } = setup();
+  it.each<[string, boolean, number[], number[]]>([
+    // Each change goes out 300 ms after it, pushes at least 1 s apart.
+    ['live', false, [0, 1000, 2000], [300, 1300, 2300]],
+    ['live, in a quick burst', false, [0, 100, 200, 700, 900], [300, 1300]],
+    // Out of sight, a burst waits for 2.5 s of quiet.
+    ['paused', true, [0, 1000, 2000], [4500]],
+  ])('pushes changes %s', async (_, paused, changes, expected) => {
+    const { engine, store, http, listId } = setup();
     engine.start();
     await advance(0);
-    expect(syncs()).toBe(1);
-    for (const id of ['a', 'b', 'c']) {
-      store.mutate((data) => data.tasks.push(taskAt(id, listId, id, Date.now())));
-      await advance(1000);
+    if (paused) await engine.pause();
+    const from = Date.now();
+    const sentAt: number[] = [];
+    http.setHandler(async (request) => {
+      if (request.url.endsWith('/sync')) sentAt.push(Date.now() - from);
+      return { status: 200, body: { snapshot: (request.body as { snapshot: Replica }).snapshot } };
+    });
+    let at = 0;
+    for (const [index, when] of changes.entries()) {
+      await advance(when - at);
+      at = when;
+      store.mutate((data) => data.tasks.push(taskAt(`t${index}`, listId, 'x', Date.now())));
     }
-    await advance(PUSH_DEBOUNCE_MS - 1000 - 1);
-    expect(syncs()).toBe(1);
-    await advance(1);
-    expect(syncs()).toBe(2);
+    await advance(PUSH_DEBOUNCE_MS * 3);
+    expect(sentAt).toEqual(expected);
     engine.stop();
   });
 
@@ -350,7 +369,7 @@ describe('push scheduling', () => {
     ['running', true, 1],
     ['stopped meanwhile', false, 0],
   ])(
-    'follows changes during a request with one sync 2.5 s after it ends (%s)',
+    'follows changes during a request with one sync soon after it ends (%s)',
     async (_, keepRunning, follow) => {
       const { engine, store, service, syncs, listId } = setup();
       service.state.holdNext = 1;
@@ -361,7 +380,8 @@ describe('push scheduling', () => {
       if (!keepRunning) engine.stop();
       await advance(10000);
       service.holds[0]?.resolve();
-      await advance(PUSH_DEBOUNCE_MS - 1);
+      // No push went out lately, so the one that follows is the quick one.
+      await advance(QUICK_PUSH_MS - 1);
       expect(syncs()).toBe(1);
       await advance(1);
       expect(syncs()).toBe(1 + follow);
@@ -484,7 +504,28 @@ describe('poll', () => {
   });
 });
 
-describe('change watch', () => {
+const HELD = { 'vorlix-watch-wait': '25' };
+
+/** The watch's answers in the order they are asked for; each may wait for the test. */
+function watchScript(setupResult: ReturnType<typeof setup>) {
+  const answers: Deferred<Reply>[] = [];
+  const { http, service } = setupResult;
+  http.setHandler(async (request) => {
+    if (!request.url.includes('/changes/')) return service.handler(request);
+    const answer = deferred<Reply>();
+    answers.push(answer);
+    request.signal?.addEventListener('abort', () => answer.reject(new Error('aborted')));
+    return answer.promise;
+  });
+  return answers;
+}
+
+const watchUrls = (http: ReturnType<typeof setup>['http']) =>
+  http.requests
+    .filter((request) => request.url.includes('/changes/'))
+    .map((request) => request.url);
+
+describe('change watch against a service that answers at once', () => {
   it('does not watch before a sync has named the channel', async () => {
     const { engine, http, watches } = setup();
     http.setHandler(() => ({ status: 500 }));
@@ -521,38 +562,34 @@ describe('change watch', () => {
       ],
       2,
     ],
-  ])('syncs when %s', async (_, reports, expected) => {
+  ])('syncs when %s, asking every WATCH_MS', async (_, reports, expected) => {
     const { engine, service, http, syncs, watches } = setup();
     engine.start();
     await advance(0);
+    // The first ask goes out as soon as the first sync named the channel.
+    expect(watches()).toBe(1);
     for (const [index, report] of reports.entries()) {
       service.state.watch = { status: 200, body: report };
       await advance(WATCH_MS);
-      expect(watches()).toBe(index + 1);
+      expect(watches()).toBe(index + 2);
     }
     expect(syncs() - 1).toBe(expected);
     const watch = http.requests.find((request) => request.url.includes('/changes/'));
-    expect(watch?.url).toBe('https://vorlix.test/changes/chan-1');
+    const after = encodeURIComponent(stampAt(NOW));
+    expect(watch?.url).toBe(`https://vorlix.test/changes/chan-1?after=${after}&wait=25`);
     expect(watch?.headers).toEqual({ 'cache-control': 'no-store' });
     engine.stop();
   });
 
-  it.each<[string, Reply | 'network']>([
-    ['a refusal', { status: 404, body: { error: 'No such channel.' } }],
-    ['a body that is not JSON', { status: 200, body: 'oops' }],
-    ['no connection', 'network'],
-  ])('shrugs off %s and keeps watching', async (_, reply) => {
+  it('never spins against one that claims to wait but answers at once', async () => {
     const { engine, http, service, watches } = setup();
-    engine.start();
-    await advance(0);
     http.setHandler(async (request) => {
       if (!request.url.includes('/changes/')) return service.handler(request);
-      if (reply === 'network') throw new TypeError('Network request failed');
-      return reply;
+      return { status: 200, body: { at: stampAt(NOW), by: OTHER }, headers: HELD };
     });
-    await advance(WATCH_MS * 2);
-    expect(watches()).toBe(2);
-    expect(engine.getStatus().lastError).toBeNull();
+    engine.start();
+    await advance(WATCH_MS * 5);
+    expect(watches()).toBe(6);
     engine.stop();
   });
 
@@ -564,11 +601,309 @@ describe('change watch', () => {
     service.state.holdNext = 1;
     void engine.refresh();
     await advance(5000);
-    expect(watches()).toBe(0);
-    service.holds[0]?.resolve();
-    await advance(WATCH_MS);
     expect(watches()).toBe(1);
+    service.holds[0]?.resolve();
+    await advance(0);
+    expect(watches()).toBe(2);
     engine.stop();
+  });
+});
+
+describe('held change watch', () => {
+  it('syncs as soon as a held answer brings another device change, then asks again at once', async () => {
+    const context = setup();
+    const { engine, http, syncs } = context;
+    const answers = watchScript(context);
+    engine.start();
+    await advance(0);
+    expect(answers).toHaveLength(1);
+    await advance(10_000);
+    answers[0]?.resolve({
+      status: 200,
+      body: { at: stampAt(NOW + 9000), by: OTHER },
+      headers: HELD,
+    });
+    await advance(0);
+    expect(syncs()).toBe(2);
+    expect(answers).toHaveLength(2);
+    expect(watchUrls(http)[1]).toContain(`after=${encodeURIComponent(stampAt(NOW + 9000))}`);
+    engine.stop();
+  });
+
+  it('asks again at once after a wait that ended without news', async () => {
+    const context = setup();
+    const answers = watchScript(context);
+    context.engine.start();
+    await advance(0);
+    await advance(25_000);
+    answers[0]?.resolve({ status: 200, body: { at: stampAt(NOW), by: OTHER }, headers: HELD });
+    await advance(0);
+    expect(answers).toHaveLength(2);
+    expect(context.syncs()).toBe(1);
+    context.engine.stop();
+  });
+
+  it('gives up on a held answer that never comes and asks again after a pause', async () => {
+    const context = setup();
+    const answers = watchScript(context);
+    context.engine.start();
+    await advance(0);
+    await advance(35_000);
+    expect(answers).toHaveLength(1);
+    await advance(2000);
+    expect(answers).toHaveLength(2);
+    context.engine.stop();
+  });
+
+  it.each<[string, (engine: ReturnType<typeof setup>['engine']) => unknown]>([
+    ['stop', (engine) => engine.stop()],
+    ['flush', (engine) => engine.flush()],
+  ])('is ended by %s, and nothing is asked afterwards', async (_, end) => {
+    const context = setup();
+    const answers = watchScript(context);
+    context.engine.start();
+    await advance(0);
+    const [first] = context.http.requests.filter((request) => request.url.includes('/changes/'));
+    await end(context.engine);
+    expect(first?.signal?.aborted).toBe(true);
+    await advance(WATCH_MS * 3);
+    expect(answers).toHaveLength(1);
+  });
+
+  it('falls back to the slow cadence while paused and holds again on the next start', async () => {
+    const context = setup();
+    const { engine, http } = context;
+    const answers = watchScript(context);
+    engine.start();
+    await advance(0);
+    await engine.pause();
+    expect(answers).toHaveLength(1);
+    await advance(WATCH_MS - 1);
+    expect(answers).toHaveLength(1);
+    await advance(1);
+    expect(watchUrls(http)[1]).toBe('https://vorlix.test/changes/chan-1');
+    answers[1]?.resolve({ status: 200, body: { at: stampAt(NOW + 5), by: OTHER } });
+    await advance(0);
+    // Caught up while hidden, at the slow cadence.
+    expect(context.syncs()).toBe(2);
+    engine.start();
+    await advance(0);
+    expect(watchUrls(http)).toHaveLength(3);
+    expect(watchUrls(http)[2]).toContain('wait=25');
+    engine.stop();
+  });
+
+  it('keeps running the poll while paused', async () => {
+    const { engine, syncs } = setup();
+    engine.start();
+    await advance(0);
+    await engine.pause();
+    await advance(FOREGROUND_POLL_MS);
+    expect(syncs()).toBe(2);
+    engine.stop();
+  });
+
+  it.each<[string, Reply | 'network']>([
+    ['a refusal', { status: 404, body: { error: 'No such channel.' } }],
+    ['a body that is not JSON', { status: 200, body: 'oops' }],
+    ['no connection', 'network'],
+  ])('waits 2, 5, 15 and then 60 s after %s, leaving the status alone', async (_, reply) => {
+    const { engine, http, service, watches } = setup();
+    http.setHandler(async (request) => {
+      if (!request.url.includes('/changes/')) return service.handler(request);
+      if (reply === 'network') throw new TypeError('Network request failed');
+      return reply;
+    });
+    engine.start();
+    await advance(0);
+    const seen: number[] = [];
+    for (const step of [2000, 5000, 15000, 60000, 60000]) {
+      await advance(step - 1);
+      seen.push(watches());
+      await advance(1);
+    }
+    expect(seen).toEqual([1, 2, 3, 4, 5]);
+    expect(watches()).toBe(6);
+    expect(engine.getStatus().lastError).toBeNull();
+    engine.stop();
+  });
+});
+
+describe('trying a failed sync again', () => {
+  const refusals: [string, Reply | 'network'][] = [
+    ['no connection', 'network'],
+    ['a 500', { status: 500, body: { error: 'Something went wrong on the service.' } }],
+    ['a 503 without Retry-After', { status: 503 }],
+    ['a 408', { status: 408 }],
+    ['a 429 without Retry-After', { status: 429 }],
+  ];
+
+  /** A service that refuses every /sync as given, from the first one on. */
+  function failing(reply: Reply | 'network', extra: Parameters<typeof setup>[0] = {}) {
+    const context = setup(extra);
+    const replies: (Reply | 'network')[] = [];
+    context.http.setHandler(async (request) => {
+      if (request.url.includes('/changes/')) return { status: 200, body: {} };
+      const next = replies.shift() ?? reply;
+      if (next === 'network') throw new TypeError('Network request failed');
+      if (next.status === 200) return context.service.handler(request);
+      return next;
+    });
+    return { ...context, replies };
+  }
+
+  it.each(refusals)(
+    'after %s waits about 2, 5, 15 and 60 s, then for the poll',
+    async (_, reply) => {
+      const { engine, syncs } = failing(reply);
+      engine.start();
+      await advance(0);
+      expect(syncs()).toBe(1);
+      expect(engine.getStatus().nextAttemptAt).toBe(stampAt(NOW + 2000));
+      const seen: number[] = [];
+      for (const step of [2000, 5000, 15000, 60000]) {
+        await advance(step - 1);
+        seen.push(syncs());
+        await advance(1);
+      }
+      expect(seen).toEqual([1, 2, 3, 4]);
+      expect(syncs()).toBe(5);
+      // The ladder is spent: the status names the poll, which is the next try.
+      const poll = Date.parse(engine.getStatus().nextAttemptAt ?? '');
+      expect(poll).toBe(NOW + FOREGROUND_POLL_MS);
+      await advance(poll - Date.now() - 1);
+      expect(syncs()).toBe(5);
+      await advance(1);
+      expect(syncs()).toBe(6);
+      engine.stop();
+    },
+  );
+
+  it.each<[string, Reply, number]>([
+    ['a 503', { status: 503, headers: { 'retry-after': '30' } }, 30_000],
+    ['a 429', { status: 429, headers: { 'Retry-After': '7' } }, 7000],
+  ])('waits as long as the Retry-After of %s says', async (_, reply, wait) => {
+    const { engine, syncs } = failing(reply);
+    engine.start();
+    await advance(0);
+    expect(engine.getStatus().nextAttemptAt).toBe(stampAt(NOW + wait));
+    await advance(wait - 1);
+    expect(syncs()).toBe(1);
+    // Coming online again does not hurry a service that asked for time.
+    engine.retryNow();
+    await advance(0);
+    expect(syncs()).toBe(1);
+    await advance(1);
+    expect(syncs()).toBe(2);
+    engine.stop();
+  });
+
+  it.each<[string, Reply]>([
+    ['400', { status: 400, body: { error: 'snapshot.tasks[0].id is not an id.' } }],
+    ['403', { status: 403, body: { error: 'That is not this device.' } }],
+    ['413', { status: 413 }],
+  ])('does not send a refused %s again blindly', async (_, reply) => {
+    const { engine, syncs } = failing(reply);
+    engine.start();
+    await advance(0);
+    await advance(FOREGROUND_POLL_MS - 1);
+    expect(syncs()).toBe(1);
+    expect(engine.getStatus()).toMatchObject({ nextAttemptAt: null });
+    expect(engine.getStatus().lastError).not.toBeNull();
+    engine.stop();
+  });
+
+  it('starts the ladder again after a success', async () => {
+    const { engine, syncs, replies, store, listId } = failing('network');
+    replies.push('network', { status: 200 });
+    engine.start();
+    await advance(0);
+    await advance(2000);
+    expect(syncs()).toBe(2);
+    expect(engine.getStatus()).toMatchObject({ lastError: null, nextAttemptAt: null });
+    store.mutate((data) => data.tasks.push(taskAt('t1', listId, 'Call Sam', Date.now())));
+    await advance(QUICK_PUSH_MS);
+    expect(syncs()).toBe(3);
+    expect(engine.getStatus().nextAttemptAt).toBe(stampAt(Date.now() + 2000));
+    engine.stop();
+  });
+
+  it('carries changes made while waiting in the retry, without extra pushes', async () => {
+    const { engine, syncs, store, listId, http } = failing('network');
+    engine.start();
+    await advance(0);
+    store.mutate((data) => data.tasks.push(taskAt('t1', listId, 'Call Sam', Date.now())));
+    await advance(1999);
+    expect(syncs()).toBe(1);
+    await advance(1);
+    const last = http.to('/sync').at(-1)?.body as { snapshot: Replica };
+    expect(last.snapshot.tasks.map((task) => task.title)).toEqual(['Call Sam']);
+    engine.stop();
+  });
+
+  it.each<[string, (engine: ReturnType<typeof setup>['engine']) => void]>([
+    ['the network comes back', (engine) => engine.retryNow()],
+    ['the app comes to the front', (engine) => void engine.start()],
+  ])('tries at once when %s', async (_, trigger) => {
+    const { engine, syncs, replies } = failing('network');
+    replies.push('network', 'network', 'network');
+    engine.start();
+    await advance(0);
+    await advance(2000 + 5000);
+    expect(syncs()).toBe(3);
+    trigger(engine);
+    await advance(0);
+    expect(syncs()).toBe(4);
+    engine.stop();
+  });
+
+  it('tries at once when the change watch reaches the service again', async () => {
+    const context = setup();
+    const { engine, http, service, syncs } = context;
+    let down = false;
+    http.setHandler(async (request) => {
+      if (down) throw new TypeError('Network request failed');
+      return request.url.includes('/changes/')
+        ? { status: 200, body: {}, headers: HELD }
+        : service.handler(request);
+    });
+    engine.start();
+    await advance(0);
+    down = true;
+    await advance(WATCH_MS);
+    void engine.refresh();
+    await advance(0);
+    expect(engine.getStatus().nextAttemptAt).not.toBeNull();
+    down = false;
+    await advance(WATCH_MS);
+    expect(syncs()).toBe(3);
+    expect(engine.getStatus().lastError).toBeNull();
+    engine.stop();
+  });
+
+  it.each<[string, Parameters<typeof setup>[0], Reply | 'network']>([
+    ['the service refused the device', {}, { status: 401 }],
+    ['there is no token', { token: null }, 'network'],
+  ])('never tries again once %s', async (_, extra, reply) => {
+    const { engine, syncs, onSignedOut } = failing(reply, extra);
+    engine.start();
+    await advance(0);
+    engine.retryNow();
+    await advance(FOREGROUND_POLL_MS * 2);
+    expect(onSignedOut).toHaveBeenCalled();
+    expect(syncs()).toBe(extra?.token === null ? 0 : 1);
+    expect(engine.getStatus().nextAttemptAt).toBeNull();
+  });
+
+  it('drops a waiting retry when the engine is stopped', async () => {
+    const { engine, syncs } = failing('network');
+    engine.start();
+    await advance(0);
+    engine.stop();
+    engine.retryNow();
+    await advance(FOREGROUND_POLL_MS);
+    expect(syncs()).toBe(1);
+    expect(engine.getStatus().nextAttemptAt).toBeNull();
   });
 });
 

@@ -17,6 +17,8 @@ export {
   FOREGROUND_POLL_MS,
   NAGGING_POLL_MS,
   PUSH_DEBOUNCE_MS,
+  PUSH_GAP_MS,
+  QUICK_PUSH_MS,
   SignedOutError,
   WATCH_MS,
 } from './engine-status';

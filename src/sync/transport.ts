@@ -74,6 +74,16 @@ export function fetchWithLimit(
       finish(() => reject(new TransportError('timeout')));
       controller?.abort();
     }, limitMs);
+    // The caller may end the request itself (a held watch when the engine stops).
+    const outer = init.signal;
+    if (outer !== undefined) {
+      const cancel = (): void => {
+        finish(() => reject(new TransportError('offline')));
+        controller?.abort();
+      };
+      if (outer.aborted) cancel();
+      else outer.addEventListener('abort', cancel, { once: true });
+    }
     let pending: Promise<ServiceResponse>;
     try {
       pending = fetchImpl(url, controller ? { ...init, signal: controller.signal } : init);

@@ -10,6 +10,7 @@ import { exactAlarms } from '../../platform/exact-alarms';
 import { documentFiles } from '../../platform/files';
 import { leaveJournal } from '../../platform/leave-journal';
 import { deviceLocale } from '../../platform/locale';
+import { network } from '../../platform/network';
 import { notifications } from '../../platform/notifications';
 import { petNative } from '../../platform/pet-native';
 import { randomSource } from '../../platform/random';
@@ -23,6 +24,7 @@ export const app: App = createApp({
   notifications,
   backgroundTasks,
   appState,
+  network,
   appearance,
   browser,
   device: deviceInfo,

@@ -8,6 +8,7 @@ import { createFakeExactAlarms } from '../../platform/fakes/exact-alarms';
 import { createFakeFiles, type FakeFiles } from '../../platform/fakes/files';
 import type { FakeLeaveJournal } from '../../platform/fakes/leave-journal';
 import { createFakeNotifications } from '../../platform/fakes/notifications';
+import { createFakeNetwork } from '../../platform/fakes/network';
 import { createFakePetNative } from '../../platform/fakes/pet-native';
 import { createFakeSecureStore, type FakeSecureStore } from '../../platform/fakes/secure-store';
 import { guardExactAlarms } from '../../platform/exact-alarms-guard';
@@ -31,6 +32,8 @@ export interface AppFixtureOptions {
   now?: () => number;
   timers?: Timers;
   leaveJournal?: FakeLeaveJournal;
+  /** As a browser tab, which goes on running while hidden. */
+  runsOutOfSight?: boolean;
 }
 
 const offline: FetchLike = () => Promise.reject(new TypeError('offline'));
@@ -41,7 +44,10 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
   const secureStore = options.secureStore ?? createFakeSecureStore();
   const notifications = createFakeNotifications();
   const backgroundTasks = createFakeBackgroundTasks();
-  const appState = createFakeAppState('active');
+  const appState = createFakeAppState('active', {
+    runsOutOfSight: options.runsOutOfSight ?? false,
+  });
+  const network = createFakeNetwork();
   const appearance = createFakeAppearance();
   const browser = createFakeBrowser();
   const petNative = options.withPet
@@ -56,6 +62,7 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
     notifications,
     backgroundTasks,
     appState,
+    network,
     appearance,
     browser,
     device: { name: () => (options.deviceName === undefined ? 'Test phone' : options.deviceName) },
@@ -78,6 +85,7 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
     notifications,
     backgroundTasks,
     appState,
+    network,
     appearance,
     browser,
     petNative,

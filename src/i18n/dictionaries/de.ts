@@ -343,6 +343,7 @@ export const de = {
   'phone.cfg.signOutAsk': 'Auf diesem Handy abmelden?',
   'phone.cfg.signOutDetail': 'Deine Liste bleibt in deinem Konto.',
   'phone.cfg.syncError': 'Sync: {error}',
+  'phone.cfg.syncRetry': 'Sync: {error} · neuer Versuch um {time}',
   'phone.cfg.syncNow': 'Jetzt synchronisieren',
   'phone.cfg.synced': 'Synchronisiert um {time}',
   'phone.cfg.syncing': 'Wird synchronisiert…',

@@ -335,6 +335,7 @@ export const en = {
   'phone.cfg.signOutAsk': 'Sign out of this phone?',
   'phone.cfg.signOutDetail': 'Your list stays on your account.',
   'phone.cfg.syncError': 'Sync: {error}',
+  'phone.cfg.syncRetry': 'Sync: {error} · trying again at {time}',
   'phone.cfg.syncNow': 'Sync now',
   'phone.cfg.synced': 'Synced {time}',
   'phone.cfg.syncing': 'Syncing…',

@@ -336,6 +336,7 @@ export const es = {
   'phone.cfg.signOutAsk': '¿Cerrar sesión en este teléfono?',
   'phone.cfg.signOutDetail': 'Tu lista se queda en tu cuenta.',
   'phone.cfg.syncError': 'Sincronización: {error}',
+  'phone.cfg.syncRetry': 'Sincronización: {error} · nuevo intento a las {time}',
   'phone.cfg.syncNow': 'Sincronizar ahora',
   'phone.cfg.synced': 'Última sincronización: {time}',
   'phone.cfg.syncing': 'Sincronizando…',

@@ -348,6 +348,7 @@ export const fr = {
   'phone.cfg.signOutAsk': 'Se déconnecter de ce téléphone\u00a0?',
   'phone.cfg.signOutDetail': 'Ta liste reste sur ton compte.',
   'phone.cfg.syncError': 'Synchro\u00a0: {error}',
+  'phone.cfg.syncRetry': 'Synchro\u00a0: {error} · nouvel essai à {time}',
   'phone.cfg.syncNow': 'Synchroniser',
   'phone.cfg.synced': 'Synchronisé à {time}',
   'phone.cfg.syncing': 'Synchronisation…',

@@ -333,6 +333,7 @@ export const hi = {
   'phone.cfg.signOutAsk': 'इस फ़ोन से साइन आउट करें?',
   'phone.cfg.signOutDetail': 'आपकी लिस्ट आपके खाते में बनी रहेगी।',
   'phone.cfg.syncError': 'सिंक: {error}',
+  'phone.cfg.syncRetry': 'सिंक: {error} · {time} पर फिर से कोशिश होगी',
   'phone.cfg.syncNow': 'अभी सिंक करें',
   'phone.cfg.synced': '{time} पर सिंक हुआ',
   'phone.cfg.syncing': 'सिंक हो रहा है…',

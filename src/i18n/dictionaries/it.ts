@@ -340,6 +340,7 @@ export const it = {
   'phone.cfg.signOutAsk': 'Vuoi uscire dall’account su questo telefono?',
   'phone.cfg.signOutDetail': 'La tua lista resta nel tuo account.',
   'phone.cfg.syncError': 'Sincronizzazione: {error}',
+  'phone.cfg.syncRetry': 'Sincronizzazione: {error} · nuovo tentativo alle {time}',
   'phone.cfg.syncNow': 'Sincronizza ora',
   'phone.cfg.synced': 'Ultima sincronizzazione: {time}',
   'phone.cfg.syncing': 'Sincronizzazione…',

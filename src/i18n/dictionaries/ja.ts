@@ -335,6 +335,7 @@ export const ja = {
   'phone.cfg.signOutAsk': 'このスマホからログアウトしますか？',
   'phone.cfg.signOutDetail': 'リストはアカウントに残ります。',
   'phone.cfg.syncError': '同期：{error}',
+  'phone.cfg.syncRetry': '同期：{error} · {time} に再試行します',
   'phone.cfg.syncNow': '今すぐ同期',
   'phone.cfg.synced': '{time}に同期済み',
   'phone.cfg.syncing': '同期中…',

@@ -334,6 +334,7 @@ export const ko = {
   'phone.cfg.signOutAsk': '이 휴대폰에서 로그아웃할까요?',
   'phone.cfg.signOutDetail': '목록은 계정에 그대로 남아요.',
   'phone.cfg.syncError': '동기화: {error}',
+  'phone.cfg.syncRetry': '동기화: {error} · {time}에 다시 시도합니다',
   'phone.cfg.syncNow': '지금 동기화',
   'phone.cfg.synced': '{time}에 동기화됨',
   'phone.cfg.syncing': '동기화 중…',

@@ -339,6 +339,7 @@ export const nl = {
   'phone.cfg.signOutAsk': 'Uitloggen op deze telefoon?',
   'phone.cfg.signOutDetail': 'Je lijst blijft in je account.',
   'phone.cfg.syncError': 'Synchronisatie: {error}',
+  'phone.cfg.syncRetry': 'Synchronisatie: {error} · nieuwe poging om {time}',
   'phone.cfg.syncNow': 'Nu synchroniseren',
   'phone.cfg.synced': 'Gesynchroniseerd om {time}',
   'phone.cfg.syncing': 'Synchroniseren…',

@@ -338,6 +338,7 @@ export const ptBR = {
   'phone.cfg.signOutAsk': 'Sair da conta neste celular?',
   'phone.cfg.signOutDetail': 'Sua lista continua na sua conta.',
   'phone.cfg.syncError': 'Sincronização: {error}',
+  'phone.cfg.syncRetry': 'Sincronização: {error} · nova tentativa às {time}',
   'phone.cfg.syncNow': 'Sincronizar agora',
   'phone.cfg.synced': 'Última sincronização: {time}',
   'phone.cfg.syncing': 'Sincronizando…',

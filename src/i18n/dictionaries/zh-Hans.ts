@@ -321,6 +321,7 @@ export const zhHans = {
   'phone.cfg.signOutAsk': '要在这部手机上退出登录吗？',
   'phone.cfg.signOutDetail': '你的清单会保留在账户中。',
   'phone.cfg.syncError': '同步：{error}',
+  'phone.cfg.syncRetry': '同步：{error} · 将于 {time} 重试',
   'phone.cfg.syncNow': '立即同步',
   'phone.cfg.synced': '已于 {time} 同步',
   'phone.cfg.syncing': '正在同步…',

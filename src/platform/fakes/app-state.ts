@@ -7,10 +7,14 @@ export interface FakeAppState extends AppStateSource {
   readonly listeners: number;
 }
 
-export function createFakeAppState(initial: AppStateName = 'active'): FakeAppState {
+export function createFakeAppState(
+  initial: AppStateName = 'active',
+  options: { runsOutOfSight?: boolean } = {},
+): FakeAppState {
   let state = initial;
   const listeners = new Set<(state: AppStateName) => void>();
   return {
+    runsOutOfSight: options.runsOutOfSight ?? false,
     current: () => state,
     subscribe(listener) {
       listeners.add(listener);

@@ -18,7 +18,19 @@ export interface AccountGroupProps {
   runBusy(marker: Exclude<BusyMarker, null>, work: () => Promise<void>): Promise<void>;
 }
 
-function syncDetail(sync: { lastError: string | null; lastSyncAt: string | null }): string {
+interface SyncLine {
+  lastError: string | null;
+  lastSyncAt: string | null;
+  nextAttemptAt: string | null;
+}
+
+function syncDetail(sync: SyncLine): string {
+  if (sync.lastError && sync.nextAttemptAt) {
+    return t('phone.cfg.syncRetry', {
+      error: sync.lastError,
+      time: formatTime(new Date(sync.nextAttemptAt)),
+    });
+  }
   if (sync.lastError) return t('phone.cfg.syncError', { error: sync.lastError });
   if (sync.lastSyncAt)
     return t('phone.cfg.synced', { time: formatTime(new Date(sync.lastSyncAt)) });
@@ -30,7 +42,11 @@ export function AccountGroup({ app, busy, runBusy }: AccountGroupProps) {
   const signedIn = account.deviceId !== '';
   const pendingNow = useAccountStatus((status) => status.pending);
   const pending = signedIn ? null : pendingNow;
-  const sync = useSyncStatus(({ lastError, lastSyncAt }) => ({ lastError, lastSyncAt }));
+  const sync = useSyncStatus(({ lastError, lastSyncAt, nextAttemptAt }) => ({
+    lastError,
+    lastSyncAt,
+    nextAttemptAt,
+  }));
 
   const name = signedIn
     ? account.email || t('cfg.account.signedIn')

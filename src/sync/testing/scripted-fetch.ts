@@ -15,6 +15,7 @@ export interface Reply {
   status: number;
   /** Sent as JSON; a string is sent as it stands. */
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 /** A reply, a network failure (thrown), or a promise of either that the test settles. */
@@ -51,7 +52,14 @@ export function response(reply: Reply): ServiceResponse {
       : typeof reply.body === 'string'
         ? reply.body
         : JSON.stringify(reply.body);
-  return { status: reply.status, text: async () => text };
+  const headers = new Map(
+    Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+  );
+  return {
+    status: reply.status,
+    headers: { get: (name) => headers.get(name.toLowerCase()) ?? null },
+    text: async () => text,
+  };
 }
 
 export function createScriptedFetch(handler: Handler = () => ({ status: 404 })): ScriptedFetch {
