@@ -20,6 +20,7 @@ import {
   WORD_START,
   alt,
   compile,
+  literalGate,
 } from './pattern';
 
 const AT = `(${alt(AT_WORDS)})`;
@@ -338,7 +339,11 @@ export const PATTERNS: readonly ClockPattern[] = [
 
 // The half-hour words are plain ASCII, so one quick scan without Unicode
 // case folding spares the three patterns on nearly every line.
-export const ANY_HALF = new RegExp(
-  alt([HALF_PREVIOUS, alt(HALF_HOUR_WORDS.past), alt(HALF_HOUR_WORDS.after)], 'table'),
-  'i',
-);
+const HALF_SOURCES = [
+  ...HALF_HOUR_WORDS.previous.open,
+  ...HALF_HOUR_WORDS.previous.afterAt,
+  ...HALF_HOUR_WORDS.past,
+  ...HALF_HOUR_WORDS.after,
+];
+// As one tree of literals where every phrase has one; most lines hold none.
+export const ANY_HALF = literalGate(HALF_SOURCES) ?? new RegExp(alt(HALF_SOURCES, 'table'), 'i');

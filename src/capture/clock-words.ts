@@ -159,5 +159,35 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
  * Every word form holds one of these, so one quick scan without Unicode case
  * folding spares the patterns on nearly every line.
  */
+const CLOCK_WORD_SOURCES = [
+  'quart',
+  'viertel',
+  'kwart',
+  'cuarto',
+  'quinze',
+  'midi',
+  'meio-dia',
+  'mezzogiorno',
+  'mezzanotte',
+  'minuit',
+  'mediod',
+  'medianoche',
+  'noon',
+  'midnight',
+  'meia-noite',
+  'thirty',
+  'fifteen',
+  'forty',
+  "o'?clock",
+  "all'una",
+  'alla una',
+  'la una',
+  'uma',
+  'une heure',
+  'eins',
+  'ein uhr',
+  '[eé][eé]n uur',
+];
+// As one tree of literals: most lines hold none of these words.
 export const ANY_CLOCK_WORD =
-  /quart|viertel|kwart|cuarto|quinze|midi|meio-dia|mezzogiorno|mezzanotte|minuit|mediod|medianoche|noon|midnight|meia-noite|thirty|fifteen|forty|o'?clock|all'una|alla una|la una|uma|une heure|eins|ein uhr|[eé][eé]n uur/i;
+  literalGate(CLOCK_WORD_SOURCES) ?? new RegExp(CLOCK_WORD_SOURCES.join('|'), 'i');

@@ -451,13 +451,32 @@ const KEYS: readonly (readonly [source: () => string, forms: readonly number[], 
     [() => '\\d/\\d', [10], false],
   ];
 
+/** The number of capturing groups a source holds. */
+const groupsIn = (source: string): number => new RegExp(`${source}|`, 'i').exec('')?.length ?? 1;
+
+/** The keys in the order the quick scan holds them: the words first, then the signs. */
+let scanKeys: { forms: readonly number[]; group: number }[] | null = null;
+
 function quickSource(): string {
-  const latin = KEYS.map(([source, , isLatin], index) =>
-    isLatin ? `(?<k${index}>${source()})` : null,
-  ).filter((part): part is string => part !== null);
-  const signs = KEYS.map(([source, , isLatin], index) =>
-    isLatin ? null : `(?<k${index}>${source()})`,
-  ).filter((part): part is string => part !== null);
+  const ordered = [
+    ...KEYS.filter(([, , isLatin]) => isLatin),
+    ...KEYS.filter(([, , isLatin]) => !isLatin),
+  ];
+  const sources = ordered.map(([source]) => source());
+  // Plain groups, one per key, read by number: a named group would build an
+  // object of every key's capture for each match.
+  let group = 1;
+  scanKeys = ordered.map(([, forms], index) => {
+    const key = { forms, group };
+    group += groupsIn(sources[index] ?? '');
+    return key;
+  });
+  const wrapped = sources.map((source) => `(${source})`);
+  const latin = wrapped.slice(
+    0,
+    ordered.findIndex(([, , isLatin]) => !isLatin),
+  );
+  const signs = wrapped.slice(latin.length);
   // A word's start is met by taking the character before it (or the line's
   // start), which scans about a third faster than looking behind at every
   // place; the month days end in digits and signs, so only the words need a
@@ -469,15 +488,15 @@ function quickSource(): string {
 /** The forms a line may hold a phrase of, from the keys it has. */
 function formsFor(text: string): Set<number> | null {
   const pattern = MAY_NAME_A_DAY();
+  const keys = scanKeys ?? [];
   pattern.lastIndex = 0;
   let forms: Set<number> | null = null;
   for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-    const groups = match.groups ?? {};
-    KEYS.forEach(([, keyForms], index) => {
-      if (groups[`k${index}`] === undefined) return;
+    for (const { forms: keyForms, group } of keys) {
+      if (match[group] === undefined) continue;
       forms ??= new Set();
       for (const form of keyForms) forms.add(form);
-    });
+    }
   }
   return forms;
 }

@@ -25,29 +25,33 @@ const TOKEN = '#?(?:[A-Za-z]{1,3}-?)?\\d[\\d\\-/]*[A-Za-z]?';
 const NOT_CLOCK_AFTER = '(?![:.]\\d|\\s*(?:[ap]\\.?m\\.?|h|uhr|uur)(?![A-Za-z]))';
 
 // One pass over the line: the alternatives share the scan. A year may also
-// be a time, so it is checked; every other match is hidden whole.
-const NOT_TIMES = lazy(
-  () =>
-    [
-      `${FREE}${NUMBER}\\s?(?:\\p{Sc}|${alt(CURRENCY_CHARS_AFTER)}|${alt(CURRENCY_WORDS_AFTER)}${AFTER_UNIT})`,
-      `${WORD_START}${alt(CURRENCY_WORDS_BEFORE)}\\s?${NUMBER}`,
-      `${WORD_START}${alt([...NUMBERED_PLACE_WORDS, ...REFERENCE_WORDS])}\\s*[:#]?\\s*${TOKEN}${WORD_END}${NOT_CLOCK_AFTER}`,
-      `${WORD_START}(?:v|${alt(VERSION_WORDS)}\\s*v?)\\d+(?:\\.\\d+)*`,
-      `${FREE}\\d+\\.\\d+\\.\\d+`,
-      // Phone numbers: an international one, a trunk prefix, or 555-0199.
-      `${FREE}\\+\\d[\\d\\s\\-/().]{5,}\\d`,
-      `${FREE}\\(?0\\d{2,4}\\)?[\\s\\-/]?\\d{3,}(?:[\\s\\-]\\d{2,})*`,
-      `${FREE}\\d{3}[-.]\\d{4}(?!\\d)`,
-      `${FREE}${NUMBER}\\s?(?:%|${alt(QUANTITY_UNITS)}${AFTER_UNIT})`,
-      // A count of packs before their size: the "2" of "2 x 500 g".
-      `${FREE}\\d+\\s?[x×](?=\\s?\\d)`,
-      `${FREE}\\d{1,2}(?:[.,]\\d+)?\\s?(?:${alt(DURATION_UNITS)}${WORD_END}` +
-        `|uur\\s+${alt(UUR_DURATION_FOLLOWERS)}${WORD_END})`,
-      // Last, so that at one place an amount or a unit wins over the year.
-      `${FREE}(?<![+\\-#$€£¥/])(?<year>(?:19|20)\\d\\d)(?![\\d.,:/%])`,
-    ].join('|'),
-  'g',
-);
+// be a time, so it is checked; every other match is hidden whole. The forms
+// that open with a number and those that open with a word never start at
+// the same place, so each group is only tried where its first sign stands.
+const NOT_TIMES = lazy(() => {
+  const numbers = [
+    `${FREE}${NUMBER}\\s?(?:\\p{Sc}|${alt(CURRENCY_CHARS_AFTER)}|${alt(CURRENCY_WORDS_AFTER)}${AFTER_UNIT})`,
+    `${FREE}\\d+\\.\\d+\\.\\d+`,
+    // Phone numbers: an international one, a trunk prefix, or 555-0199.
+    `${FREE}\\+\\d[\\d\\s\\-/().]{5,}\\d`,
+    `${FREE}\\(?0\\d{2,4}\\)?[\\s\\-/]?\\d{3,}(?:[\\s\\-]\\d{2,})*`,
+    `${FREE}\\d{3}[-.]\\d{4}(?!\\d)`,
+    `${FREE}${NUMBER}\\s?(?:%|${alt(QUANTITY_UNITS)}${AFTER_UNIT})`,
+    // A count of packs before their size: the "2" of "2 x 500 g".
+    `${FREE}\\d+\\s?[x×](?=\\s?\\d)`,
+    `${FREE}\\d{1,2}(?:[.,]\\d+)?\\s?(?:${alt(DURATION_UNITS)}${WORD_END}` +
+      `|uur\\s+${alt(UUR_DURATION_FOLLOWERS)}${WORD_END})`,
+    // Last, so that at one place an amount or a unit wins over the year.
+    `${FREE}(?<![+\\-#$€£¥/])(?<year>(?:19|20)\\d\\d)(?![\\d.,:/%])`,
+  ];
+  // Every word here opens with a letter.
+  const words = [
+    `${alt(CURRENCY_WORDS_BEFORE)}\\s?${NUMBER}`,
+    `${alt([...NUMBERED_PLACE_WORDS, ...REFERENCE_WORDS])}\\s*[:#]?\\s*${TOKEN}${WORD_END}${NOT_CLOCK_AFTER}`,
+    `(?:v|${alt(VERSION_WORDS)}\\s*v?)\\d+(?:\\.\\d+)*`,
+  ];
+  return `(?=[\\d+(])(?:${numbers.join('|')})|${WORD_START}(?:${words.join('|')})`;
+}, 'g');
 const AT_BEFORE = lazy(() => `${WORD_START}${alt(AT_WORDS)}\\s+$`);
 const UNIT_AFTER = lazy(() => '^\\s*(?:h|hrs?|hours|uhr|uur|horas|heures)(?![A-Za-z])');
 const ANY_DIGIT = /\d/;

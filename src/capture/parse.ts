@@ -60,7 +60,8 @@ export interface ParseDetail extends ParseResult {
 const MINUTE_MS = 60_000;
 
 function instantOf(now: Date | number | undefined): Date {
-  const at = now === undefined ? new Date() : new Date(now);
+  // The parse only reads the instant, so a given Date is used as it is.
+  const at = now === undefined ? new Date() : now instanceof Date ? now : new Date(now);
   if (Number.isNaN(at.getTime())) throw new RangeError('parse: now is not a valid instant');
   return at;
 }

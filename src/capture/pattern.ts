@@ -103,6 +103,12 @@ function requiredLiteral(source: string): string | null {
       // The letter before is optional, so the run ends without it.
       run = run.slice(0, -1);
       end();
+      // The counts of "{1,2}" are no text of the match.
+      if (char === '{') {
+        const close = source.indexOf('}', i + 1);
+        if (close === -1) return null;
+        i = close;
+      }
     } else if (META.has(char)) {
       end();
     } else {
@@ -114,13 +120,48 @@ function requiredLiteral(source: string): string | null {
 }
 
 /**
+ * The branches of a source that is one group of alternatives as a whole
+ * ("(?:quincenalmente|quinzenalmente)"), each of which holds its own literal;
+ * any other source as it is.
+ */
+function alternatives(source: string): string[] {
+  if (!source.startsWith('(?:') || !source.endsWith(')')) return [source];
+  const branches: string[] = [];
+  let depth = 0;
+  let from = 3;
+  for (let i = 3; i < source.length; i += 1) {
+    const char = source.charAt(i);
+    if (char === '\\') {
+      i += 1;
+    } else if (char === '[') {
+      const close = source.indexOf(']', i + 1);
+      if (close === -1) return [source];
+      i = close;
+    } else if (char === '(') {
+      depth += 1;
+    } else if (char === ')') {
+      if (depth === 0) {
+        // The group closes before the end: the source is more than one group.
+        if (i !== source.length - 1) return [source];
+        branches.push(source.slice(from, i));
+      }
+      depth -= 1;
+    } else if (char === '|' && depth === 0) {
+      branches.push(source.slice(from, i));
+      from = i + 1;
+    }
+  }
+  return branches.length > 0 ? branches.flatMap(alternatives) : [source];
+}
+
+/**
  * A quick test that every match of one of the sources passes: the text a
  * source cannot match without, for each source. Null when some source has
  * none, and the full pattern must always run.
  */
 export function literalGate(sources: readonly string[]): RegExp | null {
   const literals = new Set<string>();
-  for (const source of sources) {
+  for (const source of sources.flatMap(alternatives)) {
     const literal = requiredLiteral(source);
     if (literal === null) return null;
     literals.add(literal.toLowerCase());
@@ -132,7 +173,78 @@ export function literalGate(sources: readonly string[]): RegExp | null {
   const list = all.filter(
     (entry) => !all.some((other) => other !== entry && entry.includes(other)),
   );
+  return gateOf(list);
+}
+
+/** A literal cut into what the pattern reads as one character: a sign, an escape, a class. */
+function atomsOf(literal: string): string[] {
+  const atoms: string[] = [];
+  for (let i = 0; i < literal.length; i += 1) {
+    const char = literal.charAt(i);
+    if (char === '\\') {
+      atoms.push(literal.slice(i, i + 2));
+      i += 1;
+    } else if (char === '[') {
+      const close = literal.indexOf(']', i + 1);
+      atoms.push(literal.slice(i, close + 1));
+      i = close;
+    } else {
+      atoms.push(char);
+    }
+  }
+  return atoms;
+}
+
+interface TrieNode {
+  end: boolean;
+  next: Map<string, TrieNode>;
+}
+
+function trieSource(node: TrieNode): string {
+  const branches = [...node.next].map(([atom, child]) =>
+    // Any text that reaches the end of one literal passes; longer ones add nothing.
+    child.end ? atom : `${atom}${trieSource(child)}`,
+  );
+  return branches.length === 1 ? (branches[0] ?? '') : `(?:${branches.join('|')})`;
+}
+
+const gateLiterals = new WeakMap<RegExp, readonly string[]>();
+
+/**
+ * The literals as one pattern that shares their common openings: a flat list
+ * of alternatives is tried one by one at every place of the text, a tree
+ * turns away most places at their first character.
+ */
+function gateOf(literals: readonly string[]): RegExp {
+  const root: TrieNode = { end: false, next: new Map() };
+  for (const literal of literals) {
+    let node = root;
+    for (const atom of atomsOf(literal)) {
+      let child = node.next.get(atom);
+      if (child === undefined) node.next.set(atom, (child = { end: false, next: new Map() }));
+      node = child;
+    }
+    node.end = true;
+  }
   // Without the Unicode flag the scan is quicker; it folds the case of the
   // letters people type alike (only such signs as the Kelvin sign differ).
-  return new RegExp(list.join('|'), 'i');
+  const gate = new RegExp(trieSource(root), 'i');
+  gateLiterals.set(gate, literals);
+  return gate;
+}
+
+/**
+ * One test that passes wherever one of the gates does: the literal gates
+ * merged into one tree, any other gate beside it as it is.
+ */
+export function anyGate(gates: readonly RegExp[]): RegExp {
+  const literals = new Set<string>();
+  const others = new Set<string>();
+  for (const gate of gates) {
+    const own = gateLiterals.get(gate);
+    if (own === undefined) others.add(gate.source);
+    else for (const literal of own) literals.add(literal);
+  }
+  const sources = [...(literals.size === 0 ? [] : [gateOf([...literals]).source]), ...others];
+  return new RegExp(sources.join('|'), 'i');
 }

@@ -31,6 +31,7 @@ import {
   WORD_END,
   WORD_START,
   alt,
+  anyGate,
   compile,
   lazy,
   literal,
@@ -284,8 +285,13 @@ const UNTIL = compile(
 );
 const TIMES = compile(`${ASCII_START}(${REPEAT_NUMBER})\\s+times${ASCII_END}`);
 
+// The words each bound cannot do without, tested before its pattern runs.
+const DURATION_GATE = /for/iu;
+const UNTIL_GATE = /til|thr/iu;
+const TIMES_GATE = /times/iu;
+
 function findBound(text: string): { bound: RepeatBound; range: [number, number] } | null {
-  const duration = DURATION.exec(text);
+  const duration = DURATION_GATE.test(text) ? DURATION.exec(text) : null;
   if (duration !== null) {
     const unit = (duration[2] ?? 'day').toLowerCase() as 'day' | 'week' | 'month';
     return {
@@ -293,14 +299,14 @@ function findBound(text: string): { bound: RepeatBound; range: [number, number] 
       range: [duration.index, duration.index + duration[0].length],
     };
   }
-  const until = UNTIL.exec(text);
+  const until = UNTIL_GATE.test(text) ? UNTIL.exec(text) : null;
   if (until !== null) {
     return {
       bound: { kind: 'until', phrase: until[1] ?? '' },
       range: [until.index, until.index + until[0].length],
     };
   }
-  const times = TIMES.exec(text);
+  const times = TIMES_GATE.test(text) ? TIMES.exec(text) : null;
   if (times !== null) {
     return {
       bound: { kind: 'times', amount: toNumber(times[1]) },
@@ -319,17 +325,28 @@ function partOf(match: RegExpExecArray): PartKind | null {
 
 // All row gates in one scan: on most lines no row can match at all.
 const ANY_ROW = ROWS.every((row) => row.gate !== undefined)
-  ? new RegExp([...new Set(ROWS.map((row) => row.gate?.source ?? ''))].join('|'), 'i')
+  ? anyGate([...new Set(ROWS.map((row) => row.gate ?? NEVER))])
   : null;
+
+// Rows share gates: each distinct gate is tested once a line, in a slot of its own.
+const GATES = [...new Set(ROWS.map((row) => row.gate).filter((gate) => gate !== undefined))];
+const GATE_SLOT = ROWS.map((row) => (row.gate === undefined ? -1 : GATES.indexOf(row.gate)));
+const UNTESTED = 0;
+const PASSED = 1;
+const FAILED = 2;
+const gateState = new Uint8Array(GATES.length);
 
 export function matchRepeat(text: string): RepeatMatch | null {
   if (ANY_ROW !== null && !ANY_ROW.test(text)) return null;
-  const open = new Map<RegExp, boolean>();
-  for (const row of ROWS) {
-    if (row.gate !== undefined) {
-      let passes = open.get(row.gate);
-      if (passes === undefined) open.set(row.gate, (passes = row.gate.test(text)));
-      if (!passes) continue;
+  gateState.fill(UNTESTED);
+  for (let index = 0; index < ROWS.length; index += 1) {
+    const row = ROWS[index];
+    if (row === undefined) continue;
+    const slot = GATE_SLOT[index] ?? -1;
+    if (slot >= 0) {
+      if (gateState[slot] === UNTESTED)
+        gateState[slot] = row.gate?.test(text) === true ? PASSED : FAILED;
+      if (gateState[slot] !== PASSED) continue;
     }
     const match = row.find === undefined ? row.pattern.exec(text) : null;
     const cadence = row.find?.(text) ?? (match === null ? null : cadenceOf(row, match));

@@ -86,12 +86,14 @@ function runAround(text: string, at: number, join: string): Cadence | null {
   let [start, first] = wordBefore(text, at, piece);
   if (first === '') return null;
   if (dash && first.endsWith('.')) first = first.slice(0, -1);
+  // Most joins follow no weekday at all: the word after waits for one that does.
+  const from = dayOf(first);
+  if (from === null) return null;
   let [end, second] = wordAfter(text, at + join.length, piece);
   if (!dash && RUN_ARTICLE.test(second)) [end, second] = wordAfter(text, end, piece);
   if (dash && text.charAt(end) === '.') end += 1;
-  const from = dayOf(first);
   const to = dayOf(second);
-  if (from === null || to === null) return null;
+  if (to === null) return null;
   // A word end on both sides: "Sonntag-Montag" holds no run inside a longer word.
   if ((start > 0 && WORD_PIECE.test(text.charAt(start - 1))) || WORD_PIECE.test(text.charAt(end)))
     return null;

@@ -9,7 +9,10 @@ import { DEFAULT_ROLLOVER_HOUR, rolloverHourOf, type DayKey } from '../core/shar
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
 const KEY_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
+// How many recent answers the day tables below keep.
+const RECENT_DAYS_KEPT = 64;
 
 /** The rollover hour used wherever none is given. */
 export { DEFAULT_ROLLOVER_HOUR };
@@ -98,9 +101,27 @@ function toDate(moment: Moment): Date {
 // A missing or unusable rollover hour means the default rather than a crash.
 const rolloverOf = rolloverHourOf;
 
+// Keys of the local days met lately, by day number: reading the zone's offset
+// once and the key from a table costs half of three local-time reads and the
+// formatting.
+const recentKeys = new Map<number, DayKey>();
+// The offset is given in whole minutes; before 1980 some zones kept offsets
+// with seconds (local mean time), so older moments take the long way.
+const WHOLE_MINUTE_ZONES_FROM = Date.UTC(1980, 0, 1);
+
 export function dayKey(moment: Moment): DayKey {
   const date = toDate(moment);
-  return formatKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  if (date.getTime() < WHOLE_MINUTE_ZONES_FROM) {
+    return formatKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  }
+  const local = date.getTime() - date.getTimezoneOffset() * MINUTE_MS;
+  const dayNumber = Math.floor(local / DAY_MS);
+  const known = recentKeys.get(dayNumber);
+  if (known !== undefined) return known;
+  const key = dayNumberToKey(dayNumber);
+  if (recentKeys.size >= RECENT_DAYS_KEPT) recentKeys.clear();
+  recentKeys.set(dayNumber, key);
+  return key;
 }
 
 /**
@@ -128,7 +149,6 @@ export function keyToDate(key: DayKey): Date {
 // plus one, plus two); the last answers are kept, as the result depends on
 // nothing but the arguments.
 const recentDays = new Map<string, DayKey>();
-const RECENT_DAYS_KEPT = 64;
 
 export function addDaysToKey(key: DayKey, days: number): DayKey {
   const shift = Math.trunc(days);
