@@ -798,8 +798,9 @@ async function hugeLists(): Promise<void> {
     if (new URL(base).hostname !== '127.0.0.1') throw new Error(`refusing to load ${base}`);
     const huge = await signIn(base, 'huge@example.com', 'Huge');
     const tasks = Array.from({ length: HUGE_TASKS }, (_, i) => ({ id: `t${i}` }));
-    const raw = JSON.stringify({ snapshot: { actorId: huge.actorId, tasks } });
-    const size = Buffer.byteLength(raw) / 1e6;
+    // Encoded before the clock starts: the figure is the service's, not the client's.
+    const raw = Buffer.from(JSON.stringify({ snapshot: { actorId: huge.actorId, tasks } }));
+    const size = raw.length / 1e6;
     const begin = performance.now();
     const refused = await call(base, '/api/sync', {
       token: huge.token,
@@ -857,9 +858,16 @@ async function hugeLists(): Promise<void> {
   }
 }
 
-run()
-  .then(() => largeSyncs())
-  .then(() => hugeLists())
+// VORLIX_BENCH_PHASES=large,huge runs only those parts (load, large, huge).
+const phases = new Set(
+  (process.env.VORLIX_BENCH_PHASES ?? 'load,large,huge').split(',').map((word) => word.trim()),
+);
+const phase = (name: string, work: () => Promise<void>) => (): Promise<void> =>
+  phases.has(name) ? work() : Promise.resolve();
+
+phase('load', run)()
+  .then(phase('large', largeSyncs))
+  .then(phase('huge', hugeLists))
   .catch((error: unknown) => {
     console.log(`service load failed: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;

@@ -39,7 +39,18 @@ export function tooSlow(): HttpError {
   );
 }
 
-export function readBody(req: IncomingMessage, limit: number, pace?: UploadPace): Promise<Buffer> {
+/**
+ * Sees each piece of a body as it arrives; what it throws refuses the body
+ * there and then, before the rest is in.
+ */
+export type BodyWatch = (chunk: Buffer) => void;
+
+export function readBody(
+  req: IncomingMessage,
+  limit: number,
+  pace?: UploadPace,
+  watch?: BodyWatch,
+): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge(limit));
   // The authority check before the body awaits the database; a client can
@@ -54,17 +65,17 @@ export function readBody(req: IncomingMessage, limit: number, pace?: UploadPace)
       Number.isInteger(declared) && declared > 64 * KIB ? Buffer.allocUnsafe(declared) : null;
     let size = 0;
     let done = false;
-    let watch: ReturnType<typeof setInterval> | undefined;
+    let pacing: ReturnType<typeof setInterval> | undefined;
     const finish = (): void => {
       done = true;
       chunks.length = 0;
-      if (watch) clearInterval(watch);
+      if (pacing) clearInterval(pacing);
     };
     // A body trickling in holds its connection and its memory; after the
     // first seconds it must keep up an average pace or it is answered 408.
     if (pace) {
       const started = performance.now();
-      watch = setInterval(
+      pacing = setInterval(
         () => {
           const late = performance.now() - started - pace.graceMs;
           if (done || late <= 0 || size >= (pace.bytesPerSecond * late) / 1000) return;
@@ -81,6 +92,15 @@ export function readBody(req: IncomingMessage, limit: number, pace?: UploadPace)
         finish();
         reject(tooLarge(limit));
         return;
+      }
+      if (watch) {
+        try {
+          watch(chunk);
+        } catch (error) {
+          finish();
+          reject(error instanceof Error ? error : new Error(String(error)));
+          return;
+        }
       }
       if (whole) {
         if (size <= whole.length) chunk.copy(whole, size - chunk.length);

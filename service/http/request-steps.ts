@@ -151,8 +151,13 @@ export function mapError(
     }
     const extra: Record<string, string> = { ...x.headers, ...error.headers };
     if (error.status === 413) {
-      // Stop listening to the rest of an oversized upload.
-      extra.connection = 'close';
+      const declared = Number(x.req.headers['content-length']);
+      // Stop listening to the rest of an oversized upload. A body refused for
+      // what it holds (its tasks, counted as it arrives) has a declared length
+      // the service takes: its rest is read and dropped, so a client that
+      // reads the answer only once it has sent everything still hears it.
+      if (error.extra.code !== 'too-many-tasks' || !Number.isFinite(declared))
+        extra.connection = 'close';
       x.req.resume();
     }
     // A body cut for its pace is not read further: the connection goes.

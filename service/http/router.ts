@@ -3,7 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { KIB, parseForm, parseJson, readBody } from './body';
-import type { UploadPace } from './body';
+import type { BodyWatch, UploadPace } from './body';
 import type { UploadHold } from './upload-hold';
 import { HttpError, badRequest } from './errors';
 import type { Reply } from './reply';
@@ -18,8 +18,11 @@ export interface RequestContext {
   origin: string;
   /** The body parsed as JSON, `undefined` when empty. */
   json(): Promise<unknown>;
-  /** The body's bytes, for a route that parses it elsewhere; JSON by its type. */
-  raw(): Promise<Buffer>;
+  /**
+   * The body's bytes, for a route that parses it elsewhere; JSON by its type.
+   * `watch` sees the pieces as they arrive when this is the first read.
+   */
+  raw(watch?: BodyWatch): Promise<Buffer>;
   form(): Promise<URLSearchParams>;
 }
 
@@ -131,7 +134,7 @@ export function makeContext(
 ): { ctx: RequestContext; release: () => void } {
   let raw: Promise<Buffer> | null = null;
   let release = (): void => undefined;
-  const read = (): Promise<Buffer> => {
+  const read = (watch?: BodyWatch): Promise<Buffer> => {
     const limit = route.bodyLimit ?? DEFAULT_BODY_LIMIT;
     const declared = Number(req.headers['content-length']);
     if (
@@ -143,9 +146,9 @@ export function makeContext(
       // Held per bearer: one device, one share, whatever its connections.
       release = uploads.large.hold.enter(req.headers.authorization ?? '');
     }
-    return readBody(req, limit, uploads?.pace);
+    return readBody(req, limit, uploads?.pace, watch);
   };
-  const body = (): Promise<Buffer> => (raw ??= read());
+  const body = (watch?: BodyWatch): Promise<Buffer> => (raw ??= read(watch));
   const ctx: RequestContext = {
     req,
     url,
@@ -155,9 +158,9 @@ export function makeContext(
       if (!route.anyContentType) requireJsonType(req);
       return parseJson(await body());
     },
-    raw: async () => {
+    raw: async (watch) => {
       if (!route.anyContentType) requireJsonType(req);
-      return body();
+      return body(watch);
     },
     form: async () => parseForm(await body()),
   };

@@ -1,11 +1,14 @@
 // The embedded engine: one SQLite file, one process. better-sqlite3 answers
 // synchronously; the gate keeps the statements of one transaction together
 // while its work awaits in between.
+import { join } from 'node:path';
+
 import type { Database } from 'better-sqlite3';
 
 import { createLocalFeed } from './local-feed';
+import { startCheckpointer } from './sqlite-checkpointer';
 import { createGate } from './sqlite-gate';
-import { openDatabase } from './sqlite-open';
+import { DB_FILE, openDatabase } from './sqlite-open';
 import { StorageFull, StorageUnavailable } from './types';
 import type { AccountChange, Param, Queries, Storage, WriteQueries } from './types';
 
@@ -68,6 +71,8 @@ export function openSqliteStorage(dataDir: string, warn: (line: string) => void)
   const gate = createGate();
   const feed = createLocalFeed(warn);
   const direct = queriesOn(db);
+  const file = join(dataDir, DB_FILE);
+  const checkpointer = startCheckpointer(db, file);
 
   return {
     engine: 'sqlite',
@@ -92,6 +97,7 @@ export function openSqliteStorage(dataDir: string, warn: (line: string) => void)
         try {
           const result = await work(tx);
           db.prepare('COMMIT').run();
+          checkpointer.nudge();
           for (const [accountId, change] of announced) feed.deliver(accountId, change);
           return result;
         } catch (error) {
@@ -100,8 +106,12 @@ export function openSqliteStorage(dataDir: string, warn: (line: string) => void)
         }
       }),
     changes: feed,
+    readerFile: file,
+    // The checkpointer goes first, so the writing connection is the last and
+    // folds the WAL into the file as it closes.
     close: () =>
       gate.write(async () => {
+        await checkpointer.close();
         db.close();
       }),
   };

@@ -81,6 +81,22 @@ const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE snapshots ADD COLUMN version TEXT NOT NULL DEFAULT '';
   `,
+  // The list last in its row: SQLite keeps a long value in a chain of pages
+  // within the row, and a column after it (the version every sync reads)
+  // could only be reached by walking the whole chain, tens of milliseconds
+  // for a large list.
+  `
+  CREATE TABLE snapshots_next (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    version TEXT NOT NULL DEFAULT '',
+    updated_at TEXT NOT NULL,
+    body TEXT NOT NULL
+  );
+  INSERT INTO snapshots_next (user_id, version, updated_at, body)
+    SELECT user_id, version, updated_at, body FROM snapshots;
+  DROP TABLE snapshots;
+  ALTER TABLE snapshots_next RENAME TO snapshots;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -63,6 +63,12 @@ export interface Storage extends Queries {
    */
   write<T>(work: (q: WriteQueries) => Promise<T>): Promise<T>;
   readonly changes: ChangeFeed;
+  /**
+   * A SQLite file another thread may open read-only to read what is
+   * committed, so a large row is copied out away from the thread that
+   * answers requests; none on PostgreSQL, whose rows arrive over a socket.
+   */
+  readonly readerFile?: string;
   close(): Promise<void>;
 }
 

@@ -149,6 +149,46 @@ describe('the task limit', () => {
   });
 });
 
+describe('a body far beyond the task limit', () => {
+  it('is refused with 413 while it is still arriving, and nothing is stored', async () => {
+    await start({ taskLimit: 150 });
+    const raw = body(phone, 400, 'h');
+    // About half the tasks go out; the rest never would.
+    const slow = await startSlowUpload(service.url, '/api/sync', { token: phone.token, body: raw });
+    const refused = await slow.answer;
+    expect(refused.status).toBe(413);
+    expect(refused.body.code).toBe('too-many-tasks');
+    expect(String(refused.body.error)).toMatch(
+      /^Your list is too large to sync: it would hold at least \d+ tasks, and an account keeps at most 150\./,
+    );
+    // The rest of the body is read and dropped rather than cut off.
+    expect(refused.headers.connection).not.toBe('close');
+    slow.abort();
+    const after = await service.call('/api/sync', {
+      token: tablet.token,
+      json: { snapshot: replica(tablet.actorId, {}) },
+    });
+    expect(after.status).toBe(200);
+    expect(taskIds(after)).toHaveLength(0);
+  });
+
+  it('waits for the whole of a body within the limit', async () => {
+    await start({ taskLimit: 150 });
+    const slow = await startSlowUpload(service.url, '/api/sync', {
+      token: phone.token,
+      body: body(phone, 150, 'w'),
+    });
+    const early = await Promise.race([
+      slow.answer.then(() => 'answered'),
+      new Promise((wake) => setTimeout(() => wake('waiting'), 200)),
+    ]);
+    expect(early).toBe('waiting');
+    const done = await slow.finish();
+    expect(done.status).toBe(200);
+    expect(taskIds(done)).toHaveLength(150);
+  });
+});
+
 describe('one account', () => {
   it('lets a few large syncs wait their turn and tells the next to come back', async () => {
     await start({ largeBodiesPerDevice: 20, largeBodiesAtOnce: 20 });

@@ -1,6 +1,9 @@
 // One large sync's parse, check and merge, as a merge worker runs it (or the
 // main thread, when the service runs without workers).
+import Database from 'better-sqlite3';
+
 import { HttpError } from '../http/errors';
+import type { StoredBytes } from './canonical-store';
 import { isObject } from '../http/json';
 import type { MergeAnswer, MergeJob } from './merge-pool';
 import { countEntries } from './entry-counts';
@@ -30,9 +33,31 @@ function storedList(account: string, bytes: Uint8Array | null): Record<string, u
   return snapshot;
 }
 
+// One read-only connection per worker and file: reading a large stored list
+// copies tens of megabytes, which is better done here than on the thread
+// that answers every request. It sees only committed rows, with their version.
+const readers = new Map<string, Database.Database>();
+
+function readStored(file: string, account: string): StoredBytes {
+  let reader = readers.get(file);
+  if (!reader) {
+    reader = new Database(file, { readonly: true, fileMustExist: true });
+    reader.pragma('busy_timeout = 5000');
+    readers.set(file, reader);
+  }
+  const row = reader
+    .prepare('SELECT CAST(body AS BLOB) AS body, version FROM snapshots WHERE user_id = ?')
+    .get(account) as { body: Uint8Array; version: string } | undefined;
+  return row ? { bytes: row.body, version: row.version } : { bytes: null, version: null };
+}
+
 export function runMergeJob(job: MergeJob): MergeAnswer {
   try {
-    const stored = storedList(job.account, job.stored);
+    const read: StoredBytes | null = job.storedFrom
+      ? readStored(job.storedFrom, job.account)
+      : null;
+    const storedBytes = read ? read.bytes : job.stored;
+    const stored = storedList(job.account, storedBytes);
     const storedTombstones = Array.isArray(stored?.tombstones) ? stored.tombstones.length : 0;
     refuseAtOnce(countEntries(job.raw), storedTombstones, job.taskLimit);
     const body = parseBody(job.raw);
@@ -45,7 +70,8 @@ export function runMergeJob(job: MergeJob): MergeAnswer {
       ok: true,
       body: Buffer.from(merged.body, 'utf8'),
       raw: job.raw,
-      stored: job.stored,
+      stored: storedBytes,
+      ...(read ? { storedVersion: read.version } : {}),
       mergedAt: merged.mergedAt,
       tz: request.tz,
       rolloverHour: request.rolloverHour,

@@ -1,7 +1,8 @@
 // A few worker threads for the parse, check and merge of large syncs, so one
 // account's huge list never holds up the requests of everyone else. Workers
-// get the request's bytes and the stored list's bytes and hand back the
-// merged list's bytes; they never open the database. A job that cannot have a
+// get the request's bytes and the stored list's bytes (on SQLite they read
+// the stored list themselves, read-only) and hand back the merged list's
+// bytes; they never write to the database. A job that cannot have a
 // worker soon is refused with 503 and a time to come back, never left to
 // wait without end.
 import { availableParallelism } from 'node:os';
@@ -18,6 +19,8 @@ export interface MergeJob {
   raw: Uint8Array;
   /** The stored list's bytes (UTF-8 JSON), or null before the account's first sync. */
   stored: Uint8Array | null;
+  /** Instead of `stored`: the SQLite file the worker reads the account's stored list from itself. */
+  storedFrom?: string;
   device: SyncDevice;
   nowMs: number;
   taskLimit: number;
@@ -31,6 +34,8 @@ export type MergeAnswer =
       body: Uint8Array;
       raw: Uint8Array;
       stored: Uint8Array | null;
+      /** The version of the list merged over, when the worker read it itself. */
+      storedVersion?: string | null;
       mergedAt: unknown;
       tz: string | null;
       rolloverHour: number | null;

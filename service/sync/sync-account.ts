@@ -151,7 +151,11 @@ async function syncInWorker(
   raw: Uint8Array,
   settings: SyncSettings,
 ): Promise<SyncAnswer> {
-  let { bytes: stored, version } = await loadCanonicalBytes(deps.store, device.user_id);
+  // On SQLite the worker reads the stored list itself, off this thread.
+  const storedFrom = deps.store.readerFile;
+  let { bytes: stored, version } = storedFrom
+    ? { bytes: null, version: null }
+    : await loadCanonicalBytes(deps.store, device.user_id);
   let bytes = raw;
   for (let attempt = 0; attempt < MERGE_ATTEMPTS; attempt += 1) {
     const now = deps.now();
@@ -159,6 +163,7 @@ async function syncInWorker(
       account: device.user_id,
       raw: bytes,
       stored,
+      ...(storedFrom ? { storedFrom } : {}),
       device: { id: device.id, name: device.name },
       nowMs: now,
       taskLimit: settings.taskLimit,
@@ -166,7 +171,7 @@ async function syncInWorker(
     // The bytes came back from the worker with the answer.
     bytes = merged.raw;
     const against = merged.stored;
-    const mergedOver = version;
+    const mergedOver = merged.storedVersion !== undefined ? merged.storedVersion : version;
     const answer = await deps.store.write(async (tx): Promise<SyncAnswer | null> => {
       const user = await liveAccount(tx, device);
       // The stored version, not one this process remembers: another process
@@ -177,7 +182,8 @@ async function syncInWorker(
     });
     if (answer !== null) return answer;
     // Another write came between: merge again over what is stored now.
-    ({ bytes: stored, version } = await loadCanonicalBytes(deps.store, device.user_id));
+    if (!storedFrom)
+      ({ bytes: stored, version } = await loadCanonicalBytes(deps.store, device.user_id));
   }
   throw new HttpError(
     503,

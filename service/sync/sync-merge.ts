@@ -66,11 +66,12 @@ export function parseBody(raw: Uint8Array): unknown {
   }
 }
 
-export function tooManyTasks(count: number, limit: number): HttpError {
+/** `atLeast` when the body was refused before all of it was counted. */
+export function tooManyTasks(count: number, limit: number, atLeast = false): HttpError {
   const shown = (n: number): string => n.toLocaleString('en-US');
   return new HttpError(
     413,
-    `Your list is too large to sync: it would hold ${shown(count)} tasks, and an account keeps at most ${shown(limit)}. Delete or finish some tasks, then sync again.`,
+    `Your list is too large to sync: it would hold ${atLeast ? 'at least ' : ''}${shown(count)} tasks, and an account keeps at most ${shown(limit)}. Delete or finish some tasks, then sync again.`,
     { code: 'too-many-tasks' },
   );
 }
@@ -84,10 +85,11 @@ export function refuseAtOnce(
   counts: { tasks: number; tombstones: number } | null,
   storedTombstones: number,
   taskLimit: number,
+  atLeast = false,
 ): void {
   if (!counts) return;
   const least = counts.tasks - counts.tombstones - storedTombstones;
-  if (least > taskLimit) throw tooManyTasks(least, taskLimit);
+  if (least > taskLimit) throw tooManyTasks(least, taskLimit, atLeast);
 }
 
 /**

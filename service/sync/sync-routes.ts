@@ -2,7 +2,9 @@ import { requireDevice } from '../auth/authenticate';
 import type { Deps } from '../deps';
 import { MIB } from '../http/body';
 import type { Router } from '../http/router';
+import { loadCanonicalSize } from './canonical-store';
 import { addChangeWatch } from './change-watch';
+import { refuseHugeBodies } from './early-refusal';
 import { answerJson, syncAccount } from './sync-account';
 import type { SyncSettings } from './sync-account';
 
@@ -15,7 +17,10 @@ export function addSyncRoutes(router: Router, deps: Deps, settings: SyncSettings
     '/api/sync',
     async (ctx) => {
       const { device } = await requireDevice(deps, ctx.req);
-      const answer = await syncAccount(deps, device, await ctx.raw(), settings);
+      const stored = await loadCanonicalSize(deps.store, device.user_id);
+      const declared = Number(ctx.req.headers['content-length']);
+      const raw = await ctx.raw(refuseHugeBodies(settings.taskLimit, stored, declared));
+      const answer = await syncAccount(deps, device, raw, settings);
       return { status: 200, body: answerJson(answer), type: 'application/json; charset=utf-8' };
     },
     { bodyLimit: SYNC_BODY_LIMIT, queueLarge: true },

@@ -30,7 +30,9 @@ export function call(base: string, path: string, options: CallOptions = {}): Pro
   const url = new URL(base);
   const payload =
     options.raw !== undefined
-      ? Buffer.from(options.raw)
+      ? Buffer.isBuffer(options.raw)
+        ? options.raw
+        : Buffer.from(options.raw)
       : options.json !== undefined
         ? Buffer.from(JSON.stringify(options.json))
         : undefined;
