@@ -22,8 +22,7 @@ export interface MeasureOptions {
 function summarise(times: number[]): Sample {
   const sorted = [...times].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  const median = sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
   return { median, min: sorted[0]!, max: sorted[sorted.length - 1]!, samples: sorted.length };
 }
 
@@ -45,7 +44,9 @@ export function measure(name: string, fn: () => unknown, options: MeasureOptions
   }
   const sample = summarise(times);
   if (process.env.BENCH_VERBOSE) {
-    console.log(`  ${name}: ${formatMs(sample.median)} (${formatMs(sample.min)}–${formatMs(sample.max)}, n=${sample.samples})`);
+    console.log(
+      `  ${name}: ${formatMs(sample.median)} (${formatMs(sample.min)}–${formatMs(sample.max)}, n=${sample.samples})`,
+    );
   }
   return sample;
 }
@@ -68,7 +69,12 @@ export function formatMs(ms: number): string {
  */
 export function report(label: string, value: number, reference: number, limit?: number): number {
   const ratio = value / reference;
-  const verdict = limit === undefined ? '' : ratio <= limit ? ` (limit ${limit}×, met)` : ` (limit ${limit}×, MISSED)`;
+  const verdict =
+    limit === undefined
+      ? ''
+      : ratio <= limit
+        ? ` (limit ${limit}×, met)`
+        : ` (limit ${limit}×, MISSED)`;
   console.log(`${label}: ${ratio.toFixed(3)}× reference${verdict}`);
   return ratio;
 }

@@ -115,7 +115,10 @@ async function main(): Promise<void> {
     const after = await loads(browser, running.url);
     const beforeBytes = summary(before.map((load) => load.scriptBytes)).median;
     const afterBytes = summary(after.map((load) => load.scriptBytes)).median;
-    note('entry scripts on the wire, plain / compressed', `${kib(beforeBytes)} / ${kib(afterBytes)}`);
+    note(
+      'entry scripts on the wire, plain / compressed',
+      `${kib(beforeBytes)} / ${kib(afterBytes)}`,
+    );
     report('entry scripts on the wire, compressed vs plain', afterBytes, beforeBytes, 0.25);
     const beforeFcp = summary(before.map((load) => load.fcp)).median;
     const afterFcp = summary(after.map((load) => load.fcp)).median;

@@ -8,7 +8,9 @@ import { join } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const port = process.env.VORLIX_PORT || '8787';
 const endpoint = process.env.EXPO_PUBLIC_VORLIX_ENDPOINT || `http://127.0.0.1:${port}/api`;
-console.log(`The app talks to the Vorlix service at ${endpoint}; start it with \`npm run service\`.`);
+console.log(
+  `The app talks to the Vorlix service at ${endpoint}; start it with \`npm run service\`.`,
+);
 
 const child = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
   cwd: root,

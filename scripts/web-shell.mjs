@@ -3,7 +3,15 @@
 // for offline start, its registration in the page, and brotli and gzip copies
 // of every text file for the service to send as they are.
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -26,7 +34,17 @@ export const ICONS = [
   },
 ];
 
-const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.map', '.svg', '.txt', '.webmanifest']);
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.html',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+]);
 const COMPRESS_FROM_BYTES = 1024;
 
 function walk(dir) {
@@ -57,7 +75,12 @@ function manifest(name, icons) {
     user_preferences: {
       color_scheme_dark: { theme_color: DARK_PAPER, background_color: DARK_PAPER },
     },
-    icons: icons.map(({ to, sizes, purpose }) => ({ src: `/${to}`, sizes, type: 'image/png', purpose })),
+    icons: icons.map(({ to, sizes, purpose }) => ({
+      src: `/${to}`,
+      sizes,
+      type: 'image/png',
+      purpose,
+    })),
   };
 }
 
@@ -99,13 +122,18 @@ export function finishWebBuild(dist, { name = 'Vorlix' } = {}) {
   const icons = ICONS.filter(({ from }) => existsSync(join(root, from)));
   if (icons.length < ICONS.length) {
     const missing = ICONS.filter((icon) => !icons.includes(icon)).map(({ from }) => from);
-    console.warn(`The web build has no ${missing.join(', ')}; browsers will not offer to install it.`);
+    console.warn(
+      `The web build has no ${missing.join(', ')}; browsers will not offer to install it.`,
+    );
   }
   for (const { from, to } of icons) {
     mkdirSync(join(dist, to, '..'), { recursive: true });
     copyFileSync(join(root, from), join(dist, to));
   }
-  writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest(name, icons), null, 2)}\n`);
+  writeFileSync(
+    join(dist, 'manifest.webmanifest'),
+    `${JSON.stringify(manifest(name, icons), null, 2)}\n`,
+  );
 
   const indexPath = join(dist, 'index.html');
   let html = readFileSync(indexPath, 'utf8');

@@ -10,8 +10,7 @@ export type Encoding = 'br' | 'gzip';
 /** Bodies below this many bytes are sent as they are. */
 export const COMPRESS_FROM_BYTES = 1024;
 
-const TEXT_TYPES =
-  /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)/i;
+const TEXT_TYPES = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)/i;
 
 export function compressible(type: string): boolean {
   return TEXT_TYPES.test(type);

@@ -45,7 +45,10 @@ export interface Ground {
 }
 
 /** How this device introduces itself when it signs in. */
-export function deviceForService(device: AppPlatform['device']): { name: string; platform: string } {
+export function deviceForService(device: AppPlatform['device']): {
+  name: string;
+  platform: string;
+} {
   const browser = device.kind?.() === 'browser';
   return {
     name: device.name() ?? (browser ? FALLBACK_BROWSER_NAME : FALLBACK_DEVICE_NAME),

@@ -95,18 +95,21 @@ describe('languages fetched on demand', () => {
     ['system', 'ja-JP', 'ja'],
     ['', 'de-AT', 'de'],
     ['de', 'ja-JP', 'de'],
-  ])('loads ahead what the setting %p asks for on a %s phone', async (setting, system, language) => {
-    const { catalogue, loading, requests, loaded, settle } = setUp(system);
-    const ready = loading.loadLanguageFor(setting);
-    expect(requests.map((request) => request.language)).toEqual([language]);
-    requests[0]?.resolve();
-    await ready;
-    await settle();
-    // Applying it now switches at once, with no second round of redraws.
-    expect(loading.applyLanguage(setting)).toBe(language);
-    expect(catalogue.getLanguage()).toBe(language);
-    expect(loaded).not.toHaveBeenCalled();
-  });
+  ])(
+    'loads ahead what the setting %p asks for on a %s phone',
+    async (setting, system, language) => {
+      const { catalogue, loading, requests, loaded, settle } = setUp(system);
+      const ready = loading.loadLanguageFor(setting);
+      expect(requests.map((request) => request.language)).toEqual([language]);
+      requests[0]?.resolve();
+      await ready;
+      await settle();
+      // Applying it now switches at once, with no second round of redraws.
+      expect(loading.applyLanguage(setting)).toBe(language);
+      expect(catalogue.getLanguage()).toBe(language);
+      expect(loaded).not.toHaveBeenCalled();
+    },
+  );
 
   it('settles the load ahead even when the fetch fails, so start-up goes on', async () => {
     const { loading, requests } = setUp();

@@ -594,7 +594,8 @@ export const de = {
   'phone.history.legend.today': 'Heute',
   'phone.history.map.title': 'Letzte 20 Wochen',
   'phone.history.open': 'Deinen Verlauf öffnen',
-  'phone.history.settingsHint': 'Deine letzten 20 Wochen auf einen Blick und die erledigten Aufgaben der letzten 30 Tage',
+  'phone.history.settingsHint':
+    'Deine letzten 20 Wochen auf einen Blick und die erledigten Aufgaben der letzten 30 Tage',
   'phone.history.stat.best': 'Beste Serie',
   'phone.history.stat.current': 'Aktuelle Serie',
   'phone.history.stat.total': 'Erledigte Aufgaben',
@@ -608,27 +609,38 @@ export const de = {
   'web.cfg.signInHint': 'Melde dich mit demselben Konto an wie auf dem Handy',
   'web.cfg.onPhone': 'In diesem Browser erinnern',
   'web.cfg.signOutAsk': 'In diesem Browser abmelden?',
-  'web.cfg.deleteDetail': 'Deine Liste, verbundene Dienste, Geräte und Schlüssel werden endgültig von den Vorlix-Servern gelöscht. Die Liste in diesem Browser bleibt.',
-  'web.task.files.local': 'Nur in diesem Browser gespeichert. Wähle eine aus, um sie zu teilen oder zu speichern.',
+  'web.cfg.deleteDetail':
+    'Deine Liste, verbundene Dienste, Geräte und Schlüssel werden endgültig von den Vorlix-Servern gelöscht. Die Liste in diesem Browser bleibt.',
+  'web.task.files.local':
+    'Nur in diesem Browser gespeichert. Wähle eine aus, um sie zu teilen oder zu speichern.',
   'undo.action': 'Rückgängig',
   'undo.deleted': { one: '{count} Aufgabe gelöscht', other: '{count} Aufgaben gelöscht' },
   'undo.cleared': { one: '{count} Aufgabe weggeräumt', other: '{count} Aufgaben weggeräumt' },
   'undo.done': 'Erledigt: „{title}“',
   'undo.restored': 'Wieder auf deiner Liste',
-  'phone.endDay.questionCount': { one: '{count} Aufgabe ist noch offen. Was soll damit passieren?', other: '{count} Aufgaben sind noch offen. Was soll damit passieren?' },
-  'phone.endDay.clearRestCount': { one: '{count} Aufgabe löschen', other: '{count} Aufgaben löschen' },
+  'phone.endDay.questionCount': {
+    one: '{count} Aufgabe ist noch offen. Was soll damit passieren?',
+    other: '{count} Aufgaben sind noch offen. Was soll damit passieren?',
+  },
+  'phone.endDay.clearRestCount': {
+    one: '{count} Aufgabe löschen',
+    other: '{count} Aufgaben löschen',
+  },
   'phone.task.repeatsLabel': 'Wiederholt sich',
-  'phone.task.whenRepeatHint': 'Eine Uhrzeit oder eine neue Wiederholung für die Serie: „jeden Dienstag um 8“',
+  'phone.task.whenRepeatHint':
+    'Eine Uhrzeit oder eine neue Wiederholung für die Serie: „jeden Dienstag um 8“',
   'phone.task.ruleChanged': 'Ab jetzt: {rule}',
   'phone.task.setRepeat': 'Wiederholung ändern',
   'phone.task.stopRepeating': 'Nicht mehr wiederholen',
   'phone.task.stopRepeatingAsk': '„{title}“ nicht mehr wiederholen?',
-  'phone.task.stopRepeatingDetail': 'Die von heute bleibt auf deiner Liste. Danach kommt keine mehr.',
+  'phone.task.stopRepeatingDetail':
+    'Die von heute bleibt auf deiner Liste. Danach kommt keine mehr.',
   'phone.task.stopped': 'Nach heute keine mehr',
   'phone.task.deleteRepeatingAsk': 'Wiederkehrende Aufgabe löschen',
   'phone.task.deleteOnlyThis': 'Nur diese',
   'phone.task.deleteAllLater': 'Diese und alle späteren',
   'common.back': 'Zurück',
   'phone.add.taskCount': { one: '{count} Aufgabe', other: '{count} Aufgaben' },
-  'cfg.notCurrent': 'Du siehst den zuletzt gelesenen Stand. Änderungen warten, bis Vorlix erreichbar ist.',
+  'cfg.notCurrent':
+    'Du siehst den zuletzt gelesenen Stand. Änderungen warten, bis Vorlix erreichbar ist.',
 } as const satisfies Dictionary;

@@ -583,7 +583,8 @@ export const es = {
   'phone.history.legend.today': 'Hoy',
   'phone.history.map.title': 'Últimas 20 semanas',
   'phone.history.open': 'Abrir tu historial',
-  'phone.history.settingsHint': 'Tus últimas 20 semanas de un vistazo y las tareas hechas de los últimos 30 días',
+  'phone.history.settingsHint':
+    'Tus últimas 20 semanas de un vistazo y las tareas hechas de los últimos 30 días',
   'phone.history.stat.best': 'Mejor racha',
   'phone.history.stat.current': 'Racha actual',
   'phone.history.stat.total': 'Tareas hechas',
@@ -597,17 +598,23 @@ export const es = {
   'web.cfg.signInHint': 'Inicia sesión con la misma cuenta que en el teléfono',
   'web.cfg.onPhone': 'Recuérdamelo en este navegador',
   'web.cfg.signOutAsk': '¿Cerrar sesión en este navegador?',
-  'web.cfg.deleteDetail': 'Tu lista, los servicios conectados, los dispositivos y las claves se borran para siempre de los servidores de Vorlix. La lista de este navegador se queda.',
-  'web.task.files.local': 'Solo se guardan en este navegador. Elige uno para compartirlo o guardarlo.',
+  'web.cfg.deleteDetail':
+    'Tu lista, los servicios conectados, los dispositivos y las claves se borran para siempre de los servidores de Vorlix. La lista de este navegador se queda.',
+  'web.task.files.local':
+    'Solo se guardan en este navegador. Elige uno para compartirlo o guardarlo.',
   'undo.action': 'Deshacer',
   'undo.deleted': { one: '{count} tarea borrada', other: '{count} tareas borradas' },
   'undo.cleared': { one: '{count} tarea quitada', other: '{count} tareas quitadas' },
   'undo.done': 'Hecha: «{title}»',
   'undo.restored': 'De vuelta en tu lista',
-  'phone.endDay.questionCount': { one: 'Queda {count} tarea abierta. ¿Qué hacemos con ella?', other: 'Quedan {count} tareas abiertas. ¿Qué hacemos con ellas?' },
+  'phone.endDay.questionCount': {
+    one: 'Queda {count} tarea abierta. ¿Qué hacemos con ella?',
+    other: 'Quedan {count} tareas abiertas. ¿Qué hacemos con ellas?',
+  },
   'phone.endDay.clearRestCount': { one: 'Borrar {count} tarea', other: 'Borrar {count} tareas' },
   'phone.task.repeatsLabel': 'Se repite',
-  'phone.task.whenRepeatHint': 'Una hora o una nueva repetición para la serie: «cada martes a las 8»',
+  'phone.task.whenRepeatHint':
+    'Una hora o una nueva repetición para la serie: «cada martes a las 8»',
   'phone.task.ruleChanged': 'A partir de ahora: {rule}',
   'phone.task.setRepeat': 'Cambiar la repetición',
   'phone.task.stopRepeating': 'Dejar de repetir',
@@ -619,5 +626,6 @@ export const es = {
   'phone.task.deleteAllLater': 'Esta y todas las siguientes',
   'common.back': 'Atrás',
   'phone.add.taskCount': { one: '{count} tarea', other: '{count} tareas' },
-  'cfg.notCurrent': 'Se muestra lo último que se leyó. Los cambios esperan hasta que Vorlix esté disponible.',
+  'cfg.notCurrent':
+    'Se muestra lo último que se leyó. Los cambios esperan hasta que Vorlix esté disponible.',
 } as const satisfies Dictionary;

@@ -601,7 +601,8 @@ export const fr = {
   'phone.history.legend.today': 'Aujourd’hui',
   'phone.history.map.title': '20 dernières semaines',
   'phone.history.open': 'Ouvrir ton historique',
-  'phone.history.settingsHint': 'Tes 20 dernières semaines d’un coup d’œil, et les tâches faites des 30 derniers jours',
+  'phone.history.settingsHint':
+    'Tes 20 dernières semaines d’un coup d’œil, et les tâches faites des 30 derniers jours',
   'phone.history.stat.best': 'Meilleure série',
   'phone.history.stat.current': 'Série en cours',
   'phone.history.stat.total': 'Tâches faites',
@@ -615,27 +616,38 @@ export const fr = {
   'web.cfg.signInHint': 'Connecte-toi avec le même compte que sur ton téléphone',
   'web.cfg.onPhone': 'Me rappeler dans ce navigateur',
   'web.cfg.signOutAsk': 'Se déconnecter de ce navigateur ?',
-  'web.cfg.deleteDetail': 'Ta liste, tes services connectés, tes appareils et tes clés sont supprimés pour de bon des serveurs de Vorlix. La liste de ce navigateur reste.',
-  'web.task.files.local': 'Conservés uniquement dans ce navigateur. Choisis-en un pour le partager ou l’enregistrer.',
+  'web.cfg.deleteDetail':
+    'Ta liste, tes services connectés, tes appareils et tes clés sont supprimés pour de bon des serveurs de Vorlix. La liste de ce navigateur reste.',
+  'web.task.files.local':
+    'Conservés uniquement dans ce navigateur. Choisis-en un pour le partager ou l’enregistrer.',
   'undo.action': 'Annuler',
   'undo.deleted': { one: '{count} tâche supprimée', other: '{count} tâches supprimées' },
   'undo.cleared': { one: '{count} tâche effacée', other: '{count} tâches effacées' },
   'undo.done': 'Terminée : « {title} »',
   'undo.restored': 'De retour sur ta liste',
-  'phone.endDay.questionCount': { one: '{count} tâche reste ouverte. Qu’en faire ?', other: '{count} tâches restent ouvertes. Qu’en faire ?' },
-  'phone.endDay.clearRestCount': { one: 'Supprimer {count} tâche', other: 'Supprimer {count} tâches' },
+  'phone.endDay.questionCount': {
+    one: '{count} tâche reste ouverte. Qu’en faire ?',
+    other: '{count} tâches restent ouvertes. Qu’en faire ?',
+  },
+  'phone.endDay.clearRestCount': {
+    one: 'Supprimer {count} tâche',
+    other: 'Supprimer {count} tâches',
+  },
   'phone.task.repeatsLabel': 'Se répète',
-  'phone.task.whenRepeatHint': 'Une heure, ou une nouvelle répétition pour la série : « chaque mardi à 8h »',
+  'phone.task.whenRepeatHint':
+    'Une heure, ou une nouvelle répétition pour la série : « chaque mardi à 8h »',
   'phone.task.ruleChanged': 'Désormais : {rule}',
   'phone.task.setRepeat': 'Changer la répétition',
   'phone.task.stopRepeating': 'Ne plus répéter',
   'phone.task.stopRepeatingAsk': 'Ne plus répéter « {title} » ?',
-  'phone.task.stopRepeatingDetail': 'Celle d’aujourd’hui reste sur ta liste. Il n’y en aura plus après.',
+  'phone.task.stopRepeatingDetail':
+    'Celle d’aujourd’hui reste sur ta liste. Il n’y en aura plus après.',
   'phone.task.stopped': 'Plus rien après aujourd’hui',
   'phone.task.deleteRepeatingAsk': 'Supprimer une tâche récurrente',
   'phone.task.deleteOnlyThis': 'Seulement celle-ci',
   'phone.task.deleteAllLater': 'Celle-ci et toutes les suivantes',
   'common.back': 'Retour',
   'phone.add.taskCount': { one: '{count} tâche', other: '{count} tâches' },
-  'cfg.notCurrent': 'Voici les dernières valeurs lues. Les modifications attendent que Vorlix soit joignable.',
+  'cfg.notCurrent':
+    'Voici les dernières valeurs lues. Les modifications attendent que Vorlix soit joignable.',
 } as const satisfies Dictionary;

@@ -15,7 +15,6 @@ import * as nlModule from './nl';
 import * as ptBRModule from './pt-BR';
 import * as zhHansModule from './zh-Hans';
 
-
 export const BUILT_IN_DICTIONARIES: Readonly<Record<LanguageId, Dictionary>> = {
   en: dictionaryOf(enModule),
   es: dictionaryOf(esModule),

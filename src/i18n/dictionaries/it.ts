@@ -589,7 +589,8 @@ export const it = {
   'phone.history.legend.today': 'Oggi',
   'phone.history.map.title': 'Ultime 20 settimane',
   'phone.history.open': 'Apri la tua cronologia',
-  'phone.history.settingsHint': 'Le tue ultime 20 settimane a colpo d’occhio e le attività fatte negli ultimi 30 giorni',
+  'phone.history.settingsHint':
+    'Le tue ultime 20 settimane a colpo d’occhio e le attività fatte negli ultimi 30 giorni',
   'phone.history.stat.best': 'Serie migliore',
   'phone.history.stat.current': 'Serie attuale',
   'phone.history.stat.total': 'Attività fatte',
@@ -603,27 +604,38 @@ export const it = {
   'web.cfg.signInHint': 'Accedi con lo stesso account che usi sul telefono',
   'web.cfg.onPhone': 'Ricordamelo in questo browser',
   'web.cfg.signOutAsk': 'Uscire da questo browser?',
-  'web.cfg.deleteDetail': 'La tua lista, i servizi collegati, i dispositivi e le chiavi vengono eliminati per sempre dai server di Vorlix. La lista in questo browser resta.',
-  'web.task.files.local': 'Conservati solo in questo browser. Scegline uno per condividerlo o salvarlo.',
+  'web.cfg.deleteDetail':
+    'La tua lista, i servizi collegati, i dispositivi e le chiavi vengono eliminati per sempre dai server di Vorlix. La lista in questo browser resta.',
+  'web.task.files.local':
+    'Conservati solo in questo browser. Scegline uno per condividerlo o salvarlo.',
   'undo.action': 'Annulla',
   'undo.deleted': { one: '{count} attività eliminata', other: '{count} attività eliminate' },
   'undo.cleared': { one: '{count} attività tolta', other: '{count} attività tolte' },
   'undo.done': 'Fatta: «{title}»',
   'undo.restored': 'Di nuovo nella tua lista',
-  'phone.endDay.questionCount': { one: '{count} attività è ancora aperta. Che cosa ne facciamo?', other: '{count} attività sono ancora aperte. Che cosa ne facciamo?' },
-  'phone.endDay.clearRestCount': { one: 'Elimina {count} attività', other: 'Elimina {count} attività' },
+  'phone.endDay.questionCount': {
+    one: '{count} attività è ancora aperta. Che cosa ne facciamo?',
+    other: '{count} attività sono ancora aperte. Che cosa ne facciamo?',
+  },
+  'phone.endDay.clearRestCount': {
+    one: 'Elimina {count} attività',
+    other: 'Elimina {count} attività',
+  },
   'phone.task.repeatsLabel': 'Si ripete',
-  'phone.task.whenRepeatHint': 'Un orario, o una nuova ripetizione per la serie: «ogni martedì alle 8»',
+  'phone.task.whenRepeatHint':
+    'Un orario, o una nuova ripetizione per la serie: «ogni martedì alle 8»',
   'phone.task.ruleChanged': 'Da ora: {rule}',
   'phone.task.setRepeat': 'Cambia la ripetizione',
   'phone.task.stopRepeating': 'Non ripetere più',
   'phone.task.stopRepeatingAsk': 'Non ripetere più «{title}»?',
-  'phone.task.stopRepeatingDetail': 'Quella di oggi resta nella tua lista. Dopo non ne arriveranno altre.',
+  'phone.task.stopRepeatingDetail':
+    'Quella di oggi resta nella tua lista. Dopo non ne arriveranno altre.',
   'phone.task.stopped': 'Nessun’altra dopo oggi',
   'phone.task.deleteRepeatingAsk': 'Elimina un’attività ripetuta',
   'phone.task.deleteOnlyThis': 'Solo questa',
   'phone.task.deleteAllLater': 'Questa e tutte le successive',
   'common.back': 'Indietro',
   'phone.add.taskCount': { one: '{count} attività', other: '{count} attività' },
-  'cfg.notCurrent': 'Vedi gli ultimi valori letti. Le modifiche aspettano che Vorlix sia raggiungibile.',
+  'cfg.notCurrent':
+    'Vedi gli ultimi valori letti. Le modifiche aspettano che Vorlix sia raggiungibile.',
 } as const satisfies Dictionary;

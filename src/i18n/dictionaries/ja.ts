@@ -593,7 +593,8 @@ export const ja = {
   'web.cfg.signInHint': 'スマホと同じアカウントでサインインしてください',
   'web.cfg.onPhone': 'このブラウザで通知する',
   'web.cfg.signOutAsk': 'このブラウザからサインアウトしますか？',
-  'web.cfg.deleteDetail': 'リスト、連携サービス、デバイス、キーは Vorlix のサーバーから完全に削除されます。このブラウザのリストは残ります。',
+  'web.cfg.deleteDetail':
+    'リスト、連携サービス、デバイス、キーは Vorlix のサーバーから完全に削除されます。このブラウザのリストは残ります。',
   'web.task.files.local': 'このブラウザにだけ保存されています。選ぶと共有または保存できます。',
   'undo.action': '元に戻す',
   'undo.deleted': { other: '{count}件のタスクを削除しました' },
@@ -615,5 +616,6 @@ export const ja = {
   'phone.task.deleteAllLater': 'この回以降すべて',
   'common.back': '戻る',
   'phone.add.taskCount': { other: '{count}件のタスク' },
-  'cfg.notCurrent': '最後に読み込んだ内容を表示しています。Vorlix に接続できるまで変更はできません。',
+  'cfg.notCurrent':
+    '最後に読み込んだ内容を表示しています。Vorlix に接続できるまで変更はできません。',
 } as const satisfies Dictionary;

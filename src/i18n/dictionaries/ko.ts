@@ -591,7 +591,8 @@ export const ko = {
   'web.cfg.signInHint': '휴대폰과 같은 계정으로 로그인하세요',
   'web.cfg.onPhone': '이 브라우저에서 알림 받기',
   'web.cfg.signOutAsk': '이 브라우저에서 로그아웃할까요?',
-  'web.cfg.deleteDetail': '목록, 연결된 서비스, 기기와 키가 Vorlix 서버에서 영구히 삭제됩니다. 이 브라우저의 목록은 남아 있습니다.',
+  'web.cfg.deleteDetail':
+    '목록, 연결된 서비스, 기기와 키가 Vorlix 서버에서 영구히 삭제됩니다. 이 브라우저의 목록은 남아 있습니다.',
   'web.task.files.local': '이 브라우저에만 보관됩니다. 하나를 골라 공유하거나 저장하세요.',
   'undo.action': '실행 취소',
   'undo.deleted': { other: '할 일 {count}개를 삭제했어요' },
@@ -613,5 +614,6 @@ export const ko = {
   'phone.task.deleteAllLater': '이번 것과 이후 전부',
   'common.back': '뒤로',
   'phone.add.taskCount': { other: '할 일 {count}개' },
-  'cfg.notCurrent': '마지막으로 읽은 내용을 보여 주고 있어요. Vorlix에 연결될 때까지 변경할 수 없어요.',
+  'cfg.notCurrent':
+    '마지막으로 읽은 내용을 보여 주고 있어요. Vorlix에 연결될 때까지 변경할 수 없어요.',
 } as const satisfies Dictionary;

@@ -586,7 +586,8 @@ export const nl = {
   'phone.history.legend.today': 'Vandaag',
   'phone.history.map.title': 'Laatste 20 weken',
   'phone.history.open': 'Je geschiedenis openen',
-  'phone.history.settingsHint': 'Je laatste 20 weken in één oogopslag, en de afgeronde taken van de laatste 30 dagen',
+  'phone.history.settingsHint':
+    'Je laatste 20 weken in één oogopslag, en de afgeronde taken van de laatste 30 dagen',
   'phone.history.stat.best': 'Langste reeks',
   'phone.history.stat.current': 'Huidige reeks',
   'phone.history.stat.total': 'Taken gedaan',
@@ -600,27 +601,37 @@ export const nl = {
   'web.cfg.signInHint': 'Log in met hetzelfde account als op je telefoon',
   'web.cfg.onPhone': 'Herinner me in deze browser',
   'web.cfg.signOutAsk': 'Uitloggen in deze browser?',
-  'web.cfg.deleteDetail': 'Je lijst, gekoppelde diensten, apparaten en sleutels worden definitief van de servers van Vorlix verwijderd. De lijst in deze browser blijft.',
+  'web.cfg.deleteDetail':
+    'Je lijst, gekoppelde diensten, apparaten en sleutels worden definitief van de servers van Vorlix verwijderd. De lijst in deze browser blijft.',
   'web.task.files.local': 'Alleen in deze browser bewaard. Kies er een om te delen of op te slaan.',
   'undo.action': 'Ongedaan maken',
   'undo.deleted': { one: '{count} taak verwijderd', other: '{count} taken verwijderd' },
   'undo.cleared': { one: '{count} taak opgeruimd', other: '{count} taken opgeruimd' },
   'undo.done': 'Afgevinkt: ‘{title}’',
   'undo.restored': 'Weer op je lijst',
-  'phone.endDay.questionCount': { one: 'Er staat nog {count} taak open. Wat moet ermee gebeuren?', other: 'Er staan nog {count} taken open. Wat moet ermee gebeuren?' },
-  'phone.endDay.clearRestCount': { one: '{count} taak verwijderen', other: '{count} taken verwijderen' },
+  'phone.endDay.questionCount': {
+    one: 'Er staat nog {count} taak open. Wat moet ermee gebeuren?',
+    other: 'Er staan nog {count} taken open. Wat moet ermee gebeuren?',
+  },
+  'phone.endDay.clearRestCount': {
+    one: '{count} taak verwijderen',
+    other: '{count} taken verwijderen',
+  },
   'phone.task.repeatsLabel': 'Herhaalt',
-  'phone.task.whenRepeatHint': 'Een tijd, of een nieuwe herhaling voor de reeks: ‘elke dinsdag om 8 uur’',
+  'phone.task.whenRepeatHint':
+    'Een tijd, of een nieuwe herhaling voor de reeks: ‘elke dinsdag om 8 uur’',
   'phone.task.ruleChanged': 'Vanaf nu: {rule}',
   'phone.task.setRepeat': 'Herhaling wijzigen',
   'phone.task.stopRepeating': 'Niet meer herhalen',
   'phone.task.stopRepeatingAsk': '‘{title}’ niet meer herhalen?',
-  'phone.task.stopRepeatingDetail': 'Die van vandaag blijft op je lijst. Daarna komen er geen meer.',
+  'phone.task.stopRepeatingDetail':
+    'Die van vandaag blijft op je lijst. Daarna komen er geen meer.',
   'phone.task.stopped': 'Na vandaag geen meer',
   'phone.task.deleteRepeatingAsk': 'Een terugkerende taak verwijderen',
   'phone.task.deleteOnlyThis': 'Alleen deze',
   'phone.task.deleteAllLater': 'Deze en alle latere',
   'common.back': 'Terug',
   'phone.add.taskCount': { one: '{count} taak', other: '{count} taken' },
-  'cfg.notCurrent': 'Je ziet wat het laatst is gelezen. Wijzigen kan weer zodra Vorlix bereikbaar is.',
+  'cfg.notCurrent':
+    'Je ziet wat het laatst is gelezen. Wijzigen kan weer zodra Vorlix bereikbaar is.',
 } as const satisfies Dictionary;

@@ -592,7 +592,8 @@ export const ptBR = {
   'phone.history.legend.today': 'Hoje',
   'phone.history.map.title': 'Últimas 20 semanas',
   'phone.history.open': 'Abrir seu histórico',
-  'phone.history.settingsHint': 'Suas últimas 20 semanas num relance e as tarefas feitas dos últimos 30 dias',
+  'phone.history.settingsHint':
+    'Suas últimas 20 semanas num relance e as tarefas feitas dos últimos 30 dias',
   'phone.history.stat.best': 'Melhor sequência',
   'phone.history.stat.current': 'Sequência atual',
   'phone.history.stat.total': 'Tarefas feitas',
@@ -606,14 +607,18 @@ export const ptBR = {
   'web.cfg.signInHint': 'Entre com a mesma conta do celular',
   'web.cfg.onPhone': 'Lembrar neste navegador',
   'web.cfg.signOutAsk': 'Sair neste navegador?',
-  'web.cfg.deleteDetail': 'Sua lista, os serviços conectados, os dispositivos e as chaves são apagados de vez dos servidores do Vorlix. A lista neste navegador continua.',
+  'web.cfg.deleteDetail':
+    'Sua lista, os serviços conectados, os dispositivos e as chaves são apagados de vez dos servidores do Vorlix. A lista neste navegador continua.',
   'web.task.files.local': 'Guardados só neste navegador. Escolha um para compartilhar ou salvar.',
   'undo.action': 'Desfazer',
   'undo.deleted': { one: '{count} tarefa apagada', other: '{count} tarefas apagadas' },
   'undo.cleared': { one: '{count} tarefa removida', other: '{count} tarefas removidas' },
   'undo.done': 'Concluída: “{title}”',
   'undo.restored': 'De volta à sua lista',
-  'phone.endDay.questionCount': { one: '{count} tarefa ainda está aberta. O que fazer com ela?', other: '{count} tarefas ainda estão abertas. O que fazer com elas?' },
+  'phone.endDay.questionCount': {
+    one: '{count} tarefa ainda está aberta. O que fazer com ela?',
+    other: '{count} tarefas ainda estão abertas. O que fazer com elas?',
+  },
   'phone.endDay.clearRestCount': { one: 'Apagar {count} tarefa', other: 'Apagar {count} tarefas' },
   'phone.task.repeatsLabel': 'Repete',
   'phone.task.whenRepeatHint': 'Um horário ou uma nova repetição para a série: “toda terça às 8”',
@@ -621,12 +626,14 @@ export const ptBR = {
   'phone.task.setRepeat': 'Mudar a repetição',
   'phone.task.stopRepeating': 'Parar de repetir',
   'phone.task.stopRepeatingAsk': 'Parar de repetir “{title}”?',
-  'phone.task.stopRepeatingDetail': 'A de hoje continua na sua lista. Depois dela, não vem mais nenhuma.',
+  'phone.task.stopRepeatingDetail':
+    'A de hoje continua na sua lista. Depois dela, não vem mais nenhuma.',
   'phone.task.stopped': 'Nenhuma depois de hoje',
   'phone.task.deleteRepeatingAsk': 'Apagar uma tarefa que se repete',
   'phone.task.deleteOnlyThis': 'Só esta',
   'phone.task.deleteAllLater': 'Esta e todas as seguintes',
   'common.back': 'Voltar',
   'phone.add.taskCount': { one: '{count} tarefa', other: '{count} tarefas' },
-  'cfg.notCurrent': 'Mostrando o que foi lido por último. As mudanças esperam até o Vorlix estar ao alcance.',
+  'cfg.notCurrent':
+    'Mostrando o que foi lido por último. As mudanças esperam até o Vorlix estar ao alcance.',
 } as const satisfies Dictionary;

@@ -571,7 +571,8 @@ export const zhHans = {
   'web.cfg.signInHint': '请使用与手机相同的账号登录',
   'web.cfg.onPhone': '在此浏览器中提醒我',
   'web.cfg.signOutAsk': '要在此浏览器中退出登录吗？',
-  'web.cfg.deleteDetail': '你的清单、已连接的服务、设备和密钥将从 Vorlix 的服务器上永久删除。此浏览器中的清单会保留。',
+  'web.cfg.deleteDetail':
+    '你的清单、已连接的服务、设备和密钥将从 Vorlix 的服务器上永久删除。此浏览器中的清单会保留。',
   'web.task.files.local': '仅保存在此浏览器中。选择一个即可分享或保存。',
   'undo.action': '撤销',
   'undo.deleted': { other: '已删除 {count} 项任务' },

@@ -75,7 +75,9 @@ describe('clampTimestamps', () => {
     });
     const clean = clampTimestamps(replica, T0);
 
-    expect(Object.values(clean.tasks[0]?.ts as object)).toEqual(Array(TASK_FIELDS.length).fill(limit));
+    expect(Object.values(clean.tasks[0]?.ts as object)).toEqual(
+      Array(TASK_FIELDS.length).fill(limit),
+    );
     expect(clean.lists[0]?.ts).toEqual({ name: limit });
     expect(clean.tombstones[0]?.deletedAt).toBe(limit);
     expect(clean.sectionOrder['L1:today']?.at).toBe(limit);

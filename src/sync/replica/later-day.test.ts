@@ -28,7 +28,9 @@ describe('onDay in the replica', () => {
   it('clamps a stamp from the future', () => {
     const replica = toReplica(makeData([later('2025-03-14', at(600))]), device('dev-a'), NOW);
     const clamped = clampTimestamps(replica, NOW);
-    expect((clamped.tasks[0] as { ts: Record<string, string> }).ts.onDay).toBe(new Date(NOW + 5 * 60_000).toISOString());
+    expect((clamped.tasks[0] as { ts: Record<string, string> }).ts.onDay).toBe(
+      new Date(NOW + 5 * 60_000).toISOString(),
+    );
   });
 
   it.each([
