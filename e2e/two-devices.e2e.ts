@@ -122,9 +122,18 @@ test('a delete meets an offline rename: the rename made before it stays deleted,
   await tick([a, b], WATCH_MS);
   await returned;
   await tick([a, b], WATCH_MS);
+  // The device that renamed both shows them until the list that comes back is
+  // applied; with the held watch that can be a moment after the answer that
+  // the step above waited for, so wait for the settled list on the page.
   for (const device of [a, b]) {
     await row(device.page, 'renew the passport').waitFor({ timeout: 20000 });
-    const rows = await allRows(device.page);
+    const settled = Date.now() + 20000;
+    let rows = await allRows(device.page);
+    while (rows.some((title) => title.startsWith('water')) && Date.now() < settled) {
+      await tick([a, b], 1000);
+      await device.page.waitForTimeout(200);
+      rows = await allRows(device.page);
+    }
     assert.ok(!rows.some((title) => title.startsWith('water')), rows.join(' | '));
   }
 });

@@ -44,8 +44,8 @@ const placeholdersOfEntry = (entry: Entry): string[] =>
 const languages = LANGUAGES.map(({ id }) => [id, BUILT_IN_DICTIONARIES[id]] as const);
 
 describe('the English dictionary', () => {
-  it('holds the 517 keys, the nineteen plural ones with one and other', () => {
-    expect(enKeys).toHaveLength(517);
+  it('holds the 518 keys, the nineteen plural ones with one and other', () => {
+    expect(enKeys).toHaveLength(518);
     const plural = enKeys.filter((key) => typeof en[key] !== 'string');
     expect(plural).toEqual(PLURAL_KEYS);
   });

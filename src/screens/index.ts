@@ -1,7 +1,7 @@
 // The screens under their routes, and the pieces of the home screen other
 // screens show too.
 export { HomeScreen } from './home/home-screen';
-export { TaskScreen } from './task/task-screen';
+export { TaskScreen } from './task/lazy-task-screen';
 export { RootLayout, redirectSystemPath, unstable_settings } from './shell/root-layout';
 export { createOpenWhenReady } from './shell/open-when-ready';
 export type { OpenWhenReady } from './shell/open-when-ready';
@@ -15,6 +15,5 @@ export { SettingsScreen } from './settings';
 export { NotFoundScreen } from './not-found';
 export { ConnectionsScreen } from './connections';
 export { ConnectScreen, ConnectedScreen, normalizeUserCode } from './connect';
-export { TaskFiles } from './files';
 export { UpdateBar, createUpdateChecker, newerThan, updateCheckerFor } from './update';
 export type { Release, UpdateChecker } from './update';

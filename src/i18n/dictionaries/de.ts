@@ -440,6 +440,7 @@ export const de = {
   'phone.pet.status.clear': 'Alles ruhig. Nichts mit Uhrzeit steht an.',
   'phone.pet.status.late': '{title} war um {time} fällig',
   'phone.pet.status.next': 'Als Nächstes: {title} um {time}, in {countdown}',
+  'phone.pet.status.nextOn': 'Als Nächstes: {title} am {day} um {time}, in {countdown}',
   'phone.pet.status.working': 'Seit {time} an {title}',
 
   'phone.section.anytime': 'Heute, irgendwann',

@@ -430,6 +430,7 @@ export const en = {
   'phone.pet.status.clear': 'All clear. Nothing with a time is coming up.',
   'phone.pet.status.late': '{title} was due at {time}',
   'phone.pet.status.next': 'Up next: {title} at {time}, in {countdown}',
+  'phone.pet.status.nextOn': 'Up next: {title} on {day} at {time}, in {countdown}',
   'phone.pet.status.working': 'Working on {title} for {time}',
 
   'phone.section.anytime': 'Anytime today',

@@ -433,6 +433,7 @@ export const es = {
   'phone.pet.status.clear': 'Todo despejado. No se acerca nada con hora.',
   'phone.pet.status.late': 'Se pasó la hora de {title} ({time})',
   'phone.pet.status.next': 'Lo siguiente: {title} ({time}), en {countdown}',
+  'phone.pet.status.nextOn': 'Lo siguiente: {title} ({day}, {time}), en {countdown}',
   'phone.pet.status.working': 'Con {title} desde hace {time}',
 
   'phone.section.anytime': 'Hoy, a cualquier hora',

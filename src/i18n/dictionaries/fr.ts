@@ -447,6 +447,7 @@ export const fr = {
   'phone.pet.status.clear': 'Tout est calme. Rien à heure fixe ne s’annonce.',
   'phone.pet.status.late': '{title}\u00a0: c’était prévu à {time}',
   'phone.pet.status.next': 'Ensuite\u00a0: {title} à {time}, dans {countdown}',
+  'phone.pet.status.nextOn': 'Ensuite\u00a0: {title} {day} à {time}, dans {countdown}',
   'phone.pet.status.working': 'Sur {title} depuis {time}',
 
   'phone.section.anytime': 'Aujourd’hui, quand tu veux',

@@ -426,6 +426,7 @@ export const hi = {
   'phone.pet.status.clear': 'सब ठीक है। समय वाला कुछ भी आने वाला नहीं है।',
   'phone.pet.status.late': '{title} का समय {time} था',
   'phone.pet.status.next': 'अगला: {time} पर {title}, {countdown} में',
+  'phone.pet.status.nextOn': 'अगला: {day} {time} पर {title}, {countdown} में',
   'phone.pet.status.working': '{title} पर {time} से काम चल रहा है',
 
   'phone.section.anytime': 'आज कभी भी',

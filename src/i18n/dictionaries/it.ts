@@ -437,6 +437,7 @@ export const it = {
   'phone.pet.status.clear': 'Tutto tranquillo. Niente con un orario in arrivo.',
   'phone.pet.status.late': 'È passato l’orario di {title} ({time})',
   'phone.pet.status.next': 'Prossimo: {title} ({time}), tra {countdown}',
+  'phone.pet.status.nextOn': 'Prossimo: {title} ({day}, {time}), tra {countdown}',
   'phone.pet.status.working': 'Su {title} da {time}',
 
   'phone.section.anytime': 'Oggi, quando vuoi',

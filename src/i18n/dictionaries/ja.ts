@@ -431,6 +431,7 @@ export const ja = {
   'phone.pet.status.clear': 'すべて順調。この先、時刻つきの予定はありません。',
   'phone.pet.status.late': '{title}の期限は{time}でした',
   'phone.pet.status.next': '次は{time}に{title}（あと{countdown}）',
+  'phone.pet.status.nextOn': '次は{day} {time}に{title}（あと{countdown}）',
   'phone.pet.status.working': '{title}に取り組んで{time}',
 
   'phone.section.anytime': '今日のいつでも',

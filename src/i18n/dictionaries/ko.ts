@@ -430,6 +430,7 @@ export const ko = {
   'phone.pet.status.clear': '모두 괜찮아요. 다가오는 시간 정해진 일이 없어요.',
   'phone.pet.status.late': '{title}: {time}에 해야 했어요',
   'phone.pet.status.next': '다음: {time} {title}, {countdown} 후',
+  'phone.pet.status.nextOn': '다음: {day} {time} {title}, {countdown} 후',
   'phone.pet.status.working': '{time}째 {title} 하는 중',
 
   'phone.section.anytime': '오늘 아무 때나',

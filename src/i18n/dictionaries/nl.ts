@@ -434,6 +434,7 @@ export const nl = {
   'phone.pet.status.clear': 'Alles rustig. Er komt niets met een tijd aan.',
   'phone.pet.status.late': '{title} stond om {time} gepland',
   'phone.pet.status.next': 'Hierna: {title} om {time}, over {countdown}',
+  'phone.pet.status.nextOn': 'Hierna: {title} op {day} om {time}, over {countdown}',
   'phone.pet.status.working': 'Al {time} bezig met {title}',
 
   'phone.section.anytime': 'Vandaag, wanneer je wilt',

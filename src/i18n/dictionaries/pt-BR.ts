@@ -435,6 +435,7 @@ export const ptBR = {
   'phone.pet.status.clear': 'Tudo tranquilo. Nada com horário chegando.',
   'phone.pet.status.late': 'Passou da hora de {title} ({time})',
   'phone.pet.status.next': 'A seguir: {title} ({time}), em {countdown}',
+  'phone.pet.status.nextOn': 'A seguir: {title} ({day}, {time}), em {countdown}',
   'phone.pet.status.working': 'Fazendo {title} há {time}',
 
   'phone.section.anytime': 'Hoje, a qualquer hora',

@@ -413,6 +413,7 @@ export const zhHans = {
   'phone.pet.status.clear': '一切正常。接下来没有定了时间的事。',
   'phone.pet.status.late': '{title} 原定 {time}',
   'phone.pet.status.next': '接下来：{time} {title}，还有 {countdown}',
+  'phone.pet.status.nextOn': '接下来：{day} {time} {title}，还有 {countdown}',
   'phone.pet.status.working': '{title} 已进行 {time}',
 
   'phone.section.anytime': '今天任意时间',

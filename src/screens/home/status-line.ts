@@ -74,12 +74,17 @@ export function statusLine(
       // A task days ahead, such as a later one, names its day too.
       const due = timeOf(task);
       const day = railDay(due, now);
+      const countdown = countdownText(status.minutes);
       return {
-        text: t('phone.pet.status.next', {
-          title: task.title,
-          time: day === null ? formatTime(due) : `${day}, ${formatTime(due)}`,
-          countdown: countdownText(status.minutes),
-        }),
+        text:
+          day === null
+            ? t('phone.pet.status.next', { title: task.title, time: formatTime(due), countdown })
+            : t('phone.pet.status.nextOn', {
+                title: task.title,
+                day,
+                time: formatTime(due),
+                countdown,
+              }),
       };
     }
     default:
