@@ -15,11 +15,10 @@
 //
 // Everything is bounded: a fixed number of changes and requests, and a hard
 // stop for the whole run.
-import { spawn } from 'node:child_process';
 import { request } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { call, signIn } from '../service/testing/client';
@@ -27,6 +26,7 @@ import { signInDevice } from '../src/sync/testing/devices';
 import type { TestDevice } from '../src/sync/testing/devices';
 import { addTask } from '../src/sync/testing/edits';
 import { note, report, summary } from './lib';
+import { startServiceProcess, type ServiceProcess } from './service-process';
 
 const CHANGES = 50;
 const ACCOUNTS = 50;
@@ -35,58 +35,6 @@ const ADDRESSES = 10;
 const CHEAP_REQUESTS = 400;
 const APPEAR_LIMIT_MS = 10_000;
 const HARD_STOP_MS = 240_000;
-
-interface Server {
-  url: string;
-  pid: number;
-  /** Resolves once the process has ended (its last log lines written). */
-  stop(): Promise<void>;
-}
-
-function startServer(dataDir: string): Promise<Server> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', resolve(__dirname, '../service/main.ts')],
-    {
-      env: {
-        ...process.env,
-        VORLIX_PORT: '0',
-        VORLIX_HOST: '127.0.0.1',
-        VORLIX_DATA: dataDir,
-        VORLIX_WEB_DIR: join(dataDir, 'no-web'),
-        VORLIX_DATABASE_URL: '',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((done, fail) => {
-    let seen = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      seen += chunk.toString('utf8');
-      const match = /Vorlix is running at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (!match?.[1]) return;
-      // From here on the request log is only drained.
-      child.stdout.removeAllListeners('data');
-      child.stdout.resume();
-      done({
-        url: match[1],
-        pid: child.pid ?? 0,
-        stop: () =>
-          new Promise<void>((ended) => {
-            if (child.exitCode !== null || child.signalCode !== null) return ended();
-            child.once('exit', () => ended());
-            child.kill('SIGTERM');
-          }),
-      });
-    });
-    child.once('exit', (code) => fail(new Error(`the service exited with ${code}`)));
-  });
-}
-
-function residentMiB(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024;
-}
 
 const pause = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
 
@@ -197,7 +145,7 @@ async function cheapRequestTimes(base: string, path: string): Promise<number[]> 
   return times;
 }
 
-async function idleWatches(server: Server): Promise<void> {
+async function idleWatches(server: ServiceProcess): Promise<void> {
   const accounts: { channel: string; at: string }[] = [];
   for (let i = 0; i < ACCOUNTS; i += 1) {
     const device = await signIn(server.url, `watcher-${i}@example.com`, 'Phone');
@@ -213,7 +161,7 @@ async function idleWatches(server: Server): Promise<void> {
   // Warm the path, then the reference with nothing held.
   await cheapRequestTimes(server.url, cheap);
   const quiet = await cheapRequestTimes(server.url, cheap);
-  const memoryBefore = residentMiB(server.pid);
+  const memoryBefore = server.residentMiB();
 
   let stopped = false;
   const counts = { answered: 0, failed: 0 };
@@ -227,7 +175,7 @@ async function idleWatches(server: Server): Promise<void> {
   await pause(2000);
   const early = counts.answered;
   const loaded = await cheapRequestTimes(server.url, cheap);
-  const memoryAfter = residentMiB(server.pid);
+  const memoryAfter = server.residentMiB();
   stopped = true;
 
   const held = ACCOUNTS * WATCHES_PER_ACCOUNT;
@@ -249,12 +197,12 @@ async function main(): Promise<void> {
     process.exit(1);
   }, HARD_STOP_MS);
   const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-live-bench-'));
-  let server: Server | null = null;
+  let server: ServiceProcess | null = null;
   try {
-    server = await startServer(dataDir);
+    server = await startServiceProcess(dataDir);
     await changeToAppearance(server.url);
     await server.stop();
-    server = await startServer(mkdtempSync(join(dataDir, 'watches-')));
+    server = await startServiceProcess(mkdtempSync(join(dataDir, 'watches-')));
     await idleWatches(server);
   } finally {
     await server?.stop();

@@ -15,11 +15,10 @@
 // The services run in processes of their own, so the devices' work does not
 // slow them down; everything goes to 127.0.0.1 and each run is cut off after
 // a fixed time whatever happens.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { call, signIn } from '../service/testing/client';
@@ -27,6 +26,7 @@ import type { Answer, SignedIn } from '../service/testing/client';
 import { findPostgresBin, startPostgresServer } from '../service/testing/postgres-server';
 import type { PostgresServer } from '../service/testing/postgres-server';
 import { note, summary } from './lib';
+import { startServiceProcess, type Place, type ServiceProcess } from './service-process';
 
 const DEVICES = 50;
 const TASKS = 2000;
@@ -52,70 +52,6 @@ interface Device {
   snapshot: Record<string, unknown>;
   lastStamp: number;
   edits: number;
-}
-
-interface Server {
-  url: string;
-  stop: () => void;
-  /** SIGKILL: the process gets no chance to finish anything. */
-  kill: () => Promise<void>;
-  /** The most memory the service's process has held so far, in MiB. */
-  peakMiB: () => number;
-}
-
-/** Where a service keeps its data: a SQLite folder, or one PostgreSQL database for every process. */
-interface Place {
-  dataDir: string;
-  databaseUrl?: string;
-  formKey?: string;
-}
-
-function startServer(place: Place | string): Promise<Server> {
-  const { dataDir, databaseUrl, formKey } = typeof place === 'string' ? { dataDir: place } : place;
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', resolve(__dirname, '../service/main.ts')],
-    {
-      env: {
-        ...process.env,
-        VORLIX_PORT: '0',
-        VORLIX_HOST: '127.0.0.1',
-        VORLIX_DATA: dataDir,
-        VORLIX_WEB_DIR: join(dataDir, 'no-web'),
-        VORLIX_DATABASE_URL: databaseUrl ?? '',
-        VORLIX_FORM_KEY: formKey ?? '',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const stop = (): void => {
-    if (child.exitCode === null) child.kill('SIGTERM');
-  };
-  const kill = (): Promise<void> =>
-    new Promise((done) => {
-      if (child.exitCode !== null || child.signalCode !== null) return done();
-      child.once('exit', () => done());
-      child.kill('SIGKILL');
-    });
-  return new Promise((done, fail) => {
-    let seen = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      seen += chunk.toString('utf8');
-      const match = /Vorlix is running at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (match?.[1]) {
-        seen = '';
-        // From here on the request log is only drained.
-        child.stdout.removeAllListeners('data');
-        child.stdout.resume();
-        const peakMiB = (): number => {
-          const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-          return Number(/VmHWM:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024;
-        };
-        done({ url: match[1], stop, kill, peakMiB });
-      }
-    });
-    child.once('exit', (code) => fail(new Error(`the service exited with ${code}`)));
-  });
 }
 
 function stampAfter(device: Device): string {
@@ -321,10 +257,10 @@ interface LoadResult {
   perSecond: number;
 }
 
-async function startServers(place: Place, count: number): Promise<Server[]> {
+async function startServers(place: Place, count: number): Promise<ServiceProcess[]> {
   // One at a time: the first brings the schema forward, the others find it done.
-  const servers: Server[] = [];
-  for (let i = 0; i < count; i += 1) servers.push(await startServer(place));
+  const servers: ServiceProcess[] = [];
+  for (let i = 0; i < count; i += 1) servers.push(await startServiceProcess(place));
   return servers;
 }
 
@@ -478,7 +414,7 @@ async function killRuns(place: Place): Promise<void> {
     let retried = 0;
     let stuck = 0;
     for (let round = 0; round < KILLS; round += 1) {
-      const [survivor, victim] = servers as [Server, Server];
+      const [survivor, victim] = servers as [ServiceProcess, ServiceProcess];
       for (const device of devices)
         device.base = device.index % 2 === 0 ? survivor.url : victim.url;
       const deadline = Date.now() + FAULT_MS;
@@ -504,7 +440,7 @@ async function killRuns(place: Place): Promise<void> {
       await new Promise((done) => setTimeout(done, FAULT_MS / 3));
       await victim.kill();
       await Promise.all(loops);
-      servers[1] = await startServer(place);
+      servers[1] = await startServiceProcess(place);
     }
     const final = await sync({ ...devices[0]!, base: servers[0]!.url, tasks: [] });
     const lost = lostIn(final, ledger);
@@ -638,7 +574,7 @@ async function run(): Promise<void> {
 /** Six large lists at once; answers how they fared. */
 async function largeSyncs(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-large-'));
-  const server = await startServer(dataDir);
+  const server = await startServiceProcess(dataDir);
   const hardStop = setTimeout(() => {
     console.log('service large syncs: stopped after the time limit');
     server.stop();
@@ -787,7 +723,7 @@ const LIMIT_TASKS = 50_000;
  */
 async function hugeLists(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-huge-'));
-  const server = await startServer(dataDir);
+  const server = await startServiceProcess(dataDir);
   const hardStop = setTimeout(() => {
     console.log('service huge lists: stopped after the time limit');
     server.stop();
