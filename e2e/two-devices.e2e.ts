@@ -98,14 +98,8 @@ test('a task an assistant adds through the API shows up with the pet announcing 
     .waitFor({ timeout: 5000 });
 });
 
-// Marked to do: in about half of the full browser runs since live sync, the
-// rename made before the delete comes back on the renaming device and stays.
-// It still runs and reports; see the open note on live sync for what to look at.
 test(
   'a delete meets an offline rename: the rename made before it stays deleted, the one after it brings the task back',
-  {
-    todo: 'the rename made before the delete sometimes outlasts it after a live sync',
-  },
   async () => {
     await add(a.page, 'water plants', 'renew passport');
     await carry(a);
@@ -124,21 +118,18 @@ test(
     await tick([a, b], GAP_MS);
     await rename(b.page, 'renew passport', 'renew the passport');
 
-    await b.context.setOffline(false);
-    // B's watch sees A's deletes and syncs, sending its renames; then A's watch hears of that.
+    // Back online, B syncs at once, sending its renames; A's held watch hears of
+    // it. No long jump of the clocks here: one would fire the time limits of
+    // requests still on their way and fail them.
     const returned = synced(b.page);
-    await tick([a, b], WATCH_MS);
+    await b.context.setOffline(false);
     await returned;
-    await tick([a, b], WATCH_MS);
-    // The device that renamed both shows them until the list that comes back is
-    // applied; with the held watch that can be a moment after the answer that
-    // the step above waited for, so wait for the settled list on the page.
     for (const device of [a, b]) {
       await row(device.page, 'renew the passport').waitFor({ timeout: 20000 });
       const settled = Date.now() + 20000;
       let rows = await allRows(device.page);
       while (rows.some((title) => title.startsWith('water')) && Date.now() < settled) {
-        await tick([a, b], 1000);
+        await tick([a, b], 500);
         await device.page.waitForTimeout(200);
         rows = await allRows(device.page);
       }

@@ -854,6 +854,10 @@ describe('trying a failed sync again', () => {
     trigger(engine);
     await advance(0);
     expect(syncs()).toBe(4);
+    // That try failed too: the ladder starts again rather than going on at 15 s.
+    expect(engine.getStatus().nextAttemptAt).toBe(stampAt(Date.now() + 2000));
+    await advance(2000);
+    expect(syncs()).toBe(5);
     engine.stop();
   });
 

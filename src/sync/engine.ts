@@ -600,8 +600,12 @@ export function createSyncEngine(options: SyncEngineOptions): SyncEngine {
         endWatch();
         armWatch(0);
       }
-      // Past the ladder too: the poll would otherwise be the next try.
+      // Past the ladder too: the poll would otherwise be the next try. The
+      // failures counted while the network was away say nothing about it now,
+      // so the ladder starts again: a failure right after coming back is
+      // tried again in seconds, not at the next poll.
       if (failures > 0 && !retryByService) {
+        failures = 0;
         clearRetry();
         void runSync();
       }
