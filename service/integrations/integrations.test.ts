@@ -252,6 +252,16 @@ describe('bad input changes nothing', () => {
     ['a bot name with a space', '/integrations/telegram/bots', { add: ['bad name'] }],
     ['a calendar file address', '/integrations/calendar', { url: 'file:///etc/passwd' }],
     [
+      'a calendar at a name that cannot exist',
+      '/integrations/calendar',
+      { url: 'https://example.invalid/cal.ics' },
+    ],
+    [
+      'a calendar on this network only',
+      '/integrations/calendar',
+      { url: 'webcal://nas.local./week.ics' },
+    ],
+    [
       'a Notion id that is not one',
       '/integrations/notion',
       { databaseId: "x'; DROP TABLE users;--" },

@@ -21,6 +21,14 @@ function newAddress(domain: string): string {
   return `tasks-${local}@${domain}`;
 }
 
+// Names set aside never to exist on the internet: no calendar can answer there.
+const NOWHERE_SUFFIXES = ['invalid', 'test', 'example', 'localhost', 'local'];
+
+function isNowhere(host: string): boolean {
+  const name = host.toLowerCase().replace(/\.$/, '');
+  return NOWHERE_SUFFIXES.some((suffix) => name === suffix || name.endsWith(`.${suffix}`));
+}
+
 function feedHost(value: unknown): { url: string; host: string } {
   const url = text(value, 'url', { max: 2048, trim: true });
   let parsed: URL;
@@ -31,6 +39,11 @@ function feedHost(value: unknown): { url: string; host: string } {
   }
   if (!FEED_SCHEMES.has(parsed.protocol) || parsed.hostname === '') {
     throw badRequest('url must be an https, http or webcal address of a calendar feed.');
+  }
+  if (isNowhere(parsed.hostname)) {
+    throw badRequest(
+      `No calendar can answer at ${parsed.hostname}: that name is not on the internet. Check the link.`,
+    );
   }
   return { url: parsed.href, host: parsed.hostname };
 }
