@@ -43,7 +43,7 @@ import { askEndDay, moveSheet, shiftSheet, toggleFromList } from './home-actions
 import { HomeHeader } from './home-header';
 import { DayHeader, LaterHeader } from './later-headers';
 import { homeTourSteps } from './home-tour';
-import { petHeight } from './pet-height';
+import { isCompactPet, petHeight } from './pet-height';
 import { ListChips, listName } from './list-chips';
 import { ExactAlarmBar, NotificationsBar } from './permission-bars';
 import { SectionHeader } from './section-header';
@@ -169,6 +169,7 @@ export function HomeScreen() {
   const rows = listSections.reduce((count, section) => count + section.data.length, 0);
   const activeList = data.lists.find((list) => list.id === data.activeListId);
   const sleepAfter = sleepAfterMinutes(shown);
+  const petPlace = { screenHeight, rows, size: sizeOf(shown.petSize) };
 
   const renderItem: SectionListRenderItem<Task, ListSection> = ({ item, section }) => (
     <TaskRow
@@ -193,7 +194,8 @@ export function HomeScreen() {
           app={app}
           skinId={skinId}
           walks={shown.walks}
-          height={petHeight({ screenHeight, rows, size: sizeOf(shown.petSize) })}
+          height={petHeight(petPlace)}
+          beside={isCompactPet(petPlace)}
           sleepAfter={sleepAfter}
           status={status}
           stage

@@ -32,6 +32,8 @@ export interface PetStripProps {
   status?: PetStatusLine | null;
   /** Stage form: the words and the status line in a box under the pet. */
   stage?: boolean;
+  /** In the stage form, the box beside the pet instead of under it: a strip that takes one row. */
+  beside?: boolean;
   colors?: Palette;
   timers?: Timers;
 }
@@ -44,6 +46,7 @@ export function PetStrip({
   sleepAfter = 0,
   status = null,
   stage = false,
+  beside = false,
   colors,
   timers = systemTimers,
 }: PetStripProps) {
@@ -103,6 +106,14 @@ export function PetStrip({
     />
   );
 
+  if (stage && beside) {
+    return (
+      <View style={styles.beside} testID="pet-strip">
+        <View style={{ height, width: Math.round(height * BESIDE_WIDTH) }}>{page}</View>
+        <StatusBox words={words} status={status} colors={palette} beside />
+      </View>
+    );
+  }
   if (stage) {
     return (
       <View testID="pet-strip">
@@ -121,6 +132,10 @@ export function PetStrip({
   );
 }
 
+/** The pet's room beside its status box, as a share of its height: enough to turn round in. */
+const BESIDE_WIDTH = 1.25;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
+  beside: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
 });

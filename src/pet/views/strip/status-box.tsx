@@ -19,11 +19,13 @@ interface StatusBoxProps {
   words: string | null;
   status: PetStatusLine | null;
   colors: Palette;
+  /** Beside the pet, pointing left at it, rather than under it pointing up. */
+  beside?: boolean;
 }
 
 // The box under the pet in the stage form: the pet's words while it speaks,
 // otherwise the status line with its buttons.
-export function StatusBox({ words, status, colors }: StatusBoxProps) {
+export function StatusBox({ words, status, colors, beside = false }: StatusBoxProps) {
   const showing = words ?? status?.text ?? null;
   if (showing === null) return null;
   const line = words === null ? status : null;
@@ -31,7 +33,11 @@ export function StatusBox({ words, status, colors }: StatusBoxProps) {
   const width = line?.tone === 'alert' ? 1.5 : StyleSheet.hairlineWidth * 2;
   const actions = line?.actions ?? [];
   return (
-    <View style={styles.wrap} accessibilityLiveRegion="polite" testID="pet-status">
+    <View
+      style={beside ? styles.wrapBeside : styles.wrap}
+      accessibilityLiveRegion="polite"
+      testID="pet-status"
+    >
       <View
         style={[
           styles.box,
@@ -39,7 +45,10 @@ export function StatusBox({ words, status, colors }: StatusBoxProps) {
         ]}
         testID="pet-status-box"
       >
-        <Text numberOfLines={3} style={[styles.text, { color: colors.fg }]}>
+        <Text
+          numberOfLines={beside ? 2 : 3}
+          style={[styles.text, beside && styles.textBeside, { color: colors.fg }]}
+        >
           {showing}
         </Text>
         {actions.length > 0 && (
@@ -67,11 +76,12 @@ export function StatusBox({ words, status, colors }: StatusBoxProps) {
       <View
         style={[
           styles.pointer,
+          beside && styles.pointerBeside,
           {
             backgroundColor: colors.card,
             borderColor: outline,
-            borderTopWidth: width,
             borderLeftWidth: width,
+            ...(beside ? { borderBottomWidth: width } : { borderTopWidth: width }),
           },
         ]}
       />
@@ -81,6 +91,7 @@ export function StatusBox({ words, status, colors }: StatusBoxProps) {
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 6 },
+  wrapBeside: { flex: 1, justifyContent: 'center', paddingLeft: 6, paddingRight: 16 },
   box: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -97,7 +108,10 @@ const styles = StyleSheet.create({
     height: 11,
     transform: [{ rotate: '45deg' }],
   },
+  // Over the box's left edge, half-way down, pointing at the pet beside it.
+  pointerBeside: { top: '50%', left: 1, marginTop: -5.5 },
   text: { fontSize: 15, lineHeight: 20, textAlign: 'center' },
+  textBeside: { textAlign: 'left', alignSelf: 'stretch' },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
