@@ -64,6 +64,19 @@ test('a bot token the service cannot use shows its words under the field, and no
   await context.close();
 });
 
+test('a calendar at a name that cannot exist is refused with its reason, and stays unconnected', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await signInFromSettings(context, page, app.url, 'diary@example.com');
+  await page.goto(`${app.url}/connections`);
+  await page.getByTestId('conn-calendar').waitFor({ timeout: 20000 });
+  await page.getByTestId('calendar-url').fill('https://example.invalid/week.ics');
+  await page.getByTestId('calendar-url-submit').click();
+  await page.getByText(/No calendar can answer at example\.invalid/).waitFor();
+  assert.equal(await page.getByText('Reading example.invalid').count(), 0);
+  await context.close();
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`connections screen, ${scheme}`, async () => {
     const context = await browser.newContext({
