@@ -183,9 +183,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: artifactPath(`home-360-many-${scheme}.png`) });
     // The pet steps back beside its status line, so the list keeps six rows in sight.
     const barTop = (await page.getByTestId('quick-add-input').boundingBox())?.y ?? 0;
-    const boxes = await page.getByRole('checkbox').evaluateAll((items) =>
-      items.map((item) => item.getBoundingClientRect().bottom),
-    );
+    const boxes = await page
+      .getByRole('checkbox')
+      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().bottom));
     const whole = boxes.filter((bottom) => bottom > 0 && bottom <= barTop).length;
     assert.ok(whole >= 6, `${whole} rows in sight above the quick-add bar`);
     await page.getByRole('button', { name: 'Settings', exact: true }).click();

@@ -98,45 +98,42 @@ test('a task an assistant adds through the API shows up with the pet announcing 
     .waitFor({ timeout: 5000 });
 });
 
-test(
-  'a delete meets an offline rename: the rename made before it stays deleted, the one after it brings the task back',
-  async () => {
-    await add(a.page, 'water plants', 'renew passport');
-    await carry(a);
-    await row(b.page, 'renew passport').waitFor({ timeout: 20000 });
+test('a delete meets an offline rename: the rename made before it stays deleted, the one after it brings the task back', async () => {
+  await add(a.page, 'water plants', 'renew passport');
+  await carry(a);
+  await row(b.page, 'renew passport').waitFor({ timeout: 20000 });
 
-    await b.context.setOffline(true);
-    await rename(b.page, 'water plants', 'water the plants');
-    // Each page's clock started when its page opened, a second or two apart:
-    // the gaps keep the order of the edits plain whatever that skew.
-    await tick([a, b], GAP_MS);
-    const deleted = synced(a.page);
-    await remove(a.page, 'water plants');
-    await remove(a.page, 'renew passport');
-    await tick([a, b], PUSH_MS);
-    await deleted;
-    await tick([a, b], GAP_MS);
-    await rename(b.page, 'renew passport', 'renew the passport');
+  await b.context.setOffline(true);
+  await rename(b.page, 'water plants', 'water the plants');
+  // Each page's clock started when its page opened, a second or two apart:
+  // the gaps keep the order of the edits plain whatever that skew.
+  await tick([a, b], GAP_MS);
+  const deleted = synced(a.page);
+  await remove(a.page, 'water plants');
+  await remove(a.page, 'renew passport');
+  await tick([a, b], PUSH_MS);
+  await deleted;
+  await tick([a, b], GAP_MS);
+  await rename(b.page, 'renew passport', 'renew the passport');
 
-    // Back online, B syncs at once, sending its renames; A's held watch hears of
-    // it. No long jump of the clocks here: one would fire the time limits of
-    // requests still on their way and fail them.
-    const returned = synced(b.page);
-    await b.context.setOffline(false);
-    await returned;
-    for (const device of [a, b]) {
-      await row(device.page, 'renew the passport').waitFor({ timeout: 20000 });
-      const settled = Date.now() + 20000;
-      let rows = await allRows(device.page);
-      while (rows.some((title) => title.startsWith('water')) && Date.now() < settled) {
-        await tick([a, b], 500);
-        await device.page.waitForTimeout(200);
-        rows = await allRows(device.page);
-      }
-      assert.ok(!rows.some((title) => title.startsWith('water')), rows.join(' | '));
+  // Back online, B syncs at once, sending its renames; A's held watch hears of
+  // it. No long jump of the clocks here: one would fire the time limits of
+  // requests still on their way and fail them.
+  const returned = synced(b.page);
+  await b.context.setOffline(false);
+  await returned;
+  for (const device of [a, b]) {
+    await row(device.page, 'renew the passport').waitFor({ timeout: 20000 });
+    const settled = Date.now() + 20000;
+    let rows = await allRows(device.page);
+    while (rows.some((title) => title.startsWith('water')) && Date.now() < settled) {
+      await tick([a, b], 500);
+      await device.page.waitForTimeout(200);
+      rows = await allRows(device.page);
     }
-  },
-);
+    assert.ok(!rows.some((title) => title.startsWith('water')), rows.join(' | '));
+  }
+});
 
 test('choosing another pet on one device changes it on the other', async () => {
   await openSettings(a.page);
