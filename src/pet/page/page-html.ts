@@ -1,4 +1,4 @@
-import { SKIN_SVG } from '../skins';
+import { skinDrawings } from '../skins/drawings';
 import { resolveSkin, SKINS } from '../skin-table';
 import { PAGE_CSS } from './page-css';
 import { CONTROLLER_SCRIPT } from './controller-script';
@@ -9,10 +9,13 @@ const MANIFEST = scriptJson(
   SKINS.map(({ id, name, group, style, file }) => ({ id, name, group, style, file })),
 );
 
-/** The whole pet page for one skin; only that skin's drawing is embedded. */
+/**
+ * The whole pet page for one skin; only that skin's drawing is embedded, when
+ * it is held (`skinDrawings.load` brings it in where it is fetched).
+ */
 export function petHtml(skinId: string): string {
   const skin = resolveSkin(skinId);
-  const initial = { skinId: skin.id, file: skin.file, markup: SKIN_SVG[skin.file] ?? null };
+  const initial = { skinId: skin.id, file: skin.file, markup: skinDrawings.drawing(skin.file) };
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
@@ -26,13 +29,13 @@ export function petHtml(skinId: string): string {
 }
 
 /**
- * For a page that is already loaded: stores the skin's drawing and shows it.
- * The id is resolved to a table row first, so only table values reach the
- * script text.
+ * For a page that is already loaded: stores the skin's drawing (as held, see
+ * petHtml) and shows it. The id is resolved to a table row first, so only
+ * table values reach the script text.
  */
 export function skinScript(skinId: string): string {
   const skin = resolveSkin(skinId);
-  const markup = SKIN_SVG[skin.file] ?? null;
+  const markup = skinDrawings.drawing(skin.file);
   return (
     `window.__skins[${scriptJson(skin.file)}]=${scriptJson(markup)};` +
     `window.__pet.setSkin(${scriptJson(skin.id)});`

@@ -7,6 +7,7 @@ import { PageView } from '../../../platform/webview';
 import type { Palette } from '../../../theme';
 import { usePetPalette } from '../colors';
 import { petHtml } from '../../page/page-html';
+import { skinDrawings, type SkinDrawings } from '../../skins/drawings';
 import { SpeechBubble } from './speech-bubble';
 import { StatusBox, type PetStatusLine } from './status-box';
 import type { PetEvent } from '../../../reminders';
@@ -34,6 +35,8 @@ export interface PetStripProps {
   stage?: boolean;
   colors?: Palette;
   timers?: Timers;
+  /** Where the skin drawings come from; the app's own unless a test wants to hold one back. */
+  skins?: Pick<SkinDrawings, 'has' | 'load'>;
 }
 
 export function PetStrip({
@@ -46,18 +49,34 @@ export function PetStrip({
   stage = false,
   colors,
   timers = systemTimers,
+  skins = skinDrawings,
 }: PetStripProps) {
   const palette = usePetPalette(colors);
   const [words, setWords] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);
   // Built once, from the skin at first show; later skins travel as scripts.
-  const [html] = useState(() => petHtml(skinId));
+  // Boot has normally fetched that skin's drawing already; if not, the strip
+  // stays empty until it is in rather than show a pet without a body.
+  const [firstSkin] = useState(skinId);
+  const [html, setHtml] = useState(() => (skins.has(skinId) ? petHtml(skinId) : null));
+  useEffect(() => {
+    if (html !== null) return;
+    let live = true;
+    // Built either way: without its drawing the page still talks, walks and takes taps.
+    void skins.load(firstSkin).then(() => {
+      if (live) setHtml(petHtml(firstSkin));
+    });
+    return () => {
+      live = false;
+    };
+  }, [html, skins, firstSkin]);
   const [controller] = useState(() =>
     createStripController({
       timers,
       now: () => Date.now(),
       skinId,
       walks,
+      skins,
       onWords: setWords,
       onRebuild: () => setGeneration((n) => n + 1),
     }),
@@ -90,18 +109,21 @@ export function PetStrip({
 
   useEffect(() => () => controller.stop(), [controller]);
 
-  const page = (
-    <PageView
-      key={generation}
-      ref={attach}
-      html={html}
-      onMessage={controller.pageMessage}
-      onPageLost={controller.pageLost}
-      accessibilityLabel={t('phone.pet.a11y')}
-      style={styles.page}
-      testID="pet-page"
-    />
-  );
+  const page =
+    html === null ? (
+      <View style={styles.page} testID="pet-page-waiting" />
+    ) : (
+      <PageView
+        key={generation}
+        ref={attach}
+        html={html}
+        onMessage={controller.pageMessage}
+        onPageLost={controller.pageLost}
+        accessibilityLabel={t('phone.pet.a11y')}
+        style={styles.page}
+        testID="pet-page"
+      />
+    );
 
   if (stage) {
     return (
