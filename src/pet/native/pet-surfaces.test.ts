@@ -16,7 +16,7 @@ import {
 } from '../../platform/fakes/pet-native';
 import type { WidgetEntry } from '../../platform/pet-native';
 import { petHtml } from '../page/page-html';
-import { heldSkins, type HeldSkins } from '../testing/held-skins';
+import { heldParts, type HeldParts } from '../testing/held-parts';
 import { createPetSurfaces } from './pet-surfaces';
 
 // Wednesday 12 March 2025, 23:00.
@@ -52,7 +52,7 @@ async function setup(
     pet?: FakePetNativeOptions | null;
     settings?: SettingsPatch;
     tasks?: Task[];
-    skins?: HeldSkins;
+    parts?: HeldParts;
   } = {},
 ) {
   const store: Store = createStore({
@@ -74,7 +74,7 @@ async function setup(
     store,
     now: () => NOW,
     warn: (...args) => warnings.push(args),
-    ...(options.skins ? { skins: options.skins } : {}),
+    ...(options.parts ? { parts: options.parts } : {}),
   });
   return { store, fake, surfaces, warnings };
 }
@@ -276,25 +276,25 @@ describe('settings watcher', () => {
 
 describe('a skin whose drawing is fetched', () => {
   it('is asked for by loadSkin, also where there is no PetNative', async () => {
-    const skins = heldSkins();
-    const { surfaces } = await setup({ pet: null, settings: { pet: { skinId: 'fox' } }, skins });
+    const parts = heldParts();
+    const { surfaces } = await setup({ pet: null, settings: { pet: { skinId: 'fox' } }, parts });
     let loaded = false;
     const loading = surfaces.loadSkin().then(() => {
       loaded = true;
     });
-    expect(skins.asked).toEqual(['fox']);
-    await skins.release('fox', false);
+    expect(parts.asked).toEqual(['fox']);
+    await parts.release('fox', false);
     await loading;
     // Boot waits on it, so it resolves when the drawing cannot be had too.
     expect(loaded).toBe(true);
   });
 
   it('reaches the overlay once it is in, and one that comes late for a skin given up is not sent', async () => {
-    const skins = heldSkins();
-    const { store, fake, surfaces } = await setup({ settings: { pet: { skinId: 'fox' } }, skins });
+    const parts = heldParts();
+    const { store, fake, surfaces } = await setup({ settings: { pet: { skinId: 'fox' } }, parts });
     const starting = surfaces.start();
     expect(fake!.argsOf('setPet')).toEqual([]);
-    await skins.release('fox');
+    await parts.release('fox');
     await starting;
     expect(fake!.argsOf('setPet')).toEqual([['fox', petHtml('fox')]]);
 
@@ -302,8 +302,8 @@ describe('a skin whose drawing is fetched', () => {
     surfaces.settingsChanged(store.getSettings());
     store.patchSettings({ pet: { skinId: 'cat' } });
     surfaces.settingsChanged(store.getSettings());
-    await skins.release('cat');
-    await skins.release('owl');
+    await parts.release('cat');
+    await parts.release('owl');
     expect(fake!.argsOf('setPet').map(([id]) => id)).toEqual(['fox', 'cat']);
   });
 });

@@ -3,8 +3,9 @@
 // nothing and nothing fails; settings then stay as they are.
 //
 // How the core drives it (`surfaces = createPetSurfaces({ petNative, store })`):
-//   boot, with the language:       await surfaces.loadSkin()         (the chosen skin's
-//                                                                    drawing, where it is
+//   boot, with the language:       await surfaces.loadSkin()         (the pet page's code
+//                                                                    and the chosen skin's
+//                                                                    drawing, where they are
 //                                                                    fetched; also without
 //                                                                    PetNative, for the strips)
 //   boot, right after the theme:   surfaces.tellNativeWords()        step 4
@@ -33,7 +34,7 @@ import type { Settings, SettingsPatch, Store } from '../../core';
 import type { PetNativeModule } from '../../platform/pet-native';
 import { systemClock, type Clock } from '../../platform/timers';
 import { petHtml } from '../page/page-html';
-import { skinDrawings, type SkinDrawings } from '../skins/drawings';
+import { pageParts, type PageParts } from '../page/page-parts';
 import { nativeWords } from './native-words';
 import { bindPetNative, readScale, type PetNativeBinding, type Warn } from './pet-native-binding';
 import { widgetEntries } from './widget-entries';
@@ -45,8 +46,8 @@ export interface PetSurfacesOptions {
   now?: Clock;
   /** The pet page for a skin; the real one unless a test wants a smaller text. */
   pageFor?: (skinId: string) => string;
-  /** Where the skin drawings come from; the app's own unless a test wants to hold one back. */
-  skins?: Pick<SkinDrawings, 'has' | 'load'>;
+  /** Where the pet page's parts come from; the app's own unless a test wants to hold one back. */
+  parts?: Pick<PageParts, 'has' | 'load'>;
   warn?: Warn;
 }
 
@@ -55,7 +56,7 @@ export interface PetSurfaces {
   readonly present: boolean;
   /** The guarded module, for the screens' own questions (widget, overlay permission, updates). */
   readonly native: PetNativeBinding;
-  /** Fetches the chosen skin's drawing where the app does not carry it; resolves either way. */
+  /** Fetches what the chosen skin's page needs where the app does not carry it; resolves either way. */
   loadSkin(): Promise<void>;
   /** Sends the widget the next five timed tasks; an empty list too. */
   tellWidget(): Promise<void>;
@@ -105,7 +106,7 @@ interface Seen {
 }
 
 export function createPetSurfaces(options: PetSurfacesOptions): PetSurfaces {
-  const { store, now = systemClock, pageFor = petHtml, skins = skinDrawings } = options;
+  const { store, now = systemClock, pageFor = petHtml, parts = pageParts } = options;
   const native = bindPetNative(options.petNative, options.warn);
   // What the native side was last given; the watcher sends only differences.
   const seen: Partial<Seen> = {};
@@ -116,12 +117,12 @@ export function createPetSurfaces(options: PetSurfacesOptions): PetSurfaces {
   // chosen is not sent over a newer one.
   let petOrders = 0;
 
-  /** `setPet` with the skin's page, once its drawing is held. */
+  /** `setPet` with the skin's page, once all of it is held. */
   function sendPet(id: string): Promise<void> {
     petOrders += 1;
-    if (skins.has(id)) return native.setPet(id, pageFor(id));
+    if (parts.has(id)) return native.setPet(id, pageFor(id));
     const order = petOrders;
-    return skins.load(id).then(async (held) => {
+    return parts.load(id).then(async (held) => {
       if (held && order === petOrders) await native.setPet(id, pageFor(id));
     });
   }
@@ -138,7 +139,7 @@ export function createPetSurfaces(options: PetSurfacesOptions): PetSurfaces {
 
     async loadSkin() {
       const skinId = pet()?.skinId;
-      await skins.load(typeof skinId === 'string' ? skinId : '');
+      await parts.load(typeof skinId === 'string' ? skinId : '');
     },
 
     async tellWidget() {

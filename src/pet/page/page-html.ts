@@ -1,8 +1,5 @@
-import { skinDrawings } from '../skins/drawings';
 import { resolveSkin, SKINS } from '../skin-table';
-import { PAGE_CSS } from './page-css';
-import { CONTROLLER_SCRIPT } from './controller-script';
-import { RIG_SCRIPT } from './rig-script';
+import { pageParts } from './page-parts';
 import { scriptJson } from './script-json';
 
 const MANIFEST = scriptJson(
@@ -10,20 +7,22 @@ const MANIFEST = scriptJson(
 );
 
 /**
- * The whole pet page for one skin; only that skin's drawing is embedded, when
- * it is held (`skinDrawings.load` brings it in where it is fetched).
+ * The whole pet page for one skin; only that skin's drawing is embedded. Built
+ * from what is held: where the parts are fetched (the browser), `pageParts.load`
+ * brings them in first.
  */
 export function petHtml(skinId: string): string {
   const skin = resolveSkin(skinId);
-  const initial = { skinId: skin.id, file: skin.file, markup: skinDrawings.drawing(skin.file) };
+  const initial = { skinId: skin.id, file: skin.file, markup: pageParts.drawing(skin.file) };
+  const code = pageParts.code();
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
-    `<style>${PAGE_CSS}</style></head><body>` +
+    `<style>${code?.css ?? ''}</style></head><body>` +
     '<div id="stage"><div id="walker"><div id="flip"><div id="sprite" class="pet"></div></div></div></div>' +
     `<script>window.__manifest=${MANIFEST};window.__skins={};window.__initial=${scriptJson(initial)};</script>` +
-    `<script>${RIG_SCRIPT}</script>` +
-    `<script>${CONTROLLER_SCRIPT}</script>` +
+    `<script>${code?.rig ?? ''}</script>` +
+    `<script>${code?.controller ?? ''}</script>` +
     '</body></html>'
   );
 }
@@ -35,7 +34,7 @@ export function petHtml(skinId: string): string {
  */
 export function skinScript(skinId: string): string {
   const skin = resolveSkin(skinId);
-  const markup = skinDrawings.drawing(skin.file);
+  const markup = pageParts.drawing(skin.file);
   return (
     `window.__skins[${scriptJson(skin.file)}]=${scriptJson(markup)};` +
     `window.__pet.setSkin(${scriptJson(skin.id)});`

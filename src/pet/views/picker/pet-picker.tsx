@@ -6,7 +6,7 @@ import type { Palette } from '../../../theme';
 import { usePetPalette } from '../colors';
 import { PET_IMAGES } from '../pet-images';
 import { SKINS } from '../../skin-table';
-import { skinDrawings } from '../../skins/drawings';
+import { pageParts } from '../../page/page-parts';
 import { groupSkins } from './picker-groups';
 
 export interface PetPickerProps {
@@ -23,7 +23,7 @@ export function PetPicker({ current, onChoose, colors }: PetPickerProps) {
   // Where the drawings are fetched one by one, all of them are asked for as
   // soon as the grid shows, so a pet chosen from it appears at once.
   useEffect(() => {
-    for (const skin of SKINS) void skinDrawings.load(skin.id);
+    for (const skin of SKINS) void pageParts.load(skin.id);
   }, []);
   return (
     <View testID="pet-picker">

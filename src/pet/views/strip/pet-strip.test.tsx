@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fakePages, lastFakePage, type FakePage } from '../../../platform/fakes/webview';
 import { PALETTES } from '../../../theme';
 import { petHtml, skinScript } from '../../page/page-html';
-import { heldSkins } from '../../testing/held-skins';
+import { heldParts } from '../../testing/held-parts';
 import { PetStrip, type PetStripApp, type PetStripProps } from './pet-strip';
 import type { PetEvent } from '../../../reminders';
 import type { UpcomingTask } from './tap-words';
@@ -105,13 +105,13 @@ describe('orders to the page', () => {
 
 describe('a skin whose drawing is still coming', () => {
   it('leaves the strip empty until the first drawing is in, then builds the page with it', async () => {
-    const skins = heldSkins();
-    const { emit } = mount({ skins });
+    const parts = heldParts();
+    const { emit } = mount({ parts });
     expect(fakePages).toHaveLength(0);
     expect(screen.getByTestId('pet-page-waiting')).toBeTruthy();
     emit({ clip: 'celebrate' });
 
-    await act(() => skins.release('cat'));
+    await act(() => parts.release('cat'));
     const page = lastFakePage();
     expect(screen.queryByTestId('pet-page-waiting')).toBeNull();
     expect(page.props.html).toBe(petHtml('cat'));
@@ -125,37 +125,37 @@ describe('a skin whose drawing is still coming', () => {
   });
 
   it('builds the page all the same when the drawing cannot be had', async () => {
-    const skins = heldSkins();
-    mount({ skins });
-    await act(() => skins.release('cat', false));
+    const parts = heldParts();
+    mount({ parts });
+    await act(() => parts.release('cat', false));
     expect(fakePages).toHaveLength(1);
     ready(lastFakePage());
     expect(lastFakePage().scripts).toEqual(['window.__pet.walks(true);']);
   });
 
   it('keeps the pet it shows until the next one is in, and sends only the last one chosen', async () => {
-    const skins = heldSkins(['cat']);
-    const { page, rerender } = show({ skins });
+    const parts = heldParts(['cat']);
+    const { page, rerender } = show({ parts });
     ready(page);
     rerender({ skinId: 'fox' });
     rerender({ skinId: 'owl' });
     expect(page.scripts).toEqual([skinScript('cat'), 'window.__pet.walks(true);']);
 
-    await act(() => skins.release('owl'));
-    await act(() => skins.release('fox'));
+    await act(() => parts.release('owl'));
+    await act(() => parts.release('fox'));
     expect(page.scripts.slice(2)).toEqual([skinScript('owl')]);
   });
 
   it('sends a lost page the skin once its drawing is in', async () => {
-    const skins = heldSkins(['cat']);
-    const { page, rerender } = show({ skins });
+    const parts = heldParts(['cat']);
+    const { page, rerender } = show({ parts });
     ready(page);
     rerender({ skinId: 'fox' });
     page.lose();
     const rebuilt = lastFakePage();
     ready(rebuilt);
     expect(rebuilt.scripts).toEqual(['window.__pet.walks(true);']);
-    await act(() => skins.release('fox'));
+    await act(() => parts.release('fox'));
     expect(rebuilt.scripts).toEqual(['window.__pet.walks(true);', skinScript('fox')]);
   });
 });

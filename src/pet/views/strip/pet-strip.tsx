@@ -7,7 +7,7 @@ import { PageView } from '../../../platform/webview';
 import type { Palette } from '../../../theme';
 import { usePetPalette } from '../colors';
 import { petHtml } from '../../page/page-html';
-import { skinDrawings, type SkinDrawings } from '../../skins/drawings';
+import { pageParts, type PageParts } from '../../page/page-parts';
 import { SpeechBubble } from './speech-bubble';
 import { StatusBox, type PetStatusLine } from './status-box';
 import type { PetEvent } from '../../../reminders';
@@ -35,8 +35,8 @@ export interface PetStripProps {
   stage?: boolean;
   colors?: Palette;
   timers?: Timers;
-  /** Where the skin drawings come from; the app's own unless a test wants to hold one back. */
-  skins?: Pick<SkinDrawings, 'has' | 'load'>;
+  /** Where the pet page's parts come from; the app's own unless a test wants to hold one back. */
+  parts?: Pick<PageParts, 'has' | 'load'>;
 }
 
 export function PetStrip({
@@ -49,34 +49,35 @@ export function PetStrip({
   stage = false,
   colors,
   timers = systemTimers,
-  skins = skinDrawings,
+  parts = pageParts,
 }: PetStripProps) {
   const palette = usePetPalette(colors);
   const [words, setWords] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);
   // Built once, from the skin at first show; later skins travel as scripts.
-  // Boot has normally fetched that skin's drawing already; if not, the strip
-  // stays empty until it is in rather than show a pet without a body.
+  // Boot has normally fetched the page's code and that skin's drawing already;
+  // if not, the strip stays empty until they are in rather than show a pet
+  // without a body.
   const [firstSkin] = useState(skinId);
-  const [html, setHtml] = useState(() => (skins.has(skinId) ? petHtml(skinId) : null));
+  const [html, setHtml] = useState(() => (parts.has(skinId) ? petHtml(skinId) : null));
   useEffect(() => {
     if (html !== null) return;
     let live = true;
-    // Built either way: without its drawing the page still talks, walks and takes taps.
-    void skins.load(firstSkin).then(() => {
+    // Built either way: without its drawing the pet still talks and takes taps.
+    void parts.load(firstSkin).then(() => {
       if (live) setHtml(petHtml(firstSkin));
     });
     return () => {
       live = false;
     };
-  }, [html, skins, firstSkin]);
+  }, [html, parts, firstSkin]);
   const [controller] = useState(() =>
     createStripController({
       timers,
       now: () => Date.now(),
       skinId,
       walks,
-      skins,
+      parts,
       onWords: setWords,
       onRebuild: () => setGeneration((n) => n + 1),
     }),

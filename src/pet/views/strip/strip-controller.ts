@@ -7,7 +7,7 @@
 import type { TimerHandle, Timers } from '../../../platform/timers';
 import { PET_SAY_MS, type PetEvent } from '../../../reminders';
 import { skinScript } from '../../page/page-html';
-import { skinDrawings, type SkinDrawings } from '../../skins/drawings';
+import { pageParts, type PageParts } from '../../page/page-parts';
 import { playOrder, readPageMessage, reduceMotionOrder, walksOrder } from './page-orders';
 import { tapWords, type UpcomingTask } from './tap-words';
 
@@ -28,8 +28,8 @@ export interface StripControllerOptions {
   onRebuild(): void;
   skinId: string;
   walks: boolean;
-  /** Where the skin drawings come from; the app's own unless a test wants to hold one back. */
-  skins?: Pick<SkinDrawings, 'has' | 'load'>;
+  /** Where the pet page's parts come from; the app's own unless a test wants to hold one back. */
+  parts?: Pick<PageParts, 'has' | 'load'>;
 }
 
 export interface StripController {
@@ -53,7 +53,7 @@ export interface StripController {
 }
 
 export function createStripController(options: StripControllerOptions): StripController {
-  const { timers, skins = skinDrawings } = options;
+  const { timers, parts = pageParts } = options;
   let ready = false;
   let queue: string[] = [];
   let skinId = options.skinId;
@@ -76,12 +76,12 @@ export function createStripController(options: StripControllerOptions): StripCon
 
   const sendSkin = (id: string) => {
     skinOrders += 1;
-    if (skins.has(id)) {
+    if (parts.has(id)) {
       send(skinScript(id));
       return;
     }
     const order = skinOrders;
-    void skins.load(id).then((held) => {
+    void parts.load(id).then((held) => {
       if (held && order === skinOrders) send(skinScript(id));
     });
   };

@@ -1,15 +1,16 @@
-// Test support: skin drawings that arrive only when a test lets them, as they
-// do in the browser, where each is fetched on first use.
-import type { SkinDrawings } from '../skins/drawings';
+// Test support: pet page parts that arrive only when a test lets them, as they
+// do in the browser, where each is fetched on first use. Kept per skin id: a
+// released id stands for its drawing and the page code together.
+import type { PageParts } from '../page/page-parts';
 
-export interface HeldSkins extends Pick<SkinDrawings, 'has' | 'load'> {
+export interface HeldParts extends Pick<PageParts, 'has' | 'load'> {
   /** Ids asked for, in order, once each per load call. */
   readonly asked: string[];
-  /** Lets the drawing of an id arrive (or fail to) and lets what waited on it run. */
+  /** Lets what a page for the id needs arrive (or fail to) and lets what waited on it run. */
   release(skinId: string, arrives?: boolean): Promise<void>;
 }
 
-export function heldSkins(heldFromStart: readonly string[] = []): HeldSkins {
+export function heldParts(heldFromStart: readonly string[] = []): HeldParts {
   const held = new Set(heldFromStart);
   const waiting = new Map<string, { promise: Promise<boolean>; settle(ok: boolean): void }>();
   const asked: string[] = [];

@@ -1,9 +1,6 @@
-// In the browser each drawing is a file of its own, fetched when its pet is
-// first shown: one pet is on screen at a time, and the twenty drawings were
-// some 40 KB of the first download. The first bundle carries none; boot
-// fetches the chosen one before the first screen is drawn.
+// The drawings as files of their own, for the browser: one pet is on screen
+// at a time, and the twenty drawings were some 40 KB of its first download.
 import { SKINS } from '../skin-table';
-import type { SkinSource } from './skin-source';
 
 /** Each loader's module must export its drawing under the loader's own name, or this does not compile. */
 function byName<T extends { [K in keyof T]: () => Promise<Readonly<Record<K, string>>> }>(
@@ -36,11 +33,10 @@ export const SKIN_LOADERS = byName({
   alien: () => import('./alien'),
 });
 
-function fetchSkin(file: string): Promise<string | undefined> {
+/** Fetches one drawing by the skin table's `file` key; undefined for a file not in the table. */
+export function fetchSkinDrawing(file: string): Promise<string | undefined> {
   const id = SKINS.find((skin) => skin.file === file)?.id;
   if (id === undefined || !(id in SKIN_LOADERS)) return Promise.resolve(undefined);
   const name = id as keyof typeof SKIN_LOADERS;
   return SKIN_LOADERS[name]().then((module) => (module as Readonly<Record<string, string>>)[name]);
 }
-
-export const SKIN_SOURCE = { bundled: {}, fetch: fetchSkin } satisfies SkinSource;
