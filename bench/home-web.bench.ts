@@ -1,5 +1,7 @@
 // The home screen in Chromium, against the web build and the local service:
-// - the size of the entry bundle the page loads first, raw and gzipped;
+// - the size of the entry bundle the page loads first, raw and gzipped, and
+//   of the scripts a first start fetches after it before home is drawn (the
+//   pet page's code, the chosen pet's drawing, the tour);
 // - first render with 2 000 stored tasks, as a ratio against the same page
 //   with an empty list (load to the first row, or to the empty note);
 // - a keystroke in quick add until the preview line shows it, painted, as a
@@ -88,10 +90,14 @@ async function keystrokes(
   );
 }
 
-/** The scripts the web build's page loads before it can draw anything: their bytes, raw and gzipped. */
-function entryBundle(): { files: string[]; bytes: number; gzipped: number } {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? '');
+interface Weight {
+  files: string[];
+  bytes: number;
+  gzipped: number;
+}
+
+/** The bytes of built files named by their paths under the site, raw and gzipped. */
+function weigh(files: string[]): Weight {
   let bytes = 0;
   let gzipped = 0;
   for (const file of files) {
@@ -102,17 +108,61 @@ function entryBundle(): { files: string[]; bytes: number; gzipped: number } {
   return { files, bytes, gzipped };
 }
 
+/** The scripts the web build's page loads before it can draw anything. */
+function entryBundle(): Weight {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return weigh([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? ''));
+}
+
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+
+/** Each file as "name raw/gzipped", its content hash left out. */
+const listed = (files: string[]) =>
+  files
+    .map((file) => {
+      const { bytes, gzipped } = weigh([file]);
+      const name = file.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '');
+      return `${name} ${kib(bytes)}/${kib(gzipped)}`;
+    })
+    .join(', ');
+
+/** The scripts a first start fetches after the entry until home shows. */
+async function firstStartScripts(
+  browser: Browser,
+  url: string,
+  entry: string[],
+): Promise<string[]> {
+  const { context, page } = await newPage(browser);
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js') && !entry.includes(path) && !fetched.includes(path))
+      fetched.push(path);
+  });
+  await page.goto(url);
+  await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+  await context.close();
+  return fetched.filter((path) => path.startsWith('/_expo/'));
+}
+
 async function main(): Promise<void> {
   buildWeb({ ifNeeded: true });
   const bundle = entryBundle();
   const target = bundle.gzipped <= ENTRY_GZIP_TARGET ? 'met' : 'MISSED';
   note(
     'web entry bundle',
-    `${(bundle.bytes / 1024).toFixed(0)} KiB, ${(bundle.gzipped / 1024).toFixed(0)} KiB gzipped (target ${ENTRY_GZIP_TARGET / 1024} KiB, ${target}; ${bundle.files.join(', ')})`,
+    `${kib(bundle.bytes)} KiB, ${kib(bundle.gzipped)} KiB gzipped (target ${ENTRY_GZIP_TARGET / 1024} KiB, ${target}; ${bundle.files.join(', ')})`,
   );
   const running = await startApp();
   const browser = await launchBrowser();
   try {
+    const later = await firstStartScripts(browser, running.url, bundle.files);
+    const laterWeight = weigh(later);
+    note(
+      'fetched after it on a first start, before home shows',
+      `${kib(laterWeight.bytes)} KiB, ${kib(laterWeight.gzipped)} KiB gzipped (KiB raw/gzipped: ${listed(later)})`,
+    );
+
     const empty = await newPage(browser);
 
     const full = await newPage(browser);

@@ -116,8 +116,9 @@ export function createBoot(parts: AppParts): (openTask: (taskId: string) => void
     await parts.ensureHydrated();
     // language
     const settings = store.getSettings();
-    // Waited for, so the first screen is drawn in its own language and not in English first.
-    await parts.loadLanguageFor(settings.general?.language);
+    // Waited for, so the first screen is drawn in its own language and not in English first,
+    // and with its pet; where both are fetched (the browser) they come at once.
+    await Promise.all([parts.loadLanguageFor(settings.general?.language), surfaces.loadSkin()]);
     watcher.remember(settings, parts.applyLanguage(settings.general?.language));
     // theme
     parts.applyTheme(settings.general?.theme);

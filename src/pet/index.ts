@@ -1,7 +1,10 @@
 // The pet: its page and rig with the skins, and its native surfaces. Its
 // React parts (strip, picker) have a door of their own, ./views.
-export { SKINS, petHtml, skinScript } from './page';
-export type { Skin, SkinStyle } from './page';
+// Straight from their files, not through ./page: that door also carries every
+// drawing at once, for the tools.
+export { SKINS } from './skin-table';
+export type { Skin, SkinStyle } from './skin-table';
+export { petHtml, skinScript } from './page/page-html';
 
 export { createPetSurfaces, onScreenMode } from './native/pet-surfaces';
 export type { PetSurfaces, PetSurfacesOptions } from './native/pet-surfaces';

@@ -16,6 +16,7 @@ import {
 } from '../../platform/fakes/pet-native';
 import type { WidgetEntry } from '../../platform/pet-native';
 import { petHtml } from '../page/page-html';
+import { heldParts, type HeldParts } from '../testing/held-parts';
 import { createPetSurfaces } from './pet-surfaces';
 
 // Wednesday 12 March 2025, 23:00.
@@ -47,7 +48,12 @@ function task(id: string, dueAt: string | null, fields: Partial<Task> = {}): Tas
 }
 
 async function setup(
-  options: { pet?: FakePetNativeOptions | null; settings?: SettingsPatch; tasks?: Task[] } = {},
+  options: {
+    pet?: FakePetNativeOptions | null;
+    settings?: SettingsPatch;
+    tasks?: Task[];
+    parts?: HeldParts;
+  } = {},
 ) {
   const store: Store = createStore({
     persistence: createPersistence({ files: createFakeFiles() }),
@@ -68,6 +74,7 @@ async function setup(
     store,
     now: () => NOW,
     warn: (...args) => warnings.push(args),
+    ...(options.parts ? { parts: options.parts } : {}),
   });
   return { store, fake, surfaces, warnings };
 }
@@ -264,6 +271,40 @@ describe('settings watcher', () => {
     surfaces.settingsChanged(store.getSettings());
     surfaces.settingsChanged(store.getSettings());
     expect(fake!.argsOf('setOverlaySize')).toEqual([[1.6]]);
+  });
+});
+
+describe('a skin whose drawing is fetched', () => {
+  it('is asked for by loadSkin, also where there is no PetNative', async () => {
+    const parts = heldParts();
+    const { surfaces } = await setup({ pet: null, settings: { pet: { skinId: 'fox' } }, parts });
+    let loaded = false;
+    const loading = surfaces.loadSkin().then(() => {
+      loaded = true;
+    });
+    expect(parts.asked).toEqual(['fox']);
+    await parts.release('fox', false);
+    await loading;
+    // Boot waits on it, so it resolves when the drawing cannot be had too.
+    expect(loaded).toBe(true);
+  });
+
+  it('reaches the overlay once it is in, and one that comes late for a skin given up is not sent', async () => {
+    const parts = heldParts();
+    const { store, fake, surfaces } = await setup({ settings: { pet: { skinId: 'fox' } }, parts });
+    const starting = surfaces.start();
+    expect(fake!.argsOf('setPet')).toEqual([]);
+    await parts.release('fox');
+    await starting;
+    expect(fake!.argsOf('setPet')).toEqual([['fox', petHtml('fox')]]);
+
+    store.patchSettings({ pet: { skinId: 'owl' } });
+    surfaces.settingsChanged(store.getSettings());
+    store.patchSettings({ pet: { skinId: 'cat' } });
+    surfaces.settingsChanged(store.getSettings());
+    await parts.release('cat');
+    await parts.release('owl');
+    expect(fake!.argsOf('setPet').map(([id]) => id)).toEqual(['fox', 'cat']);
   });
 });
 

@@ -3,6 +3,11 @@
 // nothing and nothing fails; settings then stay as they are.
 //
 // How the core drives it (`surfaces = createPetSurfaces({ petNative, store })`):
+//   boot, with the language:       await surfaces.loadSkin()         (the pet page's code
+//                                                                    and the chosen skin's
+//                                                                    drawing, where they are
+//                                                                    fetched; also without
+//                                                                    PetNative, for the strips)
 //   boot, right after the theme:   surfaces.tellNativeWords()        step 4
 //                                  surfaces.tellPet()                step 5
 //                                  surfaces.tellOnScreen()           step 6
@@ -23,11 +28,13 @@
 //                                  of either row)
 //   reminders:                     createReminders({ ..., petNative, tellWidget: surfaces.tellWidget })
 // Every operation resolves, never rejects; none needs awaiting except
-// readOverlaySize/start, whose size the watcher must have seen.
+// readOverlaySize/start, whose size the watcher must have seen, and loadSkin
+// before the first screen.
 import type { Settings, SettingsPatch, Store } from '../../core';
 import type { PetNativeModule } from '../../platform/pet-native';
 import { systemClock, type Clock } from '../../platform/timers';
 import { petHtml } from '../page/page-html';
+import { pageParts, type PageParts } from '../page/page-parts';
 import { nativeWords } from './native-words';
 import { bindPetNative, readScale, type PetNativeBinding, type Warn } from './pet-native-binding';
 import { widgetEntries } from './widget-entries';
@@ -39,6 +46,8 @@ export interface PetSurfacesOptions {
   now?: Clock;
   /** The pet page for a skin; the real one unless a test wants a smaller text. */
   pageFor?: (skinId: string) => string;
+  /** Where the pet page's parts come from; the app's own unless a test wants to hold one back. */
+  parts?: Pick<PageParts, 'has' | 'load'>;
   warn?: Warn;
 }
 
@@ -47,6 +56,8 @@ export interface PetSurfaces {
   readonly present: boolean;
   /** The guarded module, for the screens' own questions (widget, overlay permission, updates). */
   readonly native: PetNativeBinding;
+  /** Fetches what the chosen skin's page needs where the app does not carry it; resolves either way. */
+  loadSkin(): Promise<void>;
   /** Sends the widget the next five timed tasks; an empty list too. */
   tellWidget(): Promise<void>;
   /** Sends the native texts in the current language. */
@@ -95,13 +106,26 @@ interface Seen {
 }
 
 export function createPetSurfaces(options: PetSurfacesOptions): PetSurfaces {
-  const { store, now = systemClock, pageFor = petHtml } = options;
+  const { store, now = systemClock, pageFor = petHtml, parts = pageParts } = options;
   const native = bindPetNative(options.petNative, options.warn);
   // What the native side was last given; the watcher sends only differences.
   const seen: Partial<Seen> = {};
   let stopSizeEvents: (() => void) | undefined;
 
   const pet = () => store.getSettings().pet;
+  // Counts pages sent, so that a drawing fetched late for a skin no longer
+  // chosen is not sent over a newer one.
+  let petOrders = 0;
+
+  /** `setPet` with the skin's page, once all of it is held. */
+  function sendPet(id: string): Promise<void> {
+    petOrders += 1;
+    if (parts.has(id)) return native.setPet(id, pageFor(id));
+    const order = petOrders;
+    return parts.load(id).then(async (held) => {
+      if (held && order === petOrders) await native.setPet(id, pageFor(id));
+    });
+  }
 
   function writeSize(size: number): void {
     if (size === pet()?.onScreenSize) return;
@@ -112,6 +136,11 @@ export function createPetSurfaces(options: PetSurfacesOptions): PetSurfaces {
   const surfaces: PetSurfaces = {
     present: native.present,
     native,
+
+    async loadSkin() {
+      const skinId = pet()?.skinId;
+      await parts.load(typeof skinId === 'string' ? skinId : '');
+    },
 
     async tellWidget() {
       if (!native.present) return;
@@ -127,8 +156,7 @@ export function createPetSurfaces(options: PetSurfacesOptions): PetSurfaces {
       if (!native.present) return;
       const skinId = pet()?.skinId;
       seen.skinId = skinId;
-      const id = typeof skinId === 'string' ? skinId : '';
-      await native.setPet(id, pageFor(id));
+      await sendPet(typeof skinId === 'string' ? skinId : '');
     },
 
     async tellOnScreen() {
@@ -169,8 +197,7 @@ export function createPetSurfaces(options: PetSurfacesOptions): PetSurfaces {
       // A value not seen yet (the start steps did not run) is only remembered.
       const skinId = group?.skinId;
       if ('skinId' in seen && skinId !== seen.skinId) {
-        const id = typeof skinId === 'string' ? skinId : '';
-        void native.setPet(id, pageFor(id));
+        void sendPet(typeof skinId === 'string' ? skinId : '');
       }
       seen.skinId = skinId;
       const mode = onScreenMode(group?.onScreen);

@@ -1,3 +1,5 @@
+// Every drawing at once: what the phone's bundle, the tools and the tests
+// read. The browser's app fetches them one by one instead (skin-loaders.ts).
 import { alien } from './alien';
 import { axolotl } from './axolotl';
 import { bunny } from './bunny';

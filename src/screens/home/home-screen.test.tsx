@@ -291,21 +291,23 @@ describe('signed out', () => {
 });
 
 describe('tour', () => {
-  const stepCount = () => screen.getByText(/^1 of \d$/).props.children as string;
+  // The tour's code arrives on its own: each test waits for it to show.
+  const stepCount = async () =>
+    (await screen.findByText(/^1 of \d$/)).props.children as string;
 
   it.each([
     ['without PetNative', null, '1 of 4'],
     ['with PetNative', createFakePetNative(), '1 of 5'],
   ])('%s has the right number of steps', async (_name, petNative, expected) => {
     await show([], { petNative, settings: { onboarding: { tourSeen: false } } });
-    expect(stepCount()).toBe(expected);
+    expect(await stepCount()).toBe(expected);
   });
 
   it('names the chosen pet, and marks the tour seen when skipped', async () => {
     const app = await show([], {
       settings: { onboarding: { tourSeen: false }, pet: { skinId: 'corgi' } },
     });
-    expect(screen.getByText('This is Corgi')).toBeTruthy();
+    expect(await screen.findByText('This is Corgi')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Skip tour'));
     expect(app.store.getSettings().onboarding.tourSeen).toBe(true);
     expect(screen.queryByTestId('tour')).toBeNull();

@@ -37,19 +37,18 @@ import { openHistory } from '../history';
 import { QuickAdd } from '../quick-add/quick-add';
 import { TaskRow } from '../row/task-row';
 import { usePalette } from '../theme/theme-context';
+import { LazyHomeTour } from '../tour';
 import { UpdateBar } from '../update/update-bar';
 import { ChoiceSheet, type SheetContent } from './choice-sheet';
 import { askEndDay, moveSheet, shiftSheet, toggleFromList } from './home-actions';
 import { HomeHeader } from './home-header';
 import { DayHeader, LaterHeader } from './later-headers';
-import { homeTourSteps } from './home-tour';
 import { isCompactPet, petHeight } from './pet-height';
 import { ListChips, listName } from './list-chips';
 import { ExactAlarmBar, NotificationsBar } from './permission-bars';
 import { SectionHeader } from './section-header';
 import { SignInBanner } from './sign-in-banner';
 import { statusLine } from './status-line';
-import { Tour } from './tour';
 import { useMinuteClock } from '../ui/use-minute-clock';
 import { taskHref } from '../ui/task-link';
 
@@ -329,8 +328,9 @@ export function HomeScreen() {
         onClose={() => setSheet(null)}
       />
       {inFront && !tourSeen && (
-        <Tour
-          steps={homeTourSteps(app, skinId)}
+        <LazyHomeTour
+          app={app}
+          skinId={skinId}
           targets={{ pet: petRef, add: addRef, list: listRef, settings: settingsRef }}
           onEnd={() => app.store.patchSettings({ onboarding: { tourSeen: true } })}
         />

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { createFakeSplash } from '../../platform/fakes/splash';
 import { createTestApp } from '../testing/test-app';
+import { preloadHomeTour } from '../tour';
 import { AppShell, type NavigationReadiness } from './app-shell';
 import { createOpenWhenReady } from './open-when-ready';
 
@@ -32,6 +33,12 @@ function fakeNavigation() {
   };
   return { navigation, becomeReady };
 }
+
+jest.mock('../tour', () => ({
+  preloadHomeTour: jest.fn(() => Promise.resolve()),
+  LazyHomeTour: () => null,
+}));
+const preloadTour = preloadHomeTour as jest.MockedFunction<typeof preloadHomeTour>;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -112,6 +119,42 @@ describe('AppShell', () => {
     expect(splash.hides).toBe(1);
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(splash.hides).toBe(1);
+  });
+});
+
+describe('the first start', () => {
+  function showShell(tourSeen: boolean) {
+    const app = createTestApp({
+      settings: { onboarding: { tourSeen } },
+      boot: () => Promise.resolve(),
+    });
+    render(
+      <AppShell
+        app={app}
+        navigation={fakeNavigation().navigation}
+        openTask={() => {}}
+        splash={createFakeSplash(false)}
+      />,
+    );
+  }
+
+  beforeEach(() => preloadTour.mockClear());
+
+  it('keeps the splash until the tour is in, so the two appear together', async () => {
+    let tourIn: () => void = () => {};
+    preloadTour.mockImplementationOnce(() => new Promise<void>((done) => (tourIn = done)));
+    showShell(false);
+    await act(async () => {});
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => tourIn());
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('fetches no tour once it was seen', async () => {
+    showShell(true);
+    await act(async () => {});
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(preloadTour).not.toHaveBeenCalled();
   });
 });
 

@@ -14,6 +14,7 @@ import { inAppAlerts } from '../../platform/alerts';
 import { notifications } from '../../platform/notifications';
 import { launchSplash, type LaunchSplash } from '../../platform/splash';
 import { ThemeProvider, useTheme } from '../theme/theme-context';
+import { preloadHomeTour } from '../tour';
 import { AlertHost } from './alert-host';
 import { UndoBar } from '../ui/undo-bar';
 import { createOpenWhenReady } from './open-when-ready';
@@ -81,6 +82,11 @@ function Shell({ app, navigation, openTask, splash }: Required<AppShellProps>) {
     app
       .boot((id) => gate.open(id))
       .catch((error: unknown) => console.warn('[boot]', error))
+      // A first start shows the tour over home: its code comes before the
+      // splash goes, so the two appear together.
+      .then(() =>
+        app.store.getSettings().onboarding.tourSeen === true ? undefined : preloadHomeTour(),
+      )
       .finally(() => {
         clearTimeout(timer);
         show();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
@@ -6,6 +6,7 @@ import type { Palette } from '../../../theme';
 import { usePetPalette } from '../colors';
 import { PET_IMAGES } from '../pet-images';
 import { SKINS } from '../../skin-table';
+import { pageParts } from '../../page/page-parts';
 import { groupSkins } from './picker-groups';
 
 export interface PetPickerProps {
@@ -19,6 +20,11 @@ export interface PetPickerProps {
 export function PetPicker({ current, onChoose, colors }: PetPickerProps) {
   const palette = usePetPalette(colors);
   const [groups] = useState(() => groupSkins(SKINS, t('cfg.pet.otherGroup')));
+  // Where the drawings are fetched one by one, all of them are asked for as
+  // soon as the grid shows, so a pet chosen from it appears at once.
+  useEffect(() => {
+    for (const skin of SKINS) void pageParts.load(skin.id);
+  }, []);
   return (
     <View testID="pet-picker">
       {groups.map((group) => (

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fakePages, lastFakePage, type FakePage } from '../../../platform/fakes/webview';
 import { PALETTES } from '../../../theme';
 import { petHtml, skinScript } from '../../page/page-html';
+import { heldParts } from '../../testing/held-parts';
 import { PetStrip, type PetStripApp, type PetStripProps } from './pet-strip';
 import type { PetEvent } from '../../../reminders';
 import type { UpcomingTask } from './tap-words';
@@ -36,7 +37,7 @@ function fakeApp(next: UpcomingTask | null = null) {
 
 type Props = Omit<PetStripProps, 'app'>;
 
-function show(props: Partial<Props> = {}, next: UpcomingTask | null = null) {
+function mount(props: Partial<Props> = {}, next: UpcomingTask | null = null) {
   const core = fakeApp(next);
   const all: Props = { skinId: 'cat', walks: true, ...props };
   const view = render(<PetStrip app={core.app} {...all} />);
@@ -44,7 +45,12 @@ function show(props: Partial<Props> = {}, next: UpcomingTask | null = null) {
     Object.assign(all, changes);
     view.rerender(<PetStrip app={core.app} {...all} />);
   };
-  return { ...core, view, rerender, page: lastFakePage() };
+  return { ...core, view, rerender };
+}
+
+function show(props: Partial<Props> = {}, next: UpcomingTask | null = null) {
+  const shown = mount(props, next);
+  return { ...shown, page: lastFakePage() };
 }
 
 /** The play orders a page received, as [clip, duration]. */
@@ -94,6 +100,63 @@ describe('orders to the page', () => {
     expect(() => page.post(message)).not.toThrow();
     emit({ clip: 'celebrate' });
     expect(page.scripts).toEqual([]);
+  });
+});
+
+describe('a skin whose drawing is still coming', () => {
+  it('leaves the strip empty until the first drawing is in, then builds the page with it', async () => {
+    const parts = heldParts();
+    const { emit } = mount({ parts });
+    expect(fakePages).toHaveLength(0);
+    expect(screen.getByTestId('pet-page-waiting')).toBeTruthy();
+    emit({ clip: 'celebrate' });
+
+    await act(() => parts.release('cat'));
+    const page = lastFakePage();
+    expect(screen.queryByTestId('pet-page-waiting')).toBeNull();
+    expect(page.props.html).toBe(petHtml('cat'));
+    ready(page);
+    // Orders given while the strip waited still reach the page, the skin among them.
+    expect(page.scripts).toEqual([
+      'window.__pet.walks(true);',
+      'window.__pet.play("celebrate",{});',
+      skinScript('cat'),
+    ]);
+  });
+
+  it('builds the page all the same when the drawing cannot be had', async () => {
+    const parts = heldParts();
+    mount({ parts });
+    await act(() => parts.release('cat', false));
+    expect(fakePages).toHaveLength(1);
+    ready(lastFakePage());
+    expect(lastFakePage().scripts).toEqual(['window.__pet.walks(true);']);
+  });
+
+  it('keeps the pet it shows until the next one is in, and sends only the last one chosen', async () => {
+    const parts = heldParts(['cat']);
+    const { page, rerender } = show({ parts });
+    ready(page);
+    rerender({ skinId: 'fox' });
+    rerender({ skinId: 'owl' });
+    expect(page.scripts).toEqual([skinScript('cat'), 'window.__pet.walks(true);']);
+
+    await act(() => parts.release('owl'));
+    await act(() => parts.release('fox'));
+    expect(page.scripts.slice(2)).toEqual([skinScript('owl')]);
+  });
+
+  it('sends a lost page the skin once its drawing is in', async () => {
+    const parts = heldParts(['cat']);
+    const { page, rerender } = show({ parts });
+    ready(page);
+    rerender({ skinId: 'fox' });
+    page.lose();
+    const rebuilt = lastFakePage();
+    ready(rebuilt);
+    expect(rebuilt.scripts).toEqual(['window.__pet.walks(true);']);
+    await act(() => parts.release('fox'));
+    expect(rebuilt.scripts).toEqual(['window.__pet.walks(true);', skinScript('fox')]);
   });
 });
 

@@ -7,6 +7,7 @@ import { PageView } from '../../../platform/webview';
 import type { Palette } from '../../../theme';
 import { usePetPalette } from '../colors';
 import { petHtml } from '../../page/page-html';
+import { pageParts, type PageParts } from '../../page/page-parts';
 import { SpeechBubble } from './speech-bubble';
 import { StatusBox, type PetStatusLine } from './status-box';
 import type { PetEvent } from '../../../reminders';
@@ -36,6 +37,8 @@ export interface PetStripProps {
   beside?: boolean;
   colors?: Palette;
   timers?: Timers;
+  /** Where the pet page's parts come from; the app's own unless a test wants to hold one back. */
+  parts?: Pick<PageParts, 'has' | 'load'>;
 }
 
 export function PetStrip({
@@ -49,18 +52,35 @@ export function PetStrip({
   beside = false,
   colors,
   timers = systemTimers,
+  parts = pageParts,
 }: PetStripProps) {
   const palette = usePetPalette(colors);
   const [words, setWords] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);
   // Built once, from the skin at first show; later skins travel as scripts.
-  const [html] = useState(() => petHtml(skinId));
+  // Boot has normally fetched the page's code and that skin's drawing already;
+  // if not, the strip stays empty until they are in rather than show a pet
+  // without a body.
+  const [firstSkin] = useState(skinId);
+  const [html, setHtml] = useState(() => (parts.has(skinId) ? petHtml(skinId) : null));
+  useEffect(() => {
+    if (html !== null) return;
+    let live = true;
+    // Built either way: without its drawing the pet still talks and takes taps.
+    void parts.load(firstSkin).then(() => {
+      if (live) setHtml(petHtml(firstSkin));
+    });
+    return () => {
+      live = false;
+    };
+  }, [html, parts, firstSkin]);
   const [controller] = useState(() =>
     createStripController({
       timers,
       now: () => Date.now(),
       skinId,
       walks,
+      parts,
       onWords: setWords,
       onRebuild: () => setGeneration((n) => n + 1),
     }),
@@ -93,18 +113,21 @@ export function PetStrip({
 
   useEffect(() => () => controller.stop(), [controller]);
 
-  const page = (
-    <PageView
-      key={generation}
-      ref={attach}
-      html={html}
-      onMessage={controller.pageMessage}
-      onPageLost={controller.pageLost}
-      accessibilityLabel={t('phone.pet.a11y')}
-      style={styles.page}
-      testID="pet-page"
-    />
-  );
+  const page =
+    html === null ? (
+      <View style={styles.page} testID="pet-page-waiting" />
+    ) : (
+      <PageView
+        key={generation}
+        ref={attach}
+        html={html}
+        onMessage={controller.pageMessage}
+        onPageLost={controller.pageLost}
+        accessibilityLabel={t('phone.pet.a11y')}
+        style={styles.page}
+        testID="pet-page"
+      />
+    );
 
   if (stage && beside) {
     return (

@@ -1,10 +1,13 @@
 // What the pet strip does, apart from drawing: it queues orders until the
 // page is ready, turns pet events into orders, speaks, puts the pet to sleep
 // after a quiet while, answers taps and rebuilds a lost page. Time comes from the injected
-// timers so that all of it runs under fake timers.
+// timers so that all of it runs under fake timers. A skin whose drawing is not
+// held yet is sent once it has been fetched; the page shows the one before
+// until then.
 import type { TimerHandle, Timers } from '../../../platform/timers';
 import { PET_SAY_MS, type PetEvent } from '../../../reminders';
 import { skinScript } from '../../page/page-html';
+import { pageParts, type PageParts } from '../../page/page-parts';
 import { playOrder, readPageMessage, reduceMotionOrder, walksOrder } from './page-orders';
 import { tapWords, type UpcomingTask } from './tap-words';
 
@@ -25,6 +28,8 @@ export interface StripControllerOptions {
   onRebuild(): void;
   skinId: string;
   walks: boolean;
+  /** Where the pet page's parts come from; the app's own unless a test wants to hold one back. */
+  parts?: Pick<PageParts, 'has' | 'load'>;
 }
 
 export interface StripController {
@@ -48,7 +53,7 @@ export interface StripController {
 }
 
 export function createStripController(options: StripControllerOptions): StripController {
-  const { timers } = options;
+  const { timers, parts = pageParts } = options;
   let ready = false;
   let queue: string[] = [];
   let skinId = options.skinId;
@@ -60,10 +65,25 @@ export function createStripController(options: StripControllerOptions): StripCon
   let wordsTimer: TimerHandle | undefined;
   let page: StripPage | null = null;
   let upcoming: () => UpcomingTask | null = () => null;
+  // Counts skin orders, so that a drawing which arrives late for a skin no
+  // longer wanted is not sent.
+  let skinOrders = 0;
 
   const send = (script: string) => {
     if (ready) page?.evaluate(script);
     else queue.push(script);
+  };
+
+  const sendSkin = (id: string) => {
+    skinOrders += 1;
+    if (parts.has(id)) {
+      send(skinScript(id));
+      return;
+    }
+    const order = skinOrders;
+    void parts.load(id).then((held) => {
+      if (held && order === skinOrders) send(skinScript(id));
+    });
   };
 
   const poke = () => {
@@ -102,7 +122,7 @@ export function createStripController(options: StripControllerOptions): StripCon
     },
     setSkin(id) {
       skinId = id;
-      send(skinScript(id));
+      sendSkin(id);
     },
     setWalks(on) {
       walks = on;
@@ -141,8 +161,10 @@ export function createStripController(options: StripControllerOptions): StripCon
     },
     pageLost() {
       ready = false;
-      queue = [skinScript(skinId), walksOrder(walks)];
-      if (reduceMotion) queue.push(reduceMotionOrder(true));
+      queue = [];
+      sendSkin(skinId);
+      send(walksOrder(walks));
+      if (reduceMotion) send(reduceMotionOrder(true));
       options.onRebuild();
     },
     stop() {
