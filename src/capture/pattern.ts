@@ -1,5 +1,6 @@
 // Building blocks for the matchers' regular expressions. Every pattern is
 // assembled from the lexicon tables once, when the module loads.
+import { alternation } from './alternation';
 
 /** Letters that continue a word: ASCII, accented Latin and Devanagari. */
 export const WORD_CHAR_CLASS =
@@ -23,8 +24,7 @@ export function longestFirst(entries: readonly string[]): string[] {
 
 /** One non-capturing group of alternatives, longest first unless table order is asked for. */
 export function alt(entries: readonly string[], order: 'longest' | 'table' = 'longest'): string {
-  const list = order === 'longest' ? longestFirst(entries) : [...entries];
-  return `(?:${list.join('|')})`;
+  return alternation(order === 'longest' ? longestFirst(entries) : entries);
 }
 
 /** A literal text as pattern source. */
