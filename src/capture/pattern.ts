@@ -50,13 +50,17 @@ const META = new Set(['\\', '(', ')', '[', ']', '{', '}', '|', '?', '*', '+', '.
 
 const QUANTIFIER = /[?*{]/;
 
-/** The longest text every match of the source must hold, or null when none is certain. */
-function requiredLiteral(source: string): string | null {
+/**
+ * A text every match of the source must hold, or null when none is certain:
+ * the longest, or the first ("every" of "every\s+morning", which only a
+ * repeat holds, rather than "morning").
+ */
+function requiredLiteral(source: string, pick: 'longest' | 'first'): string | null {
   let depth = 0;
   let best = '';
   let run = '';
   const end = () => {
-    if (run.length > best.length) best = run;
+    if (run.length > best.length && (pick === 'longest' || best === '')) best = run;
     run = '';
   };
   for (let i = 0; i < source.length; i += 1) {
@@ -159,10 +163,13 @@ function alternatives(source: string): string[] {
  * source cannot match without, for each source. Null when some source has
  * none, and the full pattern must always run.
  */
-export function literalGate(sources: readonly string[]): RegExp | null {
+export function literalGate(
+  sources: readonly string[],
+  pick: 'longest' | 'first' = 'longest',
+): RegExp | null {
   const literals = new Set<string>();
   for (const source of sources.flatMap(alternatives)) {
-    const literal = requiredLiteral(source);
+    const literal = requiredLiteral(source, pick);
     if (literal === null) return null;
     literals.add(literal.toLowerCase());
   }

@@ -86,8 +86,11 @@ const DAILY_OR_PART =
   `${WORD_START}(?:${partGroups('latin')}|${alt(WORLD_DAILY_PHRASES.latin)})${WORD_END}` +
   `|${partGroups('cjk')}|${alt(WORLD_DAILY_PHRASES.cjk)}`;
 const ADVERB_GATE = /everyday|daily|weekly/i;
-const gateOf = (...lists: ScriptLists[]): RegExp | undefined =>
-  literalGate(lists.flatMap((list) => [...list.latin, ...list.cjk])) ?? undefined;
+const gateOf = (lists: ScriptLists[], pick: 'longest' | 'first' = 'longest'): RegExp | undefined =>
+  literalGate(
+    lists.flatMap((list) => [...list.latin, ...list.cjk]),
+    pick,
+  ) ?? undefined;
 
 const ROWS: readonly Row[] = [
   { kind: 'weekdays', pattern: ascii(`${EVERY}weekdays?${ASCII_END}`), gate: ENGLISH_GATE },
@@ -114,7 +117,7 @@ const ROWS: readonly Row[] = [
   {
     kind: 'weekdays',
     pattern: compile(phrases(WORLD_WEEKDAY_PHRASES)),
-    gate: gateOf(WORLD_WEEKDAY_PHRASES),
+    gate: gateOf([WORLD_WEEKDAY_PHRASES]),
   },
   {
     kind: 'world-named',
@@ -137,14 +140,18 @@ const ROWS: readonly Row[] = [
   {
     kind: 'week',
     pattern: compile(phrases(WORLD_WEEKLY_PHRASES)),
-    gate: gateOf(WORLD_WEEKLY_PHRASES),
+    gate: gateOf([WORLD_WEEKLY_PHRASES]),
   },
   // "매일 아침" is every morning before it is every day: at one place the
   // day-part phrases are tried first.
   {
     kind: 'day-part',
     pattern: compile(DAILY_OR_PART),
-    gate: gateOf(WORLD_DAILY_PHRASES, ...PART_KINDS.map((kind) => EVERY_PART_PHRASES[kind])),
+    // Their first words say "every"; the day parts they name are in many a line.
+    gate: gateOf(
+      [WORLD_DAILY_PHRASES, ...PART_KINDS.map((kind) => EVERY_PART_PHRASES[kind])],
+      'first',
+    ),
   },
   { kind: 'day', pattern: ascii(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
   { kind: 'day', pattern: ascii(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
