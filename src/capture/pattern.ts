@@ -240,18 +240,25 @@ function gateOf(literals: readonly string[]): RegExp {
   return gate;
 }
 
+/** A quick test of a line. */
+export interface Gate {
+  test(text: string): boolean;
+}
+
 /**
  * One test that passes wherever one of the gates does: the literal gates
- * merged into one tree, any other gate beside it as it is.
+ * merged into one tree, any other gate tried after it on its own. Joined
+ * into the tree's pattern, another gate would keep the engine from skipping
+ * along the line by first letters, and the one scan would cost more than both.
  */
-export function anyGate(gates: readonly RegExp[]): RegExp {
+export function anyGate(gates: readonly RegExp[]): Gate {
   const literals = new Set<string>();
-  const others = new Set<string>();
+  const others = new Set<RegExp>();
   for (const gate of gates) {
     const own = gateLiterals.get(gate);
-    if (own === undefined) others.add(gate.source);
+    if (own === undefined) others.add(gate);
     else for (const literal of own) literals.add(literal);
   }
-  const sources = [...(literals.size === 0 ? [] : [gateOf([...literals]).source]), ...others];
-  return new RegExp(sources.join('|'), 'i');
+  const tests = [...(literals.size === 0 ? [] : [gateOf([...literals])]), ...others];
+  return { test: (text) => tests.some((gate) => gate.test(text)) };
 }

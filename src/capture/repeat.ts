@@ -72,7 +72,7 @@ interface Row {
   english?: boolean;
 }
 
-const ENGLISH_GATE = /every|each/i;
+const ENGLISH_GATE = literalGate(['every', 'each']) ?? /every|each/i;
 // The English rows are plain ASCII, which scans quicker without Unicode folding.
 const ascii = (source: string): RegExp => new RegExp(source, 'i');
 const NEVER = /(?!)/;
@@ -85,7 +85,7 @@ const partGroups = (script: 'latin' | 'cjk'): string =>
 const DAILY_OR_PART =
   `${WORD_START}(?:${partGroups('latin')}|${alt(WORLD_DAILY_PHRASES.latin)})${WORD_END}` +
   `|${partGroups('cjk')}|${alt(WORLD_DAILY_PHRASES.cjk)}`;
-const ADVERB_GATE = /everyday|daily|weekly/i;
+const ADVERB_GATE = literalGate(['everyday', 'daily', 'weekly']) ?? /everyday|daily|weekly/i;
 const gateOf = (lists: ScriptLists[], pick: 'longest' | 'first' = 'longest'): RegExp | undefined =>
   literalGate(
     lists.flatMap((list) => [...list.latin, ...list.cjk]),
