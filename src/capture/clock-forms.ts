@@ -46,11 +46,29 @@ const at = (text: string | undefined): string | null => text ?? null;
 // that spares the full pattern, with its at-words tried at every position,
 // on the many lines that hold no time.
 // Without the Unicode flag a gate scans quicker; it only has to let every
-// match of its pattern through.
-const gate = (source: string) => {
+// match of its pattern through. A sign every match holds is looked for
+// first, which is cheaper than any scan; forms that share a gate share its
+// answer for the line.
+const gates = new Map<string, (text: string) => boolean>();
+const gate = (source: string, ...signs: string[]) => {
+  const key = [source, ...signs].join('\u0000');
+  const known = gates.get(key);
+  if (known !== undefined) return known;
   const pattern = new RegExp(source, 'i');
-  return (text: string): boolean => pattern.test(text);
+  let lastText: string | null = null;
+  let lastAnswer = false;
+  const test = (text: string): boolean => {
+    if (text !== lastText) {
+      lastText = text;
+      lastAnswer =
+        (signs.length === 0 || signs.some((sign) => text.includes(sign))) && pattern.test(text);
+    }
+    return lastAnswer;
+  };
+  gates.set(key, test);
+  return test;
 };
+const always = (): boolean => true;
 const has =
   (...words: string[]) =>
   (text: string): boolean =>
@@ -143,6 +161,9 @@ export const HALF_PATTERNS: readonly ClockPattern[] = [
   },
 ];
 
+/** Text every noon or midnight form holds. */
+export const NOON_GATE = literalGate([...NOON_WORDS.latin, 'midi', ...NOON_WORDS.cjk]);
+
 // In the order they are tried: an earlier form wins even when a later one
 // matches further left ("at 10 then 3pm" is 3pm).
 export const PATTERNS: readonly ClockPattern[] = [
@@ -152,7 +173,7 @@ export const PATTERNS: readonly ClockPattern[] = [
       'g',
     ),
     digits: true,
-    needs: gate('\\d:\\d\\d'),
+    needs: gate('\\d:\\d\\d', ':'),
     read: (m) =>
       withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
   },
@@ -164,14 +185,14 @@ export const PATTERNS: readonly ClockPattern[] = [
       'g',
     ),
     digits: true,
-    needs: gate('\\d\\.\\d\\d'),
+    needs: gate('\\d\\.\\d\\d', '.'),
     read: (m) =>
       withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
   },
   {
     pattern: compile(`${WORD_START}(\\d{1,2})\\.(\\d\\d)\\s*(?:uhr|uur|h)${WORD_END}`, 'g'),
     digits: true,
-    needs: gate('\\d\\.\\d\\d'),
+    needs: gate('\\d\\.\\d\\d', '.'),
     read: (m) => ({ at: null, hour: num(m[1]), minute: num(m[2]), meridiem: null }),
   },
   {
@@ -183,14 +204,14 @@ export const PATTERNS: readonly ClockPattern[] = [
       'g',
     ),
     digits: true,
-    needs: gate('\\d\\.\\d\\d'),
+    needs: gate('\\d\\.\\d\\d', '.'),
     read: (m) =>
       withMeridiem(m, { at: null, hour: num(m[1]), minute: num(m[2]), meridiem: m[3] ?? null }),
   },
   {
     pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`, 'g'),
     digits: true,
-    needs: gate('\\d\\s?h'),
+    needs: gate('\\d\\s?h', 'h', 'H'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: null }),
   },
   {
@@ -277,7 +298,7 @@ export const PATTERNS: readonly ClockPattern[] = [
   {
     pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*${AMPM}`, 'g'),
     digits: true,
-    needs: gate('\\d\\s*[ap]\\.?m'),
+    needs: gate('\\d\\s*[ap]\\.?m', 'm', 'M'),
     read: (m) =>
       withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: m[3] ?? null }),
   },
@@ -312,7 +333,8 @@ export const PATTERNS: readonly ClockPattern[] = [
       'g',
     ),
     digits: false,
-    needs: gate(`${alt(NOON_WORDS.latin, 'table')}|midi|${alt(NOON_WORDS.cjk, 'table')}`),
+    words: true,
+    needs: NOON_GATE === null ? always : (text) => NOON_GATE.test(text),
     read: (m) => {
       const word = m[1] ?? m[2] ?? m[3] ?? '';
       return {
@@ -331,8 +353,9 @@ export const PATTERNS: readonly ClockPattern[] = [
       `${WORD_START}${AT}\\s+(\\d{1,2})(?!\\s*(?:[:\\d]|\\.\\d))(?!\\s*${AMPM})${WORD_END}`,
       'g',
     ),
+    // Every line it is tried on holds a digit.
     digits: true,
-    needs: gate('\\d'),
+    needs: always,
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null, bare: true }),
   },
 ];

@@ -21,6 +21,8 @@ export interface ClockPattern {
   pattern: RegExp;
   /** Every match holds an ASCII digit. */
   digits: boolean;
+  /** Every match holds one of the words the clock's first look for words finds. */
+  words?: boolean;
   /** Text the pattern cannot match without. */
   needs: (text: string) => boolean;
   read: (match: RegExpExecArray) => Reading | null;
