@@ -4,35 +4,38 @@
 import type { DayKey } from '../core/shared';
 import { dateForLogicalDay } from '../time';
 
+interface Kept {
+  key: DayKey;
+  hour: number;
+  minute: number;
+  time: number;
+}
+
 export class LocalMoments {
-  private keys: [DayKey, DayKey] = ['', ''];
-  private hours: [number, number] = [-1, -1];
-  private minutes: [number, number] = [-1, -1];
-  private times: [number, number] = [0, 0];
-  private next: 0 | 1 = 0;
+  // The last two answers: a line asks for its day and the day after.
+  private last: Kept | null = null;
+  private before: Kept | null = null;
 
   constructor(private readonly rollover: number) {}
 
   /** The moment at hour:minute of the logical day, a fresh Date each time. */
   at(key: DayKey, hour: number, minute: number): Date {
-    if (this.holds(0, key, hour, minute)) return new Date(this.times[0]);
-    if (this.holds(1, key, hour, minute)) return new Date(this.times[1]);
+    const kept = holds(this.last, key, hour, minute) ?? holds(this.before, key, hour, minute);
+    if (kept !== null) return new Date(kept.time);
     const moment = dateForLogicalDay(key, hour, minute, this.rollover);
     this.remember(key, hour, minute, moment);
     return moment;
   }
 
-  private holds(slot: 0 | 1, key: DayKey, hour: number, minute: number): boolean {
-    return this.keys[slot] === key && this.hours[slot] === hour && this.minutes[slot] === minute;
-  }
-
   /** Keeps a moment worked out elsewhere for the same day, hour and minute. */
   remember(key: DayKey, hour: number, minute: number, moment: Date): void {
-    const slot = this.next;
-    this.keys[slot] = key;
-    this.hours[slot] = hour;
-    this.minutes[slot] = minute;
-    this.times[slot] = moment.getTime();
-    this.next = slot === 0 ? 1 : 0;
+    this.before = this.last;
+    this.last = { key, hour, minute, time: moment.getTime() };
   }
+}
+
+function holds(kept: Kept | null, key: DayKey, hour: number, minute: number): Kept | null {
+  return kept !== null && kept.key === key && kept.hour === hour && kept.minute === minute
+    ? kept
+    : null;
 }
