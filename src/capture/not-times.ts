@@ -76,13 +76,18 @@ function nextFrom(pattern: RegExp, text: string, from: number): RegExpExecArray 
   return pattern.exec(text);
 }
 
-/** The working text with every number that is no time replaced by the mask character. */
-export function maskNonTimes(text: string, year: number): string {
+/**
+ * The working text with every number that is no time replaced by the mask
+ * character. Years are read near the local year of `now`, looked up only
+ * when the line holds one.
+ */
+export function maskNonTimes(text: string, now: Date): string {
   if (!ANY_DIGIT.test(text)) return text;
   const numbers = NUMBER_FORMS();
   const words = WORD_FORMS();
   let number = nextFrom(numbers, text, 0);
   let word = nextFrom(words, text, 0);
+  let year: number | null = null;
   let out = '';
   let at = 0;
   // The matches in the order of the line, none inside another: what one
@@ -94,7 +99,12 @@ export function maskNonTimes(text: string, year: number): string {
     const end = start + match[0].length;
     if (number !== null && number.index < end) number = nextFrom(numbers, text, end);
     if (word !== null && word.index < end) word = nextFrom(words, text, end);
-    if (match.groups?.year !== undefined && !isYear(text, start, end, year)) continue;
+    if (
+      match.groups?.year !== undefined &&
+      !isYear(text, start, end, (year ??= now.getFullYear()))
+    ) {
+      continue;
+    }
     out += text.slice(at, start) + MASK_CHAR.repeat(end - start);
     at = end;
   }

@@ -307,7 +307,7 @@ export function parseDetailed(
   const hint = matchHint(working);
   const hintRanges = hint === null ? [] : claims.claim(hint.range);
   const clockText = hint === null ? working : blank(working, hint.range[0], hint.range[1]);
-  const clock = findClock(maskNonTimes(clockText, at.getFullYear()), {
+  const clock = findClock(maskNonTimes(clockText, at), {
     context:
       explicitDay !== null ||
       hint !== null ||
