@@ -6,25 +6,25 @@
 // make longer sources, and patterns of a few weekday lists each come close to
 // the size above which the engine compiles without its optimisations.
 
-/** One piece of a pattern source that stands for one fixed character, or null when it does not. */
-function fixedAtom(source: string, at: number): string | null {
-  const char = source.charAt(at);
-  let atom: string;
-  if (char === '\\') {
-    const next = source.charAt(at + 1);
+const SYNTAX = new Set([...'[]().^$|?*+{}'].map((char) => char.charCodeAt(0)));
+const QUANTIFIERS = new Set([...'?*+{'].map((char) => char.charCodeAt(0)));
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+
+/** The first piece of a pattern source when it stands for one fixed character, else null. */
+function fixedAtom(source: string): string | null {
+  const code = source.charCodeAt(0);
+  let length = 1;
+  if (code === 0x5c) {
     // "\s", "\d", "\p{…}", "\1" and the like stand for classes or groups.
-    if (next === '' || /[\p{L}\p{N}]/u.test(next)) return null;
-    atom = `\\${next}`;
-  } else {
-    if (char === '' || '[]().^$|?*+{}'.includes(char)) return null;
-    // A character outside the basic plane is two units of the source.
-    const code = char.charCodeAt(0);
-    if (code >= 0xd800 && code <= 0xdfff) return null;
-    atom = char;
+    const next = source.charAt(1);
+    if (next === '' || LETTER_OR_DIGIT.test(next)) return null;
+    length = 2;
+  } else if (Number.isNaN(code) || SYNTAX.has(code) || (code >= 0xd800 && code <= 0xdfff)) {
+    // Nothing, pattern syntax, or half of a character outside the basic plane.
+    return null;
   }
   // A quantified atom is no fixed character ("hrs?").
-  const after = source.charAt(at + atom.length);
-  return after !== '' && '?*+{'.includes(after) ? null : atom;
+  return QUANTIFIERS.has(source.charCodeAt(length)) ? null : source.slice(0, length);
 }
 
 /**
@@ -34,6 +34,9 @@ function fixedAtom(source: string, at: number): string | null {
  */
 function foldedChar(atom: string): string | null {
   const char = atom.length === 2 ? atom.charAt(1) : atom;
+  const code = char.charCodeAt(0);
+  // Most entries open with an ASCII letter or sign, whose case is plain.
+  if (code < 0x80) return code >= 0x41 && code <= 0x5a ? String.fromCharCode(code + 0x20) : char;
   const lower = char.toLowerCase();
   const upper = char.toUpperCase();
   if (lower.length !== 1 || upper.toLowerCase() !== lower || lower.toUpperCase() !== upper) {
@@ -44,6 +47,7 @@ function foldedChar(atom: string): string | null {
 
 /** Whether the source holds a capturing group or a top-level "|"; such entries stay whole. */
 function standsAlone(source: string): boolean {
+  if (!source.includes('(') && !source.includes('|')) return false;
   let depth = 0;
   for (let i = 0; i < source.length; i += 1) {
     const char = source.charAt(i);
@@ -84,7 +88,7 @@ function branchesOf(entries: readonly string[]): string[] {
   // character closes every group, so that no entry after it moves before it.
   let open = new Map<string, Branch>();
   for (const entry of entries) {
-    const atom = fixedAtom(entry, 0);
+    const atom = fixedAtom(entry);
     const key = atom === null ? null : foldedChar(atom);
     const branch = key === null ? undefined : open.get(key);
     if (atom === null || key === null || (branch !== undefined && branch.atom !== atom)) {

@@ -22,9 +22,21 @@ export function longestFirst(entries: readonly string[]): string[] {
     .map(({ entry }) => entry);
 }
 
+// Many patterns hold the same lexicon list (the at-words, the number words,
+// the weekday names): each list is made into its alternatives once.
+const ALT_SOURCES = {
+  longest: new WeakMap<readonly string[], string>(),
+  table: new WeakMap<readonly string[], string>(),
+};
+
 /** One non-capturing group of alternatives, longest first unless table order is asked for. */
 export function alt(entries: readonly string[], order: 'longest' | 'table' = 'longest'): string {
-  return alternation(order === 'longest' ? longestFirst(entries) : entries);
+  const known = ALT_SOURCES[order].get(entries);
+  if (known !== undefined) return known;
+  const source = alternation(order === 'longest' ? longestFirst(entries) : entries);
+  // A list built for the call is new each time and not worth keeping.
+  if (Object.isFrozen(entries)) ALT_SOURCES[order].set(entries, source);
+  return source;
 }
 
 /** A literal text as pattern source. */
