@@ -50,6 +50,12 @@ const at = (text: string | undefined): string | null => text ?? null;
 // first, which is cheaper than any scan; forms that share a gate share its
 // answer for the line.
 const gates = new Map<string, (text: string) => boolean>();
+/** Whether the text holds one of the words; true when there are none to look for. */
+function holdsOneOf(text: string, words: readonly string[]): boolean {
+  if (words.length === 0) return true;
+  for (const word of words) if (text.includes(word)) return true;
+  return false;
+}
 const gate = (source: string, ...signs: string[]) => {
   const key = [source, ...signs].join('\u0000');
   const known = gates.get(key);
@@ -60,8 +66,7 @@ const gate = (source: string, ...signs: string[]) => {
   const test = (text: string): boolean => {
     if (text !== lastText) {
       lastText = text;
-      lastAnswer =
-        (signs.length === 0 || signs.some((sign) => text.includes(sign))) && pattern.test(text);
+      lastAnswer = holdsOneOf(text, signs) && pattern.test(text);
     }
     return lastAnswer;
   };
@@ -72,7 +77,7 @@ const always = (): boolean => true;
 const has =
   (...words: string[]) =>
   (text: string): boolean =>
-    words.some((word) => text.includes(word));
+    words.length > 0 && holdsOneOf(text, words);
 
 const HINDI_MINUTES: Readonly<Record<string, number>> = { साढ़े: 30, सवा: 15 };
 const HINDI_HALVES: Readonly<Record<string, number>> = { ढाई: 2, डेढ़: 1 };

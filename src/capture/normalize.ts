@@ -62,7 +62,9 @@ const PARTICLE_CHARS = new Set(ATTACHED_PARTICLES);
  * its "に" with the noon), unless another range begins there.
  */
 export function withParticles(typed: string, ranges: Range[]): Range[] {
-  if (!ranges.some(([, end]) => PARTICLE_CHARS.has(typed.charAt(end)))) return ranges;
+  let any = false;
+  for (const [, end] of ranges) any ||= PARTICLE_CHARS.has(typed.charAt(end));
+  if (!any) return ranges;
   return ranges.map((range): Range => {
     const [start, end] = range;
     if (end <= start || !PARTICLE_CHARS.has(typed.charAt(end))) return range;

@@ -78,10 +78,14 @@ class Claims {
 
   constructor(private readonly working: () => string) {}
 
+  private overlapsTaken([start, end]: Range): boolean {
+    for (const [s, e] of this.taken) if (start < e && end > s) return true;
+    return false;
+  }
+
   /** Claims the range and adds what it gets to `into`. */
   claimInto(into: Range[], range: Range): void {
-    const [start, end] = range;
-    if (!this.taken.some(([s, e]) => start < e && end > s)) {
+    if (!this.overlapsTaken(range)) {
       this.taken.push(range);
       into.push(range);
       return;
@@ -90,8 +94,7 @@ class Claims {
   }
 
   claim(range: Range): Range[] {
-    const [start, end] = range;
-    if (!this.taken.some(([s, e]) => start < e && end > s)) {
+    if (!this.overlapsTaken(range)) {
       this.taken.push(range);
       return [range];
     }
@@ -160,7 +163,11 @@ interface Context {
 function firstDay(rule: RepeatRule, after: 0 | 1): DayKey {
   if (rule.every === 'day') return daysAfter(rule.start, after * rule.interval);
   const from = (weekdayOfToday(rule.start) + after) % 7;
-  const wait = Math.min(...(rule.weekdays ?? [from]).map((day) => (day - from + 7) % 7));
+  let wait = 0;
+  if (rule.weekdays !== null) {
+    wait = Infinity;
+    for (const day of rule.weekdays) wait = Math.min(wait, (day - from + 7) % 7);
+  }
   return daysAfter(rule.start, after + wait);
 }
 

@@ -272,5 +272,10 @@ export function anyGate(gates: readonly RegExp[]): Gate {
     else for (const literal of own) literals.add(literal);
   }
   const tests = [...(literals.size === 0 ? [] : [gateOf([...literals])]), ...others];
-  return { test: (text) => tests.some((gate) => gate.test(text)) };
+  return {
+    test: (text) => {
+      for (const gate of tests) if (gate.test(text)) return true;
+      return false;
+    },
+  };
 }
