@@ -2,7 +2,9 @@
 // next day and starting a series on it ask for the same day and time more
 // than once, and each answer reads the zone's calendar twice.
 import type { DayKey } from '../core/shared';
-import { dateForLogicalDay } from '../time';
+import * as time from '../time';
+
+const { dateForLogicalDay } = time;
 
 interface Kept {
   key: DayKey;

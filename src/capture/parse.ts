@@ -1,39 +1,47 @@
 // Turns one typed line into a title, a due time, a day section and a repeat
 // rule, running the matchers in a fixed order over the working text.
-import { rolloverHourOf, type DayKey, type DayWord } from '../core/shared';
-import {
-  addDaysToKey,
-  addMonthsToKey,
-  logicalDateKey,
-  nthOccurrenceKey,
-  pad2,
-  type RepeatRule,
-} from '../time';
-import { findClock } from './clock';
-import { withConnectors } from './connectors';
-import { daysAfter, ruleFromToday, weekdayOfToday } from './day-memo';
-import { matchDay, matchHint } from './day';
-import { matchLaterDay } from './later-day';
+import * as shared from '../core/shared';
+import type { DayKey, DayWord } from '../core/shared';
+import * as time from '../time';
+import type { RepeatRule } from '../time';
+import * as clockForms from './clock';
+import * as connectors from './connectors';
+import * as dayMemo from './day-memo';
+import * as days from './day';
+import * as laterDays from './later-day';
 import { TONIGHT_HOUR } from './lexicons/days';
-import { placeAmbiguousHour } from './ambiguous';
+import * as ambiguous from './ambiguous';
 import { LocalMoments } from './local-moments';
-import { applyMeridiem } from './meridiem';
-import { mentionsMorning } from './morning';
-import { maskNames } from './names';
-import {
-  blank,
-  isWhiteCode,
-  maskLinks,
-  normalizeText,
-  stripRanges,
-  withParticles,
-  type Range,
-} from './normalize';
-import { maskNonTimes } from './not-times';
-import { matchRelative } from './relative';
-import { matchRepeat } from './repeat';
+import * as meridiems from './meridiem';
+import * as morning from './morning';
+import * as names from './names';
+import * as normalize from './normalize';
+import type { Range } from './normalize';
+import * as notTimes from './not-times';
+import * as relative from './relative';
+import * as repeats from './repeat';
 import type { DayMatch, PartKind, RepeatBound, RepeatMatch } from './types';
-import { untilDate } from './until';
+import * as until from './until';
+
+// Under tsx, which runs the local service, every use of an imported name is a
+// call through the getters of the module system, and a parse makes a few
+// dozen: it reads the names it uses for every line once, here.
+const { rolloverHourOf } = shared;
+const { addDaysToKey, addMonthsToKey, logicalDateKey, nthOccurrenceKey, pad2 } = time;
+const { findClock } = clockForms;
+const { withConnectors } = connectors;
+const { daysAfter, ruleFromToday, weekdayOfToday } = dayMemo;
+const { matchDay, matchHint } = days;
+const { matchLaterDay } = laterDays;
+const { placeAmbiguousHour } = ambiguous;
+const { applyMeridiem } = meridiems;
+const { mentionsMorning } = morning;
+const { maskNames } = names;
+const { blank, isWhiteCode, maskLinks, normalizeText, stripRanges, withParticles } = normalize;
+const { maskNonTimes } = notTimes;
+const { matchRelative } = relative;
+const { matchRepeat } = repeats;
+const { untilDate } = until;
 
 export interface ParseOptions {
   /** Hour at which the logical day begins; 4 when missing. */
