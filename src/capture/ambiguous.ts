@@ -1,7 +1,11 @@
 // Which hour, and on which day, a bare "at 5" means.
-import { addDaysToKey, dateForLogicalDay } from '../time';
+import * as time from '../time';
 import { applyMeridiem } from './meridiem';
 import type { AmbiguousAnswer, AmbiguousSituation } from './types';
+
+// Read once: under tsx, which runs the local service, every use of an
+// imported name is a call through the getters of the module system.
+const { addDaysToKey, dateForLogicalDay } = time;
 
 const MIN_LEAD_MS = 60_000;
 /** The small hours a night part keeps as they are ("1 at night" is 1:00). */

@@ -1,13 +1,20 @@
 // Clock times: the first valid reading among the written forms, tried in
 // their order, then the readings a hint or a time-only field allow.
-import { ANY_HALF, HALF_PATTERNS, NOON_GATE, PATTERNS, STRONG_AT } from './clock-forms';
+import * as forms from './clock-forms';
 import type { ClockPattern, Reading } from './clock-pattern';
-import { ANY_CLOCK_WORD, WORD_PATTERNS } from './clock-words';
+import * as wordForms from './clock-words';
 import { CUE_WORDS } from './lexicons/clock';
-import { normalizeMeridiem } from './meridiem';
-import { isWhiteCode } from './normalize';
+import * as meridiems from './meridiem';
+import * as normalize from './normalize';
 import { LATIN_LETTER_CLASS, WORD_CHAR_CLASS, WORD_END, alt, anyGate, compile } from './pattern';
 import type { ClockMatch, ClockOptions } from './types';
+
+// Read once: under tsx, which runs the local service, every use of an
+// imported name is a call through the getters of the module system.
+const { ANY_HALF, HALF_PATTERNS, NOON_GATE, PATTERNS, STRONG_AT } = forms;
+const { ANY_CLOCK_WORD, WORD_PATTERNS } = wordForms;
+const { normalizeMeridiem } = meridiems;
+const { isWhiteCode } = normalize;
 
 const REST_CUE = compile(`\\s*(?:$|[.,;!?)]|${alt(CUE_WORDS, 'table')}${WORD_END})`, 'y');
 const REST_WORD = compile(`\\s*([${LATIN_LETTER_CLASS}]+)`, 'y');

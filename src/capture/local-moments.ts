@@ -4,6 +4,8 @@
 import type { DayKey } from '../core/shared';
 import * as time from '../time';
 
+// Read once: under tsx, which runs the local service, every use of an
+// imported name is a call through the getters of the module system.
 const { dateForLogicalDay } = time;
 
 interface Kept {
