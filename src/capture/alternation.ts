@@ -6,43 +6,45 @@
 // make longer sources, and patterns of a few weekday lists each come close to
 // the size above which the engine compiles without its optimisations.
 
+// Pattern syntax, and the quantifiers that make the sign before them optional or repeated.
 const SYNTAX = new Set([...'[]().^$|?*+{}'].map((char) => char.charCodeAt(0)));
 const QUANTIFIERS = new Set([...'?*+{'].map((char) => char.charCodeAt(0)));
 const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+const BACKSLASH = 0x5c;
 
-/** The first piece of a pattern source when it stands for one fixed character, else null. */
-function fixedAtom(source: string): string | null {
+/** How many units of the source its first piece takes when that is one fixed character, else 0. */
+function fixedAtomLength(source: string): number {
   const code = source.charCodeAt(0);
   let length = 1;
-  if (code === 0x5c) {
+  if (code === BACKSLASH) {
     // "\s", "\d", "\p{…}", "\1" and the like stand for classes or groups.
     const next = source.charAt(1);
-    if (next === '' || LETTER_OR_DIGIT.test(next)) return null;
+    if (next === '' || LETTER_OR_DIGIT.test(next)) return 0;
     length = 2;
   } else if (Number.isNaN(code) || SYNTAX.has(code) || (code >= 0xd800 && code <= 0xdfff)) {
     // Nothing, pattern syntax, or half of a character outside the basic plane.
-    return null;
+    return 0;
   }
   // A quantified atom is no fixed character ("hrs?").
-  return QUANTIFIERS.has(source.charCodeAt(length)) ? null : source.slice(0, length);
+  return QUANTIFIERS.has(source.charCodeAt(length)) ? 0 : length;
 }
 
 /**
- * The one character an atom stands for, in the case the matcher compares;
- * null for letters whose case folding is not one to one ("ß", "ſ", the
- * Kelvin sign), which are left out of the groups.
+ * The character code an atom stands for, in the case the matcher compares;
+ * -1 for letters whose case folding is not one to one ("ß", "ſ", the Kelvin
+ * sign), which are left out of the groups.
  */
-function foldedChar(atom: string): string | null {
-  const char = atom.length === 2 ? atom.charAt(1) : atom;
-  const code = char.charCodeAt(0);
+function foldedCode(source: string, length: number): number {
+  const code = source.charCodeAt(length - 1);
   // Most entries open with an ASCII letter or sign, whose case is plain.
-  if (code < 0x80) return code >= 0x41 && code <= 0x5a ? String.fromCharCode(code + 0x20) : char;
+  if (code < 0x80) return code >= 0x41 && code <= 0x5a ? code + 0x20 : code;
+  const char = source.charAt(length - 1);
   const lower = char.toLowerCase();
   const upper = char.toUpperCase();
   if (lower.length !== 1 || upper.toLowerCase() !== lower || lower.toUpperCase() !== upper) {
-    return null;
+    return -1;
   }
-  return char === lower || char === upper ? lower : null;
+  return char === lower || char === upper ? lower.charCodeAt(0) : -1;
 }
 
 /** Whether the source holds a capturing group or a top-level "|"; such entries stay whole. */
@@ -78,35 +80,33 @@ interface Branch {
   rests: string[];
 }
 
-type Item = Branch | { whole: string };
-
 function branchesOf(entries: readonly string[]): string[] {
-  const items: Item[] = [];
+  const parts: (Branch | string)[] = [];
   // The groups later entries may still join: one per first character. Two
   // entries with different first characters never match at the same place,
   // so their order does not matter; an entry that may begin with any
   // character closes every group, so that no entry after it moves before it.
-  let open = new Map<string, Branch>();
+  const open = new Map<number, Branch>();
   for (const entry of entries) {
-    const atom = fixedAtom(entry);
-    const key = atom === null ? null : foldedChar(atom);
-    const branch = key === null ? undefined : open.get(key);
-    if (atom === null || key === null || (branch !== undefined && branch.atom !== atom)) {
-      // Also the same letter written another way ("\-" and "-"): kept apart, in order.
-      items.push({ whole: entry });
-      open = new Map();
+    const length = fixedAtomLength(entry);
+    const key = length === 0 ? -1 : foldedCode(entry, length);
+    const branch = key === -1 ? undefined : open.get(key);
+    // Also the same letter written another way ("\-" and "-"): kept apart, in order.
+    if (key === -1 || (branch !== undefined && !entry.startsWith(branch.atom))) {
+      parts.push(entry);
+      open.clear();
     } else if (branch !== undefined) {
-      branch.rests.push(entry.slice(atom.length));
+      branch.rests.push(entry.slice(length));
     } else {
-      const fresh: Branch = { atom, rests: [entry.slice(atom.length)] };
-      items.push(fresh);
+      const fresh: Branch = { atom: entry.slice(0, length), rests: [entry.slice(length)] };
+      parts.push(fresh);
       open.set(key, fresh);
     }
   }
-  return items.map((item) => {
-    if ('whole' in item) return item.whole;
-    if (item.rests.length === 1) return `${item.atom}${item.rests[0] ?? ''}`;
-    return `${item.atom}(?:${item.rests.join('|')})`;
+  return parts.map((part) => {
+    if (typeof part === 'string') return part;
+    if (part.rests.length === 1) return `${part.atom}${part.rests[0] ?? ''}`;
+    return `${part.atom}(?:${part.rests.join('|')})`;
   });
 }
 

@@ -60,7 +60,7 @@ export function lazy(source: () => string, flags = ''): () => RegExp {
 
 const META = new Set(['\\', '(', ')', '[', ']', '{', '}', '|', '?', '*', '+', '.', '^', '$']);
 
-const QUANTIFIER = /[?*{]/;
+const isQuantifier = (char: string): boolean => char === '?' || char === '*' || char === '{';
 
 /**
  * A text every match of the source must hold, or null when none is certain:
@@ -85,7 +85,7 @@ function requiredLiteral(source: string, pick: 'longest' | 'first'): string | nu
         depth === 0 &&
         /[^\p{L}\p{N}]/u.test(next) &&
         next !== '' &&
-        !QUANTIFIER.test(source.charAt(i + 1))
+        !isQuantifier(source.charAt(i + 1))
       ) {
         run += `\\${next}`;
       } else {
@@ -98,7 +98,7 @@ function requiredLiteral(source: string, pick: 'longest' | 'first'): string | nu
       if (close === -1) return null;
       const body = source.slice(i + 1, close);
       // A class of plain letters ("[çc]") stays part of the run.
-      if (depth === 0 && !/[\\^\-]/.test(body) && !QUANTIFIER.test(source.charAt(close + 1))) {
+      if (depth === 0 && !/[\\^\-]/.test(body) && !isQuantifier(source.charAt(close + 1))) {
         run += `[${body}]`;
       } else {
         end();
@@ -115,7 +115,7 @@ function requiredLiteral(source: string, pick: 'longest' | 'first'): string | nu
       continue;
     } else if (char === '|') {
       return null;
-    } else if (QUANTIFIER.test(char)) {
+    } else if (isQuantifier(char)) {
       // The letter before is optional, so the run ends without it.
       run = run.slice(0, -1);
       end();
@@ -188,10 +188,16 @@ export function literalGate(
   if (literals.size === 0) return null;
   // A text that holds a shorter literal passes the gate through that one.
   // A literal holds no pattern character, so it stands for itself.
+  // Only a shorter literal can be inside another; the shortest are looked at first.
   const all = [...literals];
-  const list = all.filter(
-    (entry) => !all.some((other) => other !== entry && entry.includes(other)),
-  );
+  const byLength = [...all].sort((a, b) => a.length - b.length);
+  const list = all.filter((entry) => {
+    for (const other of byLength) {
+      if (other.length >= entry.length) return true;
+      if (entry.includes(other)) return false;
+    }
+    return true;
+  });
   return gateOf(list);
 }
 
