@@ -103,8 +103,10 @@ function firstReading(
   cues: { digit: boolean; word: boolean },
   options: ClockOptions,
 ): ClockMatch | null {
-  for (const { pattern, digits, words, needs, read } of patterns) {
+  for (const form of patterns) {
+    const { digits, words, needs, read } = form;
     if ((digits && !cues.digit) || (words === true && !cues.word) || !needs(text)) continue;
+    const pattern = form.pattern();
     pattern.lastIndex = 0;
     for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
       if (isDigit(match[0].charAt(0)) && pricedAt(text, match.index)) continue;
