@@ -70,10 +70,18 @@ const isQuantifier = (char: string): boolean => char === '?' || char === '*' || 
 function requiredLiteral(source: string, pick: 'longest' | 'first'): string | null {
   let depth = 0;
   let best = '';
-  let run = '';
+  // The run of literal text so far: always one stretch of the source.
+  let runStart = -1;
+  let runEnd = -1;
+  const add = (from: number, to: number) => {
+    if (runStart === -1) runStart = from;
+    runEnd = to;
+  };
   const end = () => {
-    if (run.length > best.length && (pick === 'longest' || best === '')) best = run;
-    run = '';
+    if (runStart !== -1 && runEnd - runStart > best.length && (pick === 'longest' || best === '')) {
+      best = source.slice(runStart, runEnd);
+    }
+    runStart = -1;
   };
   for (let i = 0; i < source.length; i += 1) {
     const char = source.charAt(i);
@@ -87,7 +95,7 @@ function requiredLiteral(source: string, pick: 'longest' | 'first'): string | nu
         next !== '' &&
         !isQuantifier(source.charAt(i + 1))
       ) {
-        run += `\\${next}`;
+        add(i - 1, i + 1);
       } else {
         end();
       }
@@ -99,7 +107,7 @@ function requiredLiteral(source: string, pick: 'longest' | 'first'): string | nu
       const body = source.slice(i + 1, close);
       // A class of plain letters ("[çc]") stays part of the run.
       if (depth === 0 && !/[\\^\-]/.test(body) && !isQuantifier(source.charAt(close + 1))) {
-        run += `[${body}]`;
+        add(i, close + 1);
       } else {
         end();
       }
@@ -117,7 +125,7 @@ function requiredLiteral(source: string, pick: 'longest' | 'first'): string | nu
       return null;
     } else if (isQuantifier(char)) {
       // The letter before is optional, so the run ends without it.
-      run = run.slice(0, -1);
+      if (runStart !== -1) runEnd -= 1;
       end();
       // The counts of "{1,2}" are no text of the match.
       if (char === '{') {
@@ -128,7 +136,7 @@ function requiredLiteral(source: string, pick: 'longest' | 'first'): string | nu
     } else if (META.has(char)) {
       end();
     } else {
-      run += char;
+      add(i, i + 1);
     }
   }
   end();
@@ -226,11 +234,15 @@ interface TrieNode {
 }
 
 function trieSource(node: TrieNode): string {
-  const branches = [...node.next].map(([atom, child]) =>
+  let source = '';
+  let branches = 0;
+  for (const [atom, child] of node.next) {
     // Any text that reaches the end of one literal passes; longer ones add nothing.
-    child.end ? atom : `${atom}${trieSource(child)}`,
-  );
-  return branches.length === 1 ? (branches[0] ?? '') : `(?:${branches.join('|')})`;
+    const branch = child.end ? atom : atom + trieSource(child);
+    source = branches === 0 ? branch : `${source}|${branch}`;
+    branches += 1;
+  }
+  return branches === 1 ? source : `(?:${source})`;
 }
 
 const gateLiterals = new WeakMap<RegExp, readonly string[]>();
