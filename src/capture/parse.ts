@@ -4,7 +4,7 @@ import * as shared from '../core/shared';
 import type { DayKey, DayWord } from '../core/shared';
 import * as time from '../time';
 import type { RepeatRule } from '../time';
-import * as clockForms from './clock';
+import * as clocks from './clock';
 import * as connectors from './connectors';
 import * as dayMemo from './day-memo';
 import * as days from './day';
@@ -28,7 +28,7 @@ import * as until from './until';
 // dozen: it reads the names it uses for every line once, here.
 const { rolloverHourOf } = shared;
 const { addDaysToKey, addMonthsToKey, logicalDateKey, nthOccurrenceKey, pad2 } = time;
-const { findClock } = clockForms;
+const { findClock } = clocks;
 const { withConnectors } = connectors;
 const { daysAfter, ruleFromToday, weekdayOfToday } = dayMemo;
 const { matchDay, matchHint } = days;
@@ -194,8 +194,8 @@ interface ClockTime {
 function buildRule(ctx: Context, repeat: RepeatMatch, clock: ClockTime | null): Series | null {
   const { cadence, bound } = repeat;
   const { today, now, moments } = ctx;
-  const time = clock === null ? null : `${clock.hour}:${pad2(clock.minute)}`;
-  const base = ruleFromToday(today, cadence.every, cadence.interval, cadence.weekdays, time);
+  const ruleTime = clock === null ? null : `${clock.hour}:${pad2(clock.minute)}`;
+  const base = ruleFromToday(today, cadence.every, cadence.interval, cadence.weekdays, ruleTime);
   if (base === null) return null;
   let first = firstDay(base, 0);
   let firstAt: Date | null = null;

@@ -1,5 +1,6 @@
 // Building blocks for the matchers' regular expressions. Every pattern is
-// assembled from the lexicon tables once, when the module loads.
+// assembled from the lexicon tables once: when the module loads, or on first
+// use for the patterns that wait behind a quick test.
 import { alternation } from './alternation';
 
 /** Letters that continue a word: ASCII, accented Latin and Devanagari. */
