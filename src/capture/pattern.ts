@@ -45,6 +45,12 @@ export function literal(text: string): string {
   return text.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
 }
 
+/** A value made on first use and kept: for tables of patterns only some lines need. */
+export function once<T>(make: () => T): () => T {
+  let value: { made: T } | null = null;
+  return () => (value ??= { made: make() }).made;
+}
+
 /** Case-insensitive, Unicode-aware: "À" and "à" are the same letter. */
 export function compile(source: string, flags = ''): RegExp {
   return new RegExp(source, `iu${flags}`);
