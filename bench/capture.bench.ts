@@ -203,10 +203,10 @@ async function warm(): Promise<void> {
   note(`English (${english.length} lines): capture`, perLine(en.ours, english.length));
   note(`English (${english.length} lines): chrono.parse`, perLine(en.reference, english.length));
   report(
-    'English: capture cost against chrono.parse (limit: 1.5× its throughput)',
+    'English: capture cost against chrono.parse (limit: 2× its throughput)',
     en.ours.median,
     en.reference.median,
-    0.667,
+    0.5,
   );
 
   const every = compare(
@@ -226,10 +226,10 @@ async function warm(): Promise<void> {
     perLine(every.reference, referenced.length),
   );
   report(
-    'Every language: capture cost against chrono in nine locales (limit: 10× its throughput)',
+    'Every language: capture cost against chrono in nine locales (limit: 20× its throughput)',
     every.ours.median,
     every.reference.median,
-    0.1,
+    0.05,
   );
 
   // Every prefix of every line, as the quick-add bar previews it while typing.

@@ -1,7 +1,11 @@
 // Which hour, and on which day, a bare "at 5" means.
-import { addDaysToKey, dateForLogicalDay } from '../time';
+import * as time from '../time';
 import { applyMeridiem } from './meridiem';
-import type { AmbiguousAnswer, AmbiguousSituation, Meridiem } from './types';
+import type { AmbiguousAnswer, AmbiguousSituation } from './types';
+
+// Read once: under tsx, which runs the local service, every use of an
+// imported name is a call through the getters of the module system.
+const { addDaysToKey, dateForLogicalDay } = time;
 
 const MIN_LEAD_MS = 60_000;
 /** The small hours a night part keeps as they are ("1 at night" is 1:00). */
@@ -33,14 +37,14 @@ export function placeAmbiguousHour(
     const named = hour === 12 && !eveningHint ? 12 : preferred;
     return { hour: hour === 0 ? 0 : named, dayKey: explicitDay, at: null };
   }
-  const readings: Meridiem[] =
-    hour === 0 || (morning && hour >= 1 && hour <= 11) ? ['am'] : ['am', 'pm'];
+  const morningOnly = hour === 0 || (morning && hour >= 1 && hour <= 11);
   // An hour before the rollover lies on the next calendar day, so the order
   // of the readings is known without placing them: only the first one still
   // a minute ahead needs its moment.
-  const candidates = readings
-    .map((meridiem) => applyMeridiem(hour, meridiem))
-    .sort((a, b) => (a < rolloverHour ? a + 24 : a) - (b < rolloverHour ? b + 24 : b));
+  const am = applyMeridiem(hour, 'am');
+  const pm = morningOnly ? am : applyMeridiem(hour, 'pm');
+  const later = (value: number): number => (value < rolloverHour ? value + 24 : value);
+  const candidates = morningOnly ? [am] : later(pm) < later(am) ? [pm, am] : [am, pm];
   for (const candidate of candidates) {
     const at = dateForLogicalDay(todayKey, candidate, minute, rolloverHour);
     if (at.getTime() - now.getTime() >= MIN_LEAD_MS)

@@ -20,6 +20,7 @@ import {
   WORD_START,
   alt,
   compile,
+  lazy,
   literalGate,
 } from './pattern';
 
@@ -46,15 +47,38 @@ const at = (text: string | undefined): string | null => text ?? null;
 // that spares the full pattern, with its at-words tried at every position,
 // on the many lines that hold no time.
 // Without the Unicode flag a gate scans quicker; it only has to let every
-// match of its pattern through.
-const gate = (source: string) => {
+// match of its pattern through. A sign every match holds is looked for
+// first, which is cheaper than any scan; forms that share a gate share its
+// answer for the line.
+const gates = new Map<string, (text: string) => boolean>();
+/** Whether the text holds one of the words; true when there are none to look for. */
+function holdsOneOf(text: string, words: readonly string[]): boolean {
+  if (words.length === 0) return true;
+  for (const word of words) if (text.includes(word)) return true;
+  return false;
+}
+const gate = (source: string, ...signs: string[]) => {
+  const key = [source, ...signs].join('\u0000');
+  const known = gates.get(key);
+  if (known !== undefined) return known;
   const pattern = new RegExp(source, 'i');
-  return (text: string): boolean => pattern.test(text);
+  let lastText: string | null = null;
+  let lastAnswer = false;
+  const test = (text: string): boolean => {
+    if (text !== lastText) {
+      lastText = text;
+      lastAnswer = holdsOneOf(text, signs) && pattern.test(text);
+    }
+    return lastAnswer;
+  };
+  gates.set(key, test);
+  return test;
 };
+const always = (): boolean => true;
 const has =
   (...words: string[]) =>
   (text: string): boolean =>
-    words.some((word) => text.includes(word));
+    words.length > 0 && holdsOneOf(text, words);
 
 const HINDI_MINUTES: Readonly<Record<string, number>> = { साढ़े: 30, सवा: 15 };
 const HINDI_HALVES: Readonly<Record<string, number>> = { ढाई: 2, डेढ़: 1 };
@@ -96,8 +120,9 @@ const HALF_PREVIOUS = alt([...HALF_HOUR_WORDS.previous.open, ...HALF_HOUR_WORDS.
 export const HALF_PATTERNS: readonly ClockPattern[] = [
   {
     // "um halb 5", "om half 5": half an hour before the hour named.
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(${HALF_PREVIOUS})\\s+${HOUR}(?![:.]\\d)` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}${AT_OPTIONAL}(${HALF_PREVIOUS})\\s+${HOUR}(?![:.]\\d)` +
         `(?:\\s*(?:uhr|uur))?${WORD_END}`,
       'g',
     ),
@@ -117,8 +142,9 @@ export const HALF_PATTERNS: readonly ClockPattern[] = [
   },
   {
     // "half past 4"
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}${alt(HALF_HOUR_WORDS.past)}\\s+${HOUR}(?![:.]\\d)` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}${AT_OPTIONAL}${alt(HALF_HOUR_WORDS.past)}\\s+${HOUR}(?![:.]\\d)` +
         `(?:\\s*${AMPM})?${WORD_END}`,
       'g',
     ),
@@ -128,8 +154,9 @@ export const HALF_PATTERNS: readonly ClockPattern[] = [
   },
   {
     // "a las 8 y media", "à 8h et demie", "às 8 e meia", "alle 8 e mezza"
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}${HOUR}` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}${AT_OPTIONAL}${HOUR}` +
         `(?:\\s*(${alt(HALF_HOUR_WORDS.afterUnits)}))?\\s+${alt(HALF_HOUR_WORDS.after)}${WORD_END}`,
       'g',
     ),
@@ -143,60 +170,64 @@ export const HALF_PATTERNS: readonly ClockPattern[] = [
   },
 ];
 
+/** Text every noon or midnight form holds. */
+export const NOON_GATE = literalGate([...NOON_WORDS.latin, 'midi', ...NOON_WORDS.cjk]);
+
 // In the order they are tried: an earlier form wins even when a later one
 // matches further left ("at 10 then 3pm" is 3pm).
 export const PATTERNS: readonly ClockPattern[] = [
   {
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(\\d{1,2}):(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
+    pattern: lazy(
+      () => `${WORD_START}${AT_OPTIONAL}(\\d{1,2}):(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
       'g',
     ),
     digits: true,
-    needs: gate('\\d:\\d\\d'),
+    needs: gate('\\d:\\d\\d', ':'),
     read: (m) =>
       withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
   },
   {
     // The am/pm word is read here as in the colon form: left out, "at 9.30am"
     // would fall to the afternoon rule and the "am" would stay in the title.
-    pattern: compile(
-      `${WORD_START}${AT}\\s+(\\d{1,2})\\.(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
+    pattern: lazy(
+      () => `${WORD_START}${AT}\\s+(\\d{1,2})\\.(\\d\\d)(?!\\d)(?:\\s*${AMPM})?${SUFFIX}`,
       'g',
     ),
     digits: true,
-    needs: gate('\\d\\.\\d\\d'),
+    needs: gate('\\d\\.\\d\\d', '.'),
     read: (m) =>
       withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: m[4] ?? null }),
   },
   {
-    pattern: compile(`${WORD_START}(\\d{1,2})\\.(\\d\\d)\\s*(?:uhr|uur|h)${WORD_END}`, 'g'),
+    pattern: lazy(() => `${WORD_START}(\\d{1,2})\\.(\\d\\d)\\s*(?:uhr|uur|h)${WORD_END}`, 'g'),
     digits: true,
-    needs: gate('\\d\\.\\d\\d'),
+    needs: gate('\\d\\.\\d\\d', '.'),
     read: (m) => ({ at: null, hour: num(m[1]), minute: num(m[2]), meridiem: null }),
   },
   {
     // Dotted minutes without an at-word ("heute 16.45", "5.15pm"). Amounts
     // and units are hidden before the search; a date goes on with a dot
     // ("16.05.", "16.05.2027").
-    pattern: compile(
-      `${WORD_START}(\\d{1,2})\\.(\\d\\d)(?!\\d|[.,]\\d|\\.(?:\\s|$))(?:\\s*${AMPM}|(?![${WORD_CHAR_CLASS}]))`,
+    pattern: lazy(
+      () =>
+        `${WORD_START}(\\d{1,2})\\.(\\d\\d)(?!\\d|[.,]\\d|\\.(?:\\s|$))(?:\\s*${AMPM}|(?![${WORD_CHAR_CLASS}]))`,
       'g',
     ),
     digits: true,
-    needs: gate('\\d\\.\\d\\d'),
+    needs: gate('\\d\\.\\d\\d', '.'),
     read: (m) =>
       withMeridiem(m, { at: null, hour: num(m[1]), minute: num(m[2]), meridiem: m[3] ?? null }),
   },
   {
-    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`, 'g'),
+    pattern: lazy(() => `${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s?h(\\d\\d)?${WORD_END}`, 'g'),
     digits: true,
-    needs: gate('\\d\\s?h'),
+    needs: gate('\\d\\s?h', 'h', 'H'),
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: num(m[3]), meridiem: null }),
   },
   {
     // The Dutch "10 uur" is read as the German "10 Uhr".
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*(?:uhr|uur|o'?clock)${WORD_END}`,
+    pattern: lazy(
+      () => `${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*(?:uhr|uur|o'?clock)${WORD_END}`,
       'g',
     ),
     digits: true,
@@ -204,8 +235,8 @@ export const PATTERNS: readonly ClockPattern[] = [
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null }),
   },
   {
-    pattern: compile(
-      `${WORD_START}${AT}\\s+(\\d{1,2})\\s*(?:uur|heure|heures|hora|horas|ore)${WORD_END}`,
+    pattern: lazy(
+      () => `${WORD_START}${AT}\\s+(\\d{1,2})\\s*(?:uur|heure|heures|hora|horas|ore)${WORD_END}`,
       'g',
     ),
     digits: true,
@@ -213,8 +244,8 @@ export const PATTERNS: readonly ClockPattern[] = [
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null }),
   },
   {
-    pattern: compile(
-      `${CJK_HOUR}\\s*時(?!間)(?:\\s*(半)|\\s*${CJK_MINUTE}\\s*分)?(?:に|から|頃|ごろ|まで)?`,
+    pattern: lazy(
+      () => `${CJK_HOUR}\\s*時(?!間)(?:\\s*(半)|\\s*${CJK_MINUTE}\\s*分)?(?:に|から|頃|ごろ|まで)?`,
       'g',
     ),
     digits: false,
@@ -227,8 +258,8 @@ export const PATTERNS: readonly ClockPattern[] = [
     }),
   },
   {
-    pattern: compile(
-      `${CJK_HOUR}\\s*[点點]([钟鐘])?(?:\\s*(半)|\\s*(一刻|三刻)|\\s*${CJK_MINUTE}分?)?`,
+    pattern: lazy(
+      () => `${CJK_HOUR}\\s*[点點]([钟鐘])?(?:\\s*(半)|\\s*(一刻|三刻)|\\s*${CJK_MINUTE}分?)?`,
       'g',
     ),
     digits: false,
@@ -242,8 +273,9 @@ export const PATTERNS: readonly ClockPattern[] = [
     }),
   },
   {
-    pattern: compile(
-      `((?<!\\d)\\d+|${CJK_NUMERAL}|${alt(KOREAN_NUMBER_WORDS)})\\s*시(?!간)` +
+    pattern: lazy(
+      () =>
+        `((?<!\\d)\\d+|${CJK_NUMERAL}|${alt(KOREAN_NUMBER_WORDS)})\\s*시(?!간)` +
         `(?:\\s*(반)|\\s*(\\d{1,2})\\s*분)?(?:에|까지|쯤|부터)?${NOT_HANGUL}`,
       'g',
     ),
@@ -257,8 +289,9 @@ export const PATTERNS: readonly ClockPattern[] = [
     }),
   },
   {
-    pattern: compile(
-      `${WORD_START}(?:(साढ़े|सवा|पौने)\\s+)?(\\d{1,2}|${alt(HINDI_NUMBER_WORDS)}|ढाई|डेढ़)` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}(?:(साढ़े|सवा|पौने)\\s+)?(\\d{1,2}|${alt(HINDI_NUMBER_WORDS)}|ढाई|डेढ़)` +
         `(?::(\\d\\d))?\\s*बजे(?:\\s+(?:को|तक))?${WORD_END}`,
       'g',
     ),
@@ -275,15 +308,16 @@ export const PATTERNS: readonly ClockPattern[] = [
     },
   },
   {
-    pattern: compile(`${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*${AMPM}`, 'g'),
+    pattern: lazy(() => `${WORD_START}${AT_OPTIONAL}(\\d{1,2})\\s*${AMPM}`, 'g'),
     digits: true,
-    needs: gate('\\d\\s*[ap]\\.?m'),
+    needs: gate('\\d\\s*[ap]\\.?m', 'm', 'M'),
     read: (m) =>
       withMeridiem(m, { at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: m[3] ?? null }),
   },
   {
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(?<![\\d$€£¥#/.,:+\\-])(\\d{3,4})` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}${AT_OPTIONAL}(?<![\\d$€£¥#/.,:+\\-])(\\d{3,4})` +
         `(?:\\s*(h|hr|hrs|hours|uhr|uur|horas|heures)${WORD_END})?` +
         `(?![\\d.,:/%€$]|[${WORD_CHAR_CLASS}])`,
       'g',
@@ -305,14 +339,16 @@ export const PATTERNS: readonly ClockPattern[] = [
     },
   },
   {
-    pattern: compile(
-      `${WORD_START}(?:(?:${alt(AT_WORDS)}|ce|al|ao|a)\\s+)?(${alt(NOON_WORDS.latin, 'table')})${WORD_END}` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}(?:(?:${alt(AT_WORDS)}|ce|al|ao|a)\\s+)?(${alt(NOON_WORDS.latin, 'table')})${WORD_END}` +
         `|${WORD_START}(?:à|a|ce|vers|pour|dès)\\s+(midi)${WORD_END}` +
         `|(${alt(NOON_WORDS.cjk, 'table')})`,
       'g',
     ),
     digits: false,
-    needs: gate(`${alt(NOON_WORDS.latin, 'table')}|midi|${alt(NOON_WORDS.cjk, 'table')}`),
+    words: true,
+    needs: NOON_GATE === null ? always : (text) => NOON_GATE.test(text),
     read: (m) => {
       const word = m[1] ?? m[2] ?? m[3] ?? '';
       return {
@@ -327,12 +363,13 @@ export const PATTERNS: readonly ClockPattern[] = [
   {
     // A "." closes a bare hour only when a digit follows it ("at 5.30" is
     // not 5); "call at 5." is five o'clock.
-    pattern: compile(
-      `${WORD_START}${AT}\\s+(\\d{1,2})(?!\\s*(?:[:\\d]|\\.\\d))(?!\\s*${AMPM})${WORD_END}`,
+    pattern: lazy(
+      () => `${WORD_START}${AT}\\s+(\\d{1,2})(?!\\s*(?:[:\\d]|\\.\\d))(?!\\s*${AMPM})${WORD_END}`,
       'g',
     ),
+    // Every line it is tried on holds a digit.
     digits: true,
-    needs: gate('\\d'),
+    needs: always,
     read: (m) => ({ at: at(m[1]), hour: num(m[2]), minute: 0, meridiem: null, bare: true }),
   },
 ];

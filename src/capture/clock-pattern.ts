@@ -18,9 +18,12 @@ export interface Reading {
 }
 
 export interface ClockPattern {
-  pattern: RegExp;
+  /** Compiled on first use: most forms wait for a line their gate lets through. */
+  pattern: () => RegExp;
   /** Every match holds an ASCII digit. */
   digits: boolean;
+  /** Every match holds one of the words the clock's first look for words finds. */
+  words?: boolean;
   /** Text the pattern cannot match without. */
   needs: (text: string) => boolean;
   read: (match: RegExpExecArray) => Reading | null;

@@ -12,7 +12,7 @@ import {
   QUARTER_AFTER_HOUR,
   QUARTER_BEFORE_HOUR,
 } from './lexicons/clock-words';
-import { WORD_END, WORD_START, alt, compile, literalGate } from './pattern';
+import { WORD_END, WORD_START, alt, compile, lazy, literalGate } from './pattern';
 
 type Entries = readonly (readonly [string, number])[];
 
@@ -64,8 +64,9 @@ const reading = (
 export const WORD_PATTERNS: readonly ClockPattern[] = [
   {
     // "quarter past 4", "a quarter to 6", "Viertel nach 9", "kwart voor 8"
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(?:(${alt(QUARTER_BEFORE_HOUR.past)})|(${alt(QUARTER_BEFORE_HOUR.to)}))` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}${AT_OPTIONAL}(?:(${alt(QUARTER_BEFORE_HOUR.past)})|(${alt(QUARTER_BEFORE_HOUR.to)}))` +
         `\\s+${HOUR}${HOUR_UNIT}${AMPM}${WORD_END}`,
       'g',
     ),
@@ -80,8 +81,9 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
   },
   {
     // South German "viertel 8" (7:15) and "dreiviertel 8" (7:45)
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(?:(${alt(QUARTER_BEFORE_HOUR.towardsThreeQuarters)})` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}${AT_OPTIONAL}(?:(${alt(QUARTER_BEFORE_HOUR.towardsThreeQuarters)})` +
         `|${alt(QUARTER_BEFORE_HOUR.towardsQuarter)})\\s+${HOUR}(?:\\s*uhr)?${WORD_END}`,
       'g',
     ),
@@ -94,8 +96,9 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
   },
   {
     // "à 5h moins le quart", "a las 8 y cuarto", "alle 9 e un quarto", "às 10 e quinze"
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}${HOUR}(?:\\s*${AFTER_UNITS})?\\s+` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}${AT_OPTIONAL}${HOUR}(?:\\s*${AFTER_UNITS})?\\s+` +
         `(?:(${alt(QUARTER_AFTER_HOUR.past)})|(${alt(QUARTER_AFTER_HOUR.to)})|${alt(QUARTER_AFTER_HOUR.threeQuarters)})` +
         WORD_END,
       'g',
@@ -117,8 +120,9 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
   },
   {
     // "midi et demi", "meio-dia e meia", "mezzanotte e mezza", "midi moins le quart"
-    pattern: compile(
-      `${WORD_START}(?:(?:${alt(AT_WORDS)}|ce|al|ao|a|o)\\s+)?` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}(?:(?:${alt(AT_WORDS)}|ce|al|ao|a|o)\\s+)?` +
         `(?:(${alt(NOON_FOR_MINUTES.noon)})|${alt(NOON_FOR_MINUTES.midnight)})` +
         `\\s+(${alt(NOON_MINUTE_WORDS.map(([word]) => word))})${WORD_END}`,
       'g',
@@ -135,8 +139,9 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
   },
   {
     // "two thirty", "seven fifteen pm", "nine o'clock"
-    pattern: compile(
-      `${WORD_START}${AT_OPTIONAL}(${alt(ENGLISH_HOURS.map(([word]) => word))})\\s+` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}${AT_OPTIONAL}(${alt(ENGLISH_HOURS.map(([word]) => word))})\\s+` +
         `(${alt(ENGLISH_MINUTE_WORDS.map(([word]) => word))})${AMPM}${WORD_END}`,
       'g',
     ),
@@ -145,8 +150,8 @@ export const WORD_PATTERNS: readonly ClockPattern[] = [
     read: (m) => reading(m[1], englishHour(m[2] ?? ''), englishMinutes(m[3] ?? ''), m[4]),
   },
   {
-    pattern: compile(
-      `${WORD_START}(${alt(ONE_OCLOCK)})(?:\\s*(?:uhr|uur|horas?))?${WORD_END}`,
+    pattern: lazy(
+      () => `${WORD_START}(${alt(ONE_OCLOCK)})(?:\\s*(?:uhr|uur|horas?))?${WORD_END}`,
       'g',
     ),
     digits: false,

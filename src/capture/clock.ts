@@ -1,13 +1,20 @@
 // Clock times: the first valid reading among the written forms, tried in
 // their order, then the readings a hint or a time-only field allow.
-import { ANY_HALF, HALF_PATTERNS, PATTERNS, STRONG_AT } from './clock-forms';
+import * as forms from './clock-forms';
 import type { ClockPattern, Reading } from './clock-pattern';
-import { ANY_CLOCK_WORD, WORD_PATTERNS } from './clock-words';
+import * as wordForms from './clock-words';
 import { CUE_WORDS } from './lexicons/clock';
-import { normalizeMeridiem } from './meridiem';
-import { isWhiteCode } from './normalize';
-import { LATIN_LETTER_CLASS, WORD_CHAR_CLASS, WORD_END, alt, compile } from './pattern';
+import * as meridiems from './meridiem';
+import * as normalize from './normalize';
+import { LATIN_LETTER_CLASS, WORD_CHAR_CLASS, WORD_END, alt, anyGate, compile } from './pattern';
 import type { ClockMatch, ClockOptions } from './types';
+
+// Read once: under tsx, which runs the local service, every use of an
+// imported name is a call through the getters of the module system.
+const { ANY_HALF, HALF_PATTERNS, NOON_GATE, PATTERNS, STRONG_AT } = forms;
+const { ANY_CLOCK_WORD, WORD_PATTERNS } = wordForms;
+const { normalizeMeridiem } = meridiems;
+const { isWhiteCode } = normalize;
 
 const REST_CUE = compile(`\\s*(?:$|[.,;!?)]|${alt(CUE_WORDS, 'table')}${WORD_END})`, 'y');
 const REST_WORD = compile(`\\s*([${LATIN_LETTER_CLASS}]+)`, 'y');
@@ -86,15 +93,20 @@ function timeOnlyFallback(text: string): ClockMatch | null {
 }
 
 const ANY_DIGIT = /\d/;
+// The clock words, the half hours and noon as one tree of words: most lines
+// hold none of them, and one scan then spares three.
+const ANY_WORD = anyGate([ANY_CLOCK_WORD, ANY_HALF, NOON_GATE].filter((gate) => gate !== null));
 
 function firstReading(
   patterns: readonly ClockPattern[],
   text: string,
-  hasDigit: boolean,
+  cues: { digit: boolean; word: boolean },
   options: ClockOptions,
 ): ClockMatch | null {
-  for (const { pattern, digits, needs, read } of patterns) {
-    if ((digits && !hasDigit) || !needs(text)) continue;
+  for (const form of patterns) {
+    const { digits, words, needs, read } = form;
+    if ((digits && !cues.digit) || (words === true && !cues.word) || !needs(text)) continue;
+    const pattern = form.pattern();
     pattern.lastIndex = 0;
     for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
       if (isDigit(match[0].charAt(0)) && pricedAt(text, match.index)) continue;
@@ -109,11 +121,13 @@ function firstReading(
 }
 
 export function findClock(text: string, options: ClockOptions): ClockMatch | null {
-  const hasDigit = ANY_DIGIT.test(text);
+  const cues = { digit: ANY_DIGIT.test(text), word: ANY_WORD.test(text) };
   const found =
-    (ANY_CLOCK_WORD.test(text) ? firstReading(WORD_PATTERNS, text, hasDigit, options) : null) ??
-    (ANY_HALF.test(text) ? firstReading(HALF_PATTERNS, text, hasDigit, options) : null) ??
-    firstReading(PATTERNS, text, hasDigit, options);
+    (cues.word && ANY_CLOCK_WORD.test(text)
+      ? firstReading(WORD_PATTERNS, text, cues, options)
+      : null) ??
+    (cues.word && ANY_HALF.test(text) ? firstReading(HALF_PATTERNS, text, cues, options) : null) ??
+    firstReading(PATTERNS, text, cues, options);
   if (found !== null) return found;
   if (options.hintAt !== null) {
     const found = hintFallback(text, options.hintAt);

@@ -11,7 +11,7 @@ import {
   TONIGHT_WORDS,
   type PartKind,
 } from './lexicons/days';
-import { WORD_END, WORD_START, alt, compile, literalGate } from './pattern';
+import { WORD_END, WORD_START, alt, compile, lazy, literalGate } from './pattern';
 import type { DayMatch, HintMatch } from './types';
 
 const PART_KINDS: readonly PartKind[] = ['am', 'pm', 'night'];
@@ -42,8 +42,10 @@ const wholeWordExclusions = (source: string): string =>
 
 // One expression for all six forms: at any one place the first form listed
 // wins, which is what makes "heute Abend" tonight rather than today.
-const DAY = compile(
-  `${WORD_START}(${alt(TONIGHT_WORDS.latin)})${WORD_END}` +
+// Compiled on first use, like the hint below: most lines stop at the gates.
+const DAY = lazy(
+  () =>
+    `${WORD_START}(${alt(TONIGHT_WORDS.latin)})${WORD_END}` +
     `|(${alt(TONIGHT_WORDS.cjk)})` +
     `|${WORD_START}(${wholeWordExclusions(alt(TOMORROW_WORDS.latin))})(?!')(?:\\s*(${ALL_PARTS})${WORD_END}|${WORD_END})` +
     `|(${alt(TOMORROW_WORDS.cjk)})の?` +
@@ -76,7 +78,7 @@ const HINT_GATE = literalGate(
 
 export function matchDay(text: string): DayMatch | null {
   if (DAY_GATE !== null && !DAY_GATE.test(text)) return null;
-  const match = DAY.exec(text);
+  const match = DAY().exec(text);
   if (match === null) return null;
   const start = match.index;
   const end = start + match[0].length;
@@ -111,7 +113,7 @@ export function matchDay(text: string): DayMatch | null {
 const AFTER_ASIAN_HINT = `(?=の?\\s*(?:\\d|[${CJK_NUMERAL_CHARS}]|${alt(KOREAN_NUMBER_WORDS)}))`;
 // Leftmost across the three kinds, and am before pm before night at one place:
 // the same answer as taking each kind's first match and then the earliest.
-const HINT = compile(
+const HINT = lazy(() =>
   PART_KINDS.map(
     (kind) =>
       `(${WORD_START}${alt(HINT_PHRASES[kind].latin)}${WORD_END}` +
@@ -121,7 +123,7 @@ const HINT = compile(
 
 export function matchHint(text: string): HintMatch | null {
   if (HINT_GATE !== null && !HINT_GATE.test(text)) return null;
-  const match = HINT.exec(text);
+  const match = HINT().exec(text);
   if (match === null) return null;
   const kind = match[1] !== undefined ? 'am' : match[2] !== undefined ? 'pm' : 'night';
   return { kind, range: [match.index, match.index + match[0].length] };

@@ -35,7 +35,7 @@ import {
   WEEK_UNITS,
 } from './lexicons/later-days';
 import { numberOf } from './numbers';
-import { WORD_CHAR_CLASS, WORD_END, WORD_START, alt, compile, lazy } from './pattern';
+import { WORD_CHAR_CLASS, WORD_END, WORD_START, alt, compile, lazy, once } from './pattern';
 import type { Range } from './types';
 
 export interface LaterDayMatch {
@@ -66,10 +66,13 @@ const CJK_NUMBER = `(?:\\d{1,3}|${CJK_NUMERAL})`;
 const MAX_OFFSET_DAYS = 3660;
 
 const exactly = (source: string): RegExp => compile(`^(?:${source})$`);
-const WEEKDAY_ROWS = LATER_WEEKDAY_NAMES.map((row) => exactly(alt(row)));
+// The tables that read a found name are made when a name is first found.
+const WEEKDAY_ROWS = once(() => LATER_WEEKDAY_NAMES.map((row) => exactly(alt(row))));
 const GUARDED = new Set(GUARDED_WEEKDAY_NAMES);
-const MONTH_ROWS = LATER_MONTH_NAMES.map(([source, month]) => [exactly(source), month] as const);
-const DAY_UNIT = exactly(alt([...DAY_UNITS, ...HINDI_DAY_UNITS, '日', '天', '일']));
+const MONTH_ROWS = once(() =>
+  LATER_MONTH_NAMES.map(([source, month]) => [exactly(source), month] as const),
+);
+const DAY_UNIT = lazy(() => `^(?:${alt([...DAY_UNITS, ...HINDI_DAY_UNITS, '日', '天', '일'])})$`);
 const CJK_WEEKDAY_INDEX: Readonly<Record<string, number>> = {
   日: 0,
   天: 0,
@@ -120,15 +123,17 @@ const SPAN_BEFORE = lazy(
   () => `${WORD_START}${alt(LATER_WEEKDAY_NAMES.flat())}\\s+${SPAN_WORDS}\\s+$`,
 );
 const NEXT_WEEK_LEAD = /^(?:来週|下|다음)/;
-const TIME_AFTER = compile(
-  `^\\s+(?:at\\s+|um\\s+|à\\s+|às\\s+|a\\s+las?\\s+|alle\\s+|om\\s+|ore\\s+)?\\d`,
+const TIME_AFTER = lazy(
+  () => `^\\s+(?:at\\s+|um\\s+|à\\s+|às\\s+|a\\s+las?\\s+|alle\\s+|om\\s+|ore\\s+)?\\d`,
 );
 
 const PART_KINDS: readonly PartKind[] = ['am', 'pm', 'night'];
-const PART_AFTER = compile(
-  `^\\s*(${alt(PART_KINDS.flatMap((kind) => DAY_PARTS[kind]))})${WORD_END}`,
+const PART_AFTER = lazy(
+  () => `^\\s*(${alt(PART_KINDS.flatMap((kind) => DAY_PARTS[kind]))})${WORD_END}`,
 );
-const PART_OF_KIND = PART_KINDS.map((kind) => [kind, exactly(alt(DAY_PARTS[kind]))] as const);
+const PART_OF_KIND = once(() =>
+  PART_KINDS.map((kind) => [kind, exactly(alt(DAY_PARTS[kind]))] as const),
+);
 
 function isRealDate(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1 || day > 31) return false;
@@ -200,7 +205,7 @@ function offsetDay(today: DayKey, count: string | undefined, week: boolean): Day
 
 const monthNamed = (name: string | undefined): number | null => {
   const word = (name ?? '').replace(/\.$/, '');
-  for (const [pattern, month] of MONTH_ROWS) if (pattern.test(word)) return month;
+  for (const [pattern, month] of MONTH_ROWS()) if (pattern.test(word)) return month;
   return null;
 };
 
@@ -230,7 +235,7 @@ const FORMS: readonly Form[] = [
       `(?:\\s+(?<trail>${alt(WEEKDAY_TRAILS)})${WORD_END})?`,
     resolve: (groups, today, match, text) => {
       const name = (groups.name ?? '').toLowerCase();
-      const weekday = WEEKDAY_ROWS.findIndex((row) => row.test(name));
+      const weekday = WEEKDAY_ROWS().findIndex((row) => row.test(name));
       if (weekday < 0) return null;
       // "3 am friday" keeps its am for the clock; "um 3 am Freitag" is German.
       if (
@@ -248,7 +253,7 @@ const FORMS: readonly Form[] = [
         GUARDED.has(name) &&
         groups.lead === undefined &&
         groups.trail === undefined &&
-        !TIME_AFTER.test(text.slice(match.index + match[0].length))
+        !TIME_AFTER().test(text.slice(match.index + match[0].length))
       ) {
         return null;
       }
@@ -303,7 +308,7 @@ const FORMS: readonly Form[] = [
         groups.count ?? groups.hcount ?? groups.jcount ?? groups.ccount ?? groups.kcount;
       const unit =
         groups.unit ?? groups.hunit ?? groups.junit ?? groups.cunit ?? groups.kunit ?? '';
-      return offsetDay(today, count, !DAY_UNIT.test(unit));
+      return offsetDay(today, count, !DAY_UNIT().test(unit));
     },
   },
   {
@@ -524,10 +529,10 @@ function firstOf(index: number, text: string, today: DayKey): Candidate | null {
 }
 
 function partAfter(text: string, end: number): LaterDayMatch['part'] {
-  const match = PART_AFTER.exec(text.slice(end));
+  const match = PART_AFTER().exec(text.slice(end));
   const word = match?.[1];
   if (match === null || word === undefined) return null;
-  const kind = PART_OF_KIND.find(([, pattern]) => pattern.test(word))?.[0] ?? 'am';
+  const kind = PART_OF_KIND().find(([, pattern]) => pattern.test(word))?.[0] ?? 'am';
   const partEnd = end + match[0].length;
   return { kind, range: [partEnd - word.length, partEnd] };
 }

@@ -50,7 +50,10 @@ export function blank(text: string, start: number, end: number): string {
   return text.slice(0, from) + ' '.repeat(to - from) + text.slice(to);
 }
 
-const SEPARATOR_CHARS = new Set(TITLE_SEPARATORS);
+// Read by character code; an entry of more than one unit could never equal one character.
+const SEPARATOR_CODES = new Set(
+  TITLE_SEPARATORS.filter((char) => char.length === 1).map((char) => char.charCodeAt(0)),
+);
 const CLOSING_CHARS = new Set(CLOSING_PUNCTUATION);
 const PARTICLE_CHARS = new Set(ATTACHED_PARTICLES);
 
@@ -59,7 +62,9 @@ const PARTICLE_CHARS = new Set(ATTACHED_PARTICLES);
  * its "に" with the noon), unless another range begins there.
  */
 export function withParticles(typed: string, ranges: Range[]): Range[] {
-  if (!ranges.some(([, end]) => PARTICLE_CHARS.has(typed.charAt(end)))) return ranges;
+  let any = false;
+  for (const [, end] of ranges) any ||= PARTICLE_CHARS.has(typed.charAt(end));
+  if (!any) return ranges;
   return ranges.map((range): Range => {
     const [start, end] = range;
     if (end <= start || !PARTICLE_CHARS.has(typed.charAt(end))) return range;
@@ -87,10 +92,28 @@ export function isWhiteCode(code: number): boolean {
 }
 
 function isSeparatorAt(text: string, index: number): boolean {
-  return isWhiteCode(text.charCodeAt(index)) || SEPARATOR_CHARS.has(text.charAt(index));
+  const code = text.charCodeAt(index);
+  return isWhiteCode(code) || SEPARATOR_CODES.has(code);
 }
 
 const CONNECTORS = new Set(TRAILING_CONNECTORS);
+// Lower-casing never shortens a word, so a longer one is no connector.
+const LONGEST_CONNECTOR = Math.max(0, ...TRAILING_CONNECTORS.map((word) => word.length));
+
+/** Every run of two or more white-space characters as one space. */
+function collapseWhiteRuns(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i + 1 < text.length; i += 1) {
+    if (!isWhiteCode(text.charCodeAt(i)) || !isWhiteCode(text.charCodeAt(i + 1))) continue;
+    let end = i + 2;
+    while (end < text.length && isWhiteCode(text.charCodeAt(end))) end += 1;
+    out += `${text.slice(from, i)} `;
+    from = end;
+    i = end - 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
 
 /** Where the dangling tail of a title begins: separators, perhaps a connector, separators. */
 function danglingTailStart(text: string): number {
@@ -100,7 +123,8 @@ function danglingTailStart(text: string): number {
   // the whole run of other characters before the trailing separators.
   let from = a;
   while (from > 0 && !isSeparatorAt(text, from - 1)) from -= 1;
-  if (from === 0 || from === a || !CONNECTORS.has(text.slice(from, a).toLowerCase())) return a;
+  if (from === 0 || from === a || a - from > LONGEST_CONNECTOR) return a;
+  if (!CONNECTORS.has(text.slice(from, a).toLowerCase())) return a;
   let b = from;
   while (b > 0 && isSeparatorAt(text, b - 1)) b -= 1;
   return b;
@@ -112,6 +136,29 @@ function joinAtCut(text: string, piece: string, cut: boolean): string {
 }
 
 /**
+ * The ranges ordered by their start, those with the same start in their
+ * order: a stable sort, done by hand for the few ranges of a line, which the
+ * built-in sort with a comparator takes many times longer over.
+ */
+function byStart(ranges: readonly Range[]): readonly Range[] {
+  let ordered = true;
+  for (let i = 1; i < ranges.length && ordered; i += 1) {
+    ordered = (ranges[i]?.[0] ?? 0) >= (ranges[i - 1]?.[0] ?? 0);
+  }
+  if (ordered) return ranges;
+  const sorted = [...ranges];
+  for (let i = 1; i < sorted.length; i += 1) {
+    const range = sorted[i] as Range;
+    let at = i;
+    for (; at > 0 && (sorted[at - 1]?.[0] ?? 0) > range[0]; at -= 1) {
+      sorted[at] = sorted[at - 1] as Range;
+    }
+    sorted[at] = range;
+  }
+  return sorted;
+}
+
+/**
  * The typed text minus the recognised ranges, cleaned into a title. Ranges
  * that overlap are cut as their union: cut one after another, the second
  * would name characters of the already shortened text.
@@ -119,7 +166,7 @@ function joinAtCut(text: string, piece: string, cut: boolean): string {
 export function stripRanges(typed: string, ranges: readonly Range[]): string {
   let text = typed;
   if (ranges.length > 0) {
-    const sorted = ranges.length === 1 ? ranges : [...ranges].sort((a, b) => a[0] - b[0]);
+    const sorted = byStart(ranges);
     text = '';
     let at = 0;
     for (const [start, end] of sorted) {
@@ -129,9 +176,9 @@ export function stripRanges(typed: string, ranges: readonly Range[]): string {
     }
     text = joinAtCut(text, typed.slice(at), at > 0);
   }
-  text = text.replace(/\s{2,}/g, ' ');
-  text = text.slice(0, danglingTailStart(text));
+  text = collapseWhiteRuns(text);
+  const end = danglingTailStart(text);
   let lead = 0;
-  while (lead < text.length && isSeparatorAt(text, lead)) lead += 1;
-  return text.slice(lead).trim();
+  while (lead < end && isSeparatorAt(text, lead)) lead += 1;
+  return text.slice(lead, end).trim();
 }

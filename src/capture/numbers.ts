@@ -31,8 +31,23 @@ export function cjkNumber(text: string): number {
   return tens * 10 + units;
 }
 
+/** The value of a short run of ASCII digits and nothing else, or -1. */
+function plainDigits(word: string): number {
+  if (word.length === 0 || word.length > 15) return -1;
+  let value = 0;
+  for (let i = 0; i < word.length; i += 1) {
+    const digit = word.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 /** A number written in digits (1,5 reads as 1.5), in words of any language, or in CJK numerals. */
 export function numberOf(word: string): number {
+  // The hours and minutes of clock times: read without a pattern.
+  const digits = plainDigits(word);
+  if (digits >= 0) return digits;
   const text = word.trim().toLowerCase();
   if (DECIMAL.test(text)) return Number(text.replace(',', '.'));
   const value = ENGLISH.get(text) ?? WORLD.get(text);

@@ -1,39 +1,47 @@
 // Turns one typed line into a title, a due time, a day section and a repeat
 // rule, running the matchers in a fixed order over the working text.
-import { rolloverHourOf, type DayKey, type DayWord } from '../core/shared';
-import {
-  addDaysToKey,
-  addMonthsToKey,
-  dateForLogicalDay,
-  logicalDateKey,
-  nthOccurrenceKey,
-  pad2,
-  type RepeatRule,
-} from '../time';
-import { findClock } from './clock';
-import { withConnectors } from './connectors';
-import { daysAfter, ruleFromToday, weekdayOfToday } from './day-memo';
-import { matchDay, matchHint } from './day';
-import { matchLaterDay } from './later-day';
+import * as shared from '../core/shared';
+import type { DayKey, DayWord } from '../core/shared';
+import * as time from '../time';
+import type { RepeatRule } from '../time';
+import * as clocks from './clock';
+import * as connectors from './connectors';
+import * as dayMemo from './day-memo';
+import * as days from './day';
+import * as laterDays from './later-day';
 import { TONIGHT_HOUR } from './lexicons/days';
-import { placeAmbiguousHour } from './ambiguous';
-import { applyMeridiem } from './meridiem';
-import { mentionsMorning } from './morning';
-import { maskNames } from './names';
-import {
-  blank,
-  isWhiteCode,
-  maskLinks,
-  normalizeText,
-  stripRanges,
-  withParticles,
-  type Range,
-} from './normalize';
-import { maskNonTimes } from './not-times';
-import { matchRelative } from './relative';
-import { matchRepeat } from './repeat';
+import * as ambiguous from './ambiguous';
+import { LocalMoments } from './local-moments';
+import * as meridiems from './meridiem';
+import * as morning from './morning';
+import * as names from './names';
+import * as normalize from './normalize';
+import type { Range } from './normalize';
+import * as notTimes from './not-times';
+import * as relative from './relative';
+import * as repeats from './repeat';
 import type { DayMatch, PartKind, RepeatBound, RepeatMatch } from './types';
-import { untilDate } from './until';
+import * as until from './until';
+
+// Under tsx, which runs the local service, every use of an imported name is a
+// call through the getters of the module system, and a parse makes a few
+// dozen: it reads the names it uses for every line once, here.
+const { rolloverHourOf } = shared;
+const { addDaysToKey, addMonthsToKey, logicalDateKey, nthOccurrenceKey, pad2 } = time;
+const { findClock } = clocks;
+const { withConnectors } = connectors;
+const { daysAfter, ruleFromToday, weekdayOfToday } = dayMemo;
+const { matchDay, matchHint } = days;
+const { matchLaterDay } = laterDays;
+const { placeAmbiguousHour } = ambiguous;
+const { applyMeridiem } = meridiems;
+const { mentionsMorning } = morning;
+const { maskNames } = names;
+const { blank, isWhiteCode, maskLinks, normalizeText, stripRanges, withParticles } = normalize;
+const { maskNonTimes } = notTimes;
+const { matchRelative } = relative;
+const { matchRepeat } = repeats;
+const { untilDate } = until;
 
 export interface ParseOptions {
   /** Hour at which the logical day begins; 4 when missing. */
@@ -78,9 +86,23 @@ class Claims {
 
   constructor(private readonly working: () => string) {}
 
+  private overlapsTaken([start, end]: Range): boolean {
+    for (const [s, e] of this.taken) if (start < e && end > s) return true;
+    return false;
+  }
+
+  /** Claims the range and adds what it gets to `into`. */
+  claimInto(into: Range[], range: Range): void {
+    if (!this.overlapsTaken(range)) {
+      this.taken.push(range);
+      into.push(range);
+      return;
+    }
+    for (const piece of this.claim(range)) into.push(piece);
+  }
+
   claim(range: Range): Range[] {
-    const [start, end] = range;
-    if (!this.taken.some(([s, e]) => start < e && end > s)) {
+    if (!this.overlapsTaken(range)) {
       this.taken.push(range);
       return [range];
     }
@@ -119,10 +141,6 @@ function nothingFound(typed: string): ParseDetail {
   };
 }
 
-function clockTime(at: Date): string {
-  return `${at.getHours()}:${pad2(at.getMinutes())}`;
-}
-
 function boundUntil(bound: RepeatBound, rule: RepeatRule, first: DayKey): DayKey | null {
   switch (bound.kind) {
     case 'duration':
@@ -142,6 +160,7 @@ interface Context {
   today: DayKey;
   repeat: RepeatMatch | null;
   repeatRanges: Range[];
+  moments: LocalMoments;
 }
 
 /**
@@ -152,7 +171,11 @@ interface Context {
 function firstDay(rule: RepeatRule, after: 0 | 1): DayKey {
   if (rule.every === 'day') return daysAfter(rule.start, after * rule.interval);
   const from = (weekdayOfToday(rule.start) + after) % 7;
-  const wait = Math.min(...(rule.weekdays ?? [from]).map((day) => (day - from + 7) % 7));
+  let wait = 0;
+  if (rule.weekdays !== null) {
+    wait = Infinity;
+    for (const day of rule.weekdays) wait = Math.min(wait, (day - from + 7) % 7);
+  }
   return daysAfter(rule.start, after + wait);
 }
 
@@ -162,17 +185,22 @@ interface Series {
   firstAt: Date | null;
 }
 
-function buildRule(ctx: Context, repeat: RepeatMatch, due: Date | null): Series | null {
+/** The local hour and minute of a due moment, as the rule keeps them. */
+interface ClockTime {
+  hour: number;
+  minute: number;
+}
+
+function buildRule(ctx: Context, repeat: RepeatMatch, clock: ClockTime | null): Series | null {
   const { cadence, bound } = repeat;
-  const { today, now, rollover } = ctx;
-  const time = due === null ? null : clockTime(due);
-  const base = ruleFromToday(today, cadence.every, cadence.interval, cadence.weekdays, time);
+  const { today, now, moments } = ctx;
+  const ruleTime = clock === null ? null : `${clock.hour}:${pad2(clock.minute)}`;
+  const base = ruleFromToday(today, cadence.every, cadence.interval, cadence.weekdays, ruleTime);
   if (base === null) return null;
   let first = firstDay(base, 0);
   let firstAt: Date | null = null;
-  if (first === today && base.time !== null) {
-    const [hour, minute] = base.time.split(':').map(Number);
-    firstAt = dateForLogicalDay(today, hour ?? 0, minute ?? 0, rollover);
+  if (first === today && clock !== null) {
+    firstAt = moments.at(today, clock.hour, clock.minute);
     // A time that is about to pass starts the series on its next day.
     if (firstAt.getTime() - now.getTime() < MINUTE_MS) {
       first = firstDay(base, 1);
@@ -188,34 +216,48 @@ function buildRule(ctx: Context, repeat: RepeatMatch, due: Date | null): Series 
   return until >= first ? { rule: { ...rule, until }, firstAt } : null;
 }
 
-/** The due moment of the series' first instance; the rule is normal, so no second check. */
-function firstDue(rule: RepeatRule, rollover: number): Date | null {
-  if (rule.time === null) return null;
-  const [hour, minute] = rule.time.split(':').map(Number);
-  return dateForLogicalDay(rule.start, hour ?? 0, minute ?? 0, rollover);
-}
-
 /** The day itself when it lies after tomorrow: the two sections hold it under tomorrow. */
 function laterDayOf(day: DayKey, today: DayKey): DayKey | null {
   // Most lines are for today: the date arithmetic waits until it is needed.
   return day > today && day > daysAfter(today, 1) ? day : null;
 }
 
+/** The recognised pieces of the typed line as typed, trimmed, joined by spaces; null for none. */
+function matchedTextOf(typed: string, ranges: readonly Range[]): string | null {
+  let text = '';
+  for (const [start, end] of ranges) {
+    const piece = typed.slice(start, end).trim();
+    if (piece !== '') text = text === '' ? piece : `${text} ${piece}`;
+  }
+  return text === '' ? null : text;
+}
+
 function finish(ctx: Context, due: Date | null, given: Range[]): ParseDetail {
-  const { typed, today, rollover, repeat } = ctx;
-  const ranges = withConnectors(typed, withParticles(typed, [...ctx.repeatRanges, ...given]));
+  const { typed, today, rollover, repeat, repeatRanges, moments } = ctx;
+  const all = repeatRanges.length === 0 ? given : [...repeatRanges, ...given];
+  const ranges = withConnectors(typed, withParticles(typed, all));
   const title = stripRanges(typed, ranges) || typed.trim();
-  const pieces = ranges.map(([start, end]) => typed.slice(start, end).trim()).filter(Boolean);
-  const series = repeat === null ? null : buildRule(ctx, repeat, due);
-  const rule = series?.rule ?? null;
-  const dueAt = series === null ? due : (series.firstAt ?? firstDue(series.rule, rollover));
+  let rule: RepeatRule | null = null;
+  let dueAt = due;
+  if (repeat !== null) {
+    // The rule keeps the due moment's own local time, which on a day the
+    // clocks skip an hour may differ from the time typed.
+    const clock = due === null ? null : { hour: due.getHours(), minute: due.getMinutes() };
+    const series = buildRule(ctx, repeat, clock);
+    if (series !== null) {
+      rule = series.rule;
+      dueAt =
+        series.firstAt ??
+        (clock === null ? null : moments.at(series.rule.start, clock.hour, clock.minute));
+    }
+  }
   const logicalDay = dueAt !== null ? logicalDateKey(dueAt, rollover) : (rule?.start ?? today);
   return {
     title,
     dueAt,
     day: logicalDay > today ? 'tomorrow' : 'today',
     onDay: rule === null ? laterDayOf(logicalDay, today) : null,
-    matchedText: pieces.length === 0 ? null : pieces.join(' '),
+    matchedText: matchedTextOf(typed, ranges),
     repeat: rule,
     ranges,
   };
@@ -239,11 +281,12 @@ export function parseDetailed(
   const repeatRanges: Range[] = [];
   if (repeat !== null) {
     for (const range of repeat.ranges) {
-      repeatRanges.push(...claims.claim(range));
+      claims.claimInto(repeatRanges, range);
       working = blank(working, range[0], range[1]);
     }
   }
-  const ctx: Context = { typed, now: at, rollover, today, repeat, repeatRanges };
+  const moments = new LocalMoments(rollover);
+  const ctx: Context = { typed, now: at, rollover, today, repeat, repeatRanges, moments };
 
   if (repeat === null) {
     const relative = matchRelative(working);
@@ -268,7 +311,7 @@ export function parseDetailed(
   }
   if (day !== null) {
     explicitDay ??= day.kind === 'tomorrow' ? daysAfter(today, 1) : today;
-    recorded.push(...claims.claim(day.range));
+    claims.claimInto(recorded, day.range);
     working = blank(working, day.range[0], day.range[1]);
     if (day.part !== null) {
       partRanges = claims.claim(day.part.range);
@@ -279,7 +322,7 @@ export function parseDetailed(
   const hint = matchHint(working);
   const hintRanges = hint === null ? [] : claims.claim(hint.range);
   const clockText = hint === null ? working : blank(working, hint.range[0], hint.range[1]);
-  const clock = findClock(maskNonTimes(clockText, at.getFullYear()), {
+  const clock = findClock(maskNonTimes(clockText, at), {
     context:
       explicitDay !== null ||
       hint !== null ||
@@ -293,21 +336,17 @@ export function parseDetailed(
 
   if (clock === null) {
     if (eveningHint) {
-      return finish(ctx, dateForLogicalDay(today, TONIGHT_HOUR, 0, rollover), recorded);
+      return finish(ctx, moments.at(today, TONIGHT_HOUR, 0), recorded);
     }
     if (repeat !== null) return finish(ctx, null, recorded);
     if (explicitDay !== null && explicitDay > today) {
       const ranges = withConnectors(typed, withParticles(typed, recorded));
-      const word = ranges
-        .map(([s, e]) => typed.slice(s, e).trim())
-        .filter(Boolean)
-        .join(' ');
       return {
         title: stripRanges(typed, ranges) || typed.trim(),
         dueAt: null,
         day: 'tomorrow',
         onDay: laterDayOf(explicitDay, today),
-        matchedText: word === '' ? null : word,
+        matchedText: matchedTextOf(typed, ranges),
         repeat: null,
         ranges,
       };
@@ -315,7 +354,9 @@ export function parseDetailed(
     return nothingFound(typed);
   }
 
-  recorded.push(...claims.claim(clock.range), ...hintRanges, ...partRanges);
+  claims.claimInto(recorded, clock.range);
+  for (const range of hintRanges) recorded.push(range);
+  for (const range of partRanges) recorded.push(range);
   const partKind: PartKind | null = hint?.kind ?? day?.part?.kind ?? repeat?.part ?? null;
   let { hour, meridiem, fixed } = clock;
   const { minute } = clock;
@@ -350,11 +391,12 @@ export function parseDetailed(
     });
     ({ hour, dayKey } = placed);
     placedAt = placed.at;
+    if (placedAt !== null) moments.remember(dayKey, hour, minute, placedAt);
   }
 
-  let due = placedAt ?? dateForLogicalDay(dayKey, hour, minute, rollover);
+  let due = placedAt ?? moments.at(dayKey, hour, minute);
   if (explicitDay === null && due.getTime() < at.getTime()) {
-    due = dateForLogicalDay(addDaysToKey(dayKey, 1), hour, minute, rollover);
+    due = moments.at(addDaysToKey(dayKey, 1), hour, minute);
   }
   return finish(ctx, due, recorded);
 }

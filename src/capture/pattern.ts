@@ -1,5 +1,7 @@
 // Building blocks for the matchers' regular expressions. Every pattern is
-// assembled from the lexicon tables once, when the module loads.
+// assembled from the lexicon tables once: when the module loads, or on first
+// use for the patterns that wait behind a quick test.
+import { alternation } from './alternation';
 
 /** Letters that continue a word: ASCII, accented Latin and Devanagari. */
 export const WORD_CHAR_CLASS =
@@ -21,15 +23,32 @@ export function longestFirst(entries: readonly string[]): string[] {
     .map(({ entry }) => entry);
 }
 
+// Many patterns hold the same lexicon list (the at-words, the number words,
+// the weekday names): each list is made into its alternatives once.
+const ALT_SOURCES = {
+  longest: new WeakMap<readonly string[], string>(),
+  table: new WeakMap<readonly string[], string>(),
+};
+
 /** One non-capturing group of alternatives, longest first unless table order is asked for. */
 export function alt(entries: readonly string[], order: 'longest' | 'table' = 'longest'): string {
-  const list = order === 'longest' ? longestFirst(entries) : [...entries];
-  return `(?:${list.join('|')})`;
+  const known = ALT_SOURCES[order].get(entries);
+  if (known !== undefined) return known;
+  const source = alternation(order === 'longest' ? longestFirst(entries) : entries);
+  // A list built for the call is new each time and not worth keeping.
+  if (Object.isFrozen(entries)) ALT_SOURCES[order].set(entries, source);
+  return source;
 }
 
 /** A literal text as pattern source. */
 export function literal(text: string): string {
   return text.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+}
+
+/** A value made on first use and kept: for tables of patterns only some lines need. */
+export function once<T>(make: () => T): () => T {
+  let value: { made: T } | null = null;
+  return () => (value ??= { made: make() }).made;
 }
 
 /** Case-insensitive, Unicode-aware: "À" and "à" are the same letter. */
@@ -48,16 +67,28 @@ export function lazy(source: () => string, flags = ''): () => RegExp {
 
 const META = new Set(['\\', '(', ')', '[', ']', '{', '}', '|', '?', '*', '+', '.', '^', '$']);
 
-const QUANTIFIER = /[?*{]/;
+const isQuantifier = (char: string): boolean => char === '?' || char === '*' || char === '{';
 
-/** The longest text every match of the source must hold, or null when none is certain. */
-function requiredLiteral(source: string): string | null {
+/**
+ * A text every match of the source must hold, or null when none is certain:
+ * the longest, or the first ("every" of "every\s+morning", which only a
+ * repeat holds, rather than "morning").
+ */
+function requiredLiteral(source: string, pick: 'longest' | 'first'): string | null {
   let depth = 0;
   let best = '';
-  let run = '';
+  // The run of literal text so far: always one stretch of the source.
+  let runStart = -1;
+  let runEnd = -1;
+  const add = (from: number, to: number) => {
+    if (runStart === -1) runStart = from;
+    runEnd = to;
+  };
   const end = () => {
-    if (run.length > best.length) best = run;
-    run = '';
+    if (runStart !== -1 && runEnd - runStart > best.length && (pick === 'longest' || best === '')) {
+      best = source.slice(runStart, runEnd);
+    }
+    runStart = -1;
   };
   for (let i = 0; i < source.length; i += 1) {
     const char = source.charAt(i);
@@ -69,9 +100,9 @@ function requiredLiteral(source: string): string | null {
         depth === 0 &&
         /[^\p{L}\p{N}]/u.test(next) &&
         next !== '' &&
-        !QUANTIFIER.test(source.charAt(i + 1))
+        !isQuantifier(source.charAt(i + 1))
       ) {
-        run += `\\${next}`;
+        add(i - 1, i + 1);
       } else {
         end();
       }
@@ -82,8 +113,8 @@ function requiredLiteral(source: string): string | null {
       if (close === -1) return null;
       const body = source.slice(i + 1, close);
       // A class of plain letters ("[çc]") stays part of the run.
-      if (depth === 0 && !/[\\^\-]/.test(body) && !QUANTIFIER.test(source.charAt(close + 1))) {
-        run += `[${body}]`;
+      if (depth === 0 && !/[\\^\-]/.test(body) && !isQuantifier(source.charAt(close + 1))) {
+        add(i, close + 1);
       } else {
         end();
       }
@@ -99,9 +130,9 @@ function requiredLiteral(source: string): string | null {
       continue;
     } else if (char === '|') {
       return null;
-    } else if (QUANTIFIER.test(char)) {
+    } else if (isQuantifier(char)) {
       // The letter before is optional, so the run ends without it.
-      run = run.slice(0, -1);
+      if (runStart !== -1) runEnd -= 1;
       end();
       // The counts of "{1,2}" are no text of the match.
       if (char === '{') {
@@ -112,7 +143,7 @@ function requiredLiteral(source: string): string | null {
     } else if (META.has(char)) {
       end();
     } else {
-      run += char;
+      add(i, i + 1);
     }
   }
   end();
@@ -159,20 +190,29 @@ function alternatives(source: string): string[] {
  * source cannot match without, for each source. Null when some source has
  * none, and the full pattern must always run.
  */
-export function literalGate(sources: readonly string[]): RegExp | null {
+export function literalGate(
+  sources: readonly string[],
+  pick: 'longest' | 'first' = 'longest',
+): RegExp | null {
   const literals = new Set<string>();
   for (const source of sources.flatMap(alternatives)) {
-    const literal = requiredLiteral(source);
+    const literal = requiredLiteral(source, pick);
     if (literal === null) return null;
     literals.add(literal.toLowerCase());
   }
   if (literals.size === 0) return null;
   // A text that holds a shorter literal passes the gate through that one.
   // A literal holds no pattern character, so it stands for itself.
+  // Only a shorter literal can be inside another; the shortest are looked at first.
   const all = [...literals];
-  const list = all.filter(
-    (entry) => !all.some((other) => other !== entry && entry.includes(other)),
-  );
+  const byLength = [...all].sort((a, b) => a.length - b.length);
+  const list = all.filter((entry) => {
+    for (const other of byLength) {
+      if (other.length >= entry.length) return true;
+      if (entry.includes(other)) return false;
+    }
+    return true;
+  });
   return gateOf(list);
 }
 
@@ -201,11 +241,15 @@ interface TrieNode {
 }
 
 function trieSource(node: TrieNode): string {
-  const branches = [...node.next].map(([atom, child]) =>
+  let source = '';
+  let branches = 0;
+  for (const [atom, child] of node.next) {
     // Any text that reaches the end of one literal passes; longer ones add nothing.
-    child.end ? atom : `${atom}${trieSource(child)}`,
-  );
-  return branches.length === 1 ? (branches[0] ?? '') : `(?:${branches.join('|')})`;
+    const branch = child.end ? atom : atom + trieSource(child);
+    source = branches === 0 ? branch : `${source}|${branch}`;
+    branches += 1;
+  }
+  return branches === 1 ? source : `(?:${source})`;
 }
 
 const gateLiterals = new WeakMap<RegExp, readonly string[]>();
@@ -233,18 +277,30 @@ function gateOf(literals: readonly string[]): RegExp {
   return gate;
 }
 
+/** A quick test of a line. */
+export interface Gate {
+  test(text: string): boolean;
+}
+
 /**
  * One test that passes wherever one of the gates does: the literal gates
- * merged into one tree, any other gate beside it as it is.
+ * merged into one tree, any other gate tried after it on its own. Joined
+ * into the tree's pattern, another gate would keep the engine from skipping
+ * along the line by first letters, and the one scan would cost more than both.
  */
-export function anyGate(gates: readonly RegExp[]): RegExp {
+export function anyGate(gates: readonly RegExp[]): Gate {
   const literals = new Set<string>();
-  const others = new Set<string>();
+  const others = new Set<RegExp>();
   for (const gate of gates) {
     const own = gateLiterals.get(gate);
-    if (own === undefined) others.add(gate.source);
+    if (own === undefined) others.add(gate);
     else for (const literal of own) literals.add(literal);
   }
-  const sources = [...(literals.size === 0 ? [] : [gateOf([...literals]).source]), ...others];
-  return new RegExp(sources.join('|'), 'i');
+  const tests = [...(literals.size === 0 ? [] : [gateOf([...literals])]), ...others];
+  return {
+    test: (text) => {
+      for (const gate of tests) if (gate.test(text)) return true;
+      return false;
+    },
+  };
 }

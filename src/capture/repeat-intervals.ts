@@ -19,28 +19,63 @@ const CJK_COUNT = `(\\d{1,2}|${CJK_NUMERAL})`;
 
 const fill = (source: string, count: string): string =>
   source.replaceAll('{day}', `(${ANY_WEEKDAY_NAME})`).replaceAll('{n}', count);
-// Captures removed, so that all entries make one scan.
+// Captures removed, so that the entries make one scan.
 const plain = (source: string): string => source.replace(/\((?!\?)/g, '(?:');
+// Above about 20 000 characters of source the engine compiles a pattern
+// without its optimisations and it runs many times slower. Every weekday
+// phrase holds all the weekday names, so the scan is cut into parts well
+// below that, whatever the lexicons grow to.
+const SCAN_SOURCE_LIMIT = 8000;
 
 interface Compiled {
-  scan: () => RegExp;
+  scans: () => readonly RegExp[];
   entries: () => readonly { pattern: RegExp; interval: number | null; named: boolean }[];
 }
 
+/** The sources as few alternations as keep each under the limit, in table order. */
+function scanParts(sources: readonly string[]): string[][] {
+  const parts: string[][] = [];
+  let size = Infinity;
+  for (const source of sources) {
+    if (size + source.length > SCAN_SOURCE_LIMIT) {
+      parts.push([]);
+      size = 0;
+    }
+    parts.at(-1)?.push(source);
+    size += source.length + 1;
+  }
+  return parts;
+}
+
 function compileEntries(entries: Entries, latin: boolean, count: string): Compiled {
+  // The word boundaries are the same for every entry, so they stand once
+  // around the scan's alternatives.
   const wrap = (source: string) => (latin ? `${WORD_START}(?:${source})${WORD_END}` : source);
+  let scans: RegExp[] | null = null;
+  let list: { pattern: RegExp; interval: number | null; named: boolean }[] | null = null;
   return {
-    scan: lazy(() => entries.map(([source]) => wrap(plain(fill(source, count)))).join('|'), 'g'),
-    entries: (() => {
-      let list: { pattern: RegExp; interval: number | null; named: boolean }[] | null = null;
-      return () =>
-        (list ??= entries.map(([source, interval]) => ({
-          pattern: compile(wrap(fill(source, count)), 'y'),
-          interval,
-          named: source.includes('{day}'),
-        })));
-    })(),
+    scans: () =>
+      (scans ??= scanParts(entries.map(([source]) => plain(fill(source, count)))).map((part) =>
+        compile(wrap(part.join('|')), 'g'),
+      )),
+    entries: () =>
+      (list ??= entries.map(([source, interval]) => ({
+        pattern: compile(wrap(fill(source, count)), 'y'),
+        interval,
+        named: source.includes('{day}'),
+      }))),
   };
+}
+
+/** Where the first phrase from `from` on begins, or -1: the earliest place any part finds. */
+function nextPhrase(scans: readonly RegExp[], text: string, from: number): number {
+  let first = -1;
+  for (const scan of scans) {
+    scan.lastIndex = from;
+    const found = scan.exec(text);
+    if (found !== null && (first === -1 || found.index < first)) first = found.index;
+  }
+  return first;
 }
 
 const LATIN = compileEntries(INTERVAL_PHRASES, true, LATIN_COUNT);
@@ -76,11 +111,13 @@ function countOf(text: string | undefined): number {
 }
 
 function intervalAt(compiled: Compiled, text: string): Cadence | null {
-  const scan = compiled.scan();
-  scan.lastIndex = 0;
-  for (let found = scan.exec(text); found !== null; found = scan.exec(text)) {
+  const scans = compiled.scans();
+  let from = 0;
+  for (let at = nextPhrase(scans, text, 0); at !== -1; at = nextPhrase(scans, text, from)) {
+    // A phrase was found here, so one of the entries matches; the first does.
+    from = at + 1;
     for (const { pattern, interval, named } of compiled.entries()) {
-      pattern.lastIndex = found.index;
+      pattern.lastIndex = at;
       const match = pattern.exec(text);
       if (match === null) continue;
       const groups = match.slice(1);
@@ -89,8 +126,12 @@ function intervalAt(compiled: Compiled, text: string): Cadence | null {
         : undefined;
       const count =
         interval ?? countOf(groups.find((group) => group !== undefined && group !== name));
-      if (Number.isNaN(count)) break;
-      let end = found.index + match[0].length;
+      // No count of weeks: the search goes on after the phrase.
+      if (Number.isNaN(count)) {
+        from = at + match[0].length;
+        break;
+      }
+      let end = at + match[0].length;
       let weekdays: number[] | null = name === undefined ? null : [dayOfName(name) ?? 0];
       if (weekdays === null) {
         const after = weekdayAfter(text, end);
@@ -99,7 +140,7 @@ function intervalAt(compiled: Compiled, text: string): Cadence | null {
           weekdays = [after.day];
         }
       }
-      const range: Range = [found.index, end];
+      const range: Range = [at, end];
       return { every: 'week', interval: count, weekdays, range };
     }
   }

@@ -63,7 +63,8 @@ type Kind = 'weekdays' | 'week' | 'day' | 'named' | 'world-named' | 'day-part' |
 
 interface Row {
   kind: Kind;
-  pattern: RegExp;
+  /** Compiled on first use: most rows wait for a line their gate lets through. */
+  pattern: () => RegExp;
   /** A matcher of its own that finds the whole cadence. */
   find?: (text: string) => Cadence | null;
   /** A cheap test that must pass before the row can match at all. */
@@ -72,54 +73,64 @@ interface Row {
   english?: boolean;
 }
 
-const ENGLISH_GATE = /every|each/i;
+const ENGLISH_GATE = literalGate(['every', 'each']) ?? /every|each/i;
 // The English rows are plain ASCII, which scans quicker without Unicode folding.
-const ascii = (source: string): RegExp => new RegExp(source, 'i');
+const ascii = (source: () => string): (() => RegExp) => {
+  let pattern: RegExp | null = null;
+  return () => (pattern ??= new RegExp(source(), 'i'));
+};
 const NEVER = /(?!)/;
+const never = (): RegExp => NEVER;
 const PART_KINDS: readonly PartKind[] = ['am', 'pm', 'night'];
 // One group per kind, in the order of PART_KINDS.
 const partGroups = (script: 'latin' | 'cjk'): string =>
   PART_KINDS.map((kind) => `(${alt(EVERY_PART_PHRASES[kind][script])})`).join('|');
 // One word-start test for all Latin phrases; the groups are the part kinds,
 // Latin ones first, then the CJK ones, in the order of PART_KINDS.
-const DAILY_OR_PART =
+const dailyOrPart = (): string =>
   `${WORD_START}(?:${partGroups('latin')}|${alt(WORLD_DAILY_PHRASES.latin)})${WORD_END}` +
   `|${partGroups('cjk')}|${alt(WORLD_DAILY_PHRASES.cjk)}`;
-const ADVERB_GATE = /everyday|daily|weekly/i;
-const gateOf = (...lists: ScriptLists[]): RegExp | undefined =>
-  literalGate(lists.flatMap((list) => [...list.latin, ...list.cjk])) ?? undefined;
+const ADVERB_GATE = literalGate(['everyday', 'daily', 'weekly']) ?? /everyday|daily|weekly/i;
+const gateOf = (lists: ScriptLists[], pick: 'longest' | 'first' = 'longest'): RegExp | undefined =>
+  literalGate(
+    lists.flatMap((list) => [...list.latin, ...list.cjk]),
+    pick,
+  ) ?? undefined;
 
 const ROWS: readonly Row[] = [
-  { kind: 'weekdays', pattern: ascii(`${EVERY}weekdays?${ASCII_END}`), gate: ENGLISH_GATE },
+  { kind: 'weekdays', pattern: ascii(() => `${EVERY}weekdays?${ASCII_END}`), gate: ENGLISH_GATE },
   {
     kind: 'week',
-    pattern: ascii(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?weeks?${ASCII_END}`),
+    pattern: ascii(() => `${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?weeks?${ASCII_END}`),
     gate: ENGLISH_GATE,
     english: true,
   },
   {
     kind: 'day',
-    pattern: ascii(`${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?days?${ASCII_END}`),
+    pattern: ascii(() => `${EVERY}(?:(other|${REPEAT_NUMBER})\\s+)?days?${ASCII_END}`),
     gate: ENGLISH_GATE,
   },
   // Before the named days, so that "every Monday to Friday" is the whole run
   // and "every other Thursday" keeps its interval.
-  { kind: 'found', pattern: NEVER, find: matchInterval, gate: INTERVAL_GATE ?? undefined },
-  { kind: 'found', pattern: NEVER, find: matchWeekdayRun, gate: RUN_GATE },
+  { kind: 'found', pattern: never, find: matchInterval, gate: INTERVAL_GATE ?? undefined },
+  { kind: 'found', pattern: never, find: matchWeekdayRun, gate: RUN_GATE },
   {
     kind: 'named',
-    pattern: ascii(`${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`),
+    pattern: ascii(
+      () => `${EVERY}(${ENGLISH_DAYS}(?:${ENGLISH_JOIN}${ENGLISH_DAYS})*)${ASCII_END}`,
+    ),
     gate: ENGLISH_GATE,
   },
   {
     kind: 'weekdays',
-    pattern: compile(phrases(WORLD_WEEKDAY_PHRASES)),
-    gate: gateOf(WORLD_WEEKDAY_PHRASES),
+    pattern: lazy(() => phrases(WORLD_WEEKDAY_PHRASES)),
+    gate: gateOf([WORLD_WEEKDAY_PHRASES]),
   },
   {
     kind: 'world-named',
-    pattern: compile(
-      `${WORD_START}(?:${alt(WORLD_EVERY_WORDS)}\\s+${WORLD_DAY}(?:${LIST_JOIN}${WORLD_DAY})*` +
+    pattern: lazy(
+      () =>
+        `${WORD_START}(?:${alt(WORLD_EVERY_WORDS)}\\s+${WORLD_DAY}(?:${LIST_JOIN}${WORLD_DAY})*` +
         `|${ADVERB}(?:${LIST_JOIN}${ADVERB})*)${WORD_END}` +
         `|${CJK_WEEKLY_DAY.join('|')}`,
     ),
@@ -136,26 +147,30 @@ const ROWS: readonly Row[] = [
   },
   {
     kind: 'week',
-    pattern: compile(phrases(WORLD_WEEKLY_PHRASES)),
-    gate: gateOf(WORLD_WEEKLY_PHRASES),
+    pattern: lazy(() => phrases(WORLD_WEEKLY_PHRASES)),
+    gate: gateOf([WORLD_WEEKLY_PHRASES]),
   },
   // "매일 아침" is every morning before it is every day: at one place the
   // day-part phrases are tried first.
   {
     kind: 'day-part',
-    pattern: compile(DAILY_OR_PART),
-    gate: gateOf(WORLD_DAILY_PHRASES, ...PART_KINDS.map((kind) => EVERY_PART_PHRASES[kind])),
+    pattern: lazy(dailyOrPart),
+    // Their first words say "every"; the day parts they name are in many a line.
+    gate: gateOf(
+      [WORLD_DAILY_PHRASES, ...PART_KINDS.map((kind) => EVERY_PART_PHRASES[kind])],
+      'first',
+    ),
   },
-  { kind: 'day', pattern: ascii(`${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
-  { kind: 'day', pattern: ascii(`^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
-  { kind: 'day', pattern: ascii(`${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
+  { kind: 'day', pattern: ascii(() => `${ASCII_START}everyday${ASCII_END}`), gate: ADVERB_GATE },
+  { kind: 'day', pattern: ascii(() => `^\\s*daily${ASCII_END}`), gate: ADVERB_GATE },
+  { kind: 'day', pattern: ascii(() => `${ASCII_START}daily\\s*$`), gate: ADVERB_GATE },
   {
     kind: 'week',
-    pattern: ascii(`^\\s*weekly${ASCII_END}`),
+    pattern: ascii(() => `^\\s*weekly${ASCII_END}`),
     gate: ADVERB_GATE,
     english: true,
   },
-  { kind: 'week', pattern: ascii(`${ASCII_START}weekly\\s*$`), gate: ADVERB_GATE },
+  { kind: 'week', pattern: ascii(() => `${ASCII_START}weekly\\s*$`), gate: ADVERB_GATE },
 ];
 
 const CJK_WEEKLY = CJK_WEEKLY_DAY.map((source) => compile(source));
@@ -348,7 +363,7 @@ export function matchRepeat(text: string): RepeatMatch | null {
         gateState[slot] = row.gate?.test(text) === true ? PASSED : FAILED;
       if (gateState[slot] !== PASSED) continue;
     }
-    const match = row.find === undefined ? row.pattern.exec(text) : null;
+    const match = row.find === undefined ? row.pattern().exec(text) : null;
     const cadence = row.find?.(text) ?? (match === null ? null : cadenceOf(row, match));
     if (cadence === null) continue;
     const part = match !== null && row.kind === 'day-part' ? partOf(match) : null;
