@@ -571,16 +571,34 @@ async function run(): Promise<void> {
   }
 }
 
-/** Six large lists at once; answers how they fared. */
-async function largeSyncs(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-large-'));
+/**
+ * One service process of its own on a fresh data folder for `body`; past
+ * HARD_STOP_MS the bench gives up rather than hang.
+ */
+async function withScratchService(
+  label: string,
+  prefix: string,
+  body: (server: ServiceProcess) => Promise<void>,
+): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), prefix));
   const server = await startServiceProcess(dataDir);
   const hardStop = setTimeout(() => {
-    console.log('service large syncs: stopped after the time limit');
+    console.log(`${label}: stopped after the time limit`);
     server.stop();
     process.exit(1);
   }, HARD_STOP_MS);
   try {
+    await body(server);
+  } finally {
+    clearTimeout(hardStop);
+    server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** Six large lists at once; answers how they fared. */
+async function largeSyncs(): Promise<void> {
+  await withScratchService('service large syncs', 'vorlix-large-', async (server) => {
     const base = server.url;
     if (new URL(base).hostname !== '127.0.0.1') throw new Error(`refusing to load ${base}`);
     const first = await signIn(base, 'large@example.com', 'Large 0');
@@ -636,11 +654,7 @@ async function largeSyncs(): Promise<void> {
       `p99 ${percentile(waits, 0.99).toFixed(0)} ms, waited at most ${Math.max(0, ...waits).toFixed(0)} ms meanwhile (${waits.length} requests)`,
     );
     if (failed > 0 || lost > 0) process.exitCode = 1;
-  } finally {
-    clearTimeout(hardStop);
-    server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 // The cheap request is timed from a thread of its own: the six large answers
@@ -722,14 +736,7 @@ const LIMIT_TASKS = 50_000;
  * syncs are timed; a cheap request is timed meanwhile.
  */
 async function hugeLists(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vorlix-huge-'));
-  const server = await startServiceProcess(dataDir);
-  const hardStop = setTimeout(() => {
-    console.log('service huge lists: stopped after the time limit');
-    server.stop();
-    process.exit(1);
-  }, HARD_STOP_MS);
-  try {
+  await withScratchService('service huge lists', 'vorlix-huge-', async (server) => {
     const base = server.url;
     if (new URL(base).hostname !== '127.0.0.1') throw new Error(`refusing to load ${base}`);
     const huge = await signIn(base, 'huge@example.com', 'Huge');
@@ -787,11 +794,7 @@ async function hugeLists(): Promise<void> {
       `${LIMIT_TASKS} tasks stored: median ${percentile(times, 0.5).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms; ${5 - answered} of 5 lost or failed; a small request meanwhile p99 ${percentile(waits, 0.99).toFixed(0)} ms, at most ${Math.max(0, ...waits).toFixed(0)} ms`,
     );
     if (refused.status !== 413 || answered !== 5) process.exitCode = 1;
-  } finally {
-    clearTimeout(hardStop);
-    server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 // VORLIX_BENCH_PHASES=large,huge runs only those parts (load, large, huge).
